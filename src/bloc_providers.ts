@@ -1,0 +1,22 @@
+import { BlocRegistry, type AnyBloc, type CreationHook } from './core/bloc/bloc_provider';
+import type { Token } from './core/container';
+import { sl } from './injection_container';
+
+/**
+ * What each shared state machine is sent right after it is created (on the first screen that
+ * reads it). Machines without an entry are sent nothing.
+ */
+export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([]);
+
+let registry: BlocRegistry | null = null;
+
+/** The eight shared state machines, one instance each for the life of the process. */
+export function appBlocs(): BlocRegistry {
+  registry ??= new BlocRegistry(sl, blocCreationHooks);
+  return registry;
+}
+
+/** Tests: start again with fresh instances. */
+export function resetAppBlocsForTesting(next: BlocRegistry | null = null): void {
+  registry = next;
+}

@@ -1,0 +1,91 @@
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+import type { Container, Token } from '../container';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = Bloc<any, any>;
+export type CreationHook = (bloc: AnyBloc) => void;
+
+/** One instance per state machine for the life of the registry, created on first read. */
+export class BlocRegistry {
+  private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
+
+  constructor(
+    private readonly container: Container,
+    private readonly hooks: ReadonlyMap<Token<AnyBloc>, CreationHook> = new Map(),
+  ) {}
+
+  read<B extends AnyBloc>(token: Token<B>): B {
+    let bloc = this.instances.get(token) as B | undefined;
+    if (!bloc) {
+      bloc = this.container.get(token);
+      this.instances.set(token, bloc);
+      this.hooks.get(token)?.(bloc);
+    }
+    return bloc;
+  }
+
+  /** Tests: put a prepared instance in place. */
+  provide<B extends AnyBloc>(token: Token<B>, bloc: B): void {
+    this.instances.set(token, bloc);
+  }
+}
+
+const RegistryContext = createContext<BlocRegistry | null>(null);
+
+export function BlocProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The shared instance of a state machine. */
+export function useBloc<B extends AnyBloc>(token: Token<B>): B {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useBloc outside BlocProvider');
+  return registry.read(token);
+}
+
+type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
+
+/** Redraws on each delivered state for which `buildWhen(previous, next)` holds. */
+export function useBlocState<B extends AnyBloc>(
+  bloc: B,
+  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): StateOf<B> {
+  const [state, setState] = useState<StateOf<B>>(() => bloc.state);
+  const shown = useRef(state);
+  const test = useRef(buildWhen);
+  test.current = buildWhen;
+  useEffect(() => {
+    // A state delivered between the first draw and this subscription is not lost.
+    if (bloc.state !== shown.current && (!test.current || test.current(shown.current, bloc.state))) {
+      shown.current = bloc.state;
+      setState(bloc.state);
+    }
+    return bloc.listen((next: StateOf<B>) => {
+      if (test.current && !test.current(shown.current, next)) return;
+      shown.current = next;
+      setState(() => next);
+    });
+  }, [bloc]);
+  return state;
+}
+
+/** Runs `listener` once for each delivered state for which `listenWhen(previous, next)` holds. */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): void {
+  const callback = useRef(listener);
+  callback.current = listener;
+  const test = useRef(listenWhen);
+  test.current = listenWhen;
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.listen((next: StateOf<B>) => {
+      const run = !test.current || test.current(previous, next);
+      previous = next;
+      if (run) callback.current(next);
+    });
+  }, [bloc]);
+}

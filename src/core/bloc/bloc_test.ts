@@ -1,0 +1,48 @@
+import { deepEqual } from './equatable';
+import type { Bloc } from './bloc';
+
+export interface BlocTestCase<B extends Bloc<E, S>, E, S> {
+  build: () => B;
+  /** Put the machine in a given state before acting, without delivering it. */
+  seed?: () => S;
+  act: (bloc: B) => void | Promise<void>;
+  /** The delivered states, in order. A function gets the states and may assert freely. */
+  expect: S[] | ((states: S[]) => void);
+  /** How long to let handlers run after `act`; defaults to flushing pending promises. */
+  waitMs?: number;
+  verify?: (bloc: B) => void | Promise<void>;
+}
+
+async function flush(ms?: number): Promise<void> {
+  if (ms) {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return;
+  }
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Given a machine, when `act` runs, then exactly these states are delivered. */
+export async function blocTest<B extends Bloc<E, S>, E, S>(
+  testCase: BlocTestCase<B, E, S>,
+): Promise<S[]> {
+  const bloc = testCase.build();
+  if (testCase.seed) {
+    (bloc as unknown as { current: S }).current = testCase.seed();
+  }
+  const states: S[] = [];
+  const stop = bloc.listen((state) => states.push(state));
+  await testCase.act(bloc);
+  await flush(testCase.waitMs);
+  stop();
+  if (typeof testCase.expect === 'function') {
+    testCase.expect(states);
+  } else if (!deepEqual(states, testCase.expect)) {
+    const show = (list: S[]) =>
+      list.map((s) => `${(s as object)?.constructor?.name}${JSON.stringify(s)}`).join(', ');
+    throw new Error(`states differ\n  expected: ${show(testCase.expect)}\n  actual:   ${show(states)}`);
+  }
+  await testCase.verify?.(bloc);
+  return states;
+}

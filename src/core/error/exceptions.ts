@@ -1,0 +1,54 @@
+// Field-less exception kinds thrown by data sources; the kind alone carries the meaning.
+
+export class ServerException extends Error {
+  constructor() {
+    super('ServerException');
+    this.name = 'ServerException';
+  }
+}
+
+export class EmptyCacheException extends Error {
+  constructor() {
+    super('EmptyCacheException');
+    this.name = 'EmptyCacheException';
+  }
+}
+
+export class AuthenticationException extends Error {
+  constructor() {
+    super('AuthenticationException');
+    this.name = 'AuthenticationException';
+  }
+}
+
+export class OtpException extends Error {
+  constructor() {
+    super('OtpException');
+    this.name = 'OtpException';
+  }
+}
+
+export class ResetPasswordException extends Error {
+  constructor() {
+    super('ResetPasswordException');
+    this.name = 'ResetPasswordException';
+  }
+}
+
+export class UserExistedException extends Error {
+  constructor() {
+    super('UserExistedException');
+    this.name = 'UserExistedException';
+  }
+}
+
+/**
+ * An error of the transport or of the reply itself: no route, a time-out, a body that is not
+ * JSON or lacks a field the reader needs. Repositories word it as the failure of the call.
+ */
+export class TransportException extends Error {
+  constructor(readonly reason: string) {
+    super(`TransportException: ${reason}`);
+    this.name = 'TransportException';
+  }
+}

@@ -1,0 +1,37 @@
+// Failure kinds: the left side of a two-sided result. Two failures are equal when of the same kind.
+
+export abstract class Failure {
+  abstract readonly kind: string;
+
+  equals(other: unknown): boolean {
+    return other instanceof Failure && other.kind === this.kind;
+  }
+}
+
+export class ServerFailure extends Failure {
+  readonly kind = 'ServerFailure';
+}
+
+export class OfflineFailure extends Failure {
+  readonly kind = 'OfflineFailure';
+}
+
+export class EmptyCacheFailure extends Failure {
+  readonly kind = 'EmptyCacheFailure';
+}
+
+export class AuthenticationFailure extends Failure {
+  readonly kind = 'AuthenticationFailure';
+}
+
+export class OtpFailure extends Failure {
+  readonly kind = 'OtpFailure';
+}
+
+export class ResetPasswordFailure extends Failure {
+  readonly kind = 'ResetPasswordFailure';
+}
+
+export class UserExsitedFailure extends Failure {
+  readonly kind = 'UserExsitedFailure';
+}

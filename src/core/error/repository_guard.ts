@@ -1,0 +1,40 @@
+import { left, right, type Result } from './either';
+import type { Failure } from './failures';
+import { OfflineFailure } from './failures';
+import type { NetworkInfo } from '../network/network_info';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ErrorClass = abstract new (...args: any[]) => Error;
+
+export type ExpectedFailures = readonly (readonly [ErrorClass, () => Failure])[];
+
+/**
+ * The repository rule of every remote operation: offline gives `OfflineFailure` without calling;
+ * an expected exception gives its failure; any other error (transport, time-out, unreadable
+ * reply) gives `otherwise()`, so that no flow is left waiting on a loose throw.
+ */
+export async function guardRemote<T>(
+  networkInfo: NetworkInfo,
+  call: () => Promise<T>,
+  expected: ExpectedFailures,
+  otherwise: () => Failure,
+): Result<T> {
+  if (!(await networkInfo.isConnected())) return left(new OfflineFailure());
+  return guardCall(call, expected, otherwise);
+}
+
+/** As `guardRemote`, without the connectivity test. */
+export async function guardCall<T>(
+  call: () => Promise<T>,
+  expected: ExpectedFailures,
+  otherwise: () => Failure,
+): Result<T> {
+  try {
+    return right(await call());
+  } catch (error) {
+    for (const [kind, failure] of expected) {
+      if (error instanceof kind) return left(failure());
+    }
+    return left(otherwise());
+  }
+}

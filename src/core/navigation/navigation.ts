@@ -1,0 +1,50 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import type { AppParamList, RouteName } from './routes';
+
+/** The root navigator, above the tabs' own stacks. */
+export const navigationRef = createNavigationContainerRef<AppParamList>();
+
+export type AppNavigation = NavigationProp<AppParamList> & {
+  push: (name: RouteName, params?: object) => void;
+  replace: (name: RouteName, params?: object) => void;
+  popToTop: () => void;
+};
+
+/** The navigator of the calling screen (a tab's stack, or the root). */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation() as unknown as AppNavigation;
+}
+
+let pending: (() => void) | null = null;
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else pending = action;
+}
+
+/** Called by the navigation container once it is mounted. */
+export function onNavigationReady(): void {
+  const action = pending;
+  pending = null;
+  action?.();
+}
+
+/** Push `name` on the root navigator and remove every other screen. */
+export function resetRoot(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Push `name` on the root navigator. */
+export function pushRoot(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/** Replace the root navigator's top screen by `name`. */
+export function replaceRoot(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+}

@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
+
+/**
+ * The durable key-value preferences store. Values are kept typed (a bool is not a text), so a
+ * read of the other type yields nothing, as platform preference stores do.
+ */
+export abstract class PreferencesStore {
+  abstract containsKey(key: string): Promise<boolean>;
+  abstract getBool(key: string): Promise<boolean | null>;
+  abstract setBool(key: string, value: boolean): Promise<void>;
+  abstract getString(key: string): Promise<string | null>;
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+/** Keys whose values are secrets: kept in the platform's secure store on iOS and Android. */
+const secretKeys = new Set(['USER_TOKEN']);
+
+function encode(value: boolean | string): string {
+  return JSON.stringify(value);
+}
+
+function decode(raw: string | null): unknown {
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export class AsyncPreferencesStore extends PreferencesStore {
+  private readonly secure = Platform.OS === 'ios' || Platform.OS === 'android';
+
+  private async raw(key: string): Promise<string | null> {
+    if (this.secure && secretKeys.has(key)) return SecureStore.getItemAsync(key);
+    return AsyncStorage.getItem(key);
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    if (this.secure && secretKeys.has(key)) await SecureStore.setItemAsync(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.raw(key)) !== null;
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = decode(await this.raw(key));
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.write(key, encode(value));
+  }
+
+  async getString(key: string): Promise<string | null> {
+    const value = decode(await this.raw(key));
+    return typeof value === 'string' ? value : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.write(key, encode(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.secure && secretKeys.has(key)) await SecureStore.deleteItemAsync(key);
+    else await AsyncStorage.removeItem(key);
+  }
+}
+
+/** In-memory store for tests. `data` holds the encoded values, as the platform store would. */
+export class MemoryPreferencesStore extends PreferencesStore {
+  readonly data = new Map<string, string>();
+
+  async containsKey(key: string): Promise<boolean> {
+    return this.data.has(key);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = decode(this.data.get(key) ?? null);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.data.set(key, encode(value));
+  }
+
+  async getString(key: string): Promise<string | null> {
+    const value = decode(this.data.get(key) ?? null);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.data.set(key, encode(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+
+  /** Decoded snapshot, for assertions. */
+  snapshot(): Record<string, unknown> {
+    return Object.fromEntries([...this.data].map(([k, v]) => [k, decode(v)]));
+  }
+}
+
+let opening: Promise<PreferencesStore> | null = null;
+let override: PreferencesStore | null = null;
+
+/** The platform's one store instance; every caller receives the same one. */
+export function openPreferences(): Promise<PreferencesStore> {
+  if (override) return Promise.resolve(override);
+  if (!opening) opening = Promise.resolve(new AsyncPreferencesStore());
+  return opening;
+}
+
+/** Tests: make `openPreferences` answer this store (null restores the platform store). */
+export function setPreferencesForTesting(store: PreferencesStore | null): void {
+  override = store;
+  opening = null;
+}

@@ -1,0 +1,6 @@
+import { sl } from '../../../injection_container';
+
+/** Container rows of this feature. */
+export function registerRegister(): void {
+  void sl;
+}

@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { initI18n } from './core/i18n/i18n';
+import { CasheFile } from './core/util/cashed_data/cashed_file';
+import { pages } from './core/util/page_counters';
+import { appFonts } from './core/styles/fonts';
+import { init } from './injection_container';
+import { MyApp } from './my_app';
+
+let started: Promise<void> | null = null;
+
+/** Steps 1 to 6 of the start, each awaited before the next. */
+function start(): Promise<void> {
+  started ??= (async () => {
+    // 1. Platform binding: fonts are registered before the first frame (a font that fails to
+    //    load falls back to the system font rather than stopping the start).
+    await Font.loadAsync(appFonts).catch(() => undefined);
+    // 2. Translation lookup, with its saved language.
+    await initI18n();
+    // 3-4. Session flags; the second read sets `isLoggedIn`.
+    await new CasheFile().isAppLaunched();
+    await new CasheFile().isLogin();
+    // 5. Page counter of the chalet list.
+    pages.chaletsPage = 1;
+    // 6. Container.
+    await init();
+  })();
+  return started;
+}
+
+/** Step 7: the screen tree, once the start has completed (a white page until then). */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void start().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <I18nextProvider i18n={i18next}>
+      <MyApp />
+    </I18nextProvider>
+  );
+}
+
+/** Process entry. The root component is registered at once (the platform asks for it at load). */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await start();
+}
