@@ -1,0 +1,24 @@
+// Runs the browser journeys: builds the web client once, then every e2e/*.e2e.ts with Node's runner.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => `e2e/${f}`);
+if (files.length === 0) {
+  console.log('no browser journeys found');
+  process.exit(0);
+}
+const build = spawnSync(process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').ensureWebBuild()"], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const concurrency = process.env.E2E_CONCURRENCY ?? '4';
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=300000', ...files],
+  { stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);

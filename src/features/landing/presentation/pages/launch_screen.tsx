@@ -1,0 +1,87 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageRef } from 'expo-image';
+import { CommonFunctions } from '../../../../core/util/common_functions';
+import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
+import { useAppNavigation } from '../../../../core/navigation/navigation';
+import type { RouteName } from '../../../../core/navigation/routes';
+
+/** The logo animation plays once, over this long. */
+export const LOGO_ANIMATION_MS = 3000;
+/** Wait between the logo's load and the launch decision. */
+export const LAUNCH_WAIT_MS = 5000;
+
+const logo = require('../../../../../assets/images/landing/animated_logo.gif');
+
+/** The launch decision: first run, then logged in, else the login screen. */
+export async function decideNextScreen(): Promise<RouteName> {
+  await CommonFunctions.checkDeviceType();
+  const launched = await new CasheFile().isAppLaunched();
+  const loggedIn = await new CasheFile().isLogin();
+  if (!launched) return 'LandingPage';
+  if (loggedIn) return 'HomePage';
+  return 'LoginPage';
+}
+
+/** A plain controller of the logo animation, kept for the life of the screen. */
+class LogoAnimationController {
+  private stopTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly image: () => ImageRef | null | { startAnimating?: () => void; stopAnimating?: () => void }) {}
+
+  /** Back to the start and forward once. */
+  playOnce(): void {
+    const view = this.image() as { startAnimating?: () => Promise<void> | void; stopAnimating?: () => Promise<void> | void } | null;
+    if (this.stopTimer) clearTimeout(this.stopTimer);
+    void view?.stopAnimating?.();
+    void view?.startAnimating?.();
+    this.stopTimer = setTimeout(() => void view?.stopAnimating?.(), LOGO_ANIMATION_MS);
+  }
+}
+
+export function LaunchScreen() {
+  const navigation = useAppNavigation();
+  const imageRef = useRef<Image>(null);
+  const controller = useRef(new LogoAnimationController(() => imageRef.current as never));
+  const [loaded, setLoaded] = useState(false);
+
+  const configureNextScreen = useCallback(async () => {
+    const next = await decideNextScreen();
+    navigation.push(next);
+  }, [navigation]);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  const onLoad = useCallback(() => {
+    setLoaded(true);
+    controller.current.playOnce();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
+  }, [configureNextScreen]);
+
+  return (
+    <View style={styles.page} testID="launch_screen">
+      {!loaded && <Text style={styles.placeholder}>{''}</Text>}
+      <Image
+        ref={imageRef}
+        source={logo}
+        autoplay={false}
+        onLoad={onLoad}
+        contentFit="contain"
+        style={[styles.logo, !loaded && styles.hidden]}
+        accessibilityLabel="Kavelo"
+        testID="launch_logo"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 220, height: 220 },
+  hidden: { position: 'absolute', opacity: 0 },
+  placeholder: { fontSize: 1 },
+});
