@@ -1,0 +1,37 @@
+import { tr } from '../i18n/i18n';
+import {
+  EmptyCacheFailure,
+  OfflineFailure,
+  OtpFailure,
+  ResetPasswordFailure,
+  ServerFailure,
+  UserExsitedFailure,
+  type Failure,
+} from './failures';
+
+/**
+ * The shared rule of the login, onboarding, catalogue, booking and settings machines. The two
+ * English texts are shown as they stand, in both languages.
+ */
+export function sharedFailureMessage(failure: Failure): string {
+  if (failure instanceof ServerFailure) return 'Please try again later .';
+  if (failure instanceof EmptyCacheFailure) return 'No Data';
+  if (failure instanceof OfflineFailure) return tr('keyNoInternet');
+  return tr('keyError');
+}
+
+/** The registration machine's rule. */
+export function registerFailureMessage(failure: Failure): string {
+  if (failure instanceof UserExsitedFailure) return tr('keyExistUser');
+  if (failure instanceof OtpFailure) return tr('keyWrongOtp');
+  if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
+  if (failure instanceof OfflineFailure) return tr('keyNoInternet');
+  return tr('keyError');
+}
+
+/** The password-reset machine's rule. */
+export function resetFailureMessage(failure: Failure): string {
+  if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
+  if (failure instanceof OfflineFailure) return tr('keyNoInternet');
+  return tr('keyError');
+}
