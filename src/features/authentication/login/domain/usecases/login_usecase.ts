@@ -1,0 +1,11 @@
+import type { Result, Unit } from '../../../../../core/error/either';
+import type { LoginData } from '../../data/datasources/login_data_source';
+import { LoginRepository } from '../repositories/login_repository';
+
+export class LoginUsecase {
+  constructor(private readonly repository: LoginRepository) {}
+
+  call(loginData: LoginData): Result<Unit> {
+    return this.repository.login(loginData);
+  }
+}

@@ -1,0 +1,21 @@
+import { Equatable } from '../../../../../core/bloc/equatable';
+import type { LoginData } from '../../data/datasources/login_data_source';
+
+export abstract class LoginEvent extends Equatable {}
+
+/** Log in; `fromLoginPage` is false when sent by the login sheet. */
+export class LoginUserEvent extends LoginEvent {
+  constructor(
+    readonly fromLoginPage: boolean,
+    readonly loginData: LoginData,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.fromLoginPage, this.loginData];
+  }
+}
+
+/** Back to the initial state (sign-out, account deletion, session expiry). */
+export class UserLoginInitialEvent extends LoginEvent {}
