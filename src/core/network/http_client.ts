@@ -64,8 +64,14 @@ export function charsetOf(contentType: string | undefined): string {
   return match ? match[1].toLowerCase() : 'utf-8';
 }
 
+const latin1Names = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'us-ascii', 'ascii']);
+
 export function decodeBody(bytes: ArrayBuffer, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
+  if (latin1Names.has(charset)) {
+    // Each byte is its own code point; no runtime decoder is needed.
+    return Array.from(new Uint8Array(bytes), (b) => String.fromCharCode(b)).join('');
+  }
   if (typeof TextDecoder !== 'undefined') {
     try {
       return new TextDecoder(charset).decode(bytes);

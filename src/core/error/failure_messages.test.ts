@@ -1,0 +1,64 @@
+import i18next from 'i18next';
+import {
+  AuthenticationFailure,
+  EmptyCacheFailure,
+  OfflineFailure,
+  OtpFailure,
+  ResetPasswordFailure,
+  ServerFailure,
+  UserExsitedFailure,
+  type Failure,
+} from './failures';
+import { registerFailureMessage, resetFailureMessage, sharedFailureMessage } from './failure_messages';
+import { guardRemote } from './repository_guard';
+import { AuthenticationException, ServerException, TransportException } from './exceptions';
+import { FakeNetworkInfo } from '../network/network_info';
+
+const t = (key: string) => i18next.t(key);
+
+describe('failure-to-message rules', () => {
+  const rows: [Failure, string, string, string][] = [
+    // failure, shared rule, registration, reset
+    [new ServerFailure(), 'Please try again later .', t('keyError'), t('keyError')],
+    [new EmptyCacheFailure(), 'No Data', t('keyError'), t('keyError')],
+    [new OfflineFailure(), t('keyNoInternet'), t('keyNoInternet'), t('keyNoInternet')],
+    [new AuthenticationFailure(), t('keyError'), t('keyError'), t('keyError')],
+    [new OtpFailure(), t('keyError'), t('keyWrongOtp'), t('keyError')],
+    [new ResetPasswordFailure(), t('keyError'), t('keyResetPasswordFailedMessage'), t('keyResetPasswordFailedMessage')],
+    [new UserExsitedFailure(), t('keyError'), t('keyExistUser'), t('keyError')],
+  ];
+
+  it.each(rows)('%p', (failure, shared, register, reset) => {
+    expect(sharedFailureMessage(failure)).toBe(shared);
+    expect(registerFailureMessage(failure)).toBe(register);
+    expect(resetFailureMessage(failure)).toBe(reset);
+  });
+
+  it('keeps the two English texts untranslated in English too', async () => {
+    await i18next.changeLanguage('en');
+    expect(sharedFailureMessage(new ServerFailure())).toBe('Please try again later .');
+    expect(sharedFailureMessage(new OfflineFailure())).not.toBe('keyNoInternet');
+    await i18next.changeLanguage('ar');
+  });
+});
+
+describe('guardRemote', () => {
+  const expected = [[ServerException, () => new ServerFailure()]] as const;
+
+  it('answers offline without calling', async () => {
+    const call = jest.fn(async () => 1);
+    const result = await guardRemote(new FakeNetworkInfo(false), call, expected, () => new ServerFailure());
+    expect(result).toEqual({ isLeft: true, value: new OfflineFailure() });
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the value', async () => 42, { isLeft: false, value: 42 }],
+    ['the expected exception', async () => { throw new ServerException(); }, { isLeft: true, value: new ServerFailure() }],
+    ['a transport fault', async () => { throw new TransportException('time-out'); }, { isLeft: true, value: new AuthenticationFailure() }],
+    ['an unexpected kind', async () => { throw new AuthenticationException(); }, { isLeft: true, value: new AuthenticationFailure() }],
+  ])('online, turns %s into its result', async (_name, call, outcome) => {
+    const result = await guardRemote(new FakeNetworkInfo(true), call, expected, () => new AuthenticationFailure());
+    expect(result).toEqual(outcome);
+  });
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../core/platform/preferences';
+import { session } from '../../../../core/util/cashed_data/cashed_file';
+import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
+
+jest.mock('../../../../core/util/common_functions', () => ({
+  CommonFunctions: { checkDeviceType: jest.fn(async () => undefined) },
+}));
+const mockPush = jest.fn();
+jest.mock('../../../../core/navigation/navigation', () => ({
+  useAppNavigation: () => ({ push: mockPush }),
+  resetRoot: jest.fn(),
+}));
+
+describe('launch decision', () => {
+  let store: MemoryPreferencesStore;
+  beforeEach(() => {
+    store = new MemoryPreferencesStore();
+    setPreferencesForTesting(store);
+    mockPush.mockClear();
+  });
+  afterAll(() => setPreferencesForTesting(null));
+
+  it.each([
+    ['first run, even when logged in', { IS_LOGIN: true }, 'LandingPage', true],
+    ['first run', {}, 'LandingPage', false],
+    ['launched before and logged in', { APP_LAUNCHED: true, IS_LOGIN: true }, 'HomePage', true],
+    ['launched before, logged out', { APP_LAUNCHED: true, IS_LOGIN: false }, 'LoginPage', false],
+    ['launched before, no login flag', { APP_LAUNCHED: true }, 'LoginPage', false],
+  ])('%s → %s', async (_name, stored, route, loggedIn) => {
+    for (const [key, value] of Object.entries(stored)) await store.setBool(key, value);
+    expect(await decideNextScreen()).toBe(route);
+    expect(session.isLoggedIn).toBe(loggedIn);
+  });
+
+  it('decides only after the logo has loaded, 5 seconds later, and pushes the screen', async () => {
+    jest.useFakeTimers();
+    const screen = render(<LaunchScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(LAUNCH_WAIT_MS * 2);
+    });
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('launch_logo'), 'load');
+    await act(async () => {
+      jest.advanceTimersByTime(LAUNCH_WAIT_MS - 1);
+    });
+    expect(mockPush).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    jest.useRealTimers();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(mockPush).toHaveBeenCalledWith('LandingPage');
+  });
+});
