@@ -11,5 +11,5 @@ void i18next.use(initReactI18next).init({
   nsSeparator: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
-  initImmediate: false,
+  initAsync: false,
 });

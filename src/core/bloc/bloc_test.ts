@@ -1,7 +1,11 @@
 import { deepEqual } from './equatable';
 import type { Bloc } from './bloc';
 
-export interface BlocTestCase<B extends Bloc<E, S>, E, S> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
+
+export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
   /** Put the machine in a given state before acting, without delivering it. */
   seed?: () => S;
@@ -24,8 +28,8 @@ async function flush(ms?: number): Promise<void> {
 }
 
 /** Given a machine, when `act` runs, then exactly these states are delivered. */
-export async function blocTest<B extends Bloc<E, S>, E, S>(
-  testCase: BlocTestCase<B, E, S>,
+export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
+  testCase: BlocTestCase<B, S>,
 ): Promise<S[]> {
   const bloc = testCase.build();
   if (testCase.seed) {
