@@ -10,6 +10,11 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // The "latest value in a ref" pattern is deliberate in the state-machine bindings and forms.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      // i18next is used through its default instance.
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);

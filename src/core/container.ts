@@ -1,7 +1,6 @@
 // A small typed service container: factories and lazy singletons keyed by a class (abstract
 // classes exist at run time, so they serve as tokens for their implementations).
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =

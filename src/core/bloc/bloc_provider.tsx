@@ -2,7 +2,6 @@ import React, { createContext, useContext, useEffect, useRef, useState, type Rea
 import type { Bloc } from './bloc';
 import type { Container, Token } from '../container';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = Bloc<any, any>;
 export type CreationHook = (bloc: AnyBloc) => void;
 

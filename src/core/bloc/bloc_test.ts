@@ -1,7 +1,6 @@
 import { deepEqual } from './equatable';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
 

@@ -3,7 +3,6 @@ import type { Failure } from './failures';
 import { OfflineFailure } from './failures';
 import type { NetworkInfo } from '../network/network_info';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ErrorClass = abstract new (...args: any[]) => Error;
 
 export type ExpectedFailures = readonly (readonly [ErrorClass, () => Failure])[];
