@@ -1,12 +1,17 @@
 import { BlocRegistry, type AnyBloc, type CreationHook } from './core/bloc/bloc_provider';
 import type { Token } from './core/container';
 import { sl } from './injection_container';
+import { ChaletsBloc } from './features/chalets/presentation/bloc/chalets_bloc';
+import { GetAllChaletsEvent } from './features/chalets/presentation/bloc/chalets_event';
+import { plainChaletsRequest } from './features/chalets/domain/entities/chalets_request';
 
 /**
  * What each shared state machine is sent right after it is created (on the first screen that
  * reads it). Machines without an entry are sent nothing.
  */
-export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([]);
+export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([
+  [ChaletsBloc, (bloc) => bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1), 1))],
+]);
 
 let registry: BlocRegistry | null = null;
 

@@ -1,6 +1,40 @@
+import { HttpClient } from '../../core/network/http_client';
+import { NetworkInfo } from '../../core/network/network_info';
+import { PreferencesStore } from '../../core/platform/preferences';
 import { sl } from '../../injection_container';
+import {
+  ChaletLocalDataSource,
+  ChaletLocalDataSourceImpl,
+} from './data/datasources/chalet_local_data_source';
+import {
+  ChaletRemoteDataSource,
+  ChaletsRemoteDataSourceImpl,
+} from './data/datasources/chalet_remote_data_source';
+import { ChaletsRepositoryImpl } from './data/repositories/chalets_repository_impl';
+import { ChaletsRepository } from './domain/repositories/chalets_repository';
+import { GetChaletIdUsecase } from './domain/usecases/get_chalet_id_usecase';
+import { GetChaletsMapUsecase } from './domain/usecases/get_chalets_map_usecase';
+import { GetChaletsUsecase } from './domain/usecases/get_chalets_usecase';
+import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 
 /** Container rows of this feature. */
 export function registerChalets(): void {
-  void sl;
+  sl.registerFactory(
+    ChaletsBloc,
+    () => new ChaletsBloc(sl.get(GetChaletsUsecase), sl.get(GetChaletIdUsecase), sl.get(GetChaletsMapUsecase)),
+  );
+  sl.registerLazySingleton(GetChaletsUsecase, () => new GetChaletsUsecase(sl.get(ChaletsRepository)));
+  sl.registerLazySingleton(GetChaletIdUsecase, () => new GetChaletIdUsecase(sl.get(ChaletsRepository)));
+  sl.registerLazySingleton(GetChaletsMapUsecase, () => new GetChaletsMapUsecase(sl.get(ChaletsRepository)));
+  sl.registerLazySingleton(
+    ChaletsRepository,
+    () =>
+      new ChaletsRepositoryImpl(
+        sl.get(ChaletRemoteDataSource),
+        sl.get(ChaletLocalDataSource),
+        sl.get(NetworkInfo),
+      ),
+  );
+  sl.registerLazySingleton(ChaletRemoteDataSource, () => new ChaletsRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(ChaletLocalDataSource, () => new ChaletLocalDataSourceImpl(sl.get(PreferencesStore)));
 }
