@@ -1,0 +1,107 @@
+import { settings } from '../../../../../core/config/settings';
+import {
+  AuthenticationException,
+  OtpException,
+  UserExistedException,
+} from '../../../../../core/error/exceptions';
+import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from '../../../../../core/network/http_client';
+import { openPreferences, type PreferencesStore } from '../../../../../core/platform/preferences';
+import { CasheFile, PrefKeys } from '../../../../../core/util/cashed_data/cashed_file';
+import { asMap, unreadable } from '../../../../../core/util/json_reader';
+import { fetchAndStoreProfile } from '../../../login/data/datasources/login_data_source';
+import { RegisterUserModelResponse } from '../models/register_user_model_response';
+import type { UserRegisterModel } from '../models/user_register_model';
+import { OTP_CODE_RANGE, uniformBelow, type RandomWords } from './otp_code';
+
+export abstract class RegisterDataSource {
+  abstract checkUser(phone: string): Promise<void>;
+  abstract getGeneratedOtp(): number;
+  abstract sendOtp(phone: string): Promise<void>;
+  abstract verifyOtp(code: string): Promise<void>;
+  abstract register(model: UserRegisterModel): Promise<void>;
+}
+
+export const CHECK_USER_PATH = '/api/Owners/CheckUser';
+export const SEND_MESSAGE_PATH = '/api/Support/SendMessage';
+export const ADD_OWNER_PATH = '/api/CustomerData/AddOwner';
+
+export class RegisterDataSourceImp extends RegisterDataSource {
+  private prefs: PreferencesStore | null = null;
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly casheFile: CasheFile,
+    private readonly openStore: () => Promise<PreferencesStore> | PreferencesStore = openPreferences,
+    private readonly random?: RandomWords,
+  ) {
+    super();
+  }
+
+  private async store(): Promise<PreferencesStore> {
+    this.prefs ??= await this.openStore();
+    return this.prefs;
+  }
+
+  /** The phone number is sent under "email", without a domain. */
+  async checkUser(phone: string): Promise<void> {
+    const response = await this.client.post(
+      serviceUrl(CHECK_USER_PATH),
+      JSON.stringify({ email: phone }),
+      jsonHeaders(),
+    );
+    if (response.status !== 200) throw new UserExistedException();
+    const reply = asMap(decodeJson(response.body), 'check reply');
+    if (!('message' in reply)) throw unreadable('message');
+    if (reply.message === 'Data Used') throw new UserExistedException();
+  }
+
+  getGeneratedOtp(): number {
+    return uniformBelow(OTP_CODE_RANGE, this.random);
+  }
+
+  /** The new code replaces the kept one before the message is sent, even if sending fails. */
+  async sendOtp(phone: string): Promise<void> {
+    const code = String(this.getGeneratedOtp());
+    await this.casheFile.setTempOtp(code);
+    const response = await this.client.post(
+      serviceUrl(SEND_MESSAGE_PATH),
+      JSON.stringify({
+        phone,
+        message: `Your otp code is ${code}`,
+        token: settings.messageToken,
+      }),
+      jsonHeaders(),
+    );
+    if (response.status !== 200) throw new AuthenticationException();
+  }
+
+  /** Exact text comparison with the kept code; no call is made. */
+  async verifyOtp(code: string): Promise<void> {
+    const kept = await this.casheFile.getTempOtp();
+    if (kept === '' || kept !== code) throw new OtpException();
+  }
+
+  async register(model: UserRegisterModel): Promise<void> {
+    const response = await this.client.post(
+      serviceUrl(ADD_OWNER_PATH),
+      JSON.stringify(model.toJson()),
+      jsonHeaders(),
+    );
+    if (response.status !== 200) throw new AuthenticationException();
+    await this.saveUserTokenData(decodeJson(response.body));
+  }
+
+  /** Token, expiry and login flag first; the profile after. */
+  async saveUserTokenData(reply: unknown): Promise<void> {
+    const model = RegisterUserModelResponse.fromJson(reply);
+    const prefs = await this.store();
+    await prefs.setString(PrefKeys.USER_TOKEN, model.token);
+    await prefs.setString(PrefKeys.USER_TOKEN_EXPIRE, model.expaire);
+    await this.casheFile.setLogin();
+    await this.getUserData(model.token);
+  }
+
+  getUserData(token: string): Promise<void> {
+    return fetchAndStoreProfile(this.client, token);
+  }
+}

@@ -1,0 +1,10 @@
+import type { Result, Unit } from '../../../../../core/error/either';
+import { RegisterRepositories } from '../repositories/register_repositories';
+
+export class CheckUserExistUserCase {
+  constructor(private readonly repository: RegisterRepositories) {}
+
+  call(phone: string): Result<Unit> {
+    return this.repository.checkUserExist(phone);
+  }
+}

@@ -1,0 +1,95 @@
+import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
+import { deepEqual } from '../../../../../core/bloc/equatable';
+import { fold, type Result, type Unit } from '../../../../../core/error/either';
+import { ServerFailure } from '../../../../../core/error/failures';
+import { registerFailureMessage } from '../../../../../core/error/failure_messages';
+import { tr } from '../../../../../core/i18n/i18n';
+import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
+import { RegisterUserUserCase } from '../../domain/usecases/register_user_user_case';
+import { SendOtpUserCase } from '../../domain/usecases/send_otp_user_case';
+import { VerifyOtpUserCase } from '../../domain/usecases/verify_otp_user_case';
+import {
+  CheckUserExistEvent,
+  OtpSendEvent,
+  OtpVerifyEvent,
+  RegisterUseEvent,
+  RegisterUserEvent,
+} from './register_event';
+import {
+  ErrorCheckExistedUserState,
+  ErrorRegisterUserState,
+  ErrorSendOtpUserState,
+  ErrorVerifyOtpUserState,
+  LoadingRegisterUserState,
+  MessageCheckUserExistState,
+  MessageRegisterUserState,
+  MessageSendOtpState,
+  MessageVerifyOtpState,
+  RegisterUserInitial,
+  RegisterUserState,
+} from './register_state';
+
+export * from './register_event';
+export * from './register_state';
+
+export class RegisterBloc extends Bloc<RegisterUserEvent, RegisterUserState> {
+  constructor(
+    private readonly registerUserUserCase: RegisterUserUserCase,
+    private readonly sendOtpUserCase: SendOtpUserCase,
+    private readonly verifyOtpUserCase: VerifyOtpUserCase,
+    private readonly checkUserExistUserCase: CheckUserExistUserCase,
+  ) {
+    super(new RegisterUserInitial());
+    this.on((event, emit) => this.handle(event, emit));
+  }
+
+  private async handle(event: RegisterUserEvent, emit: Emitter<RegisterUserState>): Promise<void> {
+    if (event instanceof CheckUserExistEvent) {
+      emit(new LoadingRegisterUserState());
+      await this.run(emit, () => this.checkUserExistUserCase.call(event.phone), {
+        success: () => new MessageCheckUserExistState(),
+        error: (message) => new ErrorCheckExistedUserState(message),
+      });
+    } else if (event instanceof OtpSendEvent) {
+      emit(new LoadingRegisterUserState());
+      await this.run(emit, () => this.sendOtpUserCase.call(event.phone), {
+        success: () => new MessageSendOtpState(tr('keyOtpSentSuccessMessage')),
+        error: (message) => new ErrorSendOtpUserState(message),
+      });
+    } else if (event instanceof OtpVerifyEvent) {
+      await this.run(emit, () => this.verifyOtpUserCase.call(event.code), {
+        success: () => new MessageVerifyOtpState(tr('keyOtpVerifiedSuccessMessage')),
+        error: (message) => new ErrorVerifyOtpUserState(message),
+      });
+    } else if (event instanceof RegisterUseEvent) {
+      emit(new LoadingRegisterUserState());
+      await this.run(emit, () => this.registerUserUserCase.call(event.userRegister), {
+        success: () => new MessageRegisterUserState(''),
+        error: (message) => new ErrorRegisterUserState(message),
+      });
+    }
+  }
+
+  /** One step: its value state, or its error state, also when the call throws. */
+  private async run(
+    emit: Emitter<RegisterUserState>,
+    call: () => Result<Unit>,
+    states: { success: () => RegisterUserState; error: (message: string) => RegisterUserState },
+  ): Promise<void> {
+    try {
+      const result = await call();
+      emit(fold(result, (failure) => states.error(registerFailureMessage(failure)), states.success));
+    } catch {
+      emit(states.error(registerFailureMessage(new ServerFailure())));
+    }
+  }
+
+  /**
+   * Value equality, except that every verification outcome is delivered: no loading state lies
+   * between two attempts, and each attempt must show its result.
+   */
+  protected override stateEquals(current: RegisterUserState, next: RegisterUserState): boolean {
+    if (next instanceof ErrorVerifyOtpUserState || next instanceof MessageVerifyOtpState) return false;
+    return deepEqual(current, next);
+  }
+}
