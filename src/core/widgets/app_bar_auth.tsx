@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { assetSource } from './asset_registry';
+
+/** Top bar of the account screens: the home logo and the privacy mark, without actions. */
+export function AppBarAuth() {
+  const { width } = useWindowDimensions();
+  const logo = width * 0.085;
+  const privacy = width * 0.055;
+  return (
+    <View style={styles.bar} testID="app_bar_auth">
+      <Image
+        source={assetSource('assets/images/appbar/home.svg')}
+        style={{ width: logo, height: logo }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Image
+        source={assetSource('assets/images/setting/privacy.svg')}
+        style={{ width: privacy, height: privacy }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+});

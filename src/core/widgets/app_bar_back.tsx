@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { primaryColor } from '../styles/app_theme';
+import { TextStyles } from '../styles/text/text_style';
+import { assetSource } from './asset_registry';
+import { isRtlLayout } from './translate';
+
+export interface AppBarBackProps {
+  onBack?: () => void;
+  /** Only whether it is given matters: the bar then shows the brand title and takes no taps. */
+  isHome?: boolean;
+}
+
+/** Brand title shown in the bar of the home tabs. */
+export const brandTitle = 'نوفاري';
+
+/** Top bar with the home logo and either a back control or the brand title. */
+export function AppBarBack(props: AppBarBackProps) {
+  const { onBack } = props;
+  const isHome = 'isHome' in props && props.isHome !== undefined;
+  const { width } = useWindowDimensions();
+  const { t } = useTranslation();
+  const logo = width * 0.085;
+  const back = width * 0.065;
+  // The back arrow artwork points right (back in a right-to-left layout); mirror it for left to right.
+  const mirror = !isRtlLayout();
+  return (
+    <View style={styles.bar} testID="app_bar_back">
+      <Image
+        source={assetSource('assets/images/appbar/home.svg')}
+        style={{ width: logo, height: logo }}
+        contentFit="contain"
+      />
+      {isHome ? (
+        <Text testID="app_bar_brand" style={[TextStyles.textStyleTitle(), { color: primaryColor }]}>
+          {brandTitle}
+        </Text>
+      ) : (
+        <Pressable
+          testID="app_bar_back_button"
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={t('keyBack')}
+          onPress={onBack}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Text style={TextStyles.textStyleBody()}>{t('keyBack')}</Text>
+          <View style={styles.gap} />
+          <Image
+            source={assetSource('assets/images/appbar/back.svg')}
+            style={[{ width: back, height: back }, mirror && styles.mirror]}
+            contentFit="contain"
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  back: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  mirror: { transform: [{ scaleX: -1 }] },
+});

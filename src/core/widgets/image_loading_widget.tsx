@@ -1,0 +1,92 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { grey400, primaryColor } from '../styles/app_theme';
+import { assetSource } from './asset_registry';
+import { CircularProgress } from './circular_progress';
+import { AppIcon } from './icons';
+
+export interface ImageLoadingWidgetProps {
+  /** A web address (anything containing "http") or a bundled asset path. */
+  path: string;
+  style?: StyleProp<ViewStyle>;
+  /** How an asset picture fits its box (network pictures are stretched to fill). */
+  assetFit?: ImageContentFit;
+  testID?: string;
+}
+
+export function isNetworkPath(path: string): boolean {
+  return path.includes('http');
+}
+
+/** A picture from the network (with load progress) or from the bundled assets. */
+export function ImageLoadingWidget({
+  path,
+  style,
+  assetFit = 'contain',
+  testID,
+}: ImageLoadingWidgetProps) {
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  if (!isNetworkPath(path)) {
+    const source = assetSource(path);
+    return (
+      <View style={[styles.box, style]} testID={testID}>
+        {source === undefined ? (
+          <View style={styles.center}>
+            <AppIcon name="broken-image" color={grey400} size={32} />
+          </View>
+        ) : (
+          <Image
+            testID={testID ? `${testID}_asset` : 'image_asset'}
+            source={source}
+            style={styles.fill}
+            contentFit={assetFit}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image
+        testID={testID ? `${testID}_network` : 'image_network'}
+        source={{ uri: path }}
+        style={styles.fill}
+        contentFit="fill"
+        cachePolicy="disk"
+        onLoadStart={() => {
+          setLoading(true);
+          setFailed(false);
+          setProgress(undefined);
+        }}
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
+        onLoad={() => setLoading(false)}
+        onError={() => {
+          setLoading(false);
+          setFailed(true);
+        }}
+      />
+      {loading && !failed ? (
+        <View style={styles.center} pointerEvents="none">
+          <CircularProgress value={progress} color={primaryColor} testID="image_progress" />
+        </View>
+      ) : null}
+      {failed ? (
+        <View style={styles.center} pointerEvents="none">
+          <AppIcon name="broken-image" color={grey400} size={32} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { grey400, grey600 } from '../../styles/app_theme';
+import { TextStyles } from '../../styles/text/text_style';
+import { AppIcon } from '../icons';
+import { fieldStyles } from './text_form_field_widget';
+import {
+  useControllerText,
+  useFieldValidation,
+  type FormController,
+  type TextController,
+  type Validator,
+} from './text_controller';
+import { validatePasswordField } from './validators';
+
+export interface PasswordTextFieldWidgetProps {
+  controller: TextController;
+  /** "" shows no rules line; any other text shows the password rules. */
+  rulesText: string;
+  label?: string;
+  form?: FormController;
+  /** Further check run after the built-in empty check (e.g. the two passwords match). */
+  validator?: Validator;
+  testID?: string;
+}
+
+/** Password field with an eye button that shows or hides the text. */
+export function PasswordTextFieldWidget({
+  controller,
+  rulesText,
+  label,
+  form,
+  validator,
+  testID,
+}: PasswordTextFieldWidgetProps) {
+  const { t } = useTranslation();
+  const text = useControllerText(controller);
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const error = useFieldValidation(
+    controller,
+    (value) => validatePasswordField(value, t('keyRequiredPassword')) ?? validator?.(value) ?? null,
+    form,
+  );
+  const shownLabel = label ?? t('keyEnterPassword');
+  const floating = focused || text !== '';
+
+  return (
+    <View style={styles.column}>
+      <View
+        style={[
+          fieldStyles.box,
+          styles.box,
+          focused && fieldStyles.focused,
+          focused && styles.focusedRadius,
+        ]}
+      >
+        <View style={styles.inputColumn}>
+          {floating ? (
+            <Text style={[TextStyles.textStyleBody(), fieldStyles.label]}>{shownLabel}</Text>
+          ) : null}
+          <TextInput
+            testID={testID}
+            value={text}
+            onChangeText={(next) => controller.setText(next)}
+            secureTextEntry={obscured}
+            placeholder={shownLabel}
+            placeholderTextColor={grey600}
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="password"
+            autoComplete="password"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={shownLabel}
+            aria-invalid={error !== null}
+            style={[
+              TextStyles.textStyleBody(),
+              fieldStyles.input,
+              text === '' && TextStyles.textStyleHint({ isObscure: true }),
+            ]}
+          />
+        </View>
+        <Pressable
+          testID={testID ? `${testID}_eye` : 'password_eye'}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? t('keyShowPassword') : t('keyHidePassword')}
+          onPress={() => setObscured((value) => !value)}
+          style={styles.eye}
+          hitSlop={6}
+        >
+          <AppIcon name={obscured ? 'eye' : 'eye-off'} color={grey400} size={22} />
+        </Pressable>
+      </View>
+      {error ? (
+        <Text
+          testID={testID ? `${testID}_error` : undefined}
+          style={[TextStyles.textStyleHelper(), fieldStyles.error]}
+          numberOfLines={2}
+        >
+          {error}
+        </Text>
+      ) : rulesText !== '' ? (
+        <Text style={[TextStyles.textStyleHelper(), styles.helper]} numberOfLines={4}>
+          {t('keyPasswordRules')}
+        </Text>
+      ) : null}
+      <View style={{ height: 1 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 5, alignItems: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingEnd: 4 },
+  inputColumn: { flex: 1 },
+  focusedRadius: { borderRadius: 16 },
+  eye: { padding: 5 },
+  helper: { marginTop: 4, marginHorizontal: 8 },
+});

@@ -1,0 +1,155 @@
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+type Listener = (text: string) => void;
+
+/** Holds a text field's text; screens read `.text` and may set it from outside. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.listeners.forEach((listener) => listener(next));
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+}
+
+/** One controller per component instance. */
+export function useTextController(initial = ''): TextController {
+  const ref = useRef<TextController | null>(null);
+  if (!ref.current) ref.current = new TextController(initial);
+  return ref.current;
+}
+
+/** The controller's current text, re-rendering on every change. */
+export function useControllerText(controller: TextController): string {
+  const [text, setText] = useState(controller.text);
+  useEffect(() => {
+    setText(controller.text);
+    return controller.addListener(setText);
+  }, [controller]);
+  return text;
+}
+
+/** A field as a form sees it: validate() shows its own error and says whether it passed. */
+export interface FormField {
+  validate(): boolean;
+  reset(): void;
+}
+
+/** Validates every field registered with it at once, as a form does on its button press. */
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Runs every field's validator (each shows its error); true when all passed. */
+  validate(): boolean {
+    let valid = true;
+    this.fields.forEach((field) => {
+      if (!field.validate()) valid = false;
+    });
+    return valid;
+  }
+
+  /** Hides every error shown. */
+  reset(): void {
+    this.fields.forEach((field) => field.reset());
+  }
+
+  get fieldCount(): number {
+    return this.fields.size;
+  }
+}
+
+export function useForm(): FormController {
+  const ref = useRef<FormController | null>(null);
+  if (!ref.current) ref.current = new FormController();
+  return ref.current;
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+/** Fields inside join this form without a `form` prop of their own. */
+export function Form({ form, children }: { form: FormController; children?: React.ReactNode }) {
+  return React.createElement(FormContext.Provider, { value: form }, children);
+}
+
+/** A validator returns the error text, or null when the text passes. */
+export type Validator = (text: string) => string | null;
+
+/**
+ * Shared field plumbing: joins the form (prop or surrounding `Form`), keeps the error shown,
+ * and re-checks the text on each change once a check has failed.
+ */
+export function useFieldValidation(
+  controller: TextController,
+  validator: Validator,
+  form?: FormController,
+) {
+  const contextForm = useContext(FormContext);
+  const owner = form ?? contextForm;
+  const [error, setError] = useState<string | null>(null);
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+  const errorShown = useRef(false);
+
+  useEffect(() => {
+    if (!owner) return;
+    return owner.register({
+      validate: () => {
+        const message = validatorRef.current(controller.text);
+        errorShown.current = message !== null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => {
+        errorShown.current = false;
+        setError(null);
+      },
+    });
+  }, [owner, controller]);
+
+  useEffect(
+    () =>
+      controller.addListener((text) => {
+        if (!errorShown.current) return;
+        const message = validatorRef.current(text);
+        errorShown.current = message !== null;
+        setError(message);
+      }),
+    [controller],
+  );
+
+  return error;
+}

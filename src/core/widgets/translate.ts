@@ -1,0 +1,26 @@
+import i18next from 'i18next';
+import { I18nManager, Platform } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+/** Translates `text` when it is a known key; any other text is returned unchanged. */
+export function translateText(text: string): string {
+  if (!text || typeof i18next.exists !== 'function' || !i18next.isInitialized) return text;
+  return i18next.exists(text) ? i18next.t(text) : text;
+}
+
+/** Hook form of `translateText` that re-renders on a language change. */
+export function useTranslateText(): (text: string) => string {
+  const { t, i18n } = useTranslation();
+  return (text: string) =>
+    text && i18n && typeof i18n.exists === 'function' && i18n.exists(text) ? t(text) : text;
+}
+
+/** Whether the layout runs right to left (native: I18nManager; web: the document or the language). */
+export function isRtlLayout(): boolean {
+  if (Platform.OS !== 'web') return I18nManager.isRTL;
+  if (typeof document !== 'undefined' && document.documentElement?.dir) {
+    return document.documentElement.dir === 'rtl';
+  }
+  const language = i18next.language ?? '';
+  return language.startsWith('ar');
+}
