@@ -1,0 +1,104 @@
+import crypto from 'node:crypto';
+import type { DB } from './db.ts';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
+
+function scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keylen: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    crypto.scrypt(password, salt, keylen, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+/** "scrypt$N$r$p$salt$hash" with base64url parts. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keylen);
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const key = crypto.scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, N, r, p, salt, hash] = parts;
+  const expected = Buffer.from(hash, 'base64url');
+  const key = await scrypt(password, Buffer.from(salt, 'base64url'), +N, +r, +p, expected.length);
+  return crypto.timingSafeEqual(key, expected);
+}
+
+/** A hash that matches no password; verified against for unknown users so timing does not tell. */
+let dummyHash: Promise<string> | null = null;
+export function unusableHash(): Promise<string> {
+  dummyHash ??= hashPassword(crypto.randomBytes(24).toString('base64url'));
+  return dummyHash;
+}
+
+/** Constant-time comparison of two secrets of any length. */
+export function secretEquals(given: string, expected: string): boolean {
+  const a = crypto.createHash('sha256').update(given, 'utf8').digest();
+  const b = crypto.createHash('sha256').update(expected, 'utf8').digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+function tokenHash(token: string): string {
+  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export interface IssuedToken {
+  token: string;
+  expaire: string;
+}
+
+export function issueToken(db: DB, customerId: number, ttlHours: number, now = Date.now()): IssuedToken {
+  const token = crypto.randomBytes(32).toString('base64url');
+  const expiresAt = now + Math.round(ttlHours * 3600_000);
+  db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now);
+  db.prepare('INSERT INTO tokens (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
+    tokenHash(token),
+    customerId,
+    expiresAt,
+  );
+  return { token, expaire: new Date(expiresAt).toISOString() };
+}
+
+/** The customer id a bearer header stands for, or null when missing, unknown or expired. */
+export function customerForBearer(db: DB, header: string | undefined, now = Date.now()): number | null {
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
+  if (!m) return null;
+  const row = db
+    .prepare('SELECT customer_id AS id, expires_at AS exp FROM tokens WHERE token_hash = ?')
+    .get(tokenHash(m[1])) as { id: number; exp: number } | undefined;
+  if (!row || row.exp <= now) return null;
+  return row.id;
+}
+
+export function expireAllTokens(db: DB, now = Date.now()): number {
+  return db.prepare('UPDATE tokens SET expires_at = ?').run(now - 1000).changes;
+}
+
+export function revokeTokens(db: DB, customerId: number): void {
+  db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(customerId);
+}
+
+const PASSWORD_ALPHABETS = ['ABCDEFGHJKLMNPQRSTUVWXYZ', 'abcdefghijkmnopqrstuvwxyz', '23456789', '@#$%!'];
+
+/** A new password that meets the client's rules: upper, lower, digit and special character. */
+export function generatePassword(length = 10): string {
+  const pick = (alphabet: string) => alphabet[crypto.randomInt(alphabet.length)];
+  const chars = PASSWORD_ALPHABETS.map(pick);
+  const all = PASSWORD_ALPHABETS.join('');
+  while (chars.length < length) chars.push(pick(all));
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = crypto.randomInt(i + 1);
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join('');
+}

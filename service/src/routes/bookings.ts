@@ -1,0 +1,268 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ok, originOf, pageSchema, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
+import { pricesOf, totalPrice, type ChaletRow } from '../pricing.ts';
+import { dayFromDateTime, dayFromSlashed, localDateTime, slashed, today, type Day } from '../util.ts';
+
+const MAX_DAYS = 90;
+
+interface BookingRow {
+  id: number;
+  customer_id: number | null;
+  building_id: number;
+  name: string;
+  phone: string;
+  state: string;
+  gouvernate: string;
+  coast: string;
+  insurance: string | null;
+  paid_amount: string;
+  no_of_days: number;
+  note: string | null;
+  service_total: number;
+  status: number;
+  created_at: string;
+}
+
+interface AddBookingBody {
+  bookingDays: { day: string; isFullDay: boolean }[];
+  coast: number | string;
+  insuranceamount: string | null;
+  paidamount: string;
+  noOFDays: number;
+  buildingID: number;
+  customerId: number | null;
+  name: string;
+  note: string | null;
+  phone: string;
+  state: string;
+  gouvernate: string;
+}
+
+function chaletById(ctx: Ctx, id: number): ChaletRow | undefined {
+  return ctx.db.prepare('SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
+}
+
+function daysOf(ctx: Ctx, bookingId: number) {
+  return ctx.db
+    .prepare('SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position')
+    .all(bookingId) as { day: Day; is_full_day: number }[];
+}
+
+function parseCoast(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post<{ Body: { buldingId: number; bookingDays: { day: string; fullday: boolean }[] } }>(
+    '/api/CustomerData/CalculateBuldingPrices',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['buldingId', 'bookingDays'],
+          properties: {
+            buldingId: { type: 'integer', minimum: 1 },
+            bookingDays: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 400,
+              items: {
+                type: 'object',
+                required: ['day', 'fullday'],
+                properties: { day: { type: 'string', maxLength: 40 }, fullday: { type: 'boolean' } },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const days: { day: Day; fullDay: boolean }[] = [];
+      for (const d of req.body.bookingDays) {
+        const day = dayFromDateTime(d.day);
+        if (!day) return refused(reply, 400, 'Bad day');
+        days.push({ day, fullDay: d.fullday });
+      }
+      const chalet = chaletById(ctx, req.body.buldingId);
+      if (!chalet) return refused(reply, 404, 'Not found');
+      const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
+      if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
+      return ok({ total: total.total });
+    },
+  );
+
+  app.post<{ Body: AddBookingBody }>(
+    '/api/CustomerData/AddBooking',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['bookingDays', 'coast', 'noOFDays', 'buildingID', 'paidamount'],
+          properties: {
+            bookingDays: {
+              type: 'array',
+              minItems: 1,
+              maxItems: MAX_DAYS,
+              items: {
+                type: 'object',
+                required: ['day', 'isFullDay'],
+                properties: { day: { type: 'string', maxLength: 10 }, isFullDay: { type: 'boolean' } },
+              },
+            },
+            coast: { type: ['number', 'string'], maxLength: 30 },
+            insuranceamount: { type: ['string', 'null'], maxLength: 30 },
+            paidamount: { type: 'string', maxLength: 80 },
+            noOFDays: { type: 'integer', minimum: 1 },
+            buildingID: { type: 'integer', minimum: 1 },
+            customerId: { type: ['integer', 'null'] },
+            name: { type: 'string', maxLength: 100 },
+            note: { type: ['string', 'null'], maxLength: 500 },
+            phone: { type: 'string', maxLength: 30 },
+            state: { type: 'string', maxLength: 60 },
+            gouvernate: { type: 'string', maxLength: 60 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const me = requireCustomer(ctx, req, reply);
+      if (me === null) return reply;
+      const b = req.body;
+      if (b.customerId !== null && b.customerId !== undefined && b.customerId !== me) {
+        return refused(reply, 403, 'Not your account');
+      }
+      const days: { day: Day; fullDay: boolean }[] = [];
+      for (const d of b.bookingDays) {
+        const day = dayFromSlashed(d.day);
+        if (!day) return refused(reply, 400, 'Bad day');
+        days.push({ day, fullDay: d.isFullDay });
+      }
+      if (new Set(days.map((d) => d.day)).size !== days.length) return refused(reply, 400, 'Repeated day');
+      if (b.noOFDays !== days.length) return refused(reply, 400, 'noOFDays does not match bookingDays');
+      const chalet = chaletById(ctx, b.buildingID);
+      if (!chalet) return refused(reply, 404, 'Not found');
+      if (chalet.stop_book === 1) return { status: false, message: 'Booking is closed for this chalet' };
+      if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
+      const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
+      if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
+      const customer = ctx.db.prepare('SELECT first_name, phone_number FROM customers WHERE id = ?').get(me) as {
+        first_name: string;
+        phone_number: string;
+      };
+      const name = !b.name || b.name === 'null' ? customer.first_name : b.name;
+      const phone = !b.phone || b.phone === 'null' ? customer.phone_number : b.phone;
+
+      const taken = ctx.db.prepare('SELECT 1 FROM booking_days WHERE building_id = ? AND day = ?');
+      const insert = ctx.db.prepare(`INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
+        insurance, paid_amount, no_of_days, note, service_total, status, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`);
+      const insertDay = ctx.db.prepare(
+        'INSERT INTO booking_days (booking_id, building_id, day, is_full_day, position) VALUES (?, ?, ?, ?, ?)',
+      );
+      // Check and insert in one transaction, so two overlapping requests cannot both succeed.
+      const book = ctx.db.transaction((): number | null => {
+        if (days.some((d) => taken.get(chalet.id, d.day))) return null;
+        const id = Number(
+          insert.run(me, chalet.id, name, phone, b.state ?? '', b.gouvernate ?? '', JSON.stringify(b.coast),
+            b.insuranceamount ?? null, b.paidamount, days.length, b.note ?? null, total.total, localDateTime()).lastInsertRowid,
+        );
+        days.forEach((d, i) => insertDay.run(id, chalet.id, d.day, d.fullDay ? 1 : 0, i));
+        return id;
+      });
+      const id = book();
+      if (id === null) return { status: false, message: 'Days already booked' };
+      return ok({ id });
+    },
+  );
+
+  app.post<{ Body: { page: number; pageSize: number } }>(
+    '/api/CustomerData/GetBookingList',
+    { schema: { body: { type: 'object', required: ['page', 'pageSize'], properties: pageSchema } } },
+    async (req, reply) => {
+      const me = requireCustomer(ctx, req, reply);
+      if (me === null) return reply;
+      const { page, pageSize } = req.body;
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as { n: number }).n;
+      const rows = ctx.db
+        .prepare('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .all(me, pageSize, (page - 1) * pageSize) as BookingRow[];
+      const results = rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        phone: r.phone,
+        state: r.state,
+        gouvernate: r.gouvernate,
+        coast: parseCoast(r.coast),
+        noOFDays: r.no_of_days,
+        note: r.note,
+        crreatedDate: r.created_at,
+        bookingstatus: r.status,
+        bookingDays: daysOf(ctx, r.id).map((d) => slashed(d.day)),
+        buildingID: r.building_id,
+        customerId: r.customer_id,
+      }));
+      return ok({ results, total });
+    },
+  );
+
+  app.get<{ Querystring: { bookingID?: string } }>('/api/CustomerData/GetBookingDetailes', async (req, reply) => {
+    const me = requireCustomer(ctx, req, reply);
+    if (me === null) return reply;
+    const id = queryId(req.query.bookingID);
+    if (id === null) return refused(reply, 400, 'Bad bookingID');
+    const r = ctx.db.prepare('SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(id, me) as BookingRow | undefined;
+    if (!r) return refused(reply, 404, 'Not found');
+    const rate = ctx.db.prepare('SELECT rate_average FROM chalets WHERE id = ?').get(r.building_id) as
+      | { rate_average: number }
+      | undefined;
+    return ok({
+      id: r.id,
+      name: r.name,
+      phone: r.phone,
+      state: r.state,
+      gouvernate: r.gouvernate,
+      coast: parseCoast(r.coast),
+      noOFDays: r.no_of_days,
+      note: r.note,
+      crreatedDate: r.created_at,
+      insuranceamount: r.insurance,
+      paidamount: r.paid_amount,
+      bookingDays: daysOf(ctx, r.id).map((d) => ({ day: slashed(d.day), isFullDay: d.is_full_day === 1 })),
+      buildingRate: rate ? rate.rate_average : null,
+      buildingID: r.building_id,
+      customerId: r.customer_id,
+    });
+  });
+
+  app.post<{ Body: { bookingId: number; paymentType: number } }>(
+    '/api/CustomerData/BookingPayment',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['bookingId', 'paymentType'],
+          properties: { bookingId: { type: 'integer', minimum: 1 }, paymentType: { type: 'integer', enum: [1] } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const me = requireCustomer(ctx, req, reply);
+      if (me === null) return reply;
+      const booking = ctx.db
+        .prepare('SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?')
+        .get(req.body.bookingId, me) as { id: number; status: number } | undefined;
+      if (!booking) return refused(reply, 404, 'Not found');
+      if (booking.status !== 0) return { status: false, message: 'Already paid' };
+      const paymentId = crypto.randomBytes(16).toString('hex');
+      ctx.db
+        .prepare('INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)')
+        .run(paymentId, booking.id, localDateTime());
+      return ok(`${originOf(ctx, req)}/RequestPay/Pay/${paymentId}`);
+    },
+  );
+}

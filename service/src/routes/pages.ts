@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { money } from '../util.ts';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+}
+
+const STYLE = `
+  * { box-sizing: border-box; }
+  body { margin: 0; font-family: "Tajawal", "Segoe UI", Tahoma, Arial, sans-serif; background: #f4f7f8; color: #22313a; }
+  main { max-width: 560px; margin: 0 auto; padding: 28px 20px; }
+  .card { background: #fff; border-radius: 16px; box-shadow: 0 4px 18px rgba(20, 60, 80, .08); padding: 24px; }
+  h1 { font-size: 22px; margin: 0 0 6px; color: #0f6d7a; }
+  h2 { font-size: 17px; margin: 22px 0 8px; color: #0f6d7a; }
+  p, li { line-height: 1.7; }
+  .en { direction: ltr; text-align: left; color: #4b5b63; }
+  .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #eef2f3; }
+  .amount { font-size: 26px; font-weight: 700; color: #d08c1a; }
+  .actions { display: flex; gap: 12px; margin-top: 22px; }
+  .actions form { flex: 1; }
+  button { width: 100%; border: 0; border-radius: 12px; padding: 14px; font-size: 17px; font-family: inherit; cursor: pointer; }
+  #pay-button { background: #0f6d7a; color: #fff; }
+  #fail-button { background: #e6eaeb; color: #5b666b; }
+  .icon { font-size: 54px; text-align: center; }
+  .ok { color: #1f9d55; } .bad { color: #c53030; }
+`;
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+function html(reply: FastifyReply, code: number, body: string) {
+  return reply.code(code).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+}
+
+interface PaymentView {
+  id: string;
+  status: number;
+  booking_id: number;
+  booking_status: number;
+  coast: string;
+  service_total: number;
+  no_of_days: number;
+  chalet: string;
+}
+
+function paymentById(ctx: Ctx, id: unknown): PaymentView | undefined {
+  if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
+  return ctx.db
+    .prepare(`SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
+      c.name AS chalet FROM payments p JOIN bookings b ON b.id = p.booking_id JOIN chalets c ON c.id = b.building_id
+      WHERE p.id = ?`)
+    .get(id) as PaymentView | undefined;
+}
+
+function notice(title: string, textAr: string, textEn: string, good: boolean): string {
+  return page(
+    title,
+    `<div class="card"><div class="icon ${good ? 'ok' : 'bad'}">${good ? '✔' : '✖'}</div>
+    <h1 style="text-align:center">${escapeHtml(textAr)}</h1><p class="en" style="text-align:center">${escapeHtml(textEn)}</p></div>`,
+  );
+}
+
+const GONE = notice('الدفع', 'رابط الدفع غير صالح أو مستخدم', 'This payment link is not valid or was already used.', false);
+
+export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // The payment address handed to the client ends with the payment id.
+  app.get<{ Params: { id: string } }>('/RequestPay/Pay/:id', async (req, reply) => {
+    if (!/^[0-9a-f]{32}$/.test(req.params.id)) return html(reply, 404, GONE);
+    return reply.redirect(`/RequestPay/IPAY?id=${req.params.id}`, 302);
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/RequestPay/IPAY', async (req, reply) => {
+    const p = paymentById(ctx, req.query.id);
+    if (!p || p.status !== 0 || p.booking_status !== 0) return html(reply, 404, GONE);
+    let amount = String(p.service_total);
+    try {
+      const coast = JSON.parse(p.coast);
+      if (typeof coast === 'number') amount = money(coast);
+    } catch {
+      // keep the calculated price
+    }
+    const id = escapeHtml(p.id);
+    return html(
+      reply,
+      200,
+      page(
+        'الدفع الإلكتروني',
+        `<div class="card">
+          <h1>الدفع الإلكتروني</h1><p class="en">Online payment</p>
+          <div class="row"><span>الشاليه / Chalet</span><strong>${escapeHtml(p.chalet)}</strong></div>
+          <div class="row"><span>رقم الحجز / Booking</span><strong>${p.booking_id}</strong></div>
+          <div class="row"><span>عدد الأيام / Days</span><strong>${p.no_of_days}</strong></div>
+          <div class="row"><span>المبلغ / Amount</span><span class="amount">${escapeHtml(amount)} ر.ع / OMR</span></div>
+          <div class="actions">
+            <form method="post" action="/RequestPay/IPAY/Pay"><input type="hidden" name="id" value="${id}">
+              <button id="pay-button" type="submit">ادفع / Pay</button></form>
+            <form method="post" action="/RequestPay/IPAY/Fail"><input type="hidden" name="id" value="${id}">
+              <button id="fail-button" type="submit">إلغاء / Fail</button></form>
+          </div>
+        </div>`,
+      ),
+    );
+  });
+
+  app.post<{ Body: { id?: string } }>('/RequestPay/IPAY/Pay', async (req, reply) => {
+    const p = paymentById(ctx, req.body?.id);
+    if (!p) return html(reply, 404, GONE);
+    const done = ctx.db.transaction(() => {
+      const open = ctx.db.prepare('UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id).changes === 1;
+      if (!open) return false;
+      return ctx.db.prepare('UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id).changes === 1;
+    })();
+    if (!done) return html(reply, 409, GONE);
+    return reply.redirect('/RequestPay/PaymentResult', 303);
+  });
+
+  app.post<{ Body: { id?: string } }>('/RequestPay/IPAY/Fail', async (req, reply) => {
+    const p = paymentById(ctx, req.body?.id);
+    if (p) ctx.db.prepare('UPDATE payments SET status = 2 WHERE id = ? AND status = 0').run(p.id);
+    return reply.redirect('/RequestPay/Error', 303);
+  });
+
+  app.get('/RequestPay/PaymentResult', async (_req, reply) =>
+    html(reply, 200, notice('تم الدفع', 'تم الدفع بنجاح', 'Payment completed successfully.', true)),
+  );
+
+  app.get('/RequestPay/Error', async (_req, reply) =>
+    html(reply, 200, notice('فشل الدفع', 'لم تتم عملية الدفع', 'The payment did not go through.', false)),
+  );
+
+  app.get('/homepage/usertermsar.html', async (_req, reply) => html(reply, 200, TERMS_PAGE));
+}
+
+const TERMS_PAGE = page(
+  'الشروط والأحكام',
+  `<div class="card">
+  <h1>الشروط والأحكام</h1>
+  <p class="en"><strong>Terms and conditions</strong></p>
+  <h2>١. الحجز</h2>
+  <p>يتم تأكيد الحجز بعد إتمام الدفع الإلكتروني أو تأكيد التحويل البنكي. يحتفظ الشاليه بالأيام المحجوزة باسم العميل.</p>
+  <p class="en">A booking is confirmed once the online payment is made or the bank transfer is confirmed. The booked days are held in the customer's name.</p>
+  <h2>٢. العربون والتأمين</h2>
+  <p>يمكن دفع عربون بنسبة ٢٥٪ في الشاليهات التي تقبل ذلك، ويدفع الباقي عند الوصول. مبلغ التأمين مسترد في حالة عدم وجود أي إتلاف لمرافق الشاليه.</p>
+  <p class="en">Where the owner accepts it, a 25% deposit may be paid and the rest on arrival. The insurance amount is refunded when the chalet's facilities are left undamaged.</p>
+  <h2>٣. الإلغاء</h2>
+  <p>يمكن إلغاء الحجز قبل ٤٨ ساعة من موعد الوصول بالتواصل مع الدعم الفني.</p>
+  <p class="en">A booking can be cancelled up to 48 hours before arrival by contacting support.</p>
+  <h2>٤. الخصوصية</h2>
+  <p>نستخدم رقم هاتفك واسمك لإدارة حجوزاتك فقط، ولا نشاركها مع أي طرف آخر غير مالك الشاليه المحجوز.</p>
+  <p class="en">Your phone number and name are used only to manage your bookings and are shared with no one but the owner of the booked chalet.</p>
+  </div>`,
+);

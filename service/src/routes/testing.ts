@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { expireAllTokens } from '../auth.ts';
+import { FAULT_KINDS, defaultField, type FaultKind } from '../faults.ts';
+
+/** Switches for browser journeys; registered only with the test flag (the outbox also with the dev flag). */
+export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
+  app.get<{ Querystring: { phone?: string } }>('/__test/outbox', async (req, reply) => {
+    const phone = req.query.phone;
+    if (typeof phone !== 'string' || !/^[0-9]{1,20}$/.test(phone)) return reply.code(400).send({ messages: [] });
+    return { messages: ctx.outbox.list(phone) };
+  });
+
+  if (!ctx.opts.testMode) return;
+
+  app.post<{ Body: { path: string; kind: FaultKind; field?: string; times?: number } }>(
+    '/__test/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'kind'],
+          properties: {
+            path: { type: 'string', pattern: '^/' },
+            kind: { type: 'string', enum: FAULT_KINDS },
+            field: { type: 'string' },
+            times: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { path, kind, times } = req.body;
+      const field = kind === 'missing' || kind === 'wrongtype' ? (req.body.field ?? defaultField(path)) : undefined;
+      ctx.faults.set({ path: path.split('?')[0], kind, field, times });
+      return { ok: true, fault: { path, kind, field, times: times ?? null } };
+    },
+  );
+
+  app.delete('/__test/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+
+  app.post('/__test/expire-tokens', async () => ({ ok: true, expired: expireAllTokens(ctx.db) }));
+}

@@ -1,0 +1,127 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { defaultOptions, type ServiceOptions } from './config.ts';
+import type { Ctx } from './context.ts';
+import { dropAll, isEmpty, openDatabase } from './db.ts';
+import { FaultSwitches, mangle } from './faults.ts';
+import { Outbox } from './outbox.ts';
+import { seed } from './seed.ts';
+import { accountRoutes } from './routes/accounts.ts';
+import { bookingRoutes } from './routes/bookings.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { pageRoutes } from './routes/pages.ts';
+import { testRoutes } from './routes/testing.ts';
+import { webRoutes } from './routes/web.ts';
+
+export type BuildOptions = Partial<ServiceOptions> & {
+  /** Log one line per request (method, path without query, status, time). */
+  logRequests?: boolean;
+};
+
+const NOT_JSON = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { logRequests = false, ...rest } = options;
+  const opts = defaultOptions(rest);
+  const db = openDatabase(opts.dataDir);
+  const seedOpts = { demoPhone: opts.demoPhone, demoPassword: opts.demoPassword };
+  if (isEmpty(db)) seed(db, seedOpts);
+  const ctx: Ctx = { db, opts, outbox: new Outbox(), faults: new FaultSwitches() };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+  });
+
+  // Bodies: JSON (an empty body reads as none, and fails the route's schema) and the payment page's forms.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    const path = req.url.split('?')[0];
+    if (!opts.testMode || path.startsWith('/__test/')) return;
+    const fault = ctx.faults.take(path, 'request');
+    if (!fault) return;
+    if (fault.kind === 'slow') {
+      await new Promise<void>((resolve) => {
+        const entry = { timer: setTimeout(() => (pending.delete(entry), resolve()), opts.slowMs), resolve };
+        pending.add(entry);
+      });
+    } else if (fault.kind === '500') {
+      return reply.code(500).send({ status: false, message: 'Internal Server Error' });
+    } else if (fault.kind === 'notjson') {
+      return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON);
+    }
+  });
+
+  if (opts.testMode) {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith('/__test/') || typeof payload !== 'string') return payload;
+      if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+      let body: unknown;
+      try {
+        body = JSON.parse(payload);
+      } catch {
+        return payload;
+      }
+      const fault = ctx.faults.take(path, 'body');
+      if (!fault || (fault.kind !== 'missing' && fault.kind !== 'wrongtype')) return payload;
+      return JSON.stringify(mangle(body, fault.field ?? 'status', fault.kind));
+    });
+  }
+
+  if (logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      opts.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
+    const code = error.validation ? 400 : (error.statusCode ?? 500);
+    if (code >= 500) opts.log(`error: ${error.name}: ${error.message}`);
+    const message = code === 400 ? `Bad request: ${error.message}` : code >= 500 ? 'Internal Server Error' : error.message;
+    reply.code(code).send({ status: false, message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
+
+  const reset = () => {
+    dropAll(db);
+    seed(db, seedOpts);
+    ctx.outbox.clear();
+  };
+
+  catalogueRoutes(app, ctx);
+  bookingRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  if (opts.testMode || opts.dev) testRoutes(app, ctx, reset);
+  webRoutes(app, ctx);
+
+  app.addHook('onClose', async () => {
+    for (const p of pending) {
+      clearTimeout(p.timer);
+      p.resolve();
+    }
+    pending.clear();
+    db.close();
+  });
+  return app;
+}
