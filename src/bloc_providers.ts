@@ -4,6 +4,7 @@ import { sl } from './injection_container';
 import { ChaletsBloc } from './features/chalets/presentation/bloc/chalets_bloc';
 import { GetAllChaletsEvent } from './features/chalets/presentation/bloc/chalets_event';
 import { plainChaletsRequest } from './features/chalets/domain/entities/chalets_request';
+import { LandingBloc, LandingEventObj } from './features/landing/presentation/bloc/landing_bloc';
 
 /**
  * What each shared state machine is sent right after it is created (on the first screen that
@@ -11,6 +12,7 @@ import { plainChaletsRequest } from './features/chalets/domain/entities/chalets_
  */
 export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([
   [ChaletsBloc, (bloc) => bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1), 1))],
+  [LandingBloc, (bloc) => bloc.add(new LandingEventObj())],
 ]);
 
 let registry: BlocRegistry | null = null;

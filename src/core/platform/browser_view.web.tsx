@@ -1,4 +1,11 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BrowserController, BrowserViewProps } from './browser_view_types';
 
@@ -177,7 +184,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
       }
       if (href === null) {
         // Another origin: its address cannot be read; report the end of the load only.
-        const address = first ? source.url : current.current ?? source.url;
+        const address = first ? source.url : (current.current ?? source.url);
         current.current = address;
         announced.current = null;
         latest.current.onProgress?.(100);
@@ -233,10 +240,14 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           title={testID ?? 'browser'}
           data-testid={testID ? `${testID}_frame` : undefined}
           onLoad={onLoad}
-          sandbox={
-            javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'
-          }
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' }}
+          sandbox={javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            flex: 1,
+            backgroundColor: 'transparent',
+          }}
         />
       </View>
     );

@@ -23,7 +23,10 @@ export function registerSettings(): void {
         sl.get(DeleteUserSettingsUsecase),
       ),
   );
-  sl.registerLazySingleton(GetUserSettingsUsecase, () => new GetUserSettingsUsecase(sl.get(SettingsRepository)));
+  sl.registerLazySingleton(
+    GetUserSettingsUsecase,
+    () => new GetUserSettingsUsecase(sl.get(SettingsRepository)),
+  );
   sl.registerLazySingleton(
     UpdateUserSettingsUsecase,
     () => new UpdateUserSettingsUsecase(sl.get(SettingsRepository)),

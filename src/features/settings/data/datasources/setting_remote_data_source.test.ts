@@ -1,6 +1,9 @@
 import { ServerException, TransportException } from '../../../../core/error/exceptions';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
 import { customerJson } from '../../__fixtures__/customer';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';
 
@@ -39,7 +42,9 @@ describe('SettingRemoteDataSourceImpl', () => {
     it('sends "Bearer " alone when no token is stored', async () => {
       setPreferencesForTesting(new MemoryPreferencesStore());
       http.reply(401, {});
-      await expect(new SettingRemoteDataSourceImpl(http).getUser()).rejects.toBeInstanceOf(ServerException);
+      await expect(new SettingRemoteDataSourceImpl(http).getUser()).rejects.toBeInstanceOf(
+        ServerException,
+      );
       expect(http.last.headers.Authorization).toBe('Bearer ');
     });
 
@@ -88,7 +93,12 @@ describe('SettingRemoteDataSourceImpl', () => {
       http.reply(200, { status: true });
       await source.deleteUser(57);
       expect(http.requests).toEqual([
-        { method: 'GET', url: `${base}/api/CustomerData/RemoveCustomer?ID=57`, headers, body: undefined },
+        {
+          method: 'GET',
+          url: `${base}/api/CustomerData/RemoveCustomer?ID=57`,
+          headers,
+          body: undefined,
+        },
       ]);
     });
 

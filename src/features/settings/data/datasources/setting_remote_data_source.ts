@@ -38,7 +38,10 @@ export class SettingRemoteDataSourceImpl extends SettingRemoteDataSource {
   }
 
   async getUser(): Promise<UserModel> {
-    const response = await this.client.get(serviceUrl('/api/CustomerData/GetOwner'), await this.headers());
+    const response = await this.client.get(
+      serviceUrl('/api/CustomerData/GetOwner'),
+      await this.headers(),
+    );
     if (response.status !== 200) throw new ServerException();
     const reply = asMap(decodeJson(response.body), 'reply');
     return UserModel.fromJson(reply.message);

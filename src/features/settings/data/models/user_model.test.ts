@@ -12,7 +12,11 @@ describe('UserModel.fromJson', () => {
   it.each([
     ['points null', { points: null }, 0],
     ['points missing', { points: undefined }, 0],
-    ['optional texts missing', { birthDate: undefined, userImage: undefined, state: undefined, governorate: undefined }, 12],
+    [
+      'optional texts missing',
+      { birthDate: undefined, userImage: undefined, state: undefined, governorate: undefined },
+      12,
+    ],
     ['password a text', { password: 'x' }, 12],
   ])('reads a record with %s', (_name, overrides, points) => {
     expect(UserModel.fromJson(customerJson(overrides)).points).toBe(points);

@@ -30,12 +30,15 @@ const ops = {
 };
 
 describe('SettingsRepositoryImpl', () => {
-  it.each(Object.entries(ops))('%s offline gives OfflineFailure without calling', async (_name, op) => {
-    const source = new StubSource(() => user);
-    const result = await op(new SettingsRepositoryImpl(source, new FakeNetworkInfo(false)));
-    expect(result).toEqual(left(new OfflineFailure()));
-    expect(source.calls).toBe(0);
-  });
+  it.each(Object.entries(ops))(
+    '%s offline gives OfflineFailure without calling',
+    async (_name, op) => {
+      const source = new StubSource(() => user);
+      const result = await op(new SettingsRepositoryImpl(source, new FakeNetworkInfo(false)));
+      expect(result).toEqual(left(new OfflineFailure()));
+      expect(source.calls).toBe(0);
+    },
+  );
 
   it.each([
     ['ServerException', new ServerException()],

@@ -20,7 +20,12 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   getUser(): Result<User> {
-    return guardRemote(this.networkInfo, () => this.remoteDataSource.getUser(), expected, otherwise);
+    return guardRemote(
+      this.networkInfo,
+      () => this.remoteDataSource.getUser(),
+      expected,
+      otherwise,
+    );
   }
 
   updateUser(userData: UserUpdateData): Result<Unit> {

@@ -137,7 +137,10 @@ describe('SettingBloc', () => {
         await new Promise((r) => setTimeout(r, 0));
         bloc.add(new DeleteUserEvent(57));
       },
-      expect: [new ErrorDeletedUserState(tr('keyNoInternet')), new ErrorDeletedUserState(tr('keyNoInternet'))],
+      expect: [
+        new ErrorDeletedUserState(tr('keyNoInternet')),
+        new ErrorDeletedUserState(tr('keyNoInternet')),
+      ],
     });
   });
 

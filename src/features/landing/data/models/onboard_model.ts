@@ -1,0 +1,3 @@
+import { Onboard } from '../../domain/entities/onboard';
+
+export class OnboardModel extends Onboard {}
