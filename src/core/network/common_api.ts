@@ -1,0 +1,25 @@
+import { asList, asMap, unreadable } from '../util/json_reader';
+import { decodeJson, FetchHttpClient, jsonHeaders, serviceUrl, type HttpClient } from './http_client';
+
+export const bookedDaysPath = '/api/CustomerData/GetBookingDays';
+
+/** One-off calls made by screens outside the data sources. */
+export class CommonApi {
+  /** A chalet's booked days as "dd/MM/yyyy" texts. */
+  static async getBookedDates(
+    buildingId: number,
+    client: HttpClient = new FetchHttpClient(),
+  ): Promise<string[]> {
+    const response = await client.post(
+      serviceUrl(bookedDaysPath),
+      JSON.stringify({ buildingId }),
+      jsonHeaders(),
+    );
+    if (response.status !== 200) throw new Error('Failed to load dates');
+    const reply = asMap(decodeJson(response.body), 'reply');
+    return asList(reply.message, 'message').map((day) => {
+      if (typeof day !== 'string') throw unreadable('message');
+      return day;
+    });
+  }
+}
