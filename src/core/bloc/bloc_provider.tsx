@@ -43,7 +43,8 @@ export function useBloc<B extends AnyBloc>(token: Token<B>): B {
   return registry.read(token);
 }
 
-type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- events are contravariant
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /** Redraws on each delivered state for which `buildWhen(previous, next)` holds. */
 export function useBlocState<B extends AnyBloc>(
