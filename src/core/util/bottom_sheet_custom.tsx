@@ -2,6 +2,7 @@ import React from 'react';
 
 import { ResultDialogContent } from '../widgets/bottom_dialogs';
 import { showDialog } from '../widgets/overlay_host';
+import { showLoginBottomDialog } from '../../features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet';
 
 /** The shared result dialogs; each returns at once, closing by a tap outside or the back control. */
 export const BottomSheetsCustom = {
@@ -17,5 +18,8 @@ export const BottomSheetsCustom = {
     });
   },
 
-  // The login sheet (showLoginBottomDialog) is added here by the accounts feature.
+  /** The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states. */
+  showLoginBottomDialog(): number {
+    return showLoginBottomDialog();
+  },
 };

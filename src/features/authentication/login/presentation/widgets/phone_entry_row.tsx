@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { TextFunctionsExtension } from '../../../../../core/util/enums';
+import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_form_field_widget';
+import type { FormController, TextController } from '../../../../../core/widgets/text_form/text_controller';
+import { CountryCodePicker } from './country_code_picker';
+import { PHONE_MAX_LENGTH, prefixFromDialCode } from './phone_entry';
+
+export interface PhoneEntryRowProps {
+  controller: TextController;
+  /** Receives the new `countryPrefix` after a pick ("+966", or "968" without a dial code). */
+  onPrefixChanged: (prefix: string, countryCode: string) => void;
+  /** Country shown at start (default Oman). */
+  initialCountry?: string;
+  form?: FormController;
+  /** Base of the testIDs: `<testID>` for the field, `<testID>_country` for the picker. */
+  testID: string;
+}
+
+/** The country picker (Oman first) and the phone number field, on one row. */
+export function PhoneEntryRow({
+  controller,
+  onPrefixChanged,
+  initialCountry = 'OM',
+  form,
+  testID,
+}: PhoneEntryRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <CountryCodePicker
+        initialSelection={initialCountry}
+        favorite={['OM', 'OM']}
+        onChanged={(dialCode, country) => onPrefixChanged(prefixFromDialCode(dialCode), country.code)}
+        testID={`${testID}_country`}
+      />
+      <View style={styles.field}>
+        <TextFormFieldWidget
+          controller={controller}
+          label={t('keyPhoneNumber')}
+          keyboardType="number-pad"
+          inputFormatter={TextFunctionsExtension.formatter}
+          maxLength={PHONE_MAX_LENGTH}
+          form={form}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1 },
+});
