@@ -28,6 +28,9 @@ export { sharedFailureMessage as mapFailureToMessage };
 
 /** The catalogue's machine. Every state is delivered, also one equal to the current state. */
 export class ChaletsBloc extends Bloc<ChaletsEvent, ChaletsState> {
+  /** The id of the last chalet whose details were asked for, so a failed load can be retried. */
+  lastChaletId: string | null = null;
+
   constructor(
     private readonly getChalets: GetChaletsUsecase,
     private readonly getChaletId: GetChaletIdUsecase,
@@ -52,6 +55,7 @@ export class ChaletsBloc extends Bloc<ChaletsEvent, ChaletsState> {
           : new LoadedChaletsState(result.value, request, page),
       );
     } else if (event instanceof LoadChaletsById) {
+      this.lastChaletId = event.id;
       emit(new LoadingChaletIdState());
       const text = event.id.trim();
       if (!/^\d+$/.test(text)) {

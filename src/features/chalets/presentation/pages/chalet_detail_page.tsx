@@ -1,0 +1,72 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../core/styles/text/text_style';
+import { AppBarBack } from '../../../../core/widgets/app_bar_back';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
+import { ChaletsBloc } from '../bloc/chalets_bloc';
+import { LoadChaletsById } from '../bloc/chalets_event';
+import {
+  ErrorChaletsIdState,
+  LoadedChaletIdState,
+  LoadingChaletIdState,
+  type ChaletsState,
+} from '../bloc/chalets_state';
+import { ChaletDetailWidget } from '../widgets/chalet_detail/chalet_detail_widget';
+
+const isDetailState = (state: ChaletsState) =>
+  state instanceof LoadedChaletIdState ||
+  state instanceof LoadingChaletIdState ||
+  state instanceof ErrorChaletsIdState;
+
+/** Shows the details the machine loads for the chalet last asked for. */
+export function ChaletDetailPage() {
+  const bloc = useBloc(ChaletsBloc);
+  const state = useBlocState(bloc, (_, next) => isDetailState(next));
+  const navigation = useAppNavigation();
+  const { t } = useTranslation();
+
+  if (state instanceof LoadedChaletIdState) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+        <ChaletDetailWidget details={state.details} />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.bar}>
+        <AppBarBack onBack={() => navigation.goBack()} />
+      </View>
+      {state instanceof LoadingChaletIdState ? (
+        <LoadingWidget />
+      ) : (
+        <View style={styles.center} testID="chalet_detail_error">
+          <MessageDisplayWidget message={t('keyError')} />
+          {bloc.lastChaletId !== null ? (
+            <Pressable
+              testID="chalet_detail_retry"
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={() => bloc.add(new LoadChaletsById(bloc.lastChaletId ?? ''))}
+            >
+              <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: { paddingHorizontal: 15 },
+  center: { alignItems: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+});

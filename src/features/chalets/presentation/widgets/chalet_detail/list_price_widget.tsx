@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { primaryColor } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
+import { fetchBuildingPrices, type PriceEntry } from '../../../data/datasources/chalet_prices_api';
+import type { ChaletDetails } from '../../../domain/entities/chalet_details';
+import { dayName } from './remove_duplicates';
+import { PriceWidget } from './price_widget';
+
+export const pricesFailedMessage = 'فشل في جلب الأسعار';
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The prices tab: the record's full-day and half-day prices and the special prices. */
+export function ListPriceWidget({ details }: { details: ChaletDetails }) {
+  const { t } = useTranslation();
+  const [entries, setEntries] = useState<PriceEntry[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    void fetchBuildingPrices(details.id).then((result) => {
+      if (!mounted) return;
+      if (result.kind === 'prices') setEntries(result.entries);
+      else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(pricesFailedMessage);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [details.id]);
+
+  const heading = [TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), { color: primaryColor }];
+  return (
+    <View style={styles.column} testID="chalet_prices">
+      <Text style={heading}> {t('keyWeekPrices')}</Text>
+      <PriceWidget label={t('keyFullDay')} price={details.rentFullday} testID="price_full_day" />
+      {details.rentHalfday !== '' ? (
+        <PriceWidget label={t('keyHalfDay')} price={details.rentHalfday} testID="price_half_day" />
+      ) : null}
+      {entries.length > 0 ? <Text style={heading}>الأسعار الخاصة:</Text> : null}
+      {entries.map((entry, index) => {
+        const day = dayName(entry.day);
+        return (
+          <View key={index} style={styles.card} testID={`price_entry_${index}`}>
+            <View style={styles.first}>
+              {day !== null ? <Text style={TextStyles.textStyleTitle()}>{day}</Text> : null}
+              {entry.type === 2 ? (
+                <View style={styles.range}>
+                  <Text style={TextStyles.textStyleBody()}>من</Text>
+                  {entry.startDate !== null && entry.startDate !== undefined ? (
+                    <Text style={TextStyles.textStyleTitle()}>{asText(entry.startDate)}</Text>
+                  ) : null}
+                  <Text style={TextStyles.textStyleBody()}>إلى</Text>
+                  {entry.endDate !== null && entry.endDate !== undefined ? (
+                    <Text style={TextStyles.textStyleTitle()}>{asText(entry.endDate)}</Text>
+                  ) : null}
+                </View>
+              ) : null}
+            </View>
+            <Text style={TextStyles.textStyleBody()}>{`السعر: ${asText(entry.price)}  ريال `}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', gap: 4 },
+  card: {
+    borderWidth: 1,
+    borderColor: primaryColor,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 4,
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  first: { alignItems: 'flex-start', gap: 4 },
+  range: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { primaryColor, yellowAppColor } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+
+/** One price line: the label at the start, the price and the currency at the end. */
+export function PriceWidget({ label, price, testID }: { label: string; price: string; testID?: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={TextStyles.textStyleHeadline({ titleSizeFactor: 0.65 })}>{label}</Text>
+      <View style={styles.end}>
+        <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), styles.yellow]}>{price}</Text>
+        <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: primaryColor,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginVertical: 4,
+  },
+  end: { flexDirection: 'row', alignItems: 'baseline' },
+  yellow: { color: yellowAppColor },
+});

@@ -1,0 +1,46 @@
+import type { JsonMap } from '../../../../../core/util/json_reader';
+
+/** The name of a service entry; an entry without a text name has none (""). */
+export function serviceNameOf(entry: JsonMap): string {
+  const name = entry.serviceName;
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * A new list of the services in order, without entries whose name is empty (or missing) or
+ * repeats the name of an entry already kept.
+ */
+export function removeDuplicates(services: readonly JsonMap[]): JsonMap[] {
+  const seen = new Set<string>();
+  const kept: JsonMap[] = [];
+  for (const entry of services) {
+    const name = serviceNameOf(entry);
+    if (name === '' || seen.has(name)) continue;
+    seen.add(name);
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/** Services that get no chip in the detail screen's grid. */
+export function isShownService(name: string): boolean {
+  return name !== 'wifi' && name.toLowerCase() !== 'nosmoking' && name !== '';
+}
+
+/** Arabic names of the weekdays of the price entries. */
+export const dayTranslations: Readonly<Record<string, string>> = {
+  friday: 'الجمعة',
+  sunday: 'الأحد',
+  monday: 'الاثنين',
+  tuesday: 'الثلاثاء',
+  wednesday: 'الأربعاء',
+  thursday: 'الخميس',
+  saturday: 'السبت',
+};
+
+/** The shown name of a price entry's day; a day outside the table is shown as received. */
+export function dayName(day: unknown): string | null {
+  if (day === null || day === undefined) return null;
+  const text = String(day);
+  return dayTranslations[text] ?? dayTranslations[text.toLowerCase()] ?? text;
+}

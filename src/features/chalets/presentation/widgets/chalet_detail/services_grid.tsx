@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { GreyColor, appTextColor } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { assetSource, serviceIconPath } from '../../../../../core/widgets/asset_registry';
+import type { JsonMap } from '../../../../../core/util/json_reader';
+import { isShownService, serviceNameOf } from './remove_duplicates';
+
+/** The chalet's services as chips, 3 a row on tablets and 2 on phones. */
+export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTablet: boolean }) {
+  const { t } = useTranslation();
+  const names = services.map(serviceNameOf).filter(isShownService);
+  const perRow = isTablet ? 3 : 2;
+  const icon = isTablet ? 66 : 36;
+  return (
+    <View style={styles.grid} testID="chalet_services">
+      {names.map((name) => (
+        <View key={name} style={[styles.cell, { width: `${100 / perRow}%` }]}>
+          <View style={styles.chip} testID={`service_${name}`}>
+            <Image source={assetSource(serviceIconPath(name))} style={{ width: icon, height: icon, maxHeight: 26 }} contentFit="contain" />
+            <Text style={[TextStyles.textStyleBody(), styles.label, { marginStart: isTablet ? 20 : 6 }]} numberOfLines={1}>
+              {t(`key${name}`)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  cell: { padding: 4 },
+  chip: {
+    height: 30,
+    backgroundColor: GreyColor,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  label: { color: appTextColor, flexShrink: 1 },
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { GreyColor, grey300, grey600 } from '../../../../../core/styles/app_theme';
+import { ActionBtn } from '../../../../../core/widgets/action_btn';
+import { TextIcon } from '../../../../../core/widgets/text_icon';
+import { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { GetAllChaletsMapEvent } from '../../bloc/chalets_event';
+import { ChaletListWidget } from './chalet_list_widget';
+import type { PagedList } from './use_paged_chalets';
+
+/** The chalet list's head controls (date search, filter, map) above its cards. */
+export function ChaletsPageWidget({ list }: { list: PagedList }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const bloc = useBloc(ChaletsBloc);
+  return (
+    <View style={styles.ground}>
+      <ActionBtn
+        testID="chalets_by_dates"
+        text="keyChaletsByDates"
+        color={grey600}
+        onTap={() => navigation.push('ChaletFilterPage', { mode: 'date' })}
+      />
+      <View style={styles.bar}>
+        <Pressable
+          testID="chalets_filter"
+          accessibilityRole="button"
+          style={styles.item}
+          onPress={() => navigation.push('ChaletFilterPage', { mode: 'normal' })}
+        >
+          <TextIcon title={t('keyFilter')} iconPath="assets/images/chalets/filter.svg" />
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          testID="chalets_map"
+          accessibilityRole="button"
+          style={styles.item}
+          onPress={() => {
+            bloc.add(new GetAllChaletsMapEvent());
+            navigation.push('ChaletsMapScreen');
+          }}
+        >
+          <TextIcon title={t('keyMap')} iconPath="assets/images/chalets/map.svg" />
+        </Pressable>
+      </View>
+      <ChaletListWidget list={list} variant="plain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: GreyColor },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: grey300 },
+});
