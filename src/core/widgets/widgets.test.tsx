@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { BottomSheetsCustom } from '../util/bottom_sheet_custom';
+import { CommonFunctions } from '../util/common_functions';
+import { SnackBarMessage } from '../util/snackbar_message';
+import { ActionBtn } from './action_btn';
+import { AppBarBack } from './app_bar_back';
+import { assetSource } from './asset_registry';
+import { ImageLoadingWidget } from './image_loading_widget';
+import { OverlayHost, closeTopOverlay, resetOverlays } from './overlay_host';
+
+afterEach(() => act(() => resetOverlays()));
+
+describe('ActionBtn', () => {
+  it('shows the translated text and runs onTap', () => {
+    const onTap = jest.fn();
+    render(<ActionBtn testID="btn" onTap={onTap} text="keyBack" color="#5850FF" />);
+    expect(screen.getByText('رجوع')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a text that is not a key unchanged', () => {
+    render(<ActionBtn onTap={jest.fn()} text="Plain words" color="#000" />);
+    expect(screen.getByText('Plain words')).toBeTruthy();
+  });
+
+  it('while loading shows only the spinner and still runs onTap', () => {
+    const onTap = jest.fn();
+    render(<ActionBtn testID="btn" onTap={onTap} text="keyBack" color="#5850FF" isLoading />);
+    expect(screen.queryByText('رجوع')).toBeNull();
+    expect(screen.getByTestId('btn_loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ImageLoadingWidget', () => {
+  const sourceOf = () => screen.UNSAFE_getByType(Image).props.source;
+
+  it.each(['https://x.test/a.jpg', 'http://localhost:8787/img/1.png', 'img?u=http'])(
+    '%p loads from the network with a progress indicator',
+    (path) => {
+      render(<ImageLoadingWidget path={path} />);
+      expect(sourceOf()).toEqual({ uri: path });
+      expect(screen.getByTestId('image_progress')).toBeTruthy();
+    },
+  );
+
+  it('an asset path loads the bundled asset', () => {
+    render(<ImageLoadingWidget path="assets/images/landing/map_landing.png" />);
+    expect(sourceOf()).toBe(assetSource('assets/images/landing/map_landing.png'));
+    expect(sourceOf()).toBeDefined();
+    expect(screen.queryByTestId('image_progress')).toBeNull();
+  });
+});
+
+describe('AppBarBack', () => {
+  it('without isHome has a back control that runs onBack', () => {
+    const onBack = jest.fn();
+    render(<AppBarBack onBack={onBack} />);
+    fireEvent.press(screen.getByTestId('app_bar_back_button'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('نوفاري')).toBeNull();
+  });
+
+  it.each([true, false])(
+    'given isHome (%p) shows the brand title and no back control',
+    (isHome) => {
+      render(<AppBarBack onBack={jest.fn()} isHome={isHome} />);
+      expect(screen.getByText('نوفاري')).toBeTruthy();
+      expect(screen.queryByTestId('app_bar_back_button')).toBeNull();
+      expect(screen.queryByText('رجوع')).toBeNull();
+    },
+  );
+});
+
+describe('overlays', () => {
+  it('the fail dialog shows title and message and closes on a tap outside', () => {
+    render(<OverlayHost />);
+    act(() => BottomSheetsCustom.showFailBottomWidgetDialog('keySessionExpired', 'keyShouldLogin'));
+    expect(screen.getByText('انتهت صلاحية الجلسة')).toBeTruthy();
+    expect(screen.getByText('يرجى تسجيل الدخول للمتابعة.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay_backdrop'));
+    expect(screen.queryByTestId('fail_dialog')).toBeNull();
+  });
+
+  it('sheets stack; the system back control and closeTopOverlay close the top one first', () => {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    render(<OverlayHost />);
+    act(() => {
+      CommonFunctions.showBottomDialog(
+        <Text>icon</Text>,
+        'keyDatesBooked',
+        'keyPleaseSelectAnotherDates',
+      );
+      CommonFunctions.showBottomWidgetDialog(<Text>top part</Text>, <Text>bottom part</Text>);
+    });
+    expect(screen.getByText('top part')).toBeTruthy();
+    const handler = spy.mock.calls[spy.mock.calls.length - 1][1] as () => boolean;
+    act(() => {
+      expect(handler()).toBe(true);
+    });
+    expect(screen.queryByText('top part')).toBeNull();
+    expect(screen.getByText('هذه التواريخ محجوزة مسبقاً')).toBeTruthy();
+    act(() => {
+      expect(closeTopOverlay()).toBe(true);
+    });
+    expect(screen.queryByTestId('bottom_dialog')).toBeNull();
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('the error snack bar shows the message and goes away by itself', () => {
+    jest.useFakeTimers();
+    render(<OverlayHost />);
+    act(() => SnackBarMessage.showErrorSnackBar('فشل في جلب الأسعار'));
+    expect(screen.getByText('فشل في جلب الأسعار')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    jest.useRealTimers();
+  });
+});
