@@ -49,10 +49,7 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
         form={form}
         testID="login_phone"
         initialCountry={fields.countryCode}
-        onPrefixChanged={(prefix, code) => {
-          fields.countryPrefix = prefix;
-          fields.countryCode = code;
-        }}
+        onPrefixChanged={(prefix, code) => fields.chooseCountry(prefix, code)}
       />
       <PasswordTextFieldWidget
         controller={fields.password}

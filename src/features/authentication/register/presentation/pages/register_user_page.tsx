@@ -1,0 +1,50 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { resetRoot } from '../../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../../core/styles/app_theme';
+import { CommonFunctions } from '../../../../../core/util/common_functions';
+import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
+import { AppIcon } from '../../../../../core/widgets/icons';
+import { closeOverlay } from '../../../../../core/widgets/overlay_host';
+import {
+  ErrorRegisterUserState,
+  LoadingRegisterUserState,
+  MessageRegisterUserState,
+  RegisterBloc,
+} from '../bloc/register_bloc';
+import { RegisterFormWidget } from '../widgets/register_user/register_form_widget';
+import { registerPageStyles as styles } from './send_otp_page';
+
+export function RegisterUserPage() {
+  const { t } = useTranslation();
+  const { phone = '' } = (useRoute().params ?? {}) as { phone?: string };
+  const registerBloc = useBloc(RegisterBloc);
+  const state = useBlocState(registerBloc);
+
+  useBlocListener(registerBloc, (next) => {
+    if (next instanceof MessageRegisterUserState) {
+      const dialog = CommonFunctions.showBottomDialog(
+        <AppIcon name="verified-user" color={primaryColor} size={CommonFunctions.calculateIconSize()} />,
+        t('keySuccessRegisterTitle'),
+        t('keySuccessRegisterMsg'),
+        { testID: 'register_success_sheet' },
+      );
+      CommonFunctions.delay(() => {
+        closeOverlay(dialog);
+        resetRoot('HomePage');
+      });
+    } else if (next instanceof ErrorRegisterUserState) {
+      SnackBarMessage.showErrorSnackBar(next.message);
+    }
+  });
+
+  return (
+    <View style={styles.page} testID="register_user_page">
+      <RegisterFormWidget phone={phone} isLoading={state instanceof LoadingRegisterUserState} />
+    </View>
+  );
+}

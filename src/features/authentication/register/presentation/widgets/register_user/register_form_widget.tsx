@@ -1,0 +1,115 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc } from '../../../../../../core/bloc/bloc_provider';
+import { settings } from '../../../../../../core/config/settings';
+import { useAppNavigation } from '../../../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../../core/styles/text/text_style';
+import { SnackBarMessage } from '../../../../../../core/util/snackbar_message';
+import { ActionBtn } from '../../../../../../core/widgets/action_btn';
+import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
+import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
+import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
+import { useForm, useTextController } from '../../../../../../core/widgets/text_form/text_controller';
+import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import { UserRegister } from '../../../domain/entities/user_register';
+import { RegisterBloc, RegisterUseEvent } from '../../bloc/register_bloc';
+import { meetsPasswordRules } from './password_rules';
+
+const NAME_MAX_LENGTH = 14;
+
+export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoading: boolean }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const registerBloc = useBloc(RegisterBloc);
+  const form = useForm();
+  const phoneField = useTextController(phone);
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+
+  const validateFormThenRegister = () => {
+    const valid = form.validate();
+    if (confirmation.text !== password.text) {
+      SnackBarMessage.showErrorSnackBar(t('keyPasswordNotMatch'));
+      return;
+    }
+    if (!valid) return;
+    registerBloc.add(
+      new RegisterUseEvent(
+        new UserRegister(
+          phoneField.text + settings.emailDomain,
+          phoneField.text,
+          password.text,
+          firstName.text,
+          lastName.text,
+        ),
+      ),
+    );
+  };
+
+  return (
+    <AuthFormLayout testID="register_form">
+      <AppBarBack onBack={() => navigation.goBack()} />
+      <Gap size={20} />
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyCreateNewAccount')}</Text>
+      <Gap size={8} />
+      <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyRequiredFillData')}</Text>
+      <Gap size={20} />
+      <TextFormFieldWidget
+        controller={phoneField}
+        label={t('keyPhoneNumber')}
+        keyboardType="number-pad"
+        maxLength={NAME_MAX_LENGTH}
+        enabled={false}
+        testID="register_user_phone"
+      />
+      <TextFormFieldWidget
+        controller={firstName}
+        label={t('keyFirstName')}
+        keyboardType="default"
+        maxLength={NAME_MAX_LENGTH}
+        form={form}
+        testID="register_first_name"
+      />
+      <TextFormFieldWidget
+        controller={lastName}
+        label={t('keyLastName')}
+        keyboardType="default"
+        maxLength={NAME_MAX_LENGTH}
+        form={form}
+        testID="register_last_name"
+      />
+      <PasswordTextFieldWidget
+        controller={password}
+        rulesText={t('keyPasswordRules')}
+        form={form}
+        validator={(text) => (meetsPasswordRules(text) ? null : t('keyPasswordRules'))}
+        testID="register_password"
+      />
+      <PasswordTextFieldWidget
+        controller={confirmation}
+        rulesText=""
+        label={t('keyPasswordMatch')}
+        form={form}
+        testID="register_password_confirm"
+      />
+      <Gap size={20} />
+      <ActionBtn
+        testID="register_submit"
+        onTap={validateFormThenRegister}
+        text="keyRegisterAccount"
+        color={primaryColor}
+        isLoading={isLoading}
+      />
+    </AuthFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: primaryColor, textAlign: 'center' },
+  line: { textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc } from '../../../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../../core/styles/text/text_style';
+import { CasheFile } from '../../../../../../core/util/cashed_data/cashed_file';
+import { ActionBtn } from '../../../../../../core/widgets/action_btn';
+import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
+import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
+import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
+import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
+import { CheckUserExistEvent, RegisterBloc } from '../../bloc/register_bloc';
+import { usePhoneFields, type PhoneFields } from '../../../../login/presentation/widgets/phone_fields';
+
+export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const registerBloc = useBloc(RegisterBloc);
+  const form = useForm();
+  const own = usePhoneFields();
+  const fields = given ?? own;
+
+  // The number is stored even when the field is empty; the check is sent only when it is valid.
+  const validateFormThenSendOTP = async () => {
+    const valid = form.validate();
+    const phone = fullPhoneNumber(fields.countryPrefix, fields.phone.text);
+    await new CasheFile().savePhoneForRegisterTemp(phone);
+    if (valid) registerBloc.add(new CheckUserExistEvent(phone));
+  };
+
+  return (
+    <AuthFormLayout testID="send_otp_form">
+      <AppBarBack onBack={() => navigation.goBack()} />
+      <Gap size={20} />
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyCreateNewAccount')}</Text>
+      <Gap size={8} />
+      <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyEnterYourPhone')}</Text>
+      <Gap size={20} />
+      <PhoneEntryRow
+        controller={fields.phone}
+        form={form}
+        testID="register_phone"
+        initialCountry={fields.countryCode}
+        onPrefixChanged={(prefix, code) => fields.chooseCountry(prefix, code)}
+      />
+      <Gap size={20} />
+      <ActionBtn
+        testID="register_send_otp"
+        onTap={() => void validateFormThenSendOTP()}
+        text="keySendOtp"
+        color={primaryColor}
+      />
+    </AuthFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: primaryColor, textAlign: 'center' },
+  line: { textAlign: 'center' },
+});
