@@ -13,6 +13,7 @@ import {
   LandingEventObj,
   LoadedOnboardState,
   LoadingLandingState,
+  type LandingState,
 } from './landing_bloc';
 
 const realBloc = () =>
@@ -51,7 +52,7 @@ describe('LandingBloc', () => {
     await blocTest({
       build: realBloc,
       act: (bloc) => bloc.add(new LandingEventObj()),
-      expect: (states) => {
+      expect: (states: LandingState[]) => {
         expect(states.map((s) => s.constructor)).toEqual([LoadingLandingState, LoadedOnboardState]);
         expect((states[1] as LoadedOnboardState).items).toHaveLength(3);
       },
@@ -65,7 +66,7 @@ describe('LandingBloc', () => {
     await blocTest({
       build: () => bloc,
       act: (b) => b.add(new LandingEventObj()),
-      expect: (states) => {
+      expect: (states: LandingState[]) => {
         expect(states.map((s) => s.constructor)).toEqual([LoadingLandingState, LoadedOnboardState]);
       },
     });
