@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
 
@@ -41,7 +44,7 @@ describe('launch decision', () => {
       jest.advanceTimersByTime(LAUNCH_WAIT_MS * 2);
     });
     expect(mockPush).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('launch_logo'), 'load');
+    fireEvent(screen.getByTestId('launch_logo'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
     await act(async () => {
       jest.advanceTimersByTime(LAUNCH_WAIT_MS - 1);
     });

@@ -23,26 +23,37 @@ export async function decideNextScreen(): Promise<RouteName> {
   return 'LoginPage';
 }
 
-/** A plain controller of the logo animation, kept for the life of the screen. */
+type Animatable = { startAnimating?: () => Promise<void> | void; stopAnimating?: () => Promise<void> | void };
+
+/** Runs an animation call where the platform's image view offers it. */
+function attempt(call: (() => Promise<void> | void) | undefined): void {
+  try {
+    void Promise.resolve(call?.()).catch(() => undefined);
+  } catch {
+    // this platform's image view cannot be driven; the picture shows as it is
+  }
+}
+
+/** The controller of the logo animation, kept for the life of the screen. */
 class LogoAnimationController {
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly image: () => ImageRef | null | { startAnimating?: () => void; stopAnimating?: () => void }) {}
+  constructor(private readonly view: () => Animatable | null) {}
 
   /** Back to the start and forward once. */
   playOnce(): void {
-    const view = this.image() as { startAnimating?: () => Promise<void> | void; stopAnimating?: () => Promise<void> | void } | null;
+    const view = this.view();
     if (this.stopTimer) clearTimeout(this.stopTimer);
-    void view?.stopAnimating?.();
-    void view?.startAnimating?.();
-    this.stopTimer = setTimeout(() => void view?.stopAnimating?.(), LOGO_ANIMATION_MS);
+    attempt(view?.stopAnimating?.bind(view));
+    attempt(view?.startAnimating?.bind(view));
+    this.stopTimer = setTimeout(() => attempt(view?.stopAnimating?.bind(view)), LOGO_ANIMATION_MS);
   }
 }
 
 export function LaunchScreen() {
   const navigation = useAppNavigation();
   const imageRef = useRef<Image>(null);
-  const controller = useRef(new LogoAnimationController(() => imageRef.current as never));
+  const controller = useRef(new LogoAnimationController(() => imageRef.current as Animatable | null));
   const [loaded, setLoaded] = useState(false);
 
   const configureNextScreen = useCallback(async () => {
@@ -51,9 +62,12 @@ export function LaunchScreen() {
   }, [navigation]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onLoad = useCallback(() => {
     setLoaded(true);
