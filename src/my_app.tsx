@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,15 @@ const Stack = createNativeStackNavigator<AppParamList>();
 
 const routes = [...rootRoutes, ...overTabRoutes].filter((name) => __DEV__ || name !== 'KitGallery');
 
+/** Development builds on the web open the kit gallery with "?kit-gallery". */
+const initialRoute =
+  __DEV__ &&
+  Platform.OS === 'web' &&
+  typeof location !== 'undefined' &&
+  location.search.includes('kit-gallery')
+    ? 'KitGallery'
+    : 'LaunchScreen';
+
 /** The root of the screen tree. */
 export function MyApp() {
   return (
@@ -27,7 +37,7 @@ export function MyApp() {
           documentTitle={{ formatter: () => 'Kavelo App' }}
         >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {routes.map((name) => (
               <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
             ))}
