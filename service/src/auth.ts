@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { DB } from './db.ts';
+import { prep, type DB } from './db.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
@@ -59,8 +59,8 @@ export interface IssuedToken {
 export function issueToken(db: DB, customerId: number, ttlHours: number, now = Date.now()): IssuedToken {
   const token = crypto.randomBytes(32).toString('base64url');
   const expiresAt = now + Math.round(ttlHours * 3600_000);
-  db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now);
-  db.prepare('INSERT INTO tokens (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
+  prep(db, 'DELETE FROM tokens WHERE expires_at < ?').run(now);
+  prep(db, 'INSERT INTO tokens (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
     tokenHash(token),
     customerId,
     expiresAt,
@@ -81,11 +81,11 @@ export function customerForBearer(db: DB, header: string | undefined, now = Date
 }
 
 export function expireAllTokens(db: DB, now = Date.now()): number {
-  return db.prepare('UPDATE tokens SET expires_at = ?').run(now - 1000).changes;
+  return prep(db, 'UPDATE tokens SET expires_at = ?').run(now - 1000).changes;
 }
 
 export function revokeTokens(db: DB, customerId: number): void {
-  db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(customerId);
+  prep(db, 'DELETE FROM tokens WHERE customer_id = ?').run(customerId);
 }
 
 const PASSWORD_ALPHABETS = ['ABCDEFGHJKLMNPQRSTUVWXYZ', 'abcdefghijkmnopqrstuvwxyz', '23456789', '@#$%!'];

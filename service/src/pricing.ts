@@ -1,4 +1,4 @@
-import type { DB } from './db.ts';
+import { prep, type DB } from './db.ts';
 import { weekdayName, type Day } from './util.ts';
 
 export interface ChaletRow {
@@ -46,7 +46,7 @@ const WEEKEND = new Set(['friday', 'saturday']);
 const OFF_DAYS = new Set(['01-11', '11-18', '11-19']);
 
 export function pricesOf(db: DB, chaletId: number): PriceRow[] {
-  return db.prepare('SELECT * FROM chalet_prices WHERE chalet_id = ? ORDER BY type, id').all(chaletId) as PriceRow[];
+  return prep(db, 'SELECT * FROM chalet_prices WHERE chalet_id = ? ORDER BY type, id').all(chaletId) as PriceRow[];
 }
 
 export type DayPrice = { ok: true; price: number } | { ok: false; reason: 'noHalfDay' };

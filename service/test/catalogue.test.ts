@@ -153,7 +153,7 @@ describe('chalet details, map and prices', () => {
     const all = await Promise.all(Array.from({ length: 48 }, (_, i) => details(i + 1)));
     const lists = all.map((c) => c.buldingService.map((s: any) => s.serviceName as string));
     assert.ok(lists.some((l) => l.includes('wifi')));
-    assert.ok(lists.some((l) => l.some((n) => n.toLowerCase() === 'nosmoking')));
+    assert.ok(lists.some((l) => l.some((n: string) => n.toLowerCase() === 'nosmoking')));
     assert.ok(lists.some((l) => new Set(l).size < l.length), 'a service listed twice');
     assert.ok(all.some((c) => c.acceptDeposit) && all.some((c) => !c.acceptDeposit));
     assert.ok(all.some((c) => c.rentweekend !== '') && all.some((c) => c.offDayPriceFullday !== ''));

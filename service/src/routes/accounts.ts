@@ -1,3 +1,4 @@
+import { prep } from '../db.ts';
 import type { FastifyInstance } from 'fastify';
 import { ok, originOf, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
 import {
@@ -31,7 +32,7 @@ const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
 
 /** An account named by its phone number or its login e-mail. */
 function findAccount(ctx: Ctx, name: string): CustomerRow | undefined {
-  return ctx.db.prepare('SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(name, name) as
+  return prep(ctx.db, 'SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(name, name) as
     | CustomerRow
     | undefined;
 }
@@ -132,7 +133,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/CustomerData/GetOwner', async (req, reply) => {
     const me = requireCustomer(ctx, req, reply);
     if (me === null) return reply;
-    const c = ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(me) as CustomerRow;
+    const c = prep(ctx.db, 'SELECT * FROM customers WHERE id = ?').get(me) as CustomerRow;
     return ok({
       id: c.id,
       firstName: c.first_name,
@@ -167,7 +168,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (me === null) return reply;
       if (req.body.id !== me) return refused(reply, 403, 'Not your account');
       // Points are the service's to keep; the value sent back is ignored.
-      ctx.db.prepare('UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(req.body.firstName, req.body.lastName, me);
+      prep(ctx.db, 'UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(req.body.firstName, req.body.lastName, me);
       return ok('Data Updated');
     },
   );
@@ -180,10 +181,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (id !== me) return refused(reply, 403, 'Not your account');
     ctx.db.transaction(() => {
       // Unpaid bookings go and free their days; paid ones stay for the owner, without personal data.
-      ctx.db.prepare('DELETE FROM bookings WHERE customer_id = ? AND status = 0').run(me);
-      ctx.db.prepare("UPDATE bookings SET customer_id = NULL, name = '', phone = '' WHERE customer_id = ?").run(me);
+      prep(ctx.db, 'DELETE FROM bookings WHERE customer_id = ? AND status = 0').run(me);
+      prep(ctx.db, "UPDATE bookings SET customer_id = NULL, name = '', phone = '' WHERE customer_id = ?").run(me);
       revokeTokens(ctx.db, me);
-      ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(me);
+      prep(ctx.db, 'DELETE FROM customers WHERE id = ?').run(me);
     })();
     return ok('Deleted');
   });
@@ -197,7 +198,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = generatePassword();
       const hash = await hashPassword(password);
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
+        prep(ctx.db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
         revokeTokens(ctx.db, account.id);
       })();
       sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);

@@ -1,3 +1,4 @@
+import { prep } from '../db.ts';
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ok, originOf, pageSchema, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
@@ -40,12 +41,11 @@ interface AddBookingBody {
 }
 
 function chaletById(ctx: Ctx, id: number): ChaletRow | undefined {
-  return ctx.db.prepare('SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
+  return prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
 }
 
 function daysOf(ctx: Ctx, bookingId: number) {
-  return ctx.db
-    .prepare('SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position')
+  return prep(ctx.db, 'SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position')
     .all(bookingId) as { day: Day; is_full_day: number }[];
 }
 
@@ -150,18 +150,18 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
       const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
       if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
-      const customer = ctx.db.prepare('SELECT first_name, phone_number FROM customers WHERE id = ?').get(me) as {
+      const customer = prep(ctx.db, 'SELECT first_name, phone_number FROM customers WHERE id = ?').get(me) as {
         first_name: string;
         phone_number: string;
       };
       const name = !b.name || b.name === 'null' ? customer.first_name : b.name;
       const phone = !b.phone || b.phone === 'null' ? customer.phone_number : b.phone;
 
-      const taken = ctx.db.prepare('SELECT 1 FROM booking_days WHERE building_id = ? AND day = ?');
-      const insert = ctx.db.prepare(`INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
+      const taken = prep(ctx.db, 'SELECT 1 FROM booking_days WHERE building_id = ? AND day = ?');
+      const insert = prep(ctx.db, `INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
         insurance, paid_amount, no_of_days, note, service_total, status, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`);
-      const insertDay = ctx.db.prepare(
+      const insertDay = prep(ctx.db, 
         'INSERT INTO booking_days (booking_id, building_id, day, is_full_day, position) VALUES (?, ?, ?, ?, ?)',
       );
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
@@ -187,9 +187,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const me = requireCustomer(ctx, req, reply);
       if (me === null) return reply;
       const { page, pageSize } = req.body;
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as { n: number }).n;
-      const rows = ctx.db
-        .prepare('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      const total = (prep(ctx.db, 'SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as { n: number }).n;
+      const rows = prep(ctx.db, 'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(me, pageSize, (page - 1) * pageSize) as BookingRow[];
       const results = rows.map((r) => ({
         id: r.id,
@@ -215,9 +214,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (me === null) return reply;
     const id = queryId(req.query.bookingID);
     if (id === null) return refused(reply, 400, 'Bad bookingID');
-    const r = ctx.db.prepare('SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(id, me) as BookingRow | undefined;
+    const r = prep(ctx.db, 'SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(id, me) as BookingRow | undefined;
     if (!r) return refused(reply, 404, 'Not found');
-    const rate = ctx.db.prepare('SELECT rate_average FROM chalets WHERE id = ?').get(r.building_id) as
+    const rate = prep(ctx.db, 'SELECT rate_average FROM chalets WHERE id = ?').get(r.building_id) as
       | { rate_average: number }
       | undefined;
     return ok({
@@ -253,14 +252,12 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const me = requireCustomer(ctx, req, reply);
       if (me === null) return reply;
-      const booking = ctx.db
-        .prepare('SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?')
+      const booking = prep(ctx.db, 'SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?')
         .get(req.body.bookingId, me) as { id: number; status: number } | undefined;
       if (!booking) return refused(reply, 404, 'Not found');
       if (booking.status !== 0) return { status: false, message: 'Already paid' };
       const paymentId = crypto.randomBytes(16).toString('hex');
-      ctx.db
-        .prepare('INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)')
+      prep(ctx.db, 'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)')
         .run(paymentId, booking.id, localDateTime());
       return ok(`${originOf(ctx, req)}/RequestPay/Pay/${paymentId}`);
     },

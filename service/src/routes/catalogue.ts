@@ -1,3 +1,4 @@
+import { prep } from '../db.ts';
 import type { FastifyInstance } from 'fastify';
 import { ok, pageSchema, queryId, refused, type Ctx } from '../context.ts';
 import { pricesOf, type ChaletRow } from '../pricing.ts';
@@ -25,11 +26,9 @@ function listItem(c: ChaletRow & { image: string | null }) {
 }
 
 function details(ctx: Ctx, c: ChaletRow) {
-  const images = ctx.db
-    .prepare('SELECT position, path FROM chalet_images WHERE chalet_id = ? ORDER BY position')
+  const images = prep(ctx.db, 'SELECT position, path FROM chalet_images WHERE chalet_id = ? ORDER BY position')
     .all(c.id) as { position: number; path: string }[];
-  const services = ctx.db
-    .prepare('SELECT position, service_name FROM chalet_services WHERE chalet_id = ? ORDER BY position')
+  const services = prep(ctx.db, 'SELECT position, service_name FROM chalet_services WHERE chalet_id = ? ORDER BY position')
     .all(c.id) as { position: number; service_name: string }[];
   return {
     id: c.id,
@@ -69,9 +68,8 @@ function details(ctx: Ctx, c: ChaletRow) {
 /** One page of active chalets matching the conditions; values are always bound, never spliced. */
 function page(ctx: Ctx, where: string[], params: unknown[], order: string, pageNo: number, pageSize: number) {
   const cond = ['c.is_active = 1', ...where].join(' AND ');
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM chalets c WHERE ${cond}`).get(...params) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT ${LIST_COLUMNS} FROM chalets c WHERE ${cond} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  const total = (prep(ctx.db, `SELECT COUNT(*) AS n FROM chalets c WHERE ${cond}`).get(...params) as { n: number }).n;
+  const rows = prep(ctx.db, `SELECT ${LIST_COLUMNS} FROM chalets c WHERE ${cond} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (pageNo - 1) * pageSize) as (ChaletRow & { image: string | null })[];
   return ok({ results: rows.map(listItem), total });
 }
@@ -175,20 +173,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { BuldingId?: string } }>('/api/CustomerData/GetBuildingData', async (req, reply) => {
     const id = queryId(req.query.BuldingId);
     if (id === null) return refused(reply, 400, 'Bad BuldingId');
-    const c = ctx.db.prepare('SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
+    const c = prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
     if (!c) return refused(reply, 404, 'Not found');
     return ok(details(ctx, c));
   });
 
   app.get('/api/CustomerData/BuildingLatlog', async () => {
-    const rows = ctx.db.prepare('SELECT id, name, lat, lng FROM chalets WHERE is_active = 1 ORDER BY id').all();
+    const rows = prep(ctx.db, 'SELECT id, name, lat, lng FROM chalets WHERE is_active = 1 ORDER BY id').all();
     return ok(rows);
   });
 
   app.get<{ Querystring: { BuldingId?: string } }>('/api/Owners/GetBuildingPrices', async (req, reply) => {
     const id = queryId(req.query.BuldingId);
     if (id === null) return refused(reply, 400, 'Bad BuldingId');
-    const exists = ctx.db.prepare('SELECT 1 FROM chalets WHERE id = ? AND is_active = 1').get(id);
+    const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ? AND is_active = 1').get(id);
     if (!exists) return refused(reply, 404, 'Not found');
     return ok(
       pricesOf(ctx.db, id).map((p) => ({
@@ -210,10 +208,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const exists = ctx.db.prepare('SELECT 1 FROM chalets WHERE id = ?').get(req.body.buildingId);
+      const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ?').get(req.body.buildingId);
       if (!exists) return refused(reply, 404, 'Not found');
-      const rows = ctx.db
-        .prepare('SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day')
+      const rows = prep(ctx.db, 'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day')
         .all(req.body.buildingId, today()) as { day: string }[];
       return ok(rows.map((r) => slashed(r.day)));
     },

@@ -1,3 +1,4 @@
+import { prep } from '../db.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { money } from '../util.ts';
@@ -56,8 +57,7 @@ interface PaymentView {
 
 function paymentById(ctx: Ctx, id: unknown): PaymentView | undefined {
   if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
-  return ctx.db
-    .prepare(`SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
+  return prep(ctx.db, `SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
       c.name AS chalet FROM payments p JOIN bookings b ON b.id = p.booking_id JOIN chalets c ON c.id = b.building_id
       WHERE p.id = ?`)
     .get(id) as PaymentView | undefined;
@@ -117,9 +117,9 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = paymentById(ctx, req.body?.id);
     if (!p) return html(reply, 404, GONE);
     const done = ctx.db.transaction(() => {
-      const open = ctx.db.prepare('UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id).changes === 1;
+      const open = prep(ctx.db, 'UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id).changes === 1;
       if (!open) return false;
-      return ctx.db.prepare('UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id).changes === 1;
+      return prep(ctx.db, 'UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id).changes === 1;
     })();
     if (!done) return html(reply, 409, GONE);
     return reply.redirect('/RequestPay/PaymentResult', 303);
@@ -127,7 +127,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { id?: string } }>('/RequestPay/IPAY/Fail', async (req, reply) => {
     const p = paymentById(ctx, req.body?.id);
-    if (p) ctx.db.prepare('UPDATE payments SET status = 2 WHERE id = ? AND status = 0').run(p.id);
+    if (p) prep(ctx.db, 'UPDATE payments SET status = 2 WHERE id = ? AND status = 0').run(p.id);
     return reply.redirect('/RequestPay/Error', 303);
   });
 

@@ -1,3 +1,4 @@
+import { prep } from '../db.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -70,7 +71,7 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
     const m = /^(\d{1,6})\.png$/.exec(req.params.n);
     if (!/^\d{1,6}$/.test(req.params.id) || !m) return reply.code(404).send({ status: false, message: 'Not found' });
     const rel = `/uploads/chalets/${Number(req.params.id)}/${Number(m[1])}.png`;
-    const known = ctx.db.prepare('SELECT chalet_id AS c, position AS p FROM chalet_images WHERE path = ?').get(rel) as
+    const known = prep(ctx.db, 'SELECT chalet_id AS c, position AS p FROM chalet_images WHERE path = ?').get(rel) as
       | { c: number; p: number }
       | undefined;
     if (!known) return reply.code(404).send({ status: false, message: 'Not found' });
