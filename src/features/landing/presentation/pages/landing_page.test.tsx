@@ -1,0 +1,64 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
+
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
+import { renderWithProviders } from '../../../../test_utils/render';
+import { OnboardLocalDataSourceImp } from '../../data/datasources/onboard_local_data_source';
+import { OnBoardRepositoriesImplementation } from '../../data/repositories/onboard_repositories_implementation';
+import { GetOnBoardsUsecase } from '../../domain/usecases/get_on_boards_usecase';
+import { LandingBloc, LandingEventObj } from '../bloc/landing_bloc';
+import { LandingPage } from './landing_page';
+
+async function open() {
+  const bloc = new LandingBloc(
+    new GetOnBoardsUsecase(new OnBoardRepositoriesImplementation(new OnboardLocalDataSourceImp())),
+  );
+  renderWithProviders(<LandingPage />, {
+    blocs: [[LandingBloc, bloc]],
+    screens: { LoginPage: () => <Text>login screen</Text> },
+  });
+  await act(async () => {
+    bloc.add(new LandingEventObj());
+  });
+}
+
+describe('LandingPage', () => {
+  let store: MemoryPreferencesStore;
+  beforeEach(async () => {
+    store = new MemoryPreferencesStore();
+    setPreferencesForTesting(store);
+    await i18next.changeLanguage('en');
+  });
+  afterAll(async () => {
+    setPreferencesForTesting(null);
+    await i18next.changeLanguage('ar');
+  });
+
+  it('steps through the three pages: next, next, get started', async () => {
+    await open();
+    expect(screen.getByText(i18next.t('keyOnBoardFirstTitle'))).toBeTruthy();
+    const next = screen.getByTestId('onboard_next');
+    expect(screen.getByText(i18next.t('keyNext'))).toBeTruthy();
+    fireEvent.press(next);
+    expect(screen.getByText(i18next.t('keyNext'))).toBeTruthy();
+    fireEvent.press(next);
+    expect(screen.getByText(i18next.t('keyGetStarted'))).toBeTruthy();
+    expect(store.snapshot().APP_LAUNCHED).toBeUndefined();
+    fireEvent.press(next);
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    await waitFor(() => expect(store.snapshot().APP_LAUNCHED).toBe(true));
+    expect(screen.queryByTestId('landing_page')).toBeNull();
+  });
+
+  it('skip on the first page marks the app launched and opens the login screen', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('onboard_skip'));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    await waitFor(() => expect(store.snapshot().APP_LAUNCHED).toBe(true));
+  });
+});
