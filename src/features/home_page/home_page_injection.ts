@@ -1,6 +1,7 @@
 import { sl } from '../../injection_container';
+import { HomeBloc } from './presentation/bloc/home_bloc';
 
 /** Container rows of this feature. */
 export function registerHome(): void {
-  void sl;
+  sl.registerFactory(HomeBloc, () => new HomeBloc());
 }

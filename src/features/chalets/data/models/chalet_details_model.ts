@@ -1,4 +1,4 @@
-import { ChaletDetails, type ChaletDetailsFields } from '../../domain/entities/chalet_details';
+import { ChaletDetails } from '../../domain/entities/chalet_details';
 import {
   asMap,
   optBool,
@@ -25,10 +25,6 @@ function mapList(map: JsonMap, key: string): JsonMap[] {
 
 /** The JSON form of `ChaletDetails`. */
 export class ChaletDetailsModel extends ChaletDetails {
-  constructor(fields: ChaletDetailsFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): ChaletDetailsModel {
     const map = asMap(json, 'chalet details');
     return new ChaletDetailsModel({

@@ -1,12 +1,8 @@
-import { ChaletMap, type ChaletMapFields } from '../../domain/entities/chalet_map';
+import { ChaletMap } from '../../domain/entities/chalet_map';
 import { asMap, reqInt, reqString, type JsonMap } from '../../../../core/util/json_reader';
 
 /** The JSON form of `ChaletMap`; every key is required. */
 export class ChaletMapModel extends ChaletMap {
-  constructor(fields: ChaletMapFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): ChaletMapModel {
     const map = asMap(json, 'map point');
     return new ChaletMapModel({

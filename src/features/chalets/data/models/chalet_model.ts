@@ -1,4 +1,4 @@
-import { Chalet, type ChaletFields } from '../../domain/entities/chalet';
+import { Chalet } from '../../domain/entities/chalet';
 import {
   asMap,
   optBool,
@@ -15,10 +15,6 @@ function anyOrEmpty(map: JsonMap, key: string): unknown {
 
 /** The JSON form of `Chalet`. */
 export class ChaletModel extends Chalet {
-  constructor(fields: ChaletFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): ChaletModel {
     const map = asMap(json, 'chalet');
     return new ChaletModel({

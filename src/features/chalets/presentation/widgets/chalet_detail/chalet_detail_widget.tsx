@@ -24,10 +24,8 @@ import type { ChaletDetails } from '../../../domain/entities/chalet_details';
 import { imageUrl } from '../chalets_page/image_url';
 import { FrameBtn } from './frame_btn';
 import { ListPriceWidget } from './list_price_widget';
-import { removeDuplicates } from './remove_duplicates';
+import { deduplicateServices } from './remove_duplicates';
 import { ServicesGrid } from './services_grid';
-
-const deduplicated = new WeakSet<ChaletDetails>();
 
 export type DetailTab = 'description' | 'terms' | 'prices';
 
@@ -88,11 +86,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
     };
   }, []);
 
-  // The shown record keeps only one entry per named service.
-  if (!deduplicated.has(details)) {
-    details.buldingService = removeDuplicates(details.buldingService);
-    deduplicated.add(details);
-  }
+  deduplicateServices(details);
 
   const top = CommonFunctions.getSafeAreaTip(insets.top);
   const side = isTablet ? 30 : 20;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../../core/util/json_reader';
+import type { ChaletDetails } from '../../../domain/entities/chalet_details';
 
 /** The name of a service entry; an entry without a text name has none (""). */
 export function serviceNameOf(entry: JsonMap): string {
@@ -43,4 +44,13 @@ export function dayName(day: unknown): string | null {
   if (day === null || day === undefined) return null;
   const text = String(day);
   return dayTranslations[text] ?? dayTranslations[text.toLowerCase()] ?? text;
+}
+
+const deduplicated = new WeakSet<ChaletDetails>();
+
+/** The shown record keeps one entry per named service (done once per record). */
+export function deduplicateServices(details: ChaletDetails): void {
+  if (deduplicated.has(details)) return;
+  details.buldingService = removeDuplicates(details.buldingService);
+  deduplicated.add(details);
 }

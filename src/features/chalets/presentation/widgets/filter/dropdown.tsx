@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { GreyColor, grey300, primaryColor } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { AppIcon } from '../../../../../core/widgets/icons';
+
+export interface DropdownProps {
+  hint: string;
+  items: readonly string[];
+  value: string | null;
+  onChange: (value: string) => void;
+  testID: string;
+}
+
+/** A drop-down of translation keys: each item shows its translation and is valued by itself. */
+export function Dropdown({ hint, items, value, onChange, testID }: DropdownProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.box}
+      >
+        <Text style={[TextStyles.textStyleBody(), styles.value]} numberOfLines={1}>
+          {value === null ? hint : t(value)}
+        </Text>
+        <AppIcon name="chevron-down" size={20} />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              testID={`${testID}_${item.replace(/ /g, '_')}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                onChange(item);
+                setOpen(false);
+              }}
+              style={[styles.item, item === value ? styles.chosen : null]}
+            >
+              <Text style={TextStyles.textStyleBody()}>{t(item)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: GreyColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  value: { flex: 1 },
+  menu: { borderWidth: 1, borderColor: grey300, borderRadius: 10, marginTop: 4, backgroundColor: 'white' },
+  item: { paddingHorizontal: 12, paddingVertical: 10 },
+  chosen: { backgroundColor: `${primaryColor}22` },
+});

@@ -1,0 +1,107 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../../core/styles/app_theme';
+import { regularFontFamily } from '../../../../../core/styles/fonts';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { formatDate } from '../../../../../core/util/common_functions';
+import { pages } from '../../../../../core/util/page_counters';
+import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
+import { ActionBtn } from '../../../../../core/widgets/action_btn';
+import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
+import { searchChaletsRequest } from '../../../domain/entities/chalets_request';
+import { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '../../bloc/chalets_event';
+import { buildDateMap, calendarDay, dateWindow, dayOf } from './filter_tables';
+
+type Marked = Record<string, { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }>;
+
+/** The chosen range as the calendar marks it. */
+function markRange(chosen: string[]): Marked {
+  const marked: Marked = {};
+  if (chosen.length === 0) return marked;
+  const first = dayOf(chosen[0]);
+  const last = dayOf(chosen[chosen.length - 1]);
+  for (let day = new Date(first); day <= last; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const key = calendarDay(day);
+    marked[key] = {
+      color: primaryColor,
+      textColor: 'white',
+      startingDay: key === chosen[0],
+      endingDay: key === chosen[chosen.length - 1],
+    };
+  }
+  return marked;
+}
+
+/** The date search: a range of free days from tomorrow to 90 days later. */
+export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const bloc = useBloc(ChaletsBloc);
+  const opened = useRef(today).current;
+  const window = useMemo(() => dateWindow(opened), [opened]);
+  const [chosen, setChosen] = useState<string[]>([]);
+
+  const pick = (day: DateData) => {
+    const date = dayOf(day.dateString);
+    if (formatDate(date) === formatDate(opened)) return;
+    if (date < window.first || date > window.last) return;
+    setChosen((current) => {
+      if (current.length !== 1) return [day.dateString];
+      const first = dayOf(current[0]);
+      if (date < first) return [day.dateString];
+      return [current[0], day.dateString];
+    });
+  };
+
+  const apply = () => {
+    if (chosen.length < 2) {
+      SnackBarMessage.showErrorSnackBar(t('keyChooseTwoDays'));
+      return;
+    }
+    pages.filteredChaletsPage = 1;
+    const filter = buildDateMap(dayOf(chosen[0]), dayOf(chosen[1]));
+    bloc.add(new GetAllChaletsEvent(searchChaletsRequest(1, filter), 1));
+    navigation.push('ChaletsByFilterPage', { filter });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content} testID="chalet_date_filter">
+        <AppBarBack onBack={() => navigation.goBack()} />
+        <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
+        <View style={styles.gap} />
+        <Calendar
+          testID="filter_calendar"
+          current={calendarDay(window.first)}
+          minDate={calendarDay(window.first)}
+          maxDate={calendarDay(window.last)}
+          markingType="period"
+          markedDates={markRange(chosen)}
+          onDayPress={pick}
+          enableSwipeMonths
+          theme={{
+            todayTextColor: primaryColor,
+            arrowColor: primaryColor,
+            textDayFontFamily: regularFontFamily,
+            textMonthFontFamily: regularFontFamily,
+            textDayHeaderFontFamily: regularFontFamily,
+          }}
+        />
+        <View style={styles.gap} />
+        <ActionBtn testID="date_filter_apply" text="keyApplyFilters" color={primaryColor} onTap={apply} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 15, paddingBottom: 24 },
+  gap: { height: 16 },
+});

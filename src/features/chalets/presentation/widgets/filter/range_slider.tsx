@@ -1,0 +1,104 @@
+import React, { useRef, useState } from 'react';
+import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { grey300 } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { isRtlLayout } from '../../../../../core/widgets/translate';
+
+export interface RangeSliderProps {
+  min: number;
+  max: number;
+  divisions: number;
+  start: number;
+  end: number;
+  color: string;
+  onChange: (start: number, end: number) => void;
+  testID?: string;
+}
+
+const thumb = 26;
+
+/** A two-thumb slider snapping to `divisions` equal steps; labels show whole numbers. */
+export function RangeSlider({ min, max, divisions, start, end, color, onChange, testID }: RangeSliderProps) {
+  const [width, setWidth] = useState(0);
+  const rtl = isRtlLayout();
+  const step = (max - min) / divisions;
+  const latest = useRef({ start, end, width, rtl, onChange });
+  latest.current = { start, end, width, rtl, onChange };
+  const origin = useRef(0);
+
+  const snap = (value: number) => Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
+  const toValue = (dx: number) => {
+    const { width: w, rtl: r } = latest.current;
+    const track = Math.max(1, w - thumb);
+    return ((r ? -dx : dx) / track) * (max - min);
+  };
+
+  const responder = (which: 'start' | 'end') =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        origin.current = latest.current[which];
+      },
+      onPanResponderMove: (_, gesture) => {
+        const value = snap(origin.current + toValue(gesture.dx));
+        const { start: s, end: e, onChange: change } = latest.current;
+        if (which === 'start') change(Math.min(value, e), e);
+        else change(s, Math.max(value, s));
+      },
+    });
+  const startResponder = useRef(responder('start')).current;
+  const endResponder = useRef(responder('end')).current;
+
+  const track = Math.max(0, width - thumb);
+  const position = (value: number) => ((value - min) / (max - min)) * track;
+  const side = rtl ? 'right' : 'left';
+  const adjust = (which: 'start' | 'end', delta: number) => {
+    if (which === 'start') onChange(Math.min(snap(start + delta), end), end);
+    else onChange(start, Math.max(snap(end + delta), start));
+  };
+
+  return (
+    <View testID={testID} style={styles.box} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.labels}>
+        <Text style={TextStyles.textStyleHelper()} testID={testID ? `${testID}_start` : undefined}>
+          {Math.round(start)}
+        </Text>
+        <Text style={TextStyles.textStyleHelper()} testID={testID ? `${testID}_end` : undefined}>
+          {Math.round(end)}
+        </Text>
+      </View>
+      <View style={styles.trackArea}>
+        <View style={styles.track} />
+        <View
+          style={[
+            styles.active,
+            { backgroundColor: color, [side]: position(start) + thumb / 2, width: position(end) - position(start) },
+          ]}
+        />
+        {(['start', 'end'] as const).map((which) => (
+          <View
+            key={which}
+            testID={testID ? `${testID}_${which}_thumb` : undefined}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityValue={{ min, max, now: Math.round(which === 'start' ? start : end) }}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={(event) => adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)}
+            {...(which === 'start' ? startResponder : endResponder).panHandlers}
+            style={[styles.thumb, { backgroundColor: color, [side]: position(which === 'start' ? start : end) }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 6 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  trackArea: { height: thumb + 8, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: grey300, marginHorizontal: thumb / 2 },
+  active: { position: 'absolute', height: 4, borderRadius: 2 },
+  thumb: { position: 'absolute', width: thumb, height: thumb, borderRadius: thumb / 2, borderWidth: 3, borderColor: 'white' },
+});

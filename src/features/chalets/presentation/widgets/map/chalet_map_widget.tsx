@@ -1,0 +1,70 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { settings } from '../../../../../core/config/settings';
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { AppMapView } from '../../../../../core/platform/map_view';
+import type { MapMarker } from '../../../../../core/platform/map_view_types';
+import { CommonFunctions } from '../../../../../core/util/common_functions';
+import type { ChaletMap } from '../../../domain/entities/chalet_map';
+import { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { LoadChaletsById } from '../../bloc/chalets_event';
+import { BackArrow } from '../chalet_detail/chalet_detail_widget';
+
+export const initialCentre = { latitude: 17.0322, longitude: 54.1425 };
+export const markerHue = 270;
+
+/** A decimal-degree text as a number; null for a text that is not one. */
+function degrees(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** One marker per point whose position reads as decimal numbers, in the list's order. */
+export function setMarkersChalets(points: readonly ChaletMap[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  for (const point of points) {
+    const latitude = degrees(point.lat);
+    const longitude = degrees(point.lng);
+    if (latitude === null || longitude === null) continue;
+    markers.push({ id: String(point.id), latitude, longitude, title: point.name, hue: markerHue });
+  }
+  return markers;
+}
+
+/** Every chalet as a marker; a marker opens its chalet's details. */
+export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
+  const bloc = useBloc(ChaletsBloc);
+  const navigation = useAppNavigation();
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+
+  useEffect(() => {
+    setMarkers(setMarkersChalets(points));
+    // The markers are formed once, when the map starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="chalets_map_view">
+      <AppMapView
+        style={styles.fill}
+        initialCamera={{ ...initialCentre, zoom: 7, bearing: 0, tilt: 0 }}
+        markers={markers}
+        tileUrl={settings.mapTileUrl}
+        onMarkerPress={(id) => {
+          bloc.add(new LoadChaletsById(id));
+          navigation.push('ChaletDetailPage');
+        }}
+      />
+      <View style={[styles.back, { top: CommonFunctions.getSafeAreaTip(0) + 10 }]}>
+        <BackArrow size={32} onPress={() => navigation.goBack()} testID="chalets_map_back" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { position: 'absolute', start: 16, zIndex: 1000, backgroundColor: 'white', borderRadius: 20, padding: 4 },
+});
