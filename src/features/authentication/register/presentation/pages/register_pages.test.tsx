@@ -1,0 +1,212 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '../../../../../core/config/settings';
+import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
+import { OtpFailure, UserExsitedFailure, type Failure } from '../../../../../core/error/failures';
+import { tr } from '../../../../../core/i18n/i18n';
+import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../../core/platform/preferences';
+import { resetOverlays } from '../../../../../core/widgets/overlay_host';
+import { renderWithProviders } from '../../../../../test_utils/render';
+import { UserRegister } from '../../domain/entities/user_register';
+import { RegisterRepositories } from '../../domain/repositories/register_repositories';
+import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
+import { RegisterUserUserCase } from '../../domain/usecases/register_user_user_case';
+import { SendOtpUserCase } from '../../domain/usecases/send_otp_user_case';
+import { VerifyOtpUserCase } from '../../domain/usecases/verify_otp_user_case';
+import { RegisterBloc } from '../bloc/register_bloc';
+import * as navigation from '../../../../../core/navigation/navigation';
+import { RegisterUserPage } from './register_user_page';
+import { SendOtpPage } from './send_otp_page';
+import { VerifyOtpPage } from './verify_otp_page';
+
+type Op = 'checkUserExist' | 'sendOtpCode' | 'verifyOtpCode' | 'register';
+
+class StubRepository extends RegisterRepositories {
+  readonly calls: [Op, unknown][] = [];
+  readonly failures: Partial<Record<Op, Failure>> = {};
+  private call(op: Op, arg: unknown): Result<Unit> {
+    this.calls.push([op, arg]);
+    const failure = this.failures[op];
+    return Promise.resolve(failure ? left(failure) : right(unit));
+  }
+  checkUserExist(phone: string) {
+    return this.call('checkUserExist', phone);
+  }
+  sendOtpCode(phone: string) {
+    return this.call('sendOtpCode', phone);
+  }
+  verifyOtpCode(code: string) {
+    return this.call('verifyOtpCode', code);
+  }
+  register(userRegister: UserRegister) {
+    return this.call('register', userRegister);
+  }
+}
+
+let store: MemoryPreferencesStore;
+let repository: StubRepository;
+let bloc: RegisterBloc;
+
+beforeEach(() => {
+  store = new MemoryPreferencesStore();
+  setPreferencesForTesting(store);
+  repository = new StubRepository();
+  bloc = new RegisterBloc(
+    new RegisterUserUserCase(repository),
+    new SendOtpUserCase(repository),
+    new VerifyOtpUserCase(repository),
+    new CheckUserExistUserCase(repository),
+  );
+});
+
+afterEach(() => act(() => resetOverlays()));
+afterAll(() => setPreferencesForTesting(null));
+
+const Shown = ({ route }: { route?: { params?: { phone?: string } } }) => (
+  <Text testID="pushed">{route?.params?.phone}</Text>
+);
+
+describe('SendOtpPage', () => {
+  const render = () =>
+    renderWithProviders(<SendOtpPage />, {
+      blocs: [[RegisterBloc, bloc]],
+      screens: { VerifyOtpPage: Shown as React.ComponentType<object> },
+    });
+
+  it('stores the prefix alone for an empty field and sends nothing', async () => {
+    render();
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(store.snapshot().PHONE_NUMBER).toBe('968'));
+    expect(screen.getByTestId('register_phone_error')).toBeTruthy();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('checks the converted number, sends the code and opens the code screen with it', async () => {
+    render();
+    fireEvent.changeText(screen.getByTestId('register_phone'), '٩١٢٣٤٥٦٧');
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent('96891234567'));
+    expect(repository.calls).toEqual([
+      ['checkUserExist', '96891234567'],
+      ['sendOtpCode', '96891234567'],
+    ]);
+    expect(store.snapshot().PHONE_NUMBER).toBe('96891234567');
+  });
+
+  it('shows the already-registered sheet whatever the message', async () => {
+    repository.failures.checkUserExist = new UserExsitedFailure();
+    render();
+    fireEvent.changeText(screen.getByTestId('register_phone'), '91234567');
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(screen.getByTestId('register_exist_sheet')).toBeTruthy());
+    expect(screen.getByText(tr('keyLoginExistUser'))).toBeTruthy();
+    expect(repository.calls).toHaveLength(1);
+  });
+});
+
+describe('VerifyOtpPage', () => {
+  const render = () =>
+    renderWithProviders(<VerifyOtpPage />, {
+      blocs: [[RegisterBloc, bloc]],
+      params: { phone: '96891234567' },
+      screens: { RegisterUserPage: Shown as React.ComponentType<object> },
+    });
+
+  it('refuses an empty code without asking', () => {
+    render();
+    fireEvent.press(screen.getByTestId('register_verify_otp'));
+    expect(screen.getByTestId('register_otp_error')).toBeTruthy();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('shows the failed-code sheet for each wrong attempt', async () => {
+    repository.failures.verifyOtpCode = new OtpFailure();
+    render();
+    fireEvent.changeText(screen.getByTestId('register_otp'), '1111');
+    fireEvent.press(screen.getByTestId('register_verify_otp'));
+    await waitFor(() => expect(screen.getByTestId('register_otp_failed_sheet')).toBeTruthy());
+    expect(screen.getByText(tr('keyWrongOtp'))).toBeTruthy();
+    act(() => resetOverlays());
+    fireEvent.press(screen.getByTestId('register_verify_otp'));
+    await waitFor(() => expect(screen.getByTestId('register_otp_failed_sheet')).toBeTruthy());
+    expect(repository.calls).toEqual([
+      ['verifyOtpCode', '1111'],
+      ['verifyOtpCode', '1111'],
+    ]);
+  });
+
+  it('compares a code typed in Arabic-Indic digits in ASCII and opens the account form', async () => {
+    render();
+    fireEvent.changeText(screen.getByTestId('register_otp'), '٤٢');
+    fireEvent.press(screen.getByTestId('register_verify_otp'));
+    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent('96891234567'));
+    expect(repository.calls).toEqual([['verifyOtpCode', '42']]);
+  });
+});
+
+describe('RegisterUserPage', () => {
+  const render = () =>
+    renderWithProviders(<RegisterUserPage />, { blocs: [[RegisterBloc, bloc]], params: { phone: '96891234567' } });
+
+  const fill = (password: string, confirmation: string) => {
+    fireEvent.changeText(screen.getByTestId('register_first_name'), 'Salim');
+    fireEvent.changeText(screen.getByTestId('register_last_name'), 'Said');
+    fireEvent.changeText(screen.getByTestId('register_password'), password);
+    fireEvent.changeText(screen.getByTestId('register_password_confirm'), confirmation);
+    fireEvent.press(screen.getByTestId('register_submit'));
+  };
+
+  it('shows the phone number, not editable', () => {
+    render();
+    const phone = screen.getByTestId('register_user_phone');
+    expect(phone.props.value).toBe('96891234567');
+    expect(phone.props.editable).toBe(false);
+  });
+
+  it('says when the two passwords differ and sends nothing', async () => {
+    render();
+    fill('Passw0rd1', 'Passw0rd2');
+    await waitFor(() => expect(screen.getByText(tr('keyPasswordNotMatch'))).toBeTruthy());
+    expect(repository.calls).toEqual([]);
+  });
+
+  it.each(['short1', 'onlyletters', '12345678'])('refuses the password %p that breaks the rules shown', (password) => {
+    render();
+    fill(password, password);
+    expect(screen.getByTestId('register_password_error')).toHaveTextContent(tr('keyPasswordRules'));
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('refuses empty names', () => {
+    render();
+    fireEvent.changeText(screen.getByTestId('register_password'), 'Passw0rd1');
+    fireEvent.changeText(screen.getByTestId('register_password_confirm'), 'Passw0rd1');
+    fireEvent.press(screen.getByTestId('register_submit'));
+    expect(screen.getByTestId('register_first_name_error')).toBeTruthy();
+    expect(screen.getByTestId('register_last_name_error')).toBeTruthy();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('registers with the phone number and the e-mail domain, then opens the home screen alone 5 s later', async () => {
+    jest.useFakeTimers();
+    const resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);
+    render();
+    fill('Passw0rd1', 'Passw0rd1');
+    await waitFor(() => expect(screen.getByTestId('register_success_sheet')).toBeTruthy());
+    act(() => jest.advanceTimersByTime(4900));
+    expect(resetRoot).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(resetRoot).toHaveBeenCalledWith('HomePage');
+    expect(screen.queryByTestId('register_success_sheet')).toBeNull();
+    resetRoot.mockRestore();
+    jest.useRealTimers();
+    expect(repository.calls).toEqual([
+      [
+        'register',
+        new UserRegister(`96891234567${settings.emailDomain}`, '96891234567', 'Passw0rd1', 'Salim', 'Said'),
+      ],
+    ]);
+  });
+});
