@@ -73,7 +73,7 @@ describe('LoginBloc', () => {
         b.add(new LoginUserEvent(true, body));
       },
       expect: (states) => {
-        expect(states.map((s) => s.constructor.name)).toEqual([
+        expect(states.map((s) => (s as object).constructor.name)).toEqual([
           'LoadingLoginState',
           'ErrorLoginState',
           'LoadingLoginState',
