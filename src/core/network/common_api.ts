@@ -1,5 +1,11 @@
 import { asList, asMap, unreadable } from '../util/json_reader';
-import { decodeJson, FetchHttpClient, jsonHeaders, serviceUrl, type HttpClient } from './http_client';
+import {
+  decodeJson,
+  FetchHttpClient,
+  jsonHeaders,
+  serviceUrl,
+  type HttpClient,
+} from './http_client';
 
 export const bookedDaysPath = '/api/CustomerData/GetBookingDays';
 

@@ -27,14 +27,26 @@ export function registerBooking(): void {
         sl.get(BookingPaymentUsecase),
       ),
   );
-  sl.registerLazySingleton(GetBookingsUsecase, () => new GetBookingsUsecase(sl.get(BookingRepository)));
-  sl.registerLazySingleton(GetBookingIdUsecase, () => new GetBookingIdUsecase(sl.get(BookingRepository)));
+  sl.registerLazySingleton(
+    GetBookingsUsecase,
+    () => new GetBookingsUsecase(sl.get(BookingRepository)),
+  );
+  sl.registerLazySingleton(
+    GetBookingIdUsecase,
+    () => new GetBookingIdUsecase(sl.get(BookingRepository)),
+  );
   sl.registerLazySingleton(
     GetBookingDatesCostUsecase,
     () => new GetBookingDatesCostUsecase(sl.get(BookingRepository)),
   );
-  sl.registerLazySingleton(BookChaletUsecase, () => new BookChaletUsecase(sl.get(BookingRepository)));
-  sl.registerLazySingleton(BookingPaymentUsecase, () => new BookingPaymentUsecase(sl.get(BookingRepository)));
+  sl.registerLazySingleton(
+    BookChaletUsecase,
+    () => new BookChaletUsecase(sl.get(BookingRepository)),
+  );
+  sl.registerLazySingleton(
+    BookingPaymentUsecase,
+    () => new BookingPaymentUsecase(sl.get(BookingRepository)),
+  );
   sl.registerLazySingleton(
     BookingRepository,
     () => new BookingssRepositoryImpl(sl.get(BookingRemoteDataSource), sl.get(NetworkInfo)),

@@ -78,7 +78,9 @@ export function bookingJson(overrides: Record<string, unknown> = {}): Record<str
   };
 }
 
-export function bookingDetailsJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function bookingDetailsJson(
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: 57,
     name: 'Salim',

@@ -24,7 +24,8 @@ export function formatDouble(value: number): string {
 export function encodeWireJson(value: unknown): string {
   if (value instanceof JsonDouble) return formatDouble(value.value);
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map((item) => encodeWireJson(item ?? null)).join(',')}]`;
+  if (Array.isArray(value))
+    return `[${value.map((item) => encodeWireJson(item ?? null)).join(',')}]`;
   if (value instanceof Date) return JSON.stringify(value);
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).filter(

@@ -50,7 +50,11 @@ describe('day ranges', () => {
 
   it('across a month end: 30/04 to 02/05 is three days', () => {
     const range = [d(2024, 4, 30), d(2024, 5, 2)];
-    expect(bookingDaysOf(range, false).map((x) => x.day)).toEqual(['30/04/2024', '01/05/2024', '02/05/2024']);
+    expect(bookingDaysOf(range, false).map((x) => x.day)).toEqual([
+      '30/04/2024',
+      '01/05/2024',
+      '02/05/2024',
+    ]);
     expect(priceDaysOf(range, false).map((x) => x.fullday)).toEqual([false, false, false]);
   });
 
@@ -82,8 +86,20 @@ describe('isDateInRange', () => {
     ['a booked day at the start', ['04/03/2025'], d(2025, 3, 4), d(2025, 3, 6), true],
     ['a booked day at the end', ['06/03/2025'], d(2025, 3, 4), d(2025, 3, 6), true],
     ['a booked day outside', ['10/03/2025'], d(2025, 3, 4), d(2025, 3, 6), true],
-    ['a text without two-digit parts still counts', ['5/3/2025'], d(2025, 3, 4), d(2025, 3, 6), false],
-    ['a text that is not three numbers counts for nothing', ['05-03-2025', '05/03', 'a/b/c'], d(2025, 3, 4), d(2025, 3, 6), true],
+    [
+      'a text without two-digit parts still counts',
+      ['5/3/2025'],
+      d(2025, 3, 4),
+      d(2025, 3, 6),
+      false,
+    ],
+    [
+      'a text that is not three numbers counts for nothing',
+      ['05-03-2025', '05/03', 'a/b/c'],
+      d(2025, 3, 4),
+      d(2025, 3, 6),
+      true,
+    ],
     ['across a month end', ['01/05/2024'], d(2024, 4, 30), d(2024, 5, 2), false],
     ['no booked days', [], d(2024, 4, 30), d(2024, 5, 2), true],
   ])('%s', (_name, booked, start, end, expected) => {

@@ -47,7 +47,7 @@ export function daysOfRange(range: DateRange): Date[] {
   const days: Date[] = [];
   const end = atMidnight(last).getTime();
   // Stepped by calendar day, so a change of clock time cannot skip or repeat a day.
-  for (let day = atMidnight(first); day.getTime() <= end; ) {
+  for (let day = atMidnight(first); day.getTime() <= end;) {
     days.push(day);
     day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   }

@@ -8,7 +8,11 @@ import {
 } from '../../../../core/platform/preferences';
 import { CasheFile, PrefKeys } from '../../../../core/util/cashed_data/cashed_file';
 import { aChalet, aProfile, bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
-import { bookingRequestBody, paymentRequestBody, priceRequestJson } from '../../presentation/booking_requests';
+import {
+  bookingRequestBody,
+  paymentRequestBody,
+  priceRequestJson,
+} from '../../presentation/booking_requests';
 import { BookingRemoteDataSourceImpl } from './booking_remote_data_source';
 
 const TOKEN = 'test-access-token';
@@ -168,7 +172,9 @@ describe('BookingRemoteDataSourceImpl on the wire', () => {
     http.reply(200, { status: false, message: 'x/1' });
     await expect(source.bookPayment(paymentRequestBody(1))).rejects.toBeInstanceOf(ServerException);
     http.reply(200, { status: true, message: { url: 'x' } });
-    await expect(source.bookPayment(paymentRequestBody(1))).rejects.toBeInstanceOf(TransportException);
+    await expect(source.bookPayment(paymentRequestBody(1))).rejects.toBeInstanceOf(
+      TransportException,
+    );
   });
 
   it('without a stored token the header is "Bearer " alone', async () => {

@@ -52,7 +52,11 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   async getBookings(page: number, _pageSize: number): Promise<BookingModel[]> {
     const token = await new CasheFile().getUserToken();
     const body = encodeWireJson({ page, pageSize: 10 });
-    const response = await this.client.post(serviceUrl(bookingPaths.list), body, bearerHeaders(token));
+    const response = await this.client.post(
+      serviceUrl(bookingPaths.list),
+      body,
+      bearerHeaders(token),
+    );
     if (response.status !== 200) throw new ServerException();
     const message = asMap(envelope(response).message, 'message');
     return asList(message.results, 'results').map((entry) => BookingModel.fromJson(entry));

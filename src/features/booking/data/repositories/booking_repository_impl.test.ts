@@ -1,7 +1,10 @@
 import { OfflineFailure, ServerFailure } from '../../../../core/error/failures';
 import { FakeNetworkInfo } from '../../../../core/network/network_info';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';
 import { BookingssRepositoryImpl } from './booking_repository_impl';
 
@@ -12,7 +15,11 @@ describe('BookingssRepositoryImpl', () => {
   function make(connected: boolean) {
     const http = new RecordingHttpClient();
     const network = new FakeNetworkInfo(connected);
-    return { http, network, repo: new BookingssRepositoryImpl(new BookingRemoteDataSourceImpl(http), network) };
+    return {
+      http,
+      network,
+      repo: new BookingssRepositoryImpl(new BookingRemoteDataSourceImpl(http), network),
+    };
   }
 
   it('offline: OfflineFailure for every operation, nothing sent', async () => {
@@ -33,7 +40,10 @@ describe('BookingssRepositoryImpl', () => {
 
   it('a refusal is ServerFailure; so are a transport error and an unreadable reply', async () => {
     const { http, repo } = make(true);
-    http.reply(500, {}).fail().reply(200, { message: { results: [{ id: 'x' }] } });
+    http
+      .reply(500, {})
+      .fail()
+      .reply(200, { message: { results: [{ id: 'x' }] } });
     for (let i = 0; i < 3; i++) {
       const result = await repo.getBooking(1, 10);
       expect(result.value).toBeInstanceOf(ServerFailure);

@@ -137,13 +137,21 @@ describe('BookingsBloc', () => {
   });
 
   it('the state kinds still compare by kind: two loaded pages are equal values', () => {
-    expect(new LoadedBookingsState([booking(1)], 1).equals(new LoadedBookingsState([], 2))).toBe(true);
-    expect(new LoadedBookingTotalPriceState(150).equals(new LoadedBookingTotalPriceState(150))).toBe(true);
-    expect(new LoadedBookingTotalPriceState(150).equals(new LoadedBookingTotalPriceState(160))).toBe(false);
+    expect(new LoadedBookingsState([booking(1)], 1).equals(new LoadedBookingsState([], 2))).toBe(
+      true,
+    );
+    expect(
+      new LoadedBookingTotalPriceState(150).equals(new LoadedBookingTotalPriceState(150)),
+    ).toBe(true);
+    expect(
+      new LoadedBookingTotalPriceState(150).equals(new LoadedBookingTotalPriceState(160)),
+    ).toBe(false);
     expect(new GetAllBookingsEvent(1, 10).equals(new GetAllBookingsEvent(1, 10))).toBe(true);
     expect(new GetAllBookingsEvent(1, 10).equals(new GetAllBookingsEvent(2, 10))).toBe(false);
     expect(new ChaletBookedSuccessState(1).equals(new ChaletBookedSuccessState(2))).toBe(true);
-    expect(new ChaletAlreadyBookedState(true).equals(new ChaletAlreadyBookedState(false))).toBe(true);
+    expect(new ChaletAlreadyBookedState(true).equals(new ChaletAlreadyBookedState(false))).toBe(
+      true,
+    );
   });
 
   it('a failed page reads as the shared rule', async () => {
@@ -208,7 +216,10 @@ describe('BookingsBloc', () => {
         repo.prices[1].resolve(left(new OfflineFailure()));
       },
       expect: (states) => {
-        expect(names(states)).toEqual(['LoadingBookingTotalPriceState', 'ErrorBookingTotalPriceState']);
+        expect(names(states)).toEqual([
+          'LoadingBookingTotalPriceState',
+          'ErrorBookingTotalPriceState',
+        ]);
         expect((states[1] as ErrorBookingTotalPriceState).message).not.toBe('');
       },
     });

@@ -1,0 +1,147 @@
+import React, { useCallback, useReducer, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../core/styles/app_theme';
+import { pages } from '../../../../core/util/page_counters';
+import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
+import { NoDataWidget } from '../../../../core/widgets/no_data_widget';
+import { ShimmerLoading } from '../../../../core/widgets/shimmer_loading';
+import { LoadingItem } from '../../../../core/widgets/loading_item';
+import type { Booking } from '../../domain/entities/booking';
+import { BookingsBloc } from '../bloc/bookings_bloc';
+import {
+  BookingPaymentChaletEvent,
+  GetAllBookingsEvent,
+  LoadBookingsById,
+} from '../bloc/bookings_event';
+import {
+  ErrorBookingsState,
+  ErrorPaymentBookingState,
+  LoadedBookingPaymentState,
+  LoadedBookingsState,
+  LoadingBookingsState,
+  type BookingState,
+} from '../bloc/bookings_state';
+import { paymentIdOf, paymentRequestBody } from '../booking_requests';
+import { BookingsAccumulator } from '../widgets/user_booking/bookings_accumulator';
+import { BookingsPageWidget } from '../widgets/user_booking/bookings_page_widget';
+
+type FirstView = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'other' };
+
+function firstViewOf(state: BookingState): FirstView {
+  if (state instanceof LoadingBookingsState) return { kind: 'loading' };
+  if (state instanceof ErrorBookingsState) return { kind: 'error', message: state.message };
+  return { kind: 'other' };
+}
+
+/** The bookings tab: the customer's bookings, page by page, with refresh, status and Pay. */
+export function UserBookingPage() {
+  const bloc = useBloc(BookingsBloc);
+  const navigation = useAppNavigation();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useRef<BookingsAccumulator | null>(null);
+  list.current ??= new BookingsAccumulator();
+  const accumulator = list.current;
+  // The first drawing shows whatever state the machine is in; later, only pages redraw the tab.
+  const [firstView] = useState(() => {
+    const state = bloc.state;
+    if (state instanceof LoadedBookingsState) accumulator.accept(state);
+    return firstViewOf(state);
+  });
+  const payRequested = useRef(false);
+  const [payingId, setPayingId] = useState<number | null>(null);
+
+  useBlocListener(bloc, (state: BookingState) => {
+    if (state instanceof LoadedBookingsState) {
+      if (accumulator.accept(state)) redraw();
+    } else if (state instanceof ErrorBookingsState) {
+      if (accumulator.failed()) redraw();
+    } else if (state instanceof LoadedBookingPaymentState) {
+      if (!payRequested.current) return;
+      payRequested.current = false;
+      setPayingId(null);
+      navigation.push('PaymentBankWebViewScreen', { paymentId: paymentIdOf(state.message) });
+    } else if (state instanceof ErrorPaymentBookingState) {
+      if (!payRequested.current) return;
+      payRequested.current = false;
+      setPayingId(null);
+    }
+  });
+
+  const refresh = useCallback(() => {
+    accumulator.refreshing();
+    pages.bookingsPage = 1;
+    bloc.add(new GetAllBookingsEvent(1, 10));
+  }, [accumulator, bloc]);
+
+  const onLastCardShown = useCallback(() => {
+    const page = accumulator.nextPage();
+    if (page !== null) bloc.add(new GetAllBookingsEvent(page, 10));
+  }, [accumulator, bloc]);
+
+  const onPay = (booking: Booking) => {
+    if (payRequested.current) return;
+    payRequested.current = true;
+    setPayingId(booking.id);
+    bloc.add(new BookingPaymentChaletEvent(paymentRequestBody(booking.id)));
+  };
+
+  const onOpen = (booking: Booking) => {
+    bloc.add(new LoadBookingsById(String(booking.id)));
+    navigation.push('BookingDetailPage');
+  };
+
+  const refreshable = (child: React.ReactNode) => (
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={refresh} colors={[primaryColor]} />
+      }
+    >
+      {child}
+    </ScrollView>
+  );
+
+  let body: React.ReactNode;
+  if (accumulator.loaded) {
+    body =
+      accumulator.bookings.length === 0 ? (
+        refreshable(<NoDataWidget />)
+      ) : (
+        <BookingsPageWidget
+          bookings={accumulator.bookings}
+          isLastPage={accumulator.isLastPage}
+          nextPageFailed={accumulator.nextPageFailed}
+          payingId={payingId}
+          onLastCardShown={onLastCardShown}
+          onPay={onPay}
+          onOpen={onOpen}
+          onRefresh={refresh}
+        />
+      );
+  } else if (firstView.kind === 'loading') {
+    body = <ShimmerLoading />;
+  } else if (firstView.kind === 'error') {
+    body = refreshable(<MessageDisplayWidget message={firstView.message} />);
+  } else {
+    body = (
+      <View style={styles.placeholder} testID="bookings_placeholder">
+        <LoadingItem />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="user_booking_page">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 10 },
+  grow: { flexGrow: 1 },
+  placeholder: { opacity: 0.6 },
+});

@@ -1,0 +1,144 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { black, grey300, primaryColor, white } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { ActionBtn } from '../../../../../core/widgets/action_btn';
+import { ChaletsBloc } from '../../../../chalets/presentation/bloc/chalets_bloc';
+import { LoadChaletsById } from '../../../../chalets/presentation/bloc/chalets_event';
+import type { BookingDetails } from '../../../domain/entities/booking_details';
+
+/** The date and the time of a creation stamp; a stamp without "T" has no time part. */
+export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
+  const at = stamp.indexOf('T');
+  if (at < 0) return { date: stamp, time: null };
+  const rest = stamp.substring(at + 1);
+  const dot = rest.indexOf('.');
+  return { date: stamp.substring(0, at), time: dot < 0 ? rest : rest.substring(0, dot) };
+}
+
+export interface BookingDataWidgetProps {
+  title: string;
+  value: string;
+  testID?: string;
+}
+
+/** One labelled row: the translated title and the value on a light label. */
+export function BookingDataWidget({ title, value, testID }: BookingDataWidgetProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.dataRow} testID={testID}>
+      <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.6 }), styles.dataTitle]}>
+        {t(title)}
+      </Text>
+      <View style={styles.valueLabel}>
+        <Text style={[TextStyles.textStyleBody(), { color: black }]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface BookingDetailWidgetProps {
+  bookingDetails: BookingDetails;
+}
+
+/** One booking: when it was made, its days, its price, and a way to its chalet. */
+export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const chaletsBloc = useBloc(ChaletsBloc);
+  const { date, time } = splitCreatedDate(bookingDetails.crreatedDate);
+  const rule = <View style={styles.rule} />;
+  return (
+    <View testID="booking_detail_widget">
+      <Text style={[TextStyles.textStyleTitle(), styles.heading]}>{t('keyBookingDetails')}</Text>
+      <View style={styles.card}>
+        <BookingDataWidget title="keyBookingDate" value={date} testID="booking_detail_date" />
+        {time !== null && (
+          <>
+            {rule}
+            <BookingDataWidget title="keyBookingTime" value={time} testID="booking_detail_time" />
+          </>
+        )}
+        {rule}
+        <BookingDataWidget
+          title="keyDays"
+          value={String(bookingDetails.bookingDays.length)}
+          testID="booking_detail_days"
+        />
+        {rule}
+        <BookingDataWidget
+          title="keyBookingPrice"
+          value={`${bookingDetails.paidamount} ${t('keyOMR')}`}
+          testID="booking_detail_price"
+        />
+        {rule}
+        <View style={styles.daysBox}>
+          <Text style={[TextStyles.textStyleTitle(), { color: primaryColor }]}>
+            {t('keyBookingDate')}
+          </Text>
+          {bookingDetails.bookingDays.map((day, index) => (
+            <View key={`${day.day}-${index}`} style={styles.dayRow}>
+              <Text style={TextStyles.textStyleBody()}>{day.day}</Text>
+              <Text style={TextStyles.textStyleBody()}>
+                {t(day.isFullDay ? 'keyFullDay' : 'keyHalfDay')}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <ActionBtn
+          testID="booking_display_chalet"
+          onTap={() => {
+            chaletsBloc.add(new LoadChaletsById(String(bookingDetails.buildingID)));
+            navigation.push('ChaletDetailPage');
+          }}
+          text="keyDisplayChalet"
+          color={primaryColor}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: primaryColor, marginVertical: 10 },
+  card: {
+    backgroundColor: white,
+    borderRadius: 16,
+    padding: 14,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
+  dataRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    paddingVertical: 4,
+  },
+  dataTitle: { color: primaryColor, flexShrink: 1 },
+  valueLabel: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  daysBox: {
+    borderWidth: 1,
+    borderColor: grey300,
+    backgroundColor: '#FAFAFA',
+    borderRadius: 12,
+    padding: 10,
+    gap: 6,
+    marginVertical: 8,
+  },
+  dayRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,82 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { settings } from '../../../../../core/config/settings';
+import { tr } from '../../../../../core/i18n/i18n';
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { BrowserView, type BrowserController } from '../../../../../core/platform/browser_view';
+import { primaryColor } from '../../../../../core/styles/app_theme';
+import { CommonFunctions } from '../../../../../core/util/common_functions';
+import { AppIcon } from '../../../../../core/widgets/icons';
+
+/** The payment page of one payment id; the id is encoded as a query value. */
+export function paymentPageUrl(paymentId: string): string {
+  return `${settings.webOrigin}/RequestPay/IPAY?id=${encodeURIComponent(paymentId)}`;
+}
+
+/** Pages of the video-sharing site are not opened inside the payment view. */
+export function allowPaymentNavigation(url: string): boolean {
+  return !url.startsWith(settings.videoSitePrefix);
+}
+
+/** The controller of the payment view last made. */
+export const paymentView: { controller: BrowserController | null } = { controller: null };
+
+export interface PaymentBankWebViewWidgetProps {
+  paymentId: string;
+}
+
+/** The service's payment page, watched for the result and the error address. */
+export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidgetProps) {
+  const { height } = useWindowDimensions();
+  const navigation = useAppNavigation();
+  const [isLoading, setIsLoading] = useState(true);
+  const [url] = useState(() => paymentPageUrl(paymentId));
+  const succeeded = useRef(false);
+
+  const keep = useCallback((controller: BrowserController | null) => {
+    if (controller) paymentView.controller = controller;
+  }, []);
+
+  const onPageStarted = (address: string) => {
+    if (address === settings.paymentResultUrl) {
+      if (succeeded.current) return;
+      succeeded.current = true;
+      navigation.push('SuccessBookingScreen');
+    } else if (address === settings.paymentErrorUrl) {
+      CommonFunctions.showBottomDialog(
+        <AppIcon name="error-outline" color={primaryColor} size={48} />,
+        tr('keyFailPayment'),
+        tr('keyFailPayment'),
+        { testID: 'payment_error_dialog' },
+      );
+    }
+  };
+
+  return (
+    <View testID="payment_view">
+      {isLoading && (
+        <View style={styles.progress}>
+          <ActivityIndicator testID="payment_loading" color={primaryColor} size="large" />
+        </View>
+      )}
+      {/* Kept mounted while hidden, so the page goes on loading behind the indicator. */}
+      <View style={isLoading ? styles.hidden : { height }}>
+        <BrowserView
+          ref={keep}
+          testID="payment_browser"
+          url={url}
+          javaScriptEnabled
+          onProgress={(percent) => setIsLoading(percent !== 100)}
+          onPageStarted={onPageStarted}
+          onNavigationRequest={allowPaymentNavigation}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 40 },
+  hidden: { height: 1, opacity: 0, overflow: 'hidden' },
+});
