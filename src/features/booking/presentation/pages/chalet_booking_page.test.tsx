@@ -1,0 +1,297 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { right, unit } from '../../../../core/error/either';
+import { OfflineFailure } from '../../../../core/error/failures';
+import { CommonApi } from '../../../../core/network/common_api';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
+import { CasheFile, PrefKeys, session } from '../../../../core/util/cashed_data/cashed_file';
+import * as sessionRoutines from '../../../../core/util/session_routines';
+import { resetOverlays } from '../../../../core/widgets/overlay_host';
+import { renderWithProviders } from '../../../../test_utils/render';
+import {
+  LoginBloc,
+  LoginUserEvent,
+} from '../../../authentication/login/presentation/bloc/login_bloc';
+import { LoginUsecase } from '../../../authentication/login/domain/usecases/login_usecase';
+import { aChalet, aProfile } from '../../__fixtures__/fixtures';
+import {
+  bookingsBlocWith,
+  refused,
+  ScriptedRepository,
+} from '../../__fixtures__/scripted_repository';
+import type { PaymentDetails } from '../../domain/entities/payment_details';
+import { BookingsBloc } from '../bloc/bookings_bloc';
+import { resetBookingWindowForTesting } from '../widgets/chalet_booking/chalet_booking_date_widget';
+import { ChaletBookingPage } from './chalet_booking_page';
+
+function PaymentStub() {
+  const details = (useRoute().params as { paymentDetails: PaymentDetails }).paymentDetails;
+  return (
+    <Text testID="payment_stub">
+      {`${details.bookingId}|${details.totalPrice}|${details.priceAfterDeposit}|${details.priceDays.length}`}
+    </Text>
+  );
+}
+
+const store = new MemoryPreferencesStore();
+let repo: ScriptedRepository;
+let bookingsBloc: BookingsBloc;
+let loginBloc: LoginBloc;
+let booked: jest.SpyInstance;
+
+beforeAll(async () => {
+  setPreferencesForTesting(store);
+  await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2999-01-01T00:00:00');
+  await CasheFile.saveUser(aProfile());
+});
+
+afterAll(() => setPreferencesForTesting(null));
+
+beforeEach(() => {
+  act(() => resetOverlays());
+  resetBookingWindowForTesting(new Date(2030, 4, 1, 10, 0, 0));
+  session.isLoggedIn = true;
+  repo = new ScriptedRepository();
+  bookingsBloc = bookingsBlocWith(repo);
+  loginBloc = new LoginBloc(new LoginUsecase({ login: async () => right(unit) } as never));
+  booked = jest.spyOn(CommonApi, 'getBookedDates').mockResolvedValue(['05/05/2030']);
+});
+
+afterEach(() => booked.mockRestore());
+
+function show(chalet = aChalet()) {
+  return renderWithProviders(<ChaletBookingPage />, {
+    params: { chaletDetails: chalet },
+    blocs: [
+      [BookingsBloc, bookingsBloc],
+      [LoginBloc, loginBloc],
+    ],
+    screens: { BookChaletScreen: PaymentStub },
+  });
+}
+
+const day = (d: number) => screen.getByTestId(`booking_day_2030-05-${String(d).padStart(2, '0')}`);
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+async function pick(a: number, b: number) {
+  fireEvent.press(day(a));
+  fireEvent.press(day(b));
+  await flush();
+}
+
+async function answerPrice(index: number, total: number) {
+  await act(async () => repo.prices[index].resolve(right(total)));
+}
+
+describe('ChaletBookingPage', () => {
+  it('asks the booked days once and refuses booked days and days outside the window', async () => {
+    show();
+    await flush();
+    expect(booked).toHaveBeenCalledWith(7);
+    expect(day(5).props.accessibilityState.disabled).toBe(true);
+    expect(day(1).props.accessibilityState.disabled).toBe(true);
+    expect(day(2).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a free range is priced with the exact request text and the box shows the price', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    expect(repo.prices).toHaveLength(1);
+    expect(repo.prices[0].args[0]).toBe(
+      '{"buldingId":7,"bookingDays":[{"day":"2030-05-02T00:00:00.000","fullday":true},' +
+        '{"day":"2030-05-03T00:00:00.000","fullday":true}]}',
+    );
+    expect(screen.getByTestId('price_loading')).toBeTruthy();
+    await answerPrice(0, 150);
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('150.0 ر.ع');
+  });
+
+  it('a range over a booked day is refused: the price area empties and "keyBook" sends nothing', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    await pick(4, 6);
+    expect(screen.getByTestId('booked_dialog')).toBeTruthy();
+    expect(screen.queryByTestId('price_area')).toBeNull();
+    expect(repo.prices).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(0);
+  });
+
+  it('a late price of an older range never reaches the box nor the booking', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await pick(6, 9);
+    await answerPrice(1, 400);
+    await answerPrice(0, 150);
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('400.0 ر.ع');
+    expect(screen.getByTestId('price_days_count').props.children).toBe('4');
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(1);
+    const body = repo.books[0].args[0] as Record<string, unknown>;
+    expect(body.paidamount).toBe('0 من  400.0');
+    expect((body.bookingDays as unknown[]).length).toBe(4);
+  });
+
+  it('a reply that arrives after the range was refused is ignored', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await pick(4, 6);
+    await answerPrice(0, 150);
+    expect(screen.queryByTestId('price_area')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(0);
+  });
+
+  it('"keyBook" waits for the price; then books once and opens the payment screen', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(0);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    expect(repo.books).toHaveLength(1);
+    const body = repo.books[0].args[0] as Record<string, unknown>;
+    expect(body).toMatchObject({ customerId: 42, name: 'Salim', noOFDays: 2, buildingID: 7 });
+    await act(async () => repo.books[0].resolve(right(91)));
+    await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+    expect(screen.getByTestId('payment_stub').props.children).toBe('91|150|150|2');
+  });
+
+  it('with the deposit ticked the price is asked again and a quarter is paid now, rounded up', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('deposit_checkbox'));
+    await flush();
+    expect(repo.prices).toHaveLength(2);
+    await answerPrice(1, 150);
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    const body = repo.books[0].args[0] as Record<string, unknown>;
+    expect(body.coast).toBe(38);
+    expect(body.paidamount).toBe('38 من  150.0');
+    await act(async () => repo.books[0].resolve(right(5)));
+    await waitFor(() =>
+      expect(screen.getByTestId('payment_stub').props.children).toBe('5|150|38|2'),
+    );
+  });
+
+  it('a refused booking shows the booked dialog; an offline one says so', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    await act(async () => repo.books[0].resolve(refused()));
+    expect(screen.getByTestId('booked_dialog')).toBeTruthy();
+    act(() => resetOverlays());
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    await act(async () => repo.books[1].resolve({ isLeft: true, value: new OfflineFailure() }));
+    expect(screen.getByTestId('offline_dialog')).toBeTruthy();
+  });
+
+  it('a price failure ends the spinner with the message', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await act(async () => repo.prices[0].resolve({ isLeft: true, value: new OfflineFailure() }));
+    expect(screen.queryByTestId('price_loading')).toBeNull();
+    expect(screen.getByTestId('price_error')).toBeTruthy();
+  });
+
+  it('half day: ignored without a half-day rent; otherwise it empties the selection', async () => {
+    show(aChalet({ rentHalfday: '' }));
+    await flush();
+    await pick(2, 3);
+    fireEvent.press(screen.getByTestId('day_kind_half'));
+    expect(screen.getByTestId('price_area')).toBeTruthy();
+    expect(screen.getByTestId('day_kind_full').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('half day with a half-day rent hides the price box and prices half days', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    fireEvent.press(screen.getByTestId('day_kind_half'));
+    expect(screen.queryByTestId('price_area')).toBeNull();
+    await pick(2, 2);
+    expect(repo.prices[1].args[0]).toBe(
+      '{"buldingId":7,"bookingDays":[{"day":"2030-05-02T00:00:00.000","fullday":false}]}',
+    );
+  });
+
+  it('"keyBook" before the booked days have arrived does nothing', async () => {
+    booked.mockReturnValue(new Promise(() => undefined));
+    show();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(0);
+  });
+
+  it('an expired login at "keyBook" sends no booking', async () => {
+    await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2000-01-01T00:00:00');
+    const expire = jest.spyOn(sessionRoutines, 'expireToken').mockResolvedValue(undefined);
+    try {
+      show();
+      await flush();
+      await pick(2, 3);
+      await answerPrice(0, 150);
+      fireEvent.press(screen.getByTestId('booking_book'));
+      await flush();
+      await flush();
+      expect(repo.books).toHaveLength(0);
+      expect(expire).toHaveBeenCalledTimes(1);
+    } finally {
+      expire.mockRestore();
+      await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2999-01-01T00:00:00');
+    }
+  });
+
+  it('a guest logs in from the sheet without leaving the screen', async () => {
+    session.isLoggedIn = false;
+    show();
+    await flush();
+    expect(screen.getByTestId('booking_should_login')).toBeTruthy();
+    expect(screen.queryByTestId('booking_book')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking_login'));
+    expect(screen.getByTestId('login_sheet')).toBeTruthy();
+    await act(async () =>
+      loginBloc.add(new LoginUserEvent(false, { username: 'x', password: 'y' })),
+    );
+    await flush();
+    expect(screen.queryByTestId('login_sheet')).toBeNull();
+    expect(screen.getByTestId('login_success_dialog')).toBeTruthy();
+    expect(screen.getByTestId('booking_book')).toBeTruthy();
+  });
+});
