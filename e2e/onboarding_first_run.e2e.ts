@@ -1,0 +1,71 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import ar from '../resources/language/ar.json';
+import en from '../resources/language/en.json';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  LAUNCH_TIMEOUT,
+  newPage,
+  readStorage,
+  screenshot,
+  startService,
+  tablet,
+  type Service,
+} from './harness';
+
+let service: Service;
+let browser: Browser;
+
+before(async () => {
+  ensureWebBuild();
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('first run: three pages (next, next, get started), then the login screen, and never again', async () => {
+  const { context, page } = await newPage(browser);
+  await page.goto(service.url + '/');
+  await page.getByText(ar.keyOnBoardFirstTitle).first().waitFor({ timeout: LAUNCH_TIMEOUT });
+  const next = page.getByTestId('onboard_next');
+  assert.equal((await next.innerText()).trim(), ar.keyNext);
+  await screenshot(page, 'onboarding_phone_ar_1');
+  await next.click();
+  await page.waitForTimeout(1400);
+  assert.ok(await page.getByText(ar.keyOnBoardSecondTitle).first().isVisible());
+  assert.equal((await next.innerText()).trim(), ar.keyNext);
+  await next.click();
+  await page.waitForTimeout(1400);
+  assert.ok(await page.getByText(ar.keyOnBoardThirdTitle).first().isVisible());
+  assert.equal((await next.innerText()).trim(), ar.keyGetStarted);
+  await screenshot(page, 'onboarding_phone_ar_3');
+  assert.equal((await readStorage(page)).APP_LAUNCHED, undefined);
+  await next.click();
+  await page.getByTestId('login_page').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('landing_page').count(), 0);
+  assert.equal((await readStorage(page)).APP_LAUNCHED, true);
+
+  // The next launch goes straight to the login screen.
+  await page.reload();
+  await page.getByTestId('login_page').waitFor({ timeout: LAUNCH_TIMEOUT + 5_000 });
+  assert.equal(await page.getByTestId('landing_page').count(), 0);
+  await context.close();
+});
+
+test('skip on the first page, in English on a tablet, opens the login screen', async () => {
+  const { context, page } = await newPage(browser, { lang: 'en', viewport: tablet });
+  await page.goto(service.url + '/');
+  await page.getByText(en.keyOnBoardFirstTitle).first().waitFor({ timeout: LAUNCH_TIMEOUT });
+  await screenshot(page, 'onboarding_tablet_en_1');
+  assert.equal((await page.getByTestId('onboard_skip').innerText()).trim(), en.keySkip);
+  await page.getByTestId('onboard_skip').click();
+  await page.getByTestId('login_page').waitFor({ timeout: 10_000 });
+  assert.equal((await readStorage(page)).APP_LAUNCHED, true);
+  await context.close();
+});
