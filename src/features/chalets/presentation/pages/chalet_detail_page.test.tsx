@@ -1,0 +1,128 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { right } from '../../../../core/error/either';
+import { HttpClient } from '../../../../core/network/http_client';
+import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
+import { urlLauncher } from '../../../../core/platform/url_launcher';
+import { sl } from '../../../../injection_container';
+import { renderWithProviders } from '../../../../test_utils/render';
+import type { JsonMap } from '../../../../core/util/json_reader';
+import { detailsJson } from '../../__fixtures__/chalets';
+import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
+import { ChaletDetailsModel } from '../../data/models/chalet_details_model';
+import { ChaletsBloc } from '../bloc/chalets_bloc';
+import { LoadChaletsById } from '../bloc/chalets_event';
+import { removeDuplicates } from '../widgets/chalet_detail/remove_duplicates';
+import { ChaletDetailPage } from './chalet_detail_page';
+
+let client: RecordingHttpClient;
+
+beforeEach(() => {
+  sl.reset();
+  client = new RecordingHttpClient();
+  sl.registerLazySingleton(HttpClient, () => client);
+});
+
+async function open(overrides: JsonMap = {}) {
+  const repository = new ControlledRepository();
+  const details = ChaletDetailsModel.fromJson(detailsJson(overrides));
+  repository.details = async () => right(details);
+  const bloc = blocWith(repository);
+  const Booking = jest.fn((_props: object) => null);
+  const BookingScreen = (props: object) => Booking(props);
+  renderWithProviders(<ChaletDetailPage />, { blocs: [[ChaletsBloc, bloc]], screens: { ChaletBookingPage: BookingScreen } });
+  await act(async () => bloc.add(new LoadChaletsById('7')));
+  return { details, Booking, repository, bloc };
+}
+
+describe('removeDuplicates', () => {
+  it('keeps the first of each name, drops empty and missing names', () => {
+    const services = [{ serviceName: 'a' }, { serviceName: '' }, { serviceName: 'b' }, { serviceName: 'a' }, { other: 1 }, { serviceName: null }];
+    expect(removeDuplicates(services)).toEqual([{ serviceName: 'a' }, { serviceName: 'b' }]);
+    expect(removeDuplicates(services)).not.toBe(services);
+  });
+});
+
+describe('ChaletDetailPage', () => {
+  it('shows the description with one chip per shown service, then the terms', async () => {
+    const { details } = await open();
+    expect(screen.getByText('Khareef House')).toBeTruthy();
+    expect(screen.getByText('A house by the sea')).toBeTruthy();
+    expect(screen.getAllByTestId(/^service_/).map((chip) => chip.props.testID)).toEqual(['service_grill', 'service_menPool']);
+    expect(details.buldingService.map((s) => s.serviceName)).toEqual(['grill', 'wifi', 'NoSmoking', 'menPool']);
+    fireEvent.press(screen.getByTestId('detail_tab_terms'));
+    expect(screen.getByText('No parties')).toBeTruthy();
+    expect(screen.queryByTestId('chalet_services')).toBeNull();
+  });
+
+  it('the prices tab shows the record prices and the special prices of the web origin', async () => {
+    client.reply(200, {
+      status: true,
+      message: [
+        { day: 'friday', type: 1, price: 70 },
+        { day: null, type: 2, startDate: '2024-06-01', endDate: null, price: '90' },
+        { day: null, type: 1, price: '40' },
+      ],
+    });
+    await open({ rentHalfday: '' });
+    await act(async () => fireEvent.press(screen.getByTestId('detail_tab_prices')));
+    expect(client.last.url).toMatch(/\/api\/Owners\/GetBuildingPrices\?BuldingId=7$/);
+    expect(screen.getByTestId('price_full_day')).toBeTruthy();
+    expect(screen.queryByTestId('price_half_day')).toBeNull();
+    expect(screen.getByText('الأسعار الخاصة:')).toBeTruthy();
+    expect(screen.getByText('الجمعة')).toBeTruthy();
+    expect(screen.getByText('2024-06-01')).toBeTruthy();
+    expect(screen.getByText('إلى')).toBeTruthy();
+    expect(screen.getByText('السعر: 40  ريال ')).toBeTruthy();
+  });
+
+  it('a failed prices call shows the snack bar, the record prices stay', async () => {
+    client.reply(500);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('detail_tab_prices')));
+    expect(screen.getByText('فشل في جلب الأسعار')).toBeTruthy();
+    expect(screen.getByTestId('price_half_day')).toBeTruthy();
+  });
+
+  it.each([
+    ['closed by the owner', { stopBook: true }, true],
+    ['without stopBook', { stopBook: undefined }, true],
+    ['open', { stopBook: false }, false],
+  ])('booking %s', async (_, overrides, closed) => {
+    await open(overrides);
+    expect(!!screen.queryByText('الحجز مفلق من قبل المالك')).toBe(closed);
+    expect(!!screen.queryByTestId('chalet_book')).toBe(!closed);
+  });
+
+  it('the book button opens the booking page with the shown details', async () => {
+    const { Booking, details } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_book')));
+    const props = (Booking.mock.calls[0] as unknown as [{ route: { params: { chaletDetails: unknown } } }])[0];
+    expect(props.route.params.chaletDetails).toBe(details);
+  });
+
+  it('the map control opens the maps link, Apple Maps when Google Maps cannot open', async () => {
+    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockImplementation(async (url) => url.includes('apple'));
+    const opened = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await open({ lat: undefined });
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_detail_map')));
+    expect(opened).toHaveBeenCalledWith('https://maps.apple.com/?q=0,54.0924');
+    canOpen.mockResolvedValue(false);
+    opened.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_detail_map')));
+    expect(opened).not.toHaveBeenCalled();
+    canOpen.mockRestore();
+    opened.mockRestore();
+  });
+
+  it('a failed load shows the error with a retry of the same chalet', async () => {
+    const repository = new ControlledRepository();
+    const bloc = blocWith(repository);
+    renderWithProviders(<ChaletDetailPage />, { blocs: [[ChaletsBloc, bloc]] });
+    await act(async () => bloc.add(new LoadChaletsById('7')));
+    expect(screen.getByTestId('chalet_detail_error')).toBeTruthy();
+    repository.details = async () => right(ChaletDetailsModel.fromJson(detailsJson()));
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_detail_retry')));
+    expect(screen.getByText('Khareef House')).toBeTruthy();
+  });
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pages } from '../../../../core/util/page_counters';
+import { renderWithProviders } from '../../../../test_utils/render';
+import { chaletJson } from '../../__fixtures__/chalets';
+import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
+import { ChaletModel } from '../../data/models/chalet_model';
+import { ChaletsBloc } from '../bloc/chalets_bloc';
+import { buildDateMap, buildFilterMap, dateWindow, initialFilterChoices } from '../widgets/filter/filter_tables';
+import { ChaletFilterPage } from './chalet_filter_page';
+import { ChaletsByFilterPage } from './chalets_by_filter_page';
+import ar from '../../../../../resources/language/ar.json';
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+});
+
+function openFilter(mode: 'normal' | 'date') {
+  const repository = new ControlledRepository();
+  const bloc = blocWith(repository);
+  renderWithProviders(<ChaletFilterPage />, {
+    blocs: [[ChaletsBloc, bloc]],
+    params: { mode },
+    screens: { ChaletsByFilterPage: ChaletsByFilterPage as React.ComponentType<object> },
+  });
+  return { repository, bloc };
+}
+
+describe('filter map', () => {
+  it('cuts the range to whole numbers while the labels round', () => {
+    const map = buildFilterMap({ ...initialFilterChoices(), start: 17.5, end: 192.5 });
+    expect([map.fromPrice, map.toPrice]).toEqual([17, 192]);
+    expect([Math.round(17.5), Math.round(192.5)]).toEqual([18, 193]);
+  });
+
+  it('writes the date search days at local midnight', () => {
+    expect(buildDateMap(new Date(2024, 4, 1), new Date(2024, 4, 3))).toEqual({
+      startDate: '2024-05-01T00:00:00.000',
+      endDate: '2024-05-03T00:00:00.000',
+    });
+  });
+
+  it('opens the calendar window from tomorrow to 90 days after it', () => {
+    const { first, last } = dateWindow(new Date(2024, 0, 31, 15, 30));
+    expect([first.getMonth(), first.getDate()]).toEqual([1, 1]);
+    expect([last.getMonth(), last.getDate()]).toEqual([4, 1]);
+  });
+});
+
+describe('ChaletFilterPage', () => {
+  it('applied untouched, it asks for the first filtered page with the default choices', async () => {
+    pages.filteredChaletsPage = 5;
+    const { repository } = openFilter('normal');
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    expect(pages.filteredChaletsPage).toBe(1);
+    expect(JSON.stringify(repository.calls[0].request)).toBe(
+      '{"page":1,"pageSize":10,"serviesList":["menPool"],"fromPrice":20,"toPrice":200,"state":null,"governorate":null}',
+    );
+    expect(screen.getByTestId('chalets_by_filter_page')).toBeTruthy();
+  });
+
+  it('sends the chosen location and services, in the table order', async () => {
+    const { repository } = openFilter('normal');
+    fireEvent.press(screen.getByTestId('filter_governorate'));
+    fireEvent.press(screen.getByTestId('filter_governorate_Dohfar'));
+    fireEvent.press(screen.getByTestId('filter_state'));
+    fireEvent.press(screen.getByTestId('filter_state_AL_mazyona'));
+    fireEvent.press(screen.getByTestId('filter_service_childGames'));
+    fireEvent.press(screen.getByTestId('filter_service_grill'));
+    fireEvent.press(screen.getByTestId('filter_service_menPool'));
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    expect(repository.calls[0].request).toEqual({
+      page: 1,
+      pageSize: 10,
+      serviesList: ['grill', 'childGames'],
+      fromPrice: 20,
+      toPrice: 200,
+      state: 'AL mazyona',
+      governorate: 'Dohfar',
+    });
+  });
+
+  it('the filtered list pages through the same filter, whatever the counter was', async () => {
+    pages.filteredChaletsPage = 7;
+    const { repository } = openFilter('normal');
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    await act(async () => repository.answer(1, [ChaletModel.fromJson(chaletJson(1))]));
+    await flush();
+    expect(screen.getByTestId('filter_chalet_card_1')).toBeTruthy();
+    expect(repository.calls.map((c) => c.request)).toEqual([
+      { page: 2, pageSize: 10, serviesList: ['menPool'], fromPrice: 20, toPrice: 200, state: null, governorate: null },
+    ]);
+    await act(async () => repository.answer(2, []));
+    await flush();
+    expect(screen.queryByTestId('chalet_list_spinner')).toBeNull();
+  });
+
+  it('shows NoDataWidget when the filter matches nothing', async () => {
+    const { repository } = openFilter('normal');
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    await act(async () => repository.answer(1, []));
+    await flush();
+    expect(screen.queryAllByTestId(/^filter_chalet_card_/)).toHaveLength(0);
+    expect(screen.getByText(ar.keyNoData)).toBeTruthy();
+  });
+
+  it('the date search asks for both days before it searches', async () => {
+    const { repository } = openFilter('date');
+    await act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
+    expect(repository.calls).toHaveLength(0);
+    expect(screen.getByText(ar.keyChooseTwoDays)).toBeTruthy();
+  });
+});
