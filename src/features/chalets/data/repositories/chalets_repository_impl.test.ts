@@ -49,7 +49,7 @@ describe('ChaletsRepositoryImpl.getChalets', () => {
     expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
   });
 
-  it.each<[string, unknown[] | undefined, object, number[] | (new () => Failure)]>([
+  it.each<[string, unknown[] | undefined, Record<string, unknown>, number[] | (new () => Failure)]>([
     ['no cache', undefined, plain(1), EmptyCacheFailure],
     ['a cached list, first page', [chaletJson(5), chaletJson(6)], plain(1), [5, 6]],
     ['a cached empty list', [], plain(1), []],
