@@ -1,0 +1,134 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { right } from '../../../../core/error/either';
+import { settings } from '../../../../core/config/settings';
+import { urlLauncher } from '../../../../core/platform/url_launcher';
+import { clipboard } from '../../../../core/platform/clipboard';
+import { resetOverlays } from '../../../../core/widgets/overlay_host';
+import { renderWithProviders } from '../../../../test_utils/render';
+import { aChalet } from '../../__fixtures__/fixtures';
+import {
+  bookingsBlocWith,
+  refused,
+  ScriptedRepository,
+} from '../../__fixtures__/scripted_repository';
+import { PaymentDetails } from '../../domain/entities/payment_details';
+import { BookingsBloc } from '../bloc/bookings_bloc';
+import { BookingStateInitial } from '../bloc/bookings_state';
+import { paymentChoice, transferMessage } from '../widgets/book_chalet/booking_chalet_form';
+import { BookChaletScreen } from './book_chalet_screen';
+
+function WebViewStub() {
+  const { paymentId } = useRoute().params as { paymentId: string };
+  return <Text testID="web_view_stub">{paymentId}</Text>;
+}
+
+let repo: ScriptedRepository;
+let bloc: BookingsBloc;
+
+const details = () =>
+  new PaymentDetails(150, 57, 38, aChalet({ name: 'A', insuranceamount: '0.0' }), [
+    { day: '2030-05-02T00:00:00.000', fullday: true },
+    { day: '2030-05-03T00:00:00.000', fullday: true },
+  ]);
+
+function show() {
+  return renderWithProviders(<BookChaletScreen />, {
+    params: { paymentDetails: details() },
+    blocs: [[BookingsBloc, bloc]],
+    screens: { PaymentBankWebViewScreen: WebViewStub },
+  });
+}
+
+beforeEach(() => {
+  act(() => resetOverlays());
+  paymentChoice.isOnlinePayment = true;
+  repo = new ScriptedRepository();
+  bloc = bookingsBlocWith(repo);
+});
+
+describe('BookChaletScreen', () => {
+  it('online is chosen first: "keyPay"; the price box shows the deposit rounded up', () => {
+    show();
+    expect(screen.getByTestId('payment_method_online').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText('ادفع')).toBeTruthy();
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
+    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع');
+  });
+
+  it('the transfer choice flips the button and opens the transfer sheet; copying closes it', async () => {
+    const copy = jest.spyOn(clipboard, 'copy').mockResolvedValue(undefined);
+    show();
+    fireEvent.press(screen.getByTestId('payment_method_transfer'));
+    expect(paymentChoice.isOnlinePayment).toBe(false);
+    expect(screen.getByTestId('payment_method_transfer').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText('تأكيد التحويل البنكي')).toBeTruthy();
+    expect(screen.getByTestId('transfer_sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('account_muscat_copy')));
+    expect(copy).toHaveBeenCalledWith(settings.transferAccountMuscat);
+    expect(screen.queryByTestId('transfer_sheet')).toBeNull();
+    expect(screen.getByText('تم النسخ')).toBeTruthy();
+    copy.mockRestore();
+  });
+
+  it('the transfer confirmation opens WhatsApp with the exact message, encoded', async () => {
+    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+    show();
+    fireEvent.press(screen.getByTestId('payment_method_transfer'));
+    act(() => resetOverlays());
+    await act(async () => fireEvent.press(screen.getByTestId('payment_action')));
+    const message = transferMessage('A', 57);
+    expect(message).toBe(
+      'اهلا وسهلا ، لقد قمت بحجز شاليه وأريد تأكيد الحجز  \n  \n Chalet: \n A \n \nBooking Number: \n57',
+    );
+    expect(open).toHaveBeenCalledWith(
+      `https://wa.me/${settings.supportWhatsApp}?text=${encodeURIComponent(message)}`,
+    );
+    expect(repo.payments).toHaveLength(0);
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+
+  it('WhatsApp that cannot be opened leaves the screen as it is', async () => {
+    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    const open = jest.spyOn(urlLauncher, 'open');
+    paymentChoice.isOnlinePayment = false;
+    show();
+    await act(async () => fireEvent.press(screen.getByTestId('payment_action')));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('book_chalet_screen')).toBeTruthy();
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+
+  it('"keyPay" asks for the payment page once, opens the view with the id, and resets the machine', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('payment_action'));
+    fireEvent.press(screen.getByTestId('payment_action'));
+    await act(async () => undefined);
+    expect(repo.payments).toHaveLength(1);
+    expect(repo.payments[0].args[0]).toEqual({ bookingId: 57, paymentType: 1 });
+    await act(async () =>
+      repo.payments[0].resolve(right('http://localhost:8787/RequestPay/Pay/12345')),
+    );
+    await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('12345'));
+    expect(bloc.state).toBeInstanceOf(BookingStateInitial);
+  });
+
+  it('a refused payment shows the booked dialog', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('payment_action'));
+    await act(async () => undefined);
+    await act(async () => repo.payments[0].resolve(refused()));
+    expect(screen.getByTestId('payment_failed_dialog')).toBeTruthy();
+    expect(screen.getByText('هذه التواريخ محجوزة مسبقاً')).toBeTruthy();
+  });
+});

@@ -1,0 +1,165 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { right } from '../../../../core/error/either';
+import { pages } from '../../../../core/util/page_counters';
+import { renderWithProviders } from '../../../../test_utils/render';
+import { bookingJson } from '../../__fixtures__/fixtures';
+import {
+  bookingsBlocWith,
+  refused,
+  ScriptedRepository,
+} from '../../__fixtures__/scripted_repository';
+import { BookingModel } from '../../data/models/booking_model';
+import { BookingsBloc } from '../bloc/bookings_bloc';
+import { GetAllBookingsEvent } from '../bloc/bookings_event';
+import { UserBookingPage } from './user_booking_page';
+
+const WebViewStub = () => {
+  const { paymentId } = useRoute().params as { paymentId: string };
+  return <Text testID="web_view_stub">{paymentId}</Text>;
+};
+const DetailStub = () => <Text testID="detail_stub">detail</Text>;
+
+let repo: ScriptedRepository;
+let bloc: BookingsBloc;
+
+const page = (from: number, count: number, status = 0) =>
+  Array.from({ length: count }, (_, i) =>
+    BookingModel.fromJson(bookingJson({ id: from + i, bookingstatus: status })),
+  );
+
+function show() {
+  return renderWithProviders(<UserBookingPage />, {
+    blocs: [[BookingsBloc, bloc]],
+    screens: { PaymentBankWebViewScreen: WebViewStub, BookingDetailPage: DetailStub },
+  });
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+async function answer(index: number, list: BookingModel[]) {
+  await act(async () => repo.pages[index].resolve(right(list)));
+  await settle();
+}
+
+const cards = () => screen.queryAllByTestId(/^booking_card_/);
+/** The accumulated list the tab shows (the list view draws only its first cards in tests). */
+const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.data;
+
+beforeEach(() => {
+  repo = new ScriptedRepository();
+  bloc = bookingsBlocWith(repo);
+  pages.bookingsPage = 1;
+});
+
+describe('UserBookingPage', () => {
+  it('shows the shimmer while the first page loads, then the cards, then asks the next page once', async () => {
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    show();
+    expect(screen.queryByTestId('bookings_list')).toBeNull();
+    await answer(0, page(1, 10));
+    expect(cards()).toHaveLength(10);
+    // The last card drawn asks for page 2, once, however often it is drawn again.
+    expect(repo.pages).toHaveLength(2);
+    expect(repo.pages[1].args).toEqual([2, 10]);
+    expect(pages.bookingsPage).toBe(2);
+    expect(screen.getByTestId('bookings_next_page_loading')).toBeTruthy();
+    await answer(1, []);
+    expect(cards()).toHaveLength(10);
+    expect(repo.pages).toHaveLength(2);
+    expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
+  });
+
+  it('two pages arriving back to back are both kept, in order', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await act(async () => {
+      repo.pages[0].resolve(right(page(1, 10)));
+    });
+    await settle();
+    expect(repo.pages).toHaveLength(2);
+    // Page 2 and a refresh's page 1 are answered together.
+    await act(async () => {
+      repo.pages[1].resolve(right(page(11, 10)));
+    });
+    await settle();
+    expect(shown().map((b) => b.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('a refresh replaces the shown bookings by the first page only', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, page(1, 10));
+    await answer(1, page(11, 10));
+    expect(shown()).toHaveLength(20);
+    act(() => screen.getByTestId('bookings_list').props.refreshControl.props.onRefresh());
+    await settle();
+    const refresh = repo.pages.findIndex((p, i) => i > 1 && p.args[0] === 1);
+    expect(refresh).toBeGreaterThan(1);
+    expect(pages.bookingsPage).toBe(1);
+    await answer(refresh, page(1, 10));
+    expect(shown().map((b) => b.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  });
+
+  it('a page that does not follow the last one is dropped (no page appended twice)', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, page(1, 10));
+    await answer(1, page(11, 10));
+    bloc.add(new GetAllBookingsEvent(2, 10));
+    await settle();
+    await answer(repo.pages.length - 1, page(11, 10));
+    expect(shown()).toHaveLength(20);
+  });
+
+  it('an empty first page shows the no-data picture', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, []);
+    expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+  });
+
+  it('a failed first page shows the message', async () => {
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await act(async () => repo.pages[0].resolve(refused()));
+    show();
+    expect(screen.getByText('Please try again later .')).toBeTruthy();
+  });
+
+  it('status row: confirmed chip or "keyPayConfoirm" with Pay; Pay opens the payment view', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, [...page(1, 1, 2), ...page(2, 1, 0)]);
+    expect(screen.getByTestId('booking_status_1').props.children.props.children).toBe('مؤكد');
+    expect(screen.getByTestId('booking_status_2').props.children).toBe('بانتظار الدفع');
+    expect(screen.queryByTestId('booking_pay_1')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking_pay_2'));
+    await settle();
+    expect(repo.payments[0].args[0]).toEqual({ bookingId: 2, paymentType: 1 });
+    await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/777')));
+    await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('777'));
+  });
+
+  it('a card tap asks the details and opens the detail screen', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, page(5, 1, 1));
+    fireEvent.press(screen.getByTestId('booking_card_5'));
+    await settle();
+    expect(repo.details[0].args).toEqual([5]);
+    await waitFor(() => expect(screen.getByTestId('detail_stub')).toBeTruthy());
+  });
+});
