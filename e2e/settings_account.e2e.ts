@@ -126,6 +126,7 @@ test('a guest sees only support and terms', async () => {
 
     await page.getByTestId('setting_row_support').click();
     await page.getByText(texts.keyContactWhatsApp).first().waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, `${name}_support`);
     await context.close();
   }
@@ -233,6 +234,7 @@ test('a customer deletes his account, ends on the login screen alone, and cannot
   await page.getByTestId('setting_row_account').click();
   await page.getByTestId('manage_delete').click();
   await page.getByTestId('delete_dialog').waitFor();
+  await page.waitForTimeout(600);
   await screenshot(page, 'delete_confirm_phone_ar');
   await page.getByTestId('delete_confirm_yes').click();
   await page.getByTestId('login_phone').waitFor({ timeout: 10_000 });
