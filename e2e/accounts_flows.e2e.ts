@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
+  ensureWebBuild,
   launchBrowser,
   newPage,
   openApp,
@@ -22,6 +23,7 @@ let service: Service;
 let browser: Browser;
 
 before(async () => {
+  ensureWebBuild();
   service = await startService();
   browser = await launchBrowser();
 });
@@ -39,7 +41,11 @@ function newNumber(): string {
 }
 
 /** The last message of the outbox for a phone number, waiting for it to arrive. */
-async function lastMessage(phone: string, pattern: RegExp, previous = 0): Promise<RegExpMatchArray> {
+async function lastMessage(
+  phone: string,
+  pattern: RegExp,
+  previous = 0,
+): Promise<RegExpMatchArray> {
   for (let i = 0; i < 100; i++) {
     const messages = await service.outbox(phone);
     if (messages.length > previous) {
@@ -204,10 +210,12 @@ test('screens at phone and tablet sizes, in Arabic and English', async () => {
     await screenshot(page, `accounts_login_${size}_${lang}`);
     await page.getByTestId('login_submit').click();
     await page.getByTestId('login_phone_error').waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, `accounts_login_errors_${size}_${lang}`);
     await page.getByTestId('login_phone_country').click();
     await page.getByTestId('country_search').fill(lang === 'ar' ? 'السعود' : 'saudi');
     await page.getByTestId('country_item_SA').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, `accounts_country_picker_${size}_${lang}`);
     await page.getByTestId('country_item_SA').click();
     assert.match((await page.getByTestId('login_phone_country').textContent()) ?? '', /\+966/);

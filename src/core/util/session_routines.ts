@@ -1,5 +1,8 @@
 import { appBlocs } from '../../bloc_providers';
-import { LoginBloc, UserLoginInitialEvent } from '../../features/authentication/login/presentation/bloc/login_bloc';
+import {
+  LoginBloc,
+  UserLoginInitialEvent,
+} from '../../features/authentication/login/presentation/bloc/login_bloc';
 import { tr } from '../i18n/i18n';
 import { BottomSheetsCustom } from './bottom_sheet_custom';
 import { CasheFile } from './cashed_data/cashed_file';

@@ -24,8 +24,14 @@ export function registerRegister(): void {
         sl.get(CheckUserExistUserCase),
       ),
   );
-  sl.registerLazySingleton(VerifyOtpUserCase, () => new VerifyOtpUserCase(sl.get(RegisterRepositories)));
-  sl.registerLazySingleton(SendOtpUserCase, () => new SendOtpUserCase(sl.get(RegisterRepositories)));
+  sl.registerLazySingleton(
+    VerifyOtpUserCase,
+    () => new VerifyOtpUserCase(sl.get(RegisterRepositories)),
+  );
+  sl.registerLazySingleton(
+    SendOtpUserCase,
+    () => new SendOtpUserCase(sl.get(RegisterRepositories)),
+  );
   sl.registerLazySingleton(
     CheckUserExistUserCase,
     () => new CheckUserExistUserCase(sl.get(RegisterRepositories)),
@@ -41,6 +47,8 @@ export function registerRegister(): void {
   sl.registerLazySingleton(
     RegisterDataSource,
     () =>
-      new RegisterDataSourceImp(sl.get(HttpClient), new CasheFile(), () => sl.get(PreferencesStore)),
+      new RegisterDataSourceImp(sl.get(HttpClient), new CasheFile(), () =>
+        sl.get(PreferencesStore),
+      ),
   );
 }

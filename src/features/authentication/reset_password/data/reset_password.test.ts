@@ -1,7 +1,12 @@
 import { settings } from '../../../../core/config/settings';
 import { unit } from '../../../../core/error/either';
 import { ResetPasswordException, TransportException } from '../../../../core/error/exceptions';
-import { OfflineFailure, ResetPasswordFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import {
+  OfflineFailure,
+  ResetPasswordFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { FakeNetworkInfo } from '../../../../core/network/network_info';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { ResetPasswordDataSourceImpl } from './datasources/reset_password_data_source';
@@ -34,7 +39,13 @@ describe('ResetPasswordRepositoryImpl', () => {
     ['success', true, (c) => c.reply(200), null, 1],
     ['offline: no call', false, () => undefined, new OfflineFailure(), 0],
     ['rejected', true, (c) => c.reply(404), new ResetPasswordFailure(), 1],
-    ['failed connection', true, (c) => c.fail(new TransportException('no connection')), new ServerFailure(), 1],
+    [
+      'failed connection',
+      true,
+      (c) => c.fail(new TransportException('no connection')),
+      new ServerFailure(),
+      1,
+    ],
   ])('%s', async (_name, connected, queue, failure, calls) => {
     const client = new RecordingHttpClient();
     queue(client);

@@ -1,5 +1,8 @@
 import { AuthenticationException, TransportException } from '../../../../../core/error/exceptions';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../../core/platform/preferences';
 import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
 import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
 import { settings } from '../../../../../core/config/settings';
@@ -55,23 +58,37 @@ describe('LoginDataSourceImpl', () => {
     const profile = JSON.parse(stored.USER_PROFILE as string);
     expect(profile.password).toBeNull();
     expect(Object.keys(profile)).toEqual([
-      'id', 'firstName', 'lastName', 'email', 'phoneNumber', 'birthDate', 'userImage', 'gender',
-      'password', 'gouvernate', 'state', 'points', 'createdDate',
+      'id',
+      'firstName',
+      'lastName',
+      'email',
+      'phoneNumber',
+      'birthDate',
+      'userImage',
+      'gender',
+      'password',
+      'gouvernate',
+      'state',
+      'points',
+      'createdDate',
     ]);
     expect((await CasheFile.loadUser())?.firstName).toBe('Salim');
   });
 
-  it.each([200, 400, 401, 500])('counts a login answered %i as rejected and stores nothing', async (status) => {
-    client.reply(status, loginReply);
-    await expect(source.login(body)).rejects.toBeInstanceOf(AuthenticationException);
-    expect(client.requests).toHaveLength(1);
-    expect(store.snapshot()).toEqual({
-      USER_TOKEN: 'old-token',
-      USER_TOKEN_EXPIRE: 'old-expiry',
-      USER_PROFILE: 'old-profile',
-      IS_LOGIN: false,
-    });
-  });
+  it.each([200, 400, 401, 500])(
+    'counts a login answered %i as rejected and stores nothing',
+    async (status) => {
+      client.reply(status, loginReply);
+      await expect(source.login(body)).rejects.toBeInstanceOf(AuthenticationException);
+      expect(client.requests).toHaveLength(1);
+      expect(store.snapshot()).toEqual({
+        USER_TOKEN: 'old-token',
+        USER_TOKEN_EXPIRE: 'old-expiry',
+        USER_PROFILE: 'old-profile',
+        IS_LOGIN: false,
+      });
+    },
+  );
 
   it.each([
     ['status 401', 401, { status: true, message: profileJson() }],
@@ -94,16 +111,22 @@ describe('LoginDataSourceImpl', () => {
     ['a login reply that is not JSON', '<html>', null],
     ['a profile without "id"', loginReply, profileJson({ id: undefined })],
     ['a profile with a null "gender"', loginReply, profileJson({ gender: null })],
-    ['a profile with an unparsable "createdDate"', loginReply, profileJson({ createdDate: 'soon' })],
+    [
+      'a profile with an unparsable "createdDate"',
+      loginReply,
+      profileJson({ createdDate: 'soon' }),
+    ],
   ])('throws a transport error for %s', async (_name, reply, profile) => {
     client.reply(201, reply);
     if (profile) client.reply(200, { status: true, message: profile });
     await expect(source.login(body)).rejects.toBeInstanceOf(TransportException);
-    expect((await store.getBool('IS_LOGIN'))).toBe(false);
+    expect(await store.getBool('IS_LOGIN')).toBe(false);
   });
 
   it('stores a missing first name as "" and never stores the password', async () => {
-    client.reply(201, loginReply).reply(200, { status: true, message: profileJson({ firstName: undefined }) });
+    client
+      .reply(201, loginReply)
+      .reply(200, { status: true, message: profileJson({ firstName: undefined }) });
     await source.login(body);
     const profile = JSON.parse((await store.getString('USER_PROFILE')) as string);
     expect(profile.firstName).toBe('');

@@ -39,7 +39,8 @@ export class LoginDataSourceImpl extends LoginDataSource {
 
   constructor(
     private readonly client: HttpClient,
-    private readonly openStore: () => Promise<PreferencesStore> | PreferencesStore = openPreferences,
+    private readonly openStore: () =>
+      Promise<PreferencesStore> | PreferencesStore = openPreferences,
   ) {
     super();
   }

@@ -30,7 +30,8 @@ class StubRepository extends LoginRepository {
   }
 }
 
-const bloc = (outcome: () => Result<Unit>) => new LoginBloc(new LoginUsecase(new StubRepository(outcome)));
+const bloc = (outcome: () => Result<Unit>) =>
+  new LoginBloc(new LoginUsecase(new StubRepository(outcome)));
 const failing = (failure: Failure) => () => Promise.resolve(left(failure));
 const body = { username: '96891234567', password: 'x' };
 
@@ -47,7 +48,10 @@ describe('LoginBloc', () => {
     await blocTest({
       build: () => new LoginBloc(new LoginUsecase(repository)),
       act: (b) => b.add(new LoginUserEvent(false, body)),
-      expect: [new LoadingLoginState(), new ErrorLoginState('حدث خطأ ما، يرجى المحاولة لاحقاً.', false)],
+      expect: [
+        new LoadingLoginState(),
+        new ErrorLoginState('حدث خطأ ما، يرجى المحاولة لاحقاً.', false),
+      ],
     });
     expect(repository.sent).toEqual([body]);
   });
@@ -62,7 +66,8 @@ describe('LoginBloc', () => {
       build: () => bloc(failing(failure)),
       act: (b) => b.add(new LoginUserEvent(true, body)),
       expect: [new LoadingLoginState(), new ErrorLoginState(message, true)],
-    }));
+    }),
+  );
 
   it('delivers two equal failures in a row, each after its loading state', () =>
     blocTest({

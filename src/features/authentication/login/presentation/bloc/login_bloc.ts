@@ -33,7 +33,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(
         fold(
           result,
-          (failure): LoginState => new ErrorLoginState(sharedFailureMessage(failure), event.fromLoginPage),
+          (failure): LoginState =>
+            new ErrorLoginState(sharedFailureMessage(failure), event.fromLoginPage),
           (): LoginState => new MessageLoginState(event.fromLoginPage),
         ),
       );

@@ -73,7 +73,9 @@ describe('LoginPage', () => {
     act(() => resetOverlays());
     fireEvent.press(screen.getByTestId('login_submit'));
     await waitFor(() => expect(screen.getByTestId('login_error_sheet')).toBeTruthy());
-    expect(screen.getAllByText('حدث خطأ ما، يرجى المحاولة لاحقاً.').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText('حدث خطأ ما، يرجى المحاولة لاحقاً.').length).toBeGreaterThanOrEqual(
+      2,
+    );
   });
 
   it('leaves states of the login sheet to the screen that opened it', async () => {

@@ -11,7 +11,10 @@ export function AuthFormLayout({ children, testID }: { children: ReactNode; test
     <ScrollView
       testID={testID}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+      ]}
     >
       <View style={[styles.column, device.isTablet && styles.tablet]}>{children}</View>
     </ScrollView>

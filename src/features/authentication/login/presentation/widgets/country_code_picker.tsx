@@ -1,8 +1,22 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appTextColor, formGreyColor, grey300, grey600, primaryColor } from '../../../../../core/styles/app_theme';
+import {
+  appTextColor,
+  formGreyColor,
+  grey300,
+  grey600,
+  primaryColor,
+} from '../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { AppIcon } from '../../../../../core/widgets/icons';
 import { closeOverlay, showSheet } from '../../../../../core/widgets/overlay_host';
@@ -18,8 +32,9 @@ export interface CountryCodePickerProps {
   testID?: string;
 }
 
-function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+/** "+968", kept left to right inside right-to-left text. */
+export function dialText(dialCode: string): string {
+  return `\u2066+${dialCode}\u2069`;
 }
 
 /** The closed field shows the selected country's dial code; a press opens the searchable list. */
@@ -30,7 +45,9 @@ export function CountryCodePicker({
   testID = 'country_picker',
 }: CountryCodePickerProps) {
   const { t } = useTranslation();
-  const [selected, setSelected] = useState<Country | undefined>(() => countryByCode(initialSelection));
+  const [selected, setSelected] = useState<Country | undefined>(() =>
+    countryByCode(initialSelection),
+  );
 
   const open = () => {
     const id = showSheet(
@@ -56,9 +73,8 @@ export function CountryCodePicker({
       onPress={open}
       style={styles.field}
     >
-      {selected ? <Text style={styles.flag}>{flagOf(selected.code)}</Text> : null}
       <Text style={[TextStyles.textStyleBody(), styles.dial]}>
-        {selected ? `+${selected.dialCode}` : ''}
+        {selected ? dialText(selected.dialCode) : ''}
       </Text>
     </Pressable>
   );
@@ -117,11 +133,13 @@ function CountryListSheet({
             onPress={() => onPick(item)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            <Text style={styles.flag}>{flagOf(item.code)}</Text>
+            <Text style={[TextStyles.textStyleHelper(), styles.code]}>{item.code}</Text>
             <Text style={[TextStyles.textStyleBody(), styles.name]} numberOfLines={1}>
               {arabic ? item.nameAr : item.nameEn}
             </Text>
-            <Text style={[TextStyles.textStyleBody(), styles.itemDial]}>{`+${item.dialCode}`}</Text>
+            <Text style={[TextStyles.textStyleBody(), styles.itemDial]}>
+              {dialText(item.dialCode)}
+            </Text>
           </Pressable>
         )}
         ListEmptyComponent={
@@ -142,10 +160,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 10,
     margin: 5,
-    gap: 6,
   },
-  flag: { fontSize: 20 },
-  dial: { color: appTextColor, writingDirection: 'ltr' },
+  dial: { color: appTextColor },
+  code: { color: grey600, minWidth: 28 },
   sheet: { width: '100%' },
   header: {
     flexDirection: 'row',
@@ -172,6 +189,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: formGreyColor },
   name: { flex: 1, textAlign: 'auto' },
-  itemDial: { color: grey600, writingDirection: 'ltr' },
+  itemDial: { color: grey600 },
   empty: { textAlign: 'center', paddingVertical: 20 },
 });

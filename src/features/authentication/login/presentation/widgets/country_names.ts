@@ -33,8 +33,9 @@ type RegionNames = { of(code: string): string | undefined };
 
 function displayNames(language: 'ar' | 'en'): RegionNames | null {
   try {
-    const Names = (Intl as unknown as { DisplayNames?: new (l: string[], o: object) => RegionNames })
-      .DisplayNames;
+    const Names = (
+      Intl as unknown as { DisplayNames?: new (l: string[], o: object) => RegionNames }
+    ).DisplayNames;
     return Names ? new Names([language], { type: 'region' }) : null;
   } catch {
     return null;

@@ -4,7 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { TextFunctionsExtension } from '../../../../../core/util/enums';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_form_field_widget';
-import type { FormController, TextController } from '../../../../../core/widgets/text_form/text_controller';
+import type {
+  FormController,
+  TextController,
+} from '../../../../../core/widgets/text_form/text_controller';
 import { CountryCodePicker } from './country_code_picker';
 import { PHONE_MAX_LENGTH, prefixFromDialCode } from './phone_entry';
 
@@ -33,7 +36,9 @@ export function PhoneEntryRow({
       <CountryCodePicker
         initialSelection={initialCountry}
         favorite={['OM', 'OM']}
-        onChanged={(dialCode, country) => onPrefixChanged(prefixFromDialCode(dialCode), country.code)}
+        onChanged={(dialCode, country) =>
+          onPrefixChanged(prefixFromDialCode(dialCode), country.code)
+        }
         testID={`${testID}_country`}
       />
       <View style={styles.field}>

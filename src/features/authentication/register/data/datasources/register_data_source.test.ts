@@ -6,8 +6,15 @@ import {
   UserExistedException,
 } from '../../../../../core/error/exceptions';
 import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../../core/platform/preferences';
-import { CasheFile, resetTempOtpForTesting, session } from '../../../../../core/util/cashed_data/cashed_file';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../../core/platform/preferences';
+import {
+  CasheFile,
+  resetTempOtpForTesting,
+  session,
+} from '../../../../../core/util/cashed_data/cashed_file';
 import { profileJson } from '../../../login/__fixtures__/profile';
 import { UserRegisterModel } from '../models/user_register_model';
 import { OTP_CODE_RANGE, uniformBelow } from './otp_code';
@@ -48,7 +55,12 @@ describe('RegisterDataSourceImp', () => {
       client.reply(200, { status: true, message: 'Not Used' });
       await source().checkUser('96891234567');
       expect(client.requests).toEqual([
-        { method: 'POST', url: url('/api/Owners/CheckUser'), headers: json, body: '{"email":"96891234567"}' },
+        {
+          method: 'POST',
+          url: url('/api/Owners/CheckUser'),
+          headers: json,
+          body: '{"email":"96891234567"}',
+        },
       ]);
     });
 
@@ -91,7 +103,9 @@ describe('RegisterDataSourceImp', () => {
 
     it('keeps the new code even when sending fails', async () => {
       client.reply(500, {});
-      await expect(source(words(1234)).sendOtp('968')).rejects.toBeInstanceOf(AuthenticationException);
+      await expect(source(words(1234)).sendOtp('968')).rejects.toBeInstanceOf(
+        AuthenticationException,
+      );
       expect(await new CasheFile().getTempOtp()).toBe('1234');
     });
 
@@ -126,7 +140,13 @@ describe('RegisterDataSourceImp', () => {
   });
 
   describe('register', () => {
-    const model = new UserRegisterModel('96891234567@kavelo.om', '96891234567', 'Passw0rd', 'Salim', 'Said');
+    const model = new UserRegisterModel(
+      '96891234567@kavelo.om',
+      '96891234567',
+      'Passw0rd',
+      'Salim',
+      'Said',
+    );
 
     it('posts the account, stores token, expiry and flag, then the fetched profile', async () => {
       client

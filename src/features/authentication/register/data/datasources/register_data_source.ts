@@ -4,7 +4,12 @@ import {
   OtpException,
   UserExistedException,
 } from '../../../../../core/error/exceptions';
-import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from '../../../../../core/network/http_client';
+import {
+  decodeJson,
+  HttpClient,
+  jsonHeaders,
+  serviceUrl,
+} from '../../../../../core/network/http_client';
 import { openPreferences, type PreferencesStore } from '../../../../../core/platform/preferences';
 import { CasheFile, PrefKeys } from '../../../../../core/util/cashed_data/cashed_file';
 import { asMap, unreadable } from '../../../../../core/util/json_reader';
@@ -31,7 +36,8 @@ export class RegisterDataSourceImp extends RegisterDataSource {
   constructor(
     private readonly client: HttpClient,
     private readonly casheFile: CasheFile,
-    private readonly openStore: () => Promise<PreferencesStore> | PreferencesStore = openPreferences,
+    private readonly openStore: () =>
+      Promise<PreferencesStore> | PreferencesStore = openPreferences,
     private readonly random?: RandomWords,
   ) {
     super();

@@ -5,6 +5,9 @@ import { UserRegisterResponse } from '../../domain/entities/user_register_respon
 export class RegisterUserModelResponse extends UserRegisterResponse {
   static fromJson(json: unknown): RegisterUserModelResponse {
     const message = asMap(asMap(json, 'registration reply').message, 'message');
-    return new RegisterUserModelResponse(reqString(message, 'token'), reqString(message, 'expaire'));
+    return new RegisterUserModelResponse(
+      reqString(message, 'token'),
+      reqString(message, 'expaire'),
+    );
   }
 }

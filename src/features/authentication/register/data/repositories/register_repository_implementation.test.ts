@@ -66,7 +66,10 @@ describe('RegisterRepositoryImplementation', () => {
     ['register', new TransportException('unreadable'), new ServerFailure()],
     ['register', new TypeError('x'), new ServerFailure()],
   ])('%s with %p gives %p', async (op, outcome, failure) => {
-    const result = await run(new RegisterRepositoryImplementation(new FakeNetworkInfo(true), new StubSource(outcome)), op);
+    const result = await run(
+      new RegisterRepositoryImplementation(new FakeNetworkInfo(true), new StubSource(outcome)),
+      op,
+    );
     if (failure) {
       expect(result.isLeft && failure.equals(result.value)).toBe(true);
     } else {
@@ -78,7 +81,10 @@ describe('RegisterRepositoryImplementation', () => {
     '%s offline gives OfflineFailure without using the data source',
     async (op) => {
       const source = new StubSource();
-      const result = await run(new RegisterRepositoryImplementation(new FakeNetworkInfo(false), source), op);
+      const result = await run(
+        new RegisterRepositoryImplementation(new FakeNetworkInfo(false), source),
+        op,
+      );
       expect(result.isLeft && new OfflineFailure().equals(result.value)).toBe(true);
       expect(source.calls).toEqual([]);
     },

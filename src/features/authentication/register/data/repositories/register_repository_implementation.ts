@@ -17,7 +17,9 @@ import { RegisterRepositories } from '../../domain/repositories/register_reposit
 import type { RegisterDataSource } from '../datasources/register_data_source';
 import { UserRegisterModel } from '../models/user_register_model';
 
-const authentication: ExpectedFailures = [[AuthenticationException, () => new AuthenticationFailure()]];
+const authentication: ExpectedFailures = [
+  [AuthenticationException, () => new AuthenticationFailure()],
+];
 
 export class RegisterRepositoryImplementation extends RegisterRepositories {
   constructor(
@@ -41,10 +43,10 @@ export class RegisterRepositoryImplementation extends RegisterRepositories {
   }
 
   checkUserExist(phone: string): Result<Unit> {
-    return this.guard(() => this.remoteDataSource.checkUser(phone), [
-      [UserExistedException, () => new UserExsitedFailure()],
-      ...authentication,
-    ]);
+    return this.guard(
+      () => this.remoteDataSource.checkUser(phone),
+      [[UserExistedException, () => new UserExsitedFailure()], ...authentication],
+    );
   }
 
   sendOtpCode(phone: string): Result<Unit> {
@@ -53,9 +55,10 @@ export class RegisterRepositoryImplementation extends RegisterRepositories {
 
   /** Local comparison, but an offline device still gets `OfflineFailure`. */
   verifyOtpCode(code: string): Result<Unit> {
-    return this.guard(() => this.remoteDataSource.verifyOtp(code), [
-      [OtpException, () => new OtpFailure()],
-    ]);
+    return this.guard(
+      () => this.remoteDataSource.verifyOtp(code),
+      [[OtpException, () => new OtpFailure()]],
+    );
   }
 
   register(userRegister: UserRegister): Result<Unit> {

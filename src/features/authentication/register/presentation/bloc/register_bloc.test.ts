@@ -72,7 +72,12 @@ describe('RegisterBloc', () => {
     ['send', new OtpSendEvent('968'), new MessageSendOtpState(tr('keyOtpSentSuccessMessage'))],
     ['register', new RegisterUseEvent(user), new MessageRegisterUserState('')],
   ])('%s: loading, then the value state', (_name, event, state) =>
-    blocTest({ build: () => build(ok()), act: (b) => b.add(event), expect: [new LoadingRegisterUserState(), state] }));
+    blocTest({
+      build: () => build(ok()),
+      act: (b) => b.add(event),
+      expect: [new LoadingRegisterUserState(), state],
+    }),
+  );
 
   it('verifies without a loading state, giving the use case the code only', async () => {
     const repository = ok();
@@ -114,7 +119,10 @@ describe('RegisterBloc', () => {
         await new Promise((r) => setTimeout(r, 0));
         b.add(new OtpVerifyEvent('968', '11'));
       },
-      expect: [new ErrorVerifyOtpUserState(tr('keyWrongOtp')), new ErrorVerifyOtpUserState(tr('keyWrongOtp'))],
+      expect: [
+        new ErrorVerifyOtpUserState(tr('keyWrongOtp')),
+        new ErrorVerifyOtpUserState(tr('keyWrongOtp')),
+      ],
     }));
 
   it('still drops other repeated states (value equality)', () =>

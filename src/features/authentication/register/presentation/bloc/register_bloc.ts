@@ -78,7 +78,9 @@ export class RegisterBloc extends Bloc<RegisterUserEvent, RegisterUserState> {
   ): Promise<void> {
     try {
       const result = await call();
-      emit(fold(result, (failure) => states.error(registerFailureMessage(failure)), states.success));
+      emit(
+        fold(result, (failure) => states.error(registerFailureMessage(failure)), states.success),
+      );
     } catch {
       emit(states.error(registerFailureMessage(new ServerFailure())));
     }
@@ -89,7 +91,8 @@ export class RegisterBloc extends Bloc<RegisterUserEvent, RegisterUserState> {
    * between two attempts, and each attempt must show its result.
    */
   protected override stateEquals(current: RegisterUserState, next: RegisterUserState): boolean {
-    if (next instanceof ErrorVerifyOtpUserState || next instanceof MessageVerifyOtpState) return false;
+    if (next instanceof ErrorVerifyOtpUserState || next instanceof MessageVerifyOtpState)
+      return false;
     return deepEqual(current, next);
   }
 }

@@ -6,7 +6,10 @@ import { settings } from '../../../../../core/config/settings';
 import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
 import { OtpFailure, UserExsitedFailure, type Failure } from '../../../../../core/error/failures';
 import { tr } from '../../../../../core/i18n/i18n';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../../core/platform/preferences';
 import { resetOverlays } from '../../../../../core/widgets/overlay_host';
 import { renderWithProviders } from '../../../../../test_utils/render';
 import { UserRegister } from '../../domain/entities/user_register';
@@ -148,7 +151,10 @@ describe('VerifyOtpPage', () => {
 
 describe('RegisterUserPage', () => {
   const render = () =>
-    renderWithProviders(<RegisterUserPage />, { blocs: [[RegisterBloc, bloc]], params: { phone: '96891234567' } });
+    renderWithProviders(<RegisterUserPage />, {
+      blocs: [[RegisterBloc, bloc]],
+      params: { phone: '96891234567' },
+    });
 
   const fill = (password: string, confirmation: string) => {
     fireEvent.changeText(screen.getByTestId('register_first_name'), 'Salim');
@@ -172,12 +178,17 @@ describe('RegisterUserPage', () => {
     expect(repository.calls).toEqual([]);
   });
 
-  it.each(['short1', 'onlyletters', '12345678'])('refuses the password %p that breaks the rules shown', (password) => {
-    render();
-    fill(password, password);
-    expect(screen.getByTestId('register_password_error')).toHaveTextContent(tr('keyPasswordRules'));
-    expect(repository.calls).toEqual([]);
-  });
+  it.each(['short1', 'onlyletters', '12345678'])(
+    'refuses the password %p that breaks the rules shown',
+    (password) => {
+      render();
+      fill(password, password);
+      expect(screen.getByTestId('register_password_error')).toHaveTextContent(
+        tr('keyPasswordRules'),
+      );
+      expect(repository.calls).toEqual([]);
+    },
+  );
 
   it('refuses empty names', () => {
     render();
@@ -205,7 +216,13 @@ describe('RegisterUserPage', () => {
     expect(repository.calls).toEqual([
       [
         'register',
-        new UserRegister(`96891234567${settings.emailDomain}`, '96891234567', 'Passw0rd1', 'Salim', 'Said'),
+        new UserRegister(
+          `96891234567${settings.emailDomain}`,
+          '96891234567',
+          'Passw0rd1',
+          'Salim',
+          'Said',
+        ),
       ],
     ]);
   });

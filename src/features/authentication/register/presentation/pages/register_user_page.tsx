@@ -28,7 +28,11 @@ export function RegisterUserPage() {
   useBlocListener(registerBloc, (next) => {
     if (next instanceof MessageRegisterUserState) {
       const dialog = CommonFunctions.showBottomDialog(
-        <AppIcon name="verified-user" color={primaryColor} size={CommonFunctions.calculateIconSize()} />,
+        <AppIcon
+          name="verified-user"
+          color={primaryColor}
+          size={CommonFunctions.calculateIconSize()}
+        />,
         t('keySuccessRegisterTitle'),
         t('keySuccessRegisterMsg'),
         { testID: 'register_success_sheet' },

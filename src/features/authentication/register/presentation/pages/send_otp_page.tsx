@@ -34,7 +34,11 @@ export function SendOtpPage() {
         registerBloc.add(new OtpSendEvent(phone));
       } else if (next instanceof ErrorCheckExistedUserState) {
         CommonFunctions.showBottomDialog(
-          <AppIcon name="person-location" color={primaryColor} size={CommonFunctions.calculateIconSize()} />,
+          <AppIcon
+            name="person-location"
+            color={primaryColor}
+            size={CommonFunctions.calculateIconSize()}
+          />,
           t('keyExistUser'),
           t('keyLoginExistUser'),
           { testID: 'register_exist_sheet' },

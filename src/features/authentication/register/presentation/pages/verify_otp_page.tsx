@@ -32,7 +32,11 @@ export function VerifyOtpPage() {
       navigation.push('RegisterUserPage', { phone });
     } else if (next instanceof ErrorVerifyOtpUserState) {
       CommonFunctions.showBottomDialog(
-        <AppIcon name="message-failed" color={primaryColor} size={CommonFunctions.calculateIconSize()} />,
+        <AppIcon
+          name="message-failed"
+          color={primaryColor}
+          size={CommonFunctions.calculateIconSize()}
+        />,
         next.message,
         t('keyShouldOTPMatch'),
         { testID: 'register_otp_failed_sheet' },

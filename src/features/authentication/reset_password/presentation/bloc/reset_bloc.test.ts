@@ -29,7 +29,8 @@ class StubRepository extends ResetPasswordRepositories {
   }
 }
 
-const build = (outcome: () => Result<Unit>) => new ResetBloc(new ResetPasswordUsecase(new StubRepository(outcome)));
+const build = (outcome: () => Result<Unit>) =>
+  new ResetBloc(new ResetPasswordUsecase(new StubRepository(outcome)));
 
 describe('ResetBloc', () => {
   it('resets: loading, then the fixed success message', () =>
@@ -37,7 +38,8 @@ describe('ResetBloc', () => {
       build: () => build(async () => right(unit)),
       act: (b) => b.add(new ResetPasEvent('968@d')),
       expect: [new LoadingResetPasswordState(), new MessageResetPasswordState()],
-      verify: (b) => expect((b.state as MessageResetPasswordState).message).toBe('New Password Sent via SMS'),
+      verify: (b) =>
+        expect((b.state as MessageResetPasswordState).message).toBe('New Password Sent via SMS'),
     }));
 
   it.each<[Failure, string]>([
@@ -50,7 +52,8 @@ describe('ResetBloc', () => {
       build: () => build(async () => left(failure)),
       act: (b) => b.add(new ResetPasEvent('e')),
       expect: [new LoadingResetPasswordState(), new ErrorResetPasswordState(message)],
-    }));
+    }),
+  );
 
   it('delivers two equal failures in a row, since loading lies between them', () =>
     blocTest({

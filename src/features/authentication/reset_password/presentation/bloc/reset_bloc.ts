@@ -21,7 +21,10 @@ export class ResetBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
     this.on((event, emit) => this.handle(event, emit));
   }
 
-  private async handle(event: ResetPasswordEvent, emit: Emitter<ResetPasswordState>): Promise<void> {
+  private async handle(
+    event: ResetPasswordEvent,
+    emit: Emitter<ResetPasswordState>,
+  ): Promise<void> {
     if (!(event instanceof ResetPasEvent)) return;
     emit(new LoadingResetPasswordState());
     try {
@@ -29,7 +32,8 @@ export class ResetBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
       emit(
         fold(
           result,
-          (failure): ResetPasswordState => new ErrorResetPasswordState(resetFailureMessage(failure)),
+          (failure): ResetPasswordState =>
+            new ErrorResetPasswordState(resetFailureMessage(failure)),
           (): ResetPasswordState => new MessageResetPasswordState(),
         ),
       );

@@ -30,7 +30,11 @@ export function ResetPasswordPage() {
   useBlocListener(resetBloc, (next) => {
     if (next instanceof MessageResetPasswordState) {
       const dialog = CommonFunctions.showBottomDialog(
-        <AppIcon name="check-circle" color={successGreen} size={CommonFunctions.calculateIconSize()} />,
+        <AppIcon
+          name="check-circle"
+          color={successGreen}
+          size={CommonFunctions.calculateIconSize()}
+        />,
         t('keyResetPasswordSuccessMessage'),
         '',
         { testID: 'reset_success_sheet' },

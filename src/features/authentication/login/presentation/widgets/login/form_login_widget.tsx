@@ -105,8 +105,18 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
 
 const styles = StyleSheet.create({
   heading: { color: primaryColor, textAlign: 'center' },
-  linkLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 6 },
+  linkLine: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 6,
+  },
   link: { color: primaryColor },
   underline: { textDecorationLine: 'underline' },
-  registerLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', alignItems: 'center' },
+  registerLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
 });

@@ -8,7 +8,9 @@ import { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import { LoginBloc, LoginUserEvent, type LoginEvent } from '../../bloc/login_bloc';
 
 function setUp() {
-  const bloc = new LoginBloc({ call: () => new Promise(() => undefined) } as unknown as LoginUsecase);
+  const bloc = new LoginBloc({
+    call: () => new Promise(() => undefined),
+  } as unknown as LoginUsecase);
   const added: LoginEvent[] = [];
   bloc.add = (event) => void added.push(event);
   renderWithProviders(<></>, { blocs: [[LoginBloc, bloc]] });
@@ -31,7 +33,9 @@ describe('the login sheet', () => {
     fireEvent.changeText(screen.getByTestId('login_sheet_phone'), '٩١٢٣٤٥٦٧');
     fireEvent.changeText(screen.getByTestId('login_sheet_password'), 'any');
     fireEvent.press(screen.getByTestId('login_sheet_submit'));
-    expect(added[0]).toEqual(new LoginUserEvent(false, { username: '96891234567', password: 'any' }));
+    expect(added[0]).toEqual(
+      new LoginUserEvent(false, { username: '96891234567', password: 'any' }),
+    );
     act(() => resetOverlays());
     act(() => void BottomSheetsCustom.showLoginBottomDialog());
     expect(screen.getByTestId('login_sheet_phone').props.value).toBe('');

@@ -50,7 +50,11 @@ export function LoginBottomSheet() {
               countryPrefix.current = prefix;
             }}
           />
-          <PasswordTextFieldWidget controller={password} rulesText="" testID="login_sheet_password" />
+          <PasswordTextFieldWidget
+            controller={password}
+            rulesText=""
+            testID="login_sheet_password"
+          />
           <View style={styles.gap} />
           <ActionBtn
             testID="login_sheet_submit"

@@ -8,5 +8,7 @@ const letter = /\p{L}/u;
 const digit = /\p{Nd}/u;
 
 export function meetsPasswordRules(password: string): boolean {
-  return [...password].length >= PASSWORD_MIN_LENGTH && letter.test(password) && digit.test(password);
+  return (
+    [...password].length >= PASSWORD_MIN_LENGTH && letter.test(password) && digit.test(password)
+  );
 }

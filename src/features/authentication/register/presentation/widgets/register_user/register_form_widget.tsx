@@ -12,7 +12,10 @@ import { ActionBtn } from '../../../../../../core/widgets/action_btn';
 import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
 import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
-import { useForm, useTextController } from '../../../../../../core/widgets/text_form/text_controller';
+import {
+  useForm,
+  useTextController,
+} from '../../../../../../core/widgets/text_form/text_controller';
 import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
 import { UserRegister } from '../../../domain/entities/user_register';
 import { RegisterBloc, RegisterUseEvent } from '../../bloc/register_bloc';
@@ -55,7 +58,9 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
     <AuthFormLayout testID="register_form">
       <AppBarBack onBack={() => navigation.goBack()} />
       <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyCreateNewAccount')}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
+        {t('keyCreateNewAccount')}
+      </Text>
       <Gap size={8} />
       <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyRequiredFillData')}</Text>
       <Gap size={20} />

@@ -14,7 +14,10 @@ import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth
 import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
 import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
 import { CheckUserExistEvent, RegisterBloc } from '../../bloc/register_bloc';
-import { usePhoneFields, type PhoneFields } from '../../../../login/presentation/widgets/phone_fields';
+import {
+  usePhoneFields,
+  type PhoneFields,
+} from '../../../../login/presentation/widgets/phone_fields';
 
 export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const { t } = useTranslation();
@@ -36,7 +39,9 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
     <AuthFormLayout testID="send_otp_form">
       <AppBarBack onBack={() => navigation.goBack()} />
       <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyCreateNewAccount')}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
+        {t('keyCreateNewAccount')}
+      </Text>
       <Gap size={8} />
       <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyEnterYourPhone')}</Text>
       <Gap size={20} />

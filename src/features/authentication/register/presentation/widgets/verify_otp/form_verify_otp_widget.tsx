@@ -11,7 +11,10 @@ import { TextFunctionsExtension } from '../../../../../../core/util/enums';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
 import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
-import { useForm, type TextController } from '../../../../../../core/widgets/text_form/text_controller';
+import {
+  useForm,
+  type TextController,
+} from '../../../../../../core/widgets/text_form/text_controller';
 import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
 import { OtpVerifyEvent, RegisterBloc } from '../../bloc/register_bloc';
 
@@ -33,7 +36,9 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
     <AuthFormLayout testID="verify_otp_form">
       <AppBarBack onBack={() => navigation.goBack()} />
       <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyCreateNewAccount')}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
+        {t('keyCreateNewAccount')}
+      </Text>
       <Gap size={8} />
       <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyEnterOtp')}</Text>
       <Gap size={20} />

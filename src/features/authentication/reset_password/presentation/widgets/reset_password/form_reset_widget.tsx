@@ -13,7 +13,10 @@ import { useForm } from '../../../../../../core/widgets/text_form/text_controlle
 import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
 import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
 import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
-import { usePhoneFields, type PhoneFields } from '../../../../login/presentation/widgets/phone_fields';
+import {
+  usePhoneFields,
+  type PhoneFields,
+} from '../../../../login/presentation/widgets/phone_fields';
 import { ResetBloc, ResetPasEvent } from '../../bloc/reset_bloc';
 
 /** The account's login e-mail: the full phone number and the domain suffix. */
