@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useRoute, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -50,9 +50,20 @@ function isAtRoot(route: RouteProp<Record<string, object | undefined>, string>, 
   return focused === undefined || focused === root;
 }
 
+type NestedState = Partial<NavigationState> & { routes?: { state?: Partial<NavigationState> }[] };
+
+/** Whether the shown tab's stack is deeper than its root (a screen over the tab bar). */
+export function isOverTab(state: NestedState | undefined): boolean {
+  if (!state?.routes) return false;
+  const tab = state.routes[state.index ?? 0];
+  return (tab?.state?.index ?? 0) > 0;
+}
+
 /** The home shell: the brand bar above three tabs, each with its own stack. */
 export function HomePage() {
   const { t } = useTranslation();
+  const route = useRoute();
+  const overTab = isOverTab((route as { state?: NestedState }).state);
   const home = useBloc(HomeBloc);
   useBlocState(home);
   const chalets = useBloc(ChaletsBloc);
@@ -82,10 +93,12 @@ export function HomePage() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home_page">
-      <View style={styles.bar}>
-        <AppBarBack isHome onBack={() => undefined} />
-      </View>
+    <SafeAreaView style={styles.screen} edges={overTab ? ['left', 'right'] : ['top', 'left', 'right']} testID="home_page">
+      {overTab ? null : (
+        <View style={styles.bar}>
+          <AppBarBack isHome onBack={() => undefined} />
+        </View>
+      )}
       <View style={styles.tabs}>
         <Tab.Navigator
           initialRouteName={homeTabs[homeTab.index]?.name ?? homeTabs[0].name}

@@ -97,7 +97,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   return (
     <View style={styles.screen} testID="chalet_detail">
       <Pictures images={details.buldingImages} width={width} height={pictureHeight} />
-      <View style={[styles.control, { top, start: side }]}>
+      <View style={[styles.control, { top, left: side }]}>
         <BackArrow size={isTablet ? 44 : 32} onPress={() => navigation.goBack()} testID="chalet_detail_back" />
       </View>
       <Pressable
@@ -107,7 +107,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         onPress={() => {
           CommonFunctions.openMap(details.lat, details.lng).catch(() => undefined);
         }}
-        style={[styles.control, styles.mapCard, { top, end: side }]}
+        style={[styles.control, styles.mapCard, { top, right: side }]}
       >
         <Image
           source={assetSource('assets/images/chalets/map.svg')}
