@@ -1,7 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, useRoute, type NavigationState, type RouteProp } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -63,7 +69,19 @@ export function isOverTab(state: NestedState | undefined): boolean {
 export function HomePage() {
   const { t } = useTranslation();
   const route = useRoute();
-  const overTab = isOverTab((route as { state?: NestedState }).state);
+  const rootNavigation = useNavigation();
+  const [overTab, setOverTab] = useState(false);
+
+  // The brand bar gives way to a screen pushed over the tabs, as the tab bar does.
+  useEffect(
+    () =>
+      rootNavigation.addListener('state', (event) => {
+        const rootState = (event.data as { state?: NestedState }).state;
+        const home = rootState?.routes?.find((r) => (r as { key?: string }).key === route.key);
+        setOverTab(isOverTab(home?.state as NestedState | undefined));
+      }),
+    [rootNavigation, route.key],
+  );
   const home = useBloc(HomeBloc);
   useBlocState(home);
   const chalets = useBloc(ChaletsBloc);

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../core/bloc/bloc_provider';
@@ -17,6 +17,21 @@ import { searchChaletsRequest } from '../../../domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
 import { buildDateMap, calendarDay, dateWindow, dayOf } from './filter_tables';
+
+const arabicDays = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+LocaleConfig.locales.ar = {
+  monthNames: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+  monthNamesShort: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+  dayNames: arabicDays,
+  dayNamesShort: arabicDays.map((day) => day.replace('ال', '')),
+  today: 'اليوم',
+};
+LocaleConfig.locales.en = LocaleConfig.locales[''];
+
+/** The calendar's month and day names follow the app's language. */
+function applyCalendarLocale(language: string): void {
+  LocaleConfig.defaultLocale = language === 'ar' ? 'ar' : 'en';
+}
 
 type Marked = Record<string, { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }>;
 
@@ -40,9 +55,10 @@ function markRange(chosen: string[]): Marked {
 
 /** The date search: a range of free days from tomorrow to 90 days later. */
 export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigation = useAppNavigation();
   const bloc = useBloc(ChaletsBloc);
+  applyCalendarLocale(i18n.language);
   const opened = useRef(today).current;
   const window = useMemo(() => dateWindow(opened), [opened]);
   const [chosen, setChosen] = useState<string[]>([]);
@@ -77,6 +93,7 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
         <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
         <View style={styles.gap} />
         <Calendar
+          key={i18n.language}
           testID="filter_calendar"
           current={calendarDay(window.first)}
           minDate={calendarDay(window.first)}
