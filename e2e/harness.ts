@@ -34,8 +34,18 @@ function newestMtime(path: string): number {
 
 /** Builds the web client into dist/ when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
-  const sources = ['src', 'resources', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js'];
-  const built = existsSync(join(distDir, 'index.html')) ? statSync(join(distDir, 'index.html')).mtimeMs : 0;
+  const sources = [
+    'src',
+    'resources',
+    'assets',
+    'app.config.ts',
+    'index.ts',
+    'package.json',
+    'metro.config.js',
+  ];
+  const built = existsSync(join(distDir, 'index.html'))
+    ? statSync(join(distDir, 'index.html')).mtimeMs
+    : 0;
   const newest = Math.max(...sources.map((s) => newestMtime(join(root, s))));
   if (built && built >= newest && !process.env.E2E_REBUILD) return;
   const lock = join(root, '.expo', 'e2e-build.lock');
@@ -48,20 +58,28 @@ export function ensureWebBuild(): void {
     } catch {
       if (i > 600) throw new Error('web build lock held too long');
       spawnSync('sleep', ['1']);
-      const done = existsSync(join(distDir, 'index.html')) && statSync(join(distDir, 'index.html')).mtimeMs >= newest;
+      const done =
+        existsSync(join(distDir, 'index.html')) &&
+        statSync(join(distDir, 'index.html')).mtimeMs >= newest;
       if (done) return;
     }
   }
   try {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     if (result.status !== 0) {
-      throw new Error(`web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`);
+      throw new Error(
+        `web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
+      );
     }
   } finally {
     rmSync(lock, { recursive: true, force: true });
@@ -90,7 +108,11 @@ export interface Service {
   start(): Promise<void>;
   /** Test endpoints of the stand-in service. */
   outbox(phone: string): Promise<{ phone: string; text: string; at: string }[]>;
-  fault(path: string, kind: 'slow' | '500' | 'notjson' | 'missing' | 'wrongtype', extra?: object): Promise<void>;
+  fault(
+    path: string,
+    kind: 'slow' | '500' | 'notjson' | 'missing' | 'wrongtype',
+    extra?: object,
+  ): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
   expireTokens(): Promise<void>;
@@ -144,7 +166,9 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
       child.stdout?.on('data', (d) => output.push(String(d)));
       child.stderr?.on('data', (d) => output.push(String(d)));
       try {
-        await waitForHttp(`${url}/api/CustomerData/BuildingListv2`, 30_000).catch(() => waitForHttp(`${url}/`, 5_000));
+        await waitForHttp(`${url}/api/CustomerData/BuildingListv2`, 30_000).catch(() =>
+          waitForHttp(`${url}/`, 5_000),
+        );
       } catch (error) {
         throw new Error(`${(error as Error).message}\n${output.join('').slice(-3000)}`);
       }
@@ -164,7 +188,9 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
     },
     async outbox(phoneNumber) {
       const response = await fetch(`${url}/__test/outbox?phone=${encodeURIComponent(phoneNumber)}`);
-      const body = (await response.json()) as { messages: { phone: string; text: string; at: string }[] };
+      const body = (await response.json()) as {
+        messages: { phone: string; text: string; at: string }[];
+      };
       return body.messages;
     },
     async fault(path, kind, extra = {}) {
@@ -222,11 +248,18 @@ export interface PageOptions {
 }
 
 /** A fresh browser context (empty storage) with the language and entries set before load. */
-export async function newPage(browser: Browser, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? phone, locale: options.lang === 'en' ? 'en-US' : 'ar-OM' });
+export async function newPage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phone,
+    locale: options.lang === 'en' ? 'en-US' : 'ar-OM',
+  });
   const seed: Record<string, string> = {};
   if (options.lang) seed.LANGUAGE_CODE = options.lang;
-  for (const [key, value] of Object.entries(options.storage ?? {})) seed[key] = JSON.stringify(value);
+  for (const [key, value] of Object.entries(options.storage ?? {}))
+    seed[key] = JSON.stringify(value);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -253,7 +286,10 @@ export async function readStorage(page: Page): Promise<Record<string, unknown>> 
 /** Opens the app and waits through the launch screen to the given element. */
 export async function openApp(page: Page, service: Service, waitFor: string): Promise<void> {
   await page.goto(service.url + '/');
-  await page.getByTestId(waitFor).first().waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+  await page
+    .getByTestId(waitFor)
+    .first()
+    .waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

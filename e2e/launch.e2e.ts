@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import { launchBrowser, LAUNCH_TIMEOUT, newPage, readStorage, startService, type Service } from './harness';
+import {
+  launchBrowser,
+  LAUNCH_TIMEOUT,
+  newPage,
+  readStorage,
+  startService,
+  type Service,
+} from './harness';
 
 let service: Service;
 let browser: Browser;

@@ -13,12 +13,23 @@ if (files.length === 0) {
   console.log('no browser journeys found');
   process.exit(0);
 }
-const build = spawnSync(process.execPath, ['--import', 'tsx', '-e', "require('./e2e/harness.ts').ensureWebBuild()"], { stdio: 'inherit' });
+const build = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '-e', "require('./e2e/harness.ts').ensureWebBuild()"],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 const concurrency = process.env.E2E_CONCURRENCY ?? '4';
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=300000', ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    '--test-timeout=300000',
+    ...files,
+  ],
   { stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

@@ -42,9 +42,17 @@ async function tap(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).first().click({ timeout: 10_000 });
 }
 
+/** The screen's own back control (the web build keeps no browser history of its screens). */
 async function back(page: Page): Promise<void> {
-  await page.goBack().catch(() => undefined);
-  await settle(page, 400);
+  for (const id of ['chalet_detail_back', 'chalets_map_back', 'app_bar_back_button']) {
+    const control = page.locator(`[data-testid="${id}"]:visible`).last();
+    if (await control.count()) {
+      await control.click();
+      await settle(page, 500);
+      return;
+    }
+  }
+  throw new Error('no back control on this screen');
 }
 
 async function firstRun(page: Page, service: Service, prefix: string): Promise<void> {

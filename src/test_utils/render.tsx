@@ -22,13 +22,19 @@ export interface ProviderOptions {
 const Stack = createNativeStackNavigator();
 
 /** Renders a screen inside the app's providers: blocs, translations, a navigation stack, overlays. */
-export function renderWithProviders(ui: ReactElement, { blocs = [], screens = {}, params, options }: ProviderOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { blocs = [], screens = {}, params, options }: ProviderOptions = {},
+) {
   const registry = new BlocRegistry(new Container());
   for (const [token, bloc] of blocs) registry.provide(token, bloc);
   const Screen = () => ui;
   return render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <I18nextProvider i18n={i18next}>
         <BlocProvider registry={registry}>

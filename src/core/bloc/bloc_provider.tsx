@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Bloc } from './bloc';
 import type { Container, Token } from '../container';
 
@@ -32,7 +39,13 @@ export class BlocRegistry {
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
-export function BlocProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+export function BlocProvider({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -43,7 +56,7 @@ export function useBloc<B extends AnyBloc>(token: Token<B>): B {
   return registry.read(token);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- events are contravariant
+// `any` events: a machine's handler takes its own event type (contravariant).
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /** Redraws on each delivered state for which `buildWhen(previous, next)` holds. */
@@ -57,7 +70,10 @@ export function useBlocState<B extends AnyBloc>(
   test.current = buildWhen;
   useEffect(() => {
     // A state delivered between the first draw and this subscription is not lost.
-    if (bloc.state !== shown.current && (!test.current || test.current(shown.current, bloc.state))) {
+    if (
+      bloc.state !== shown.current &&
+      (!test.current || test.current(shown.current, bloc.state))
+    ) {
       shown.current = bloc.state;
       setState(bloc.state);
     }

@@ -2,7 +2,8 @@ import { deepEqual } from './equatable';
 import type { Bloc } from './bloc';
 
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<unknown, infer S> ? S : never;
+// `any` events: a machine's handler takes its own event type (contravariant).
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
@@ -44,7 +45,9 @@ export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
   } else if (!deepEqual(states, testCase.expect)) {
     const show = (list: S[]) =>
       list.map((s) => `${(s as object)?.constructor?.name}${JSON.stringify(s)}`).join(', ');
-    throw new Error(`states differ\n  expected: ${show(testCase.expect)}\n  actual:   ${show(states)}`);
+    throw new Error(
+      `states differ\n  expected: ${show(testCase.expect)}\n  actual:   ${show(states)}`,
+    );
   }
   await testCase.verify?.(bloc);
   return states;

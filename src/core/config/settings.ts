@@ -70,7 +70,8 @@ function read(): Settings {
   merged.serviceUrl = trimSlash(merged.serviceUrl);
   merged.webOrigin = trimSlash(merged.webOrigin);
   const timeout = Number(merged.requestTimeoutMs);
-  merged.requestTimeoutMs = Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
+  merged.requestTimeoutMs =
+    Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
   return Object.freeze(merged);
 }
 

@@ -9,7 +9,11 @@ import {
   UserExsitedFailure,
   type Failure,
 } from './failures';
-import { registerFailureMessage, resetFailureMessage, sharedFailureMessage } from './failure_messages';
+import {
+  registerFailureMessage,
+  resetFailureMessage,
+  sharedFailureMessage,
+} from './failure_messages';
 import { guardRemote } from './repository_guard';
 import { AuthenticationException, ServerException, TransportException } from './exceptions';
 import { FakeNetworkInfo } from '../network/network_info';
@@ -24,7 +28,12 @@ describe('failure-to-message rules', () => {
     [new OfflineFailure(), t('keyNoInternet'), t('keyNoInternet'), t('keyNoInternet')],
     [new AuthenticationFailure(), t('keyError'), t('keyError'), t('keyError')],
     [new OtpFailure(), t('keyError'), t('keyWrongOtp'), t('keyError')],
-    [new ResetPasswordFailure(), t('keyError'), t('keyResetPasswordFailedMessage'), t('keyResetPasswordFailedMessage')],
+    [
+      new ResetPasswordFailure(),
+      t('keyError'),
+      t('keyResetPasswordFailedMessage'),
+      t('keyResetPasswordFailedMessage'),
+    ],
     [new UserExsitedFailure(), t('keyError'), t('keyExistUser'), t('keyError')],
   ];
 
@@ -47,18 +56,46 @@ describe('guardRemote', () => {
 
   it('answers offline without calling', async () => {
     const call = jest.fn(async () => 1);
-    const result = await guardRemote(new FakeNetworkInfo(false), call, expected, () => new ServerFailure());
+    const result = await guardRemote(
+      new FakeNetworkInfo(false),
+      call,
+      expected,
+      () => new ServerFailure(),
+    );
     expect(result).toEqual({ isLeft: true, value: new OfflineFailure() });
     expect(call).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the value', async () => 42, { isLeft: false, value: 42 }],
-    ['the expected exception', async () => { throw new ServerException(); }, { isLeft: true, value: new ServerFailure() }],
-    ['a transport fault', async () => { throw new TransportException('time-out'); }, { isLeft: true, value: new AuthenticationFailure() }],
-    ['an unexpected kind', async () => { throw new AuthenticationException(); }, { isLeft: true, value: new AuthenticationFailure() }],
+    [
+      'the expected exception',
+      async () => {
+        throw new ServerException();
+      },
+      { isLeft: true, value: new ServerFailure() },
+    ],
+    [
+      'a transport fault',
+      async () => {
+        throw new TransportException('time-out');
+      },
+      { isLeft: true, value: new AuthenticationFailure() },
+    ],
+    [
+      'an unexpected kind',
+      async () => {
+        throw new AuthenticationException();
+      },
+      { isLeft: true, value: new AuthenticationFailure() },
+    ],
   ])('online, turns %s into its result', async (_name, call, outcome) => {
-    const result = await guardRemote(new FakeNetworkInfo(true), call, expected, () => new AuthenticationFailure());
+    const result = await guardRemote(
+      new FakeNetworkInfo(true),
+      call,
+      expected,
+      () => new AuthenticationFailure(),
+    );
     expect(result).toEqual(outcome);
   });
 });

@@ -15,7 +15,9 @@ export const LANGUAGE_KEY = 'LANGUAGE_CODE';
 async function savedLanguage(): Promise<Language | null> {
   try {
     const saved = await AsyncStorage.getItem(LANGUAGE_KEY);
-    return (supportedLanguages as readonly string[]).includes(saved ?? '') ? (saved as Language) : null;
+    return (supportedLanguages as readonly string[]).includes(saved ?? '')
+      ? (saved as Language)
+      : null;
   } catch {
     return null;
   }

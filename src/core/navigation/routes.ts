@@ -29,8 +29,6 @@ export const overTabRoutes = [
 export const tabRootRoutes = ['ChaletsPage', 'UserBookingPage', 'SettingPage'] as const;
 
 export type RouteName =
-  | (typeof rootRoutes)[number]
-  | (typeof overTabRoutes)[number]
-  | (typeof tabRootRoutes)[number];
+  (typeof rootRoutes)[number] | (typeof overTabRoutes)[number] | (typeof tabRootRoutes)[number];
 
 export type AppParamList = { [K in RouteName]: object | undefined };

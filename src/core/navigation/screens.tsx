@@ -6,7 +6,8 @@ type Loader = () => ComponentType<object>;
 
 // Screens load on first use, so the first screen's path stays small.
 export const screenLoaders: Record<RouteName, Loader> = {
-  LaunchScreen: () => require('../../features/landing/presentation/pages/launch_screen').LaunchScreen,
+  LaunchScreen: () =>
+    require('../../features/landing/presentation/pages/launch_screen').LaunchScreen,
   LandingPage: () => require('../../features/landing/presentation/pages/landing_page').LandingPage,
   HomePage: () => require('../../features/home_page/presentation/pages/home_page').HomePage,
   ChaletsPage: () => require('../../features/chalets/presentation/pages/chalets_page').ChaletsPage,
@@ -26,7 +27,8 @@ export const screenLoaders: Record<RouteName, Loader> = {
     require('../../features/booking/presentation/pages/payment_bank_web_view_screen')
       .PaymentBankWebViewScreen,
   SuccessBookingScreen: () =>
-    require('../../features/booking/presentation/pages/success_booking_screen').SuccessBookingScreen,
+    require('../../features/booking/presentation/pages/success_booking_screen')
+      .SuccessBookingScreen,
   UserBookingPage: () =>
     require('../../features/booking/presentation/pages/user_booking_page').UserBookingPage,
   BookingDetailPage: () =>

@@ -42,9 +42,22 @@ describe('FetchHttpClient', () => {
       arrayBuffer: async () => new TextEncoder().encode('{"ok":true}').buffer,
     }));
     global.fetch = fetchMock as unknown as typeof fetch;
-    const reply = await new FetchHttpClient(1000).post('http://s/api/x', '{"a":1}', { 'Content-Type': 'application/json' });
-    expect(reply).toEqual({ status: 201, headers: { 'content-type': 'application/json' }, body: '{"ok":true}' });
-    expect(fetchMock).toHaveBeenCalledWith('http://s/api/x', expect.objectContaining({ method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } }));
+    const reply = await new FetchHttpClient(1000).post('http://s/api/x', '{"a":1}', {
+      'Content-Type': 'application/json',
+    });
+    expect(reply).toEqual({
+      status: 201,
+      headers: { 'content-type': 'application/json' },
+      body: '{"ok":true}',
+    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://s/api/x',
+      expect.objectContaining({
+        method: 'POST',
+        body: '{"a":1}',
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
   });
 
   it('turns a hung call into a transport fault after the time-out', async () => {

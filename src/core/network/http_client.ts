@@ -11,7 +11,12 @@ export type Headers = Record<string, string>;
 
 /** The one HTTP client shared by every data source. */
 export abstract class HttpClient {
-  abstract send(method: string, url: string, headers: Headers, body?: string): Promise<HttpResponse>;
+  abstract send(
+    method: string,
+    url: string,
+    headers: Headers,
+    body?: string,
+  ): Promise<HttpResponse>;
 
   get(url: string, headers: Headers = {}): Promise<HttpResponse> {
     return this.send('GET', url, headers);
@@ -64,7 +69,15 @@ export function charsetOf(contentType: string | undefined): string {
   return match ? match[1].toLowerCase() : 'utf-8';
 }
 
-const latin1Names = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'us-ascii', 'ascii']);
+const latin1Names = new Set([
+  'iso-8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso8859-1',
+  'us-ascii',
+  'ascii',
+]);
 
 export function decodeBody(bytes: ArrayBuffer, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
@@ -85,7 +98,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | undefined):
 /** Minimal UTF-8 decoder for runtimes without TextDecoder. */
 function utf8Decode(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
     let code: number;
     if (b < 0x80) code = b;

@@ -42,7 +42,12 @@ describe('CasheFile', () => {
   });
 
   it.each([
-    ['a bool stored as text', PrefKeys.IS_LOGIN, () => store.setString(PrefKeys.IS_LOGIN, 'true'), false],
+    [
+      'a bool stored as text',
+      PrefKeys.IS_LOGIN,
+      () => store.setString(PrefKeys.IS_LOGIN, 'true'),
+      false,
+    ],
     ['true', PrefKeys.IS_LOGIN, () => store.setBool(PrefKeys.IS_LOGIN, true), true],
   ])('reads the login flag: %s', async (_name, _key, seed, expected) => {
     await seed();

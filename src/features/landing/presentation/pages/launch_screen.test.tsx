@@ -44,7 +44,9 @@ describe('launch decision', () => {
       jest.advanceTimersByTime(LAUNCH_WAIT_MS * 2);
     });
     expect(mockPush).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('launch_logo'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    fireEvent(screen.getByTestId('launch_logo'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     await act(async () => {
       jest.advanceTimersByTime(LAUNCH_WAIT_MS - 1);
     });

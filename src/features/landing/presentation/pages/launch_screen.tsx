@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image, type ImageRef } from 'expo-image';
+import { Image } from 'expo-image';
 import { CommonFunctions } from '../../../../core/util/common_functions';
 import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
 import { useAppNavigation } from '../../../../core/navigation/navigation';
@@ -23,7 +23,10 @@ export async function decideNextScreen(): Promise<RouteName> {
   return 'LoginPage';
 }
 
-type Animatable = { startAnimating?: () => Promise<void> | void; stopAnimating?: () => Promise<void> | void };
+type Animatable = {
+  startAnimating?: () => Promise<void> | void;
+  stopAnimating?: () => Promise<void> | void;
+};
 
 /** Runs an animation call where the platform's image view offers it. */
 function attempt(call: (() => Promise<void> | void) | undefined): void {
@@ -53,7 +56,9 @@ class LogoAnimationController {
 export function LaunchScreen() {
   const navigation = useAppNavigation();
   const imageRef = useRef<Image>(null);
-  const controller = useRef(new LogoAnimationController(() => imageRef.current as Animatable | null));
+  const controller = useRef(
+    new LogoAnimationController(() => imageRef.current as Animatable | null),
+  );
   const [loaded, setLoaded] = useState(false);
 
   const configureNextScreen = useCallback(async () => {
