@@ -1,0 +1,200 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import ar from '../resources/language/ar.json';
+import en from '../resources/language/en.json';
+import { launchBrowser, LAUNCH_TIMEOUT, newPage, screenshot, startService, tablet, type Service } from './harness';
+
+let service: Service;
+let browser: Browser;
+
+/** A customer who logged in before: the launch goes straight to the home shell. */
+const customer = () => ({
+  APP_LAUNCHED: true,
+  IS_LOGIN: true,
+  USER_TOKEN_EXPIRE: new Date(Date.now() + 24 * 3600_000).toISOString(),
+});
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function api<T>(path: string, body?: object): Promise<T> {
+  const response = await service.api(path, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return ((await response.json()) as { message: T }).message;
+}
+
+/** The list bodies the page posts, in order. */
+function recordLists(page: Page): { path: string; body: Record<string, unknown> }[] {
+  const seen: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/BuildingList|FilterBuildingList/.test(url.pathname)) {
+      seen.push({ path: url.pathname, body: JSON.parse(request.postData() ?? '{}') });
+    }
+  });
+  return seen;
+}
+
+async function openHome(lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }) {
+  const { context, page } = await newPage(browser, { lang, viewport, storage: customer() });
+  const lists = recordLists(page);
+  await page.goto(service.url + '/');
+  await page.getByTestId('chalets_page').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+  await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
+  return { context, page, lists };
+}
+
+/** The ids of the cards in the page (not their pictures). */
+async function cardIds(page: Page, prefix = 'chalet_card_'): Promise<number[]> {
+  return page.evaluate((p) => {
+    const pattern = new RegExp(`^${p}(\\d+)$`);
+    return [...document.querySelectorAll('[data-testid]')]
+      .map((el) => pattern.exec(el.getAttribute('data-testid') ?? ''))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => Number(m[1]));
+  }, prefix);
+}
+
+test('the list pages to its end, asking for each page once and in order', async () => {
+  const { context, page, lists } = await openHome();
+  const { total } = await api<{ total: number }>('/api/CustomerData/BuildingListv2', { page: 1, pageSize: 10 });
+  const lastPage = Math.ceil(total / 10) + 1;
+  for (let i = 0; i < 40 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
+      list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+  }
+  assert.equal(await page.getByTestId('chalet_list_spinner').count(), 0, 'the spinner goes once a page is empty');
+  const asked = lists.filter((l) => l.path.endsWith('/BuildingListv2')).map((l) => l.body.page);
+  assert.deepEqual(asked, Array.from({ length: lastPage }, (_, i) => i + 1));
+  assert.deepEqual(lists[1].body, { page: 2, pageSize: 10, heightolow: 1, rateheightolow: 0 });
+  const ids = await cardIds(page);
+  assert.equal(new Set(ids).size, ids.length, 'no card is drawn twice');
+  assert.ok(ids.length < total, 'the list keeps only the cards near the view mounted');
+  await context.close();
+});
+
+test('a chalet opens with its three tabs', async () => {
+  const { context, page } = await openHome('en');
+  const [id] = await cardIds(page);
+  const details = await api<{ name: string; buldingDescrption: string; note: string; rentFullday: string }>(
+    `/api/CustomerData/GetBuildingData?BuldingId=${id}`,
+  );
+  await page.getByTestId(`chalet_card_${id}`).click();
+  await page.getByTestId('chalet_detail').waitFor();
+  assert.equal(await page.getByTestId('chalet_detail_name').innerText(), details.name);
+  await page.getByText(details.buldingDescrption).waitFor();
+  await page.getByText(en.keyAvailableServices).waitFor();
+  await page.getByTestId('detail_tab_terms').click();
+  await page.getByText(details.note).waitFor();
+  await page.getByTestId('detail_tab_prices').click();
+  await page.getByText(en.keyWeekPrices).waitFor();
+  await page.getByTestId('price_full_day').getByText(details.rentFullday).waitFor();
+  const prices = await api<unknown[]>(`/api/Owners/GetBuildingPrices?BuldingId=${id}`);
+  if (prices.length > 0) await page.getByText('الأسعار الخاصة:').waitFor();
+  await screenshot(page, 'catalogue_detail_prices_en_phone');
+  await page.getByTestId('chalet_detail_back').click();
+  await page.getByTestId('tab_chalets').waitFor();
+  await context.close();
+});
+
+test('the filter and the date search send their maps and list their results', async () => {
+  const { context, page, lists } = await openHome();
+  await page.getByTestId('chalets_filter').click();
+  await page.getByTestId('filter_apply').click();
+  await page.getByTestId('chalets_by_filter_page').waitFor();
+  const filtered = lists.find((l) => l.path.endsWith('/FilterBuildingListv2'));
+  assert.deepEqual(filtered?.body, {
+    page: 1,
+    pageSize: 10,
+    serviesList: ['menPool'],
+    fromPrice: 20,
+    toPrice: 200,
+    state: null,
+    governorate: null,
+  });
+  const expected = await api<{ results: { id: number }[] }>('/api/CustomerData/FilterBuildingListv2', filtered!.body);
+  if (expected.results.length > 0) {
+    await page.getByTestId(`filter_chalet_card_${expected.results[0].id}`).waitFor();
+  } else {
+    await page.getByText(ar.keyNoData).waitFor();
+  }
+  await page.getByText(ar.keyBack).last().click();
+  await page.getByText(ar.keyBack).last().click();
+
+  await page.getByTestId('chalets_by_dates').click();
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  await page.getByTestId('date_filter_apply').click();
+  await page.getByText(ar.keyChooseTwoDays).waitFor();
+  await page.getByTestId(`filter_calendar.day_${day(1)}`).click();
+  await page.getByTestId(`filter_calendar.day_${day(2)}`).click();
+  await page.getByTestId('date_filter_apply').click();
+  await page.getByTestId('chalets_by_filter_page').last().waitFor();
+  await page.waitForTimeout(500);
+  const dated = lists.find((l) => l.path.endsWith('/BuildingListWithDates'));
+  assert.deepEqual(dated?.body, {
+    page: 1,
+    pageSize: 10,
+    startDate: `${day(1)}T00:00:00.000`,
+    endDate: `${day(2)}T00:00:00.000`,
+  });
+  await page.locator('[data-testid^="filter_chalet_card_"]').first().waitFor();
+  await context.close();
+});
+
+test('the map shows the chalets and a marker opens its chalet', async () => {
+  const { context, page } = await openHome('ar', tablet);
+  await page.getByTestId('chalets_map').click();
+  const points = await api<{ id: number; name: string }[]>('/api/CustomerData/BuildingLatlog');
+  await page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.locator('[data-testid^="map_marker_"]').count(), points.length);
+  await screenshot(page, 'catalogue_map_ar_tablet');
+  const point = points[0];
+  await page.getByTestId(`map_marker_${point.id}`).click();
+  await page.getByTestId('chalet_detail').waitFor();
+  assert.equal(await page.getByTestId('chalet_detail_name').innerText(), point.name);
+  await context.close();
+});
+
+test('with the service stopped, the cached list is shown and ends without repeating', async () => {
+  const { context, page } = await openHome();
+  await page.waitForTimeout(1000);
+  const stored = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('CACHED_CHALETS'))) ?? '""',
+  ) as string;
+  const cached = (JSON.parse(stored) as { id: number }[]).map((c) => c.id);
+  assert.ok(cached.length > 0);
+  await service.stop();
+  try {
+    await page.getByTestId('tab_chalets').click();
+    await page.waitForFunction(
+      (first) => !!document.querySelector(`[data-testid="chalet_card_${first}"]`) && !document.querySelector('[data-testid="chalet_list_spinner"]'),
+      cached[0],
+      { timeout: 20_000 },
+    );
+    const ids = await cardIds(page);
+    assert.deepEqual(ids, cached);
+    await screenshot(page, 'catalogue_offline_ar_phone');
+  } finally {
+    await service.start();
+  }
+  await context.close();
+});
