@@ -69,9 +69,14 @@ async function fill(page: Page, testID: string, text: string): Promise<void> {
   await field.fill(text);
 }
 
-async function context(lang: 'ar' | 'en' = 'ar', viewport = phoneViewport): Promise<{ context: BrowserContext; page: Page }> {
+async function context(
+  lang: 'ar' | 'en' = 'ar',
+  viewport = phoneViewport,
+): Promise<{ context: BrowserContext; page: Page }> {
   const made = await newPage(browser, { lang, viewport, storage: returningVisitor });
-  await made.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  await made.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: service.url,
+  });
   // Outside links open in a new tab on the web; journeys only record their addresses.
   await made.context.addInitScript(() => {
     const opened: string[] = [];
@@ -99,7 +104,8 @@ async function openDateScreen(page: Page, chaletId = FREE_CHALET): Promise<void>
   await page.getByTestId('booking_calendar').first().waitFor();
 }
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+const visible = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).first();
 
 /** Picks a range in the calendar and waits for its price. */
 async function pickAndPrice(page: Page, days: string[]): Promise<void> {
@@ -144,7 +150,9 @@ test('a logged-in customer books free days, pays online and finds the booking co
     await page.getByTestId('home_page').waitFor();
     await page.getByTestId('tab_bookings').click();
     await visible(page, 'bookings_list').waitFor({ timeout: 15_000 });
-    const confirmed = page.locator('[data-testid^="booking_status_"]:visible', { hasText: ar.keyConfirmed });
+    const confirmed = page.locator('[data-testid^="booking_status_"]:visible', {
+      hasText: ar.keyConfirmed,
+    });
     await confirmed.first().waitFor({ timeout: 15_000 });
     await screenshot(page, 'booking_list_ar_phone');
     // Back from the home screen does not return to the payment view.
@@ -193,7 +201,9 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
     await visible(page, 'payment_method_transfer').click();
     await page.getByTestId('transfer_sheet').waitFor();
     await screenshot(page, 'booking_transfer_sheet_en_tablet');
-    const number = (await page.getByTestId('account_muscat').innerText()).split('\n').find((l) => /^\d{6,}$/.test(l.trim()));
+    const number = (await page.getByTestId('account_muscat').innerText())
+      .split('\n')
+      .find((l) => /^\d{6,}$/.test(l.trim()));
     assert.ok(number, 'the Bank Muscat account number is shown');
     await page.getByTestId('account_muscat_copy').click();
     await page.getByText(en.keyCopied).first().waitFor();
@@ -201,13 +211,19 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), number!.trim());
     assert.equal(await visible(page, 'payment_action').innerText(), en.keyConfirmAccountTransfer);
     await visible(page, 'payment_action').click();
-    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    const [address] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    await page.waitForFunction(
+      () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+    );
+    const [address] = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
     const url = new URL(address);
     assert.equal(url.origin + url.pathname, `https://wa.me/${url.pathname.slice(1)}`);
     assert.match(url.pathname, /^\/\d+$/);
     const text = url.searchParams.get('text') ?? '';
-    assert.ok(text.startsWith('اهلا وسهلا ، لقد قمت بحجز شاليه وأريد تأكيد الحجز  \n  \n Chalet: \n '));
+    assert.ok(
+      text.startsWith('اهلا وسهلا ، لقد قمت بحجز شاليه وأريد تأكيد الحجز  \n  \n Chalet: \n '),
+    );
     const bookingNumber = /Booking Number: \n(\d+)$/.exec(text)?.[1];
     assert.ok(bookingNumber, `the message ends with the booking number: ${JSON.stringify(text)}`);
 
@@ -225,7 +241,9 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
     await visible(page, 'success_back').click();
     await page.getByTestId('tab_bookings').click();
     await page
-      .locator(`[data-testid="booking_status_${bookingNumber}"]:visible`, { hasText: en.keyConfirmed })
+      .locator(`[data-testid="booking_status_${bookingNumber}"]:visible`, {
+        hasText: en.keyConfirmed,
+      })
       .waitFor({ timeout: 15_000 });
     // Its details open from the card.
     await visible(page, `booking_card_${bookingNumber}`).click();

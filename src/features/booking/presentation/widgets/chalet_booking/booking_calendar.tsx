@@ -8,6 +8,7 @@ import {
   formatDate,
   getBookedDatesWithCalendarFormat,
 } from '../../../../../core/util/common_functions';
+import { isRtlLayout } from '../../../../../core/widgets/translate';
 import { atMidnight, type DateRange } from '../../booking_requests';
 
 LocaleConfig.locales.ar = {
@@ -40,7 +41,7 @@ LocaleConfig.locales.ar = {
     'ديسمبر',
   ],
   dayNames: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  dayNamesShort: ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
+  dayNamesShort: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
   today: 'اليوم',
 };
 LocaleConfig.locales.en = {
@@ -217,6 +218,15 @@ export function BookingCalendar({
           todayTextColor: primaryColor,
         }}
         dayComponent={dayComponent}
+        renderArrow={(direction: 'left' | 'right') => (
+          <Text
+            style={styles.arrow}
+            testID={`booking_calendar_${direction === 'left' ? 'previous' : 'next'}`}
+          >
+            {/* In a right-to-left layout the header is mirrored: previous sits on the right, pointing right. */}
+            {(direction === 'left') !== isRtlLayout() ? '‹' : '›'}
+          </Text>
+        )}
       />
     </View>
   );
@@ -228,4 +238,5 @@ const styles = StyleSheet.create({
   inside: { backgroundColor: inRangeColor, borderRadius: 0, width: '100%' },
   end: { backgroundColor: primaryColor },
   dayText: { fontSize: 15 },
+  arrow: { fontSize: 28, color: primaryColor, paddingHorizontal: 8, lineHeight: 30 },
 });

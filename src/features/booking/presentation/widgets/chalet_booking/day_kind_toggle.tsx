@@ -18,7 +18,11 @@ export function DayKindToggle({ selectedIndex, onChange }: DayKindToggleProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.toggle, { width: width * 0.9 }]} role="tablist" testID="day_kind_toggle">
+    <View
+      style={[styles.toggle, { width: width * 0.9 }, styles.fit]}
+      role="tablist"
+      testID="day_kind_toggle"
+    >
       {listTextTabToggle.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -52,6 +56,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginVertical: 12,
   },
+  fit: { maxWidth: '100%' },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: primaryColor },
 });

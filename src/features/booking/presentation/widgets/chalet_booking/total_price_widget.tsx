@@ -66,7 +66,7 @@ export function TotalPriceWidget({
           {t('keyInsuranceNote')}
         </Text>
       )}
-      <View style={[styles.rule, { width: width / 1.2 }]} />
+      <View style={[styles.rule, { width: width / 1.2 }, styles.fit]} />
       <View style={styles.row}>
         <Text style={[TextStyles.textStyleTitle(), { color: primaryColor }]}>
           {t('keyBookingPrice')}
@@ -115,4 +115,5 @@ const styles = StyleSheet.create({
   note: { color: grey600, marginTop: 6 },
   rule: { height: 1, backgroundColor: grey400, alignSelf: 'center', marginVertical: 10 },
   shrink: { flexShrink: 1 },
+  fit: { maxWidth: '100%' },
 });
