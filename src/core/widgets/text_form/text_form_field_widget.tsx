@@ -69,7 +69,9 @@ export function TextFormFieldWidget({
           placeholder={floating ? tr(label) : label}
           placeholderTextColor={grey600}
           keyboardType={keyboardType}
-          maxLength={maxLength}
+          // With a filter the length is cut after filtering (in onChange): a native limit would
+          // cut pasted text before its dropped characters are removed.
+          maxLength={inputFormatter ? undefined : maxLength}
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

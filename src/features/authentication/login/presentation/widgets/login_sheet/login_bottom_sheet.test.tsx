@@ -21,11 +21,25 @@ function setUp() {
 afterEach(() => act(() => resetOverlays()));
 
 describe('the login sheet', () => {
-  it('sends at once, without validating, marked as not from the login screen', () => {
+  it('refuses empty fields with their messages, as the login form does, and sends nothing', () => {
     const added = setUp();
     fireEvent.press(screen.getByTestId('login_sheet_submit'));
-    expect(added).toEqual([new LoginUserEvent(false, { username: '968', password: '' })]);
+    expect(screen.getByTestId('login_sheet_phone_error')).toHaveTextContent('رقم الهاتف مطلوب');
+    expect(screen.getByTestId('login_sheet_password_error')).toHaveTextContent(
+      'يرجى إدخال كلمة المرور',
+    );
+    fireEvent.changeText(screen.getByTestId('login_sheet_phone'), '91234567');
+    fireEvent.press(screen.getByTestId('login_sheet_submit'));
     expect(screen.queryByTestId('login_sheet_phone_error')).toBeNull();
+    expect(added).toEqual([]);
+  });
+
+  it('sends at once once both fields hold text, marked as not from the login screen', () => {
+    const added = setUp();
+    fireEvent.changeText(screen.getByTestId('login_sheet_phone'), '91234567');
+    fireEvent.changeText(screen.getByTestId('login_sheet_password'), 'a');
+    fireEvent.press(screen.getByTestId('login_sheet_submit'));
+    expect(added).toEqual([new LoginUserEvent(false, { username: '96891234567', password: 'a' })]);
   });
 
   it('composes the user name by the phone-entry rules and starts empty on each opening', () => {

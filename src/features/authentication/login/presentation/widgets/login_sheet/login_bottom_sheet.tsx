@@ -9,14 +9,17 @@ import { device } from '../../../../../../core/util/common_functions';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
 import { showSheet } from '../../../../../../core/widgets/overlay_host';
 import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
-import { useTextController } from '../../../../../../core/widgets/text_form/text_controller';
+import {
+  useForm,
+  useTextController,
+} from '../../../../../../core/widgets/text_form/text_controller';
 import { LoadingLoginState, LoginBloc, LoginUserEvent } from '../../bloc/login_bloc';
 import { DEFAULT_COUNTRY_PREFIX, fullPhoneNumber } from '../phone_entry';
 import { PhoneEntryRow } from '../phone_entry_row';
 
 /**
- * The login sheet's content: each opening starts empty, with the default prefix. Its fields are
- * not validated; the outcome arrives as `LoginBloc` states with `fromLoginPage` false, which the
+ * The login sheet's content: each opening starts empty, with the default prefix. Empty fields
+ * are refused with their messages, as on the login form; the outcome arrives as `LoginBloc` states with `fromLoginPage` false, which the
  * screen that opened the sheet handles (it closes the sheet on success).
  */
 export function LoginBottomSheet() {
@@ -27,8 +30,10 @@ export function LoginBottomSheet() {
   const phone = useTextController();
   const password = useTextController();
   const countryPrefix = useRef(DEFAULT_COUNTRY_PREFIX);
+  const form = useForm();
 
   const login = () => {
+    if (!form.validate()) return;
     loginBloc.add(
       new LoginUserEvent(false, {
         username: fullPhoneNumber(countryPrefix.current, phone.text),
@@ -45,6 +50,7 @@ export function LoginBottomSheet() {
           <View style={styles.gap} />
           <PhoneEntryRow
             controller={phone}
+            form={form}
             testID="login_sheet_phone"
             onPrefixChanged={(prefix) => {
               countryPrefix.current = prefix;
@@ -53,6 +59,7 @@ export function LoginBottomSheet() {
           <PasswordTextFieldWidget
             controller={password}
             rulesText=""
+            form={form}
             testID="login_sheet_password"
           />
           <View style={styles.gap} />
