@@ -13,7 +13,8 @@ import { ensureWebBuild, launchBrowser, LAUNCH_TIMEOUT, newPage, root, startServ
 
 const TOTAL = 500;
 const RUNS = 3;
-const heapLimitMb = Number(process.env.HEAP_LIMIT_MB ?? 0);
+// Measured here: about 10 MB with 500 chalets; the limit leaves room for other machines.
+const heapLimitMb = Number(process.env.HEAP_LIMIT_MB ?? 40);
 const mountedLimit = Number(process.env.MOUNTED_LIMIT ?? 120);
 
 function buildEmptyApp(): string {
@@ -74,20 +75,21 @@ async function syntheticList(page: Page): Promise<void> {
   });
 }
 
-/** Records, in page time, when the launch screen goes and when the first card appears. */
-const timingProbe = () => {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
-  let sawLaunch = false;
+/** Records, in page time, when the home shell replaces the launch screen and when the first card appears. Kept as text
+ * so that it reaches the page exactly as written. */
+const timingProbe = `
+(() => {
+  const marks = {};
+  window.__marks = marks;
   const check = () => {
-    const launch = document.querySelector('[data-testid="launch_screen"]');
-    if (launch) sawLaunch = true;
-    if (sawLaunch && !launch && marks.launchEnd === undefined) marks.launchEnd = performance.now();
+    // The launch wait ends with the home shell pushed in its place.
+    if (marks.launchEnd === undefined && document.querySelector('[data-testid="home_page"]')) marks.launchEnd = performance.now();
     if (marks.firstCard === undefined && document.querySelector('[data-testid^="chalet_card_"]')) marks.firstCard = performance.now();
     if (marks.emptyReady === undefined && document.querySelector('[data-testid="empty_ready"]')) marks.emptyReady = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-};
+})();
+`;
 
 const customer = () => ({ APP_LAUNCHED: true, IS_LOGIN: true, USER_TOKEN_EXPIRE: new Date(Date.now() + 86400000).toISOString() });
 
@@ -134,7 +136,7 @@ async function main() {
     const emptyTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const app = await newPage(browser, { lang: 'ar', storage: customer() });
-      await app.context.addInitScript(timingProbe);
+      await app.context.addInitScript({ content: timingProbe });
       await app.page.goto(service.url + '/');
       await app.page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks?.firstCard !== undefined, null, { timeout: LAUNCH_TIMEOUT + 10_000 });
       const marks = await app.page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
@@ -142,7 +144,7 @@ async function main() {
       await app.context.close();
 
       const baseline = await newPage(browser);
-      await baseline.context.addInitScript(timingProbe);
+      await baseline.context.addInitScript({ content: timingProbe });
       await baseline.page.goto(empty.url + '/');
       await baseline.page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks?.emptyReady !== undefined, null, { timeout: 20_000 });
       emptyTimes.push(await baseline.page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.emptyReady));
