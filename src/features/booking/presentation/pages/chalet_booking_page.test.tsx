@@ -201,6 +201,24 @@ describe('ChaletBookingPage', () => {
     );
   });
 
+  it('unticking the deposit books the whole price, without the earlier deposit figure', async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('deposit_checkbox'));
+    await flush();
+    await answerPrice(1, 150);
+    fireEvent.press(screen.getByTestId('deposit_checkbox'));
+    await flush();
+    await answerPrice(2, 150);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    const body = repo.books[0].args[0] as Record<string, unknown>;
+    expect(body.paidamount).toBe('0 من  150.0');
+  });
+
   it('a refused booking shows the booked dialog; an offline one says so', async () => {
     show();
     await flush();

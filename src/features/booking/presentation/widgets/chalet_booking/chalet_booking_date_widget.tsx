@@ -310,7 +310,8 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
     if (!l.mounted || l.bookingInFlight) return;
     const body = bookingRequestBody({
       bookingDays,
-      depositAmount: l.depositAmount,
+      // A deposit figure left from before the box was unticked is not what the customer pays.
+      depositAmount: l.isDepositSelected ? l.depositAmount : 0,
       totalPrice: l.totalPrice,
       isDepositSelected: l.isDepositSelected,
       chalet,
