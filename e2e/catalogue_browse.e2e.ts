@@ -174,6 +174,22 @@ test('the map shows the chalets and a marker opens its chalet', async () => {
   await context.close();
 });
 
+test('a visitor tapping the bookings tab gets the login sheet over the chalet list', async () => {
+  const { context, page } = await newPage(browser, { lang: 'ar', storage: { APP_LAUNCHED: true } });
+  await page.goto(service.url + '/');
+  await page.getByTestId('login_skip').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+  await page.getByTestId('login_skip').click();
+  await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab_bookings').click();
+  await page.getByTestId('home_login_sheet_login').waitFor();
+  await page.getByText(ar.keyShouldLogin).first().waitFor();
+  assert.equal(await page.getByTestId('chalets_page').isVisible(), true, 'the chalet tab stays selected');
+  await screenshot(page, 'catalogue_login_sheet_ar_phone');
+  await page.getByTestId('home_login_sheet_login').click();
+  await page.getByTestId('login_skip').waitFor();
+  await context.close();
+});
+
 test('with the service stopped, the cached list is shown and ends without repeating', async () => {
   const { context, page } = await openHome();
   await page.waitForTimeout(1000);
