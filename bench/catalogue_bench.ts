@@ -9,7 +9,14 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { ensureWebBuild, launchBrowser, LAUNCH_TIMEOUT, newPage, root, startService } from '../e2e/harness';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  LAUNCH_TIMEOUT,
+  newPage,
+  root,
+  startService,
+} from '../e2e/harness';
 
 const TOTAL = 500;
 const RUNS = 3;
@@ -25,11 +32,17 @@ function buildEmptyApp(): string {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) throw new Error(`empty app build failed:\n${result.stderr?.slice(-3000)}`);
+  if (result.status !== 0)
+    throw new Error(`empty app build failed:\n${result.stderr?.slice(-3000)}`);
   return out;
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ico': 'image/x-icon' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ico': 'image/x-icon',
+};
 
 function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
@@ -41,7 +54,10 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server });
+      resolve({
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+        server,
+      });
     });
   });
 }
@@ -68,10 +84,20 @@ function chalet(id: number) {
 /** Answers the plain list with 50 synthetic pages of 10, then an empty page. */
 async function syntheticList(page: Page): Promise<void> {
   await page.route('**/api/CustomerData/BuildingListv2', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as { page: number; pageSize: number };
+    const body = JSON.parse(route.request().postData() ?? '{}') as {
+      page: number;
+      pageSize: number;
+    };
     const from = (body.page - 1) * body.pageSize;
-    const results = Array.from({ length: Math.max(0, Math.min(body.pageSize, TOTAL - from)) }, (_, i) => chalet(from + i + 1));
-    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ status: true, message: { results } }) });
+    const results = Array.from(
+      { length: Math.max(0, Math.min(body.pageSize, TOTAL - from)) },
+      (_, i) => chalet(from + i + 1),
+    );
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ status: true, message: { results } }),
+    });
   });
 }
 
@@ -91,7 +117,11 @@ const timingProbe = `
 })();
 `;
 
-const customer = () => ({ APP_LAUNCHED: true, IS_LOGIN: true, USER_TOKEN_EXPIRE: new Date(Date.now() + 86400000).toISOString() });
+const customer = () => ({
+  APP_LAUNCHED: true,
+  IS_LOGIN: true,
+  USER_TOKEN_EXPIRE: new Date(Date.now() + 86400000).toISOString(),
+});
 
 async function main() {
   ensureWebBuild();
@@ -104,7 +134,10 @@ async function main() {
     const { context, page } = await newPage(browser, { lang: 'ar', storage: customer() });
     await syntheticList(page);
     await page.goto(service.url + '/');
-    await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+    await page
+      .locator('[data-testid^="chalet_card_"]')
+      .first()
+      .waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
     const started = Date.now();
     for (let i = 0; i < 400 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
       await page.evaluate(() => {
@@ -116,7 +149,10 @@ async function main() {
     const scrollMs = Date.now() - started;
     const lastShown = await page.getByTestId(`chalet_card_${TOTAL}`).count();
     const mounted = await page.evaluate(
-      () => [...document.querySelectorAll('[data-testid^="chalet_card_"]')].filter((el) => /^chalet_card_\d+$/.test(el.getAttribute('data-testid') ?? '')).length,
+      () =>
+        [...document.querySelectorAll('[data-testid^="chalet_card_"]')].filter((el) =>
+          /^chalet_card_\d+$/.test(el.getAttribute('data-testid') ?? ''),
+        ).length,
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -125,9 +161,12 @@ async function main() {
       return cdp.send('Performance.getMetrics');
     })) as { metrics: { name: string; value: number }[] };
     await cdp.send('Performance.enable');
-    const heap = ((await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }).metrics.find(
-      (m) => m.name === 'JSHeapUsedSize',
-    )?.value ?? metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    const heap =
+      (
+        (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+      ).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
+      metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
+      0;
     const heapMb = heap / 1024 / 1024;
     await context.close();
 
@@ -138,25 +177,52 @@ async function main() {
       const app = await newPage(browser, { lang: 'ar', storage: customer() });
       await app.context.addInitScript({ content: timingProbe });
       await app.page.goto(service.url + '/');
-      await app.page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks?.firstCard !== undefined, null, { timeout: LAUNCH_TIMEOUT + 10_000 });
-      const marks = await app.page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+      await app.page.waitForFunction(
+        () =>
+          (window as unknown as { __marks: Record<string, number> }).__marks?.firstCard !==
+          undefined,
+        null,
+        { timeout: LAUNCH_TIMEOUT + 10_000 },
+      );
+      const marks = await app.page.evaluate(
+        () => (window as unknown as { __marks: Record<string, number> }).__marks,
+      );
       appTimes.push(marks.firstCard - marks.launchEnd);
       await app.context.close();
 
       const baseline = await newPage(browser);
       await baseline.context.addInitScript({ content: timingProbe });
       await baseline.page.goto(empty.url + '/');
-      await baseline.page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks?.emptyReady !== undefined, null, { timeout: 20_000 });
-      emptyTimes.push(await baseline.page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.emptyReady));
+      await baseline.page.waitForFunction(
+        () =>
+          (window as unknown as { __marks: Record<string, number> }).__marks?.emptyReady !==
+          undefined,
+        null,
+        { timeout: 20_000 },
+      );
+      emptyTimes.push(
+        await baseline.page.evaluate(
+          () => (window as unknown as { __marks: Record<string, number> }).__marks.emptyReady,
+        ),
+      );
       await baseline.context.close();
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-    console.log(`chalets accumulated:              ${TOTAL} (last card reached: ${lastShown > 0 ? 'yes' : 'no'}, ${scrollMs} ms of scrolling)`);
+    console.log(
+      `chalets accumulated:              ${TOTAL} (last card reached: ${lastShown > 0 ? 'yes' : 'no'}, ${scrollMs} ms of scrolling)`,
+    );
     console.log(`cards mounted at the end:         ${mounted} (limit ${mountedLimit})`);
-    console.log(`JS heap used after GC:            ${heapMb.toFixed(1)} MB${heapLimitMb ? ` (limit ${heapLimitMb} MB)` : ''}`);
-    console.log(`launch wait end -> first card:    ${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`empty Expo app -> first view:     ${median(emptyTimes).toFixed(0)} ms from navigation start (median of ${RUNS}: ${emptyTimes.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `JS heap used after GC:            ${heapMb.toFixed(1)} MB${heapLimitMb ? ` (limit ${heapLimitMb} MB)` : ''}`,
+    );
+    console.log(
+      `launch wait end -> first card:    ${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `empty Expo app -> first view:     ${median(emptyTimes).toFixed(0)} ms from navigation start (median of ${RUNS}: ${emptyTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     let failed = false;
     if (lastShown === 0) {
       console.log('FAIL: the list did not reach its last chalet');

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import { launchBrowser, LAUNCH_TIMEOUT, newPage, screenshot, startService, tablet, type Service } from './harness';
+import {
+  launchBrowser,
+  LAUNCH_TIMEOUT,
+  newPage,
+  screenshot,
+  startService,
+  tablet,
+  type Service,
+} from './harness';
 
 let service: Service;
 let browser: Browser;
@@ -68,7 +76,10 @@ async function cardIds(page: Page, prefix = 'chalet_card_'): Promise<number[]> {
 
 test('the list pages to its end, asking for each page once and in order', async () => {
   const { context, page, lists } = await openHome();
-  const { total } = await api<{ total: number }>('/api/CustomerData/BuildingListv2', { page: 1, pageSize: 10 });
+  const { total } = await api<{ total: number }>('/api/CustomerData/BuildingListv2', {
+    page: 1,
+    pageSize: 10,
+  });
   const lastPage = Math.ceil(total / 10) + 1;
   for (let i = 0; i < 40 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
     await page.evaluate(() => {
@@ -77,9 +88,16 @@ test('the list pages to its end, asking for each page once and in order', async 
     });
     await page.waitForTimeout(250);
   }
-  assert.equal(await page.getByTestId('chalet_list_spinner').count(), 0, 'the spinner goes once a page is empty');
+  assert.equal(
+    await page.getByTestId('chalet_list_spinner').count(),
+    0,
+    'the spinner goes once a page is empty',
+  );
   const asked = lists.filter((l) => l.path.endsWith('/BuildingListv2')).map((l) => l.body.page);
-  assert.deepEqual(asked, Array.from({ length: lastPage }, (_, i) => i + 1));
+  assert.deepEqual(
+    asked,
+    Array.from({ length: lastPage }, (_, i) => i + 1),
+  );
   assert.deepEqual(lists[1].body, { page: 2, pageSize: 10, heightolow: 1, rateheightolow: 0 });
   const ids = await cardIds(page);
   assert.equal(new Set(ids).size, ids.length, 'no card is drawn twice');
@@ -90,9 +108,12 @@ test('the list pages to its end, asking for each page once and in order', async 
 test('a chalet opens with its three tabs', async () => {
   const { context, page } = await openHome('en');
   const [id] = await cardIds(page);
-  const details = await api<{ name: string; buldingDescrption: string; note: string; rentFullday: string }>(
-    `/api/CustomerData/GetBuildingData?BuldingId=${id}`,
-  );
+  const details = await api<{
+    name: string;
+    buldingDescrption: string;
+    note: string;
+    rentFullday: string;
+  }>(`/api/CustomerData/GetBuildingData?BuldingId=${id}`);
   await page.getByTestId(`chalet_card_${id}`).click();
   await page.getByTestId('chalet_detail').waitFor();
   assert.equal(await page.getByTestId('chalet_detail_name').innerText(), details.name);
@@ -126,7 +147,10 @@ test('the filter and the date search send their maps and list their results', as
     state: null,
     governorate: null,
   });
-  const expected = await api<{ results: { id: number }[] }>('/api/CustomerData/FilterBuildingListv2', filtered!.body);
+  const expected = await api<{ results: { id: number }[] }>(
+    '/api/CustomerData/FilterBuildingListv2',
+    filtered!.body,
+  );
   if (expected.results.length > 0) {
     await page.getByTestId(`filter_chalet_card_${expected.results[0].id}`).waitFor();
   } else {
@@ -183,7 +207,11 @@ test('a visitor tapping the bookings tab gets the login sheet over the chalet li
   await page.getByTestId('tab_bookings').click();
   await page.getByTestId('home_login_sheet_login').waitFor();
   await page.getByText(ar.keyShouldLogin).first().waitFor();
-  assert.equal(await page.getByTestId('chalets_page').isVisible(), true, 'the chalet tab stays selected');
+  assert.equal(
+    await page.getByTestId('chalets_page').isVisible(),
+    true,
+    'the chalet tab stays selected',
+  );
   await screenshot(page, 'catalogue_login_sheet_ar_phone');
   await page.getByTestId('home_login_sheet_login').click();
   await page.getByTestId('login_skip').waitFor();
@@ -202,7 +230,9 @@ test('with the service stopped, the cached list is shown and ends without repeat
   try {
     await page.getByTestId('tab_chalets').click();
     await page.waitForFunction(
-      (first) => !!document.querySelector(`[data-testid="chalet_card_${first}"]`) && !document.querySelector('[data-testid="chalet_list_spinner"]'),
+      (first) =>
+        !!document.querySelector(`[data-testid="chalet_card_${first}"]`) &&
+        !document.querySelector('[data-testid="chalet_list_spinner"]'),
       cached[0],
       { timeout: 20_000 },
     );

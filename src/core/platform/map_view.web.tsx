@@ -10,12 +10,17 @@ type LeafletModule = typeof Leaflet;
 let loading: Promise<LeafletModule> | null = null;
 
 function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= import('./leaflet_loader.web').then((module) => (module.default ?? module) as LeafletModule);
+  loading ??= import('./leaflet_loader.web').then(
+    (module) => (module.default ?? module) as LeafletModule,
+  );
   return loading;
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function pinHtml(id: string, color: string): string {
   return (
@@ -25,7 +30,14 @@ function pinHtml(id: string, color: string): string {
 }
 
 /** The web map (Leaflet): markers drawn as HTML, so they show without tiles. */
-export function AppMapView({ initialCamera, markers, onMarkerPress, tileUrl, style, testID }: MapViewProps) {
+export function AppMapView({
+  initialCamera,
+  markers,
+  onMarkerPress,
+  tileUrl,
+  style,
+  testID,
+}: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<Leaflet.Map | null>(null);
   const layer = useRef<Leaflet.LayerGroup | null>(null);
@@ -71,7 +83,10 @@ export function AppMapView({ initialCamera, markers, onMarkerPress, tileUrl, sty
         iconAnchor: [13, 26],
         popupAnchor: [0, -26],
       });
-      const item = leaflet.marker([marker.latitude, marker.longitude], { icon, title: marker.title });
+      const item = leaflet.marker([marker.latitude, marker.longitude], {
+        icon,
+        title: marker.title,
+      });
       item.bindPopup(escapeHtml(marker.title));
       item.on('click', () => {
         item.openPopup();

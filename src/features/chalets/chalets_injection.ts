@@ -21,11 +21,25 @@ import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 export function registerChalets(): void {
   sl.registerFactory(
     ChaletsBloc,
-    () => new ChaletsBloc(sl.get(GetChaletsUsecase), sl.get(GetChaletIdUsecase), sl.get(GetChaletsMapUsecase)),
+    () =>
+      new ChaletsBloc(
+        sl.get(GetChaletsUsecase),
+        sl.get(GetChaletIdUsecase),
+        sl.get(GetChaletsMapUsecase),
+      ),
   );
-  sl.registerLazySingleton(GetChaletsUsecase, () => new GetChaletsUsecase(sl.get(ChaletsRepository)));
-  sl.registerLazySingleton(GetChaletIdUsecase, () => new GetChaletIdUsecase(sl.get(ChaletsRepository)));
-  sl.registerLazySingleton(GetChaletsMapUsecase, () => new GetChaletsMapUsecase(sl.get(ChaletsRepository)));
+  sl.registerLazySingleton(
+    GetChaletsUsecase,
+    () => new GetChaletsUsecase(sl.get(ChaletsRepository)),
+  );
+  sl.registerLazySingleton(
+    GetChaletIdUsecase,
+    () => new GetChaletIdUsecase(sl.get(ChaletsRepository)),
+  );
+  sl.registerLazySingleton(
+    GetChaletsMapUsecase,
+    () => new GetChaletsMapUsecase(sl.get(ChaletsRepository)),
+  );
   sl.registerLazySingleton(
     ChaletsRepository,
     () =>
@@ -35,6 +49,12 @@ export function registerChalets(): void {
         sl.get(NetworkInfo),
       ),
   );
-  sl.registerLazySingleton(ChaletRemoteDataSource, () => new ChaletsRemoteDataSourceImpl(sl.get(HttpClient)));
-  sl.registerLazySingleton(ChaletLocalDataSource, () => new ChaletLocalDataSourceImpl(sl.get(PreferencesStore)));
+  sl.registerLazySingleton(
+    ChaletRemoteDataSource,
+    () => new ChaletsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    ChaletLocalDataSource,
+    () => new ChaletLocalDataSourceImpl(sl.get(PreferencesStore)),
+  );
 }

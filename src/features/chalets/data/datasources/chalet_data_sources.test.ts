@@ -1,4 +1,8 @@
-import { EmptyCacheException, ServerException, TransportException } from '../../../../core/error/exceptions';
+import {
+  EmptyCacheException,
+  ServerException,
+  TransportException,
+} from '../../../../core/error/exceptions';
 import { settings } from '../../../../core/config/settings';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
@@ -13,35 +17,81 @@ const base = settings.serviceUrl;
 
 describe('ChaletsRemoteDataSourceImpl.getChalets', () => {
   it.each([
-    ['plain', { page: 1, pageSize: 10, heightolow: 1, rateheightolow: 0 }, '/api/CustomerData/BuildingListv2'],
+    [
+      'plain',
+      { page: 1, pageSize: 10, heightolow: 1, rateheightolow: 0 },
+      '/api/CustomerData/BuildingListv2',
+    ],
     [
       'filtered',
-      { page: 2, pageSize: 10, serviesList: ['menPool'], fromPrice: 20, toPrice: 200, state: null, governorate: null },
+      {
+        page: 2,
+        pageSize: 10,
+        serviesList: ['menPool'],
+        fromPrice: 20,
+        toPrice: 200,
+        state: null,
+        governorate: null,
+      },
       '/api/CustomerData/FilterBuildingListv2',
     ],
-    ['date search', { page: 1, pageSize: 10, startDate: '2024-05-01T00:00:00.000', endDate: '2024-05-03T00:00:00.000' }, '/api/CustomerData/BuildingListWithDates'],
-    ['both marks', { page: 1, pageSize: 10, serviesList: [], startDate: 'x' }, '/api/CustomerData/FilterBuildingListv2'],
+    [
+      'date search',
+      {
+        page: 1,
+        pageSize: 10,
+        startDate: '2024-05-01T00:00:00.000',
+        endDate: '2024-05-03T00:00:00.000',
+      },
+      '/api/CustomerData/BuildingListWithDates',
+    ],
+    [
+      'both marks',
+      { page: 1, pageSize: 10, serviesList: [], startDate: 'x' },
+      '/api/CustomerData/FilterBuildingListv2',
+    ],
   ])('posts a %s request unchanged to its path', async (_, request, path) => {
-    const client = new RecordingHttpClient().reply(200, listEnvelope([chaletJson(1), chaletJson(2)]));
+    const client = new RecordingHttpClient().reply(
+      200,
+      listEnvelope([chaletJson(1), chaletJson(2)]),
+    );
     const chalets = await new ChaletsRemoteDataSourceImpl(client).getChalets(request);
-    expect(client.requests).toEqual([{ method: 'POST', url: base + path, headers: json, body: JSON.stringify(request) }]);
+    expect(client.requests).toEqual([
+      { method: 'POST', url: base + path, headers: json, body: JSON.stringify(request) },
+    ]);
     expect(chalets.map((c) => c.id)).toEqual([1, 2]);
     expect(chalets[0]).toBeInstanceOf(ChaletModel);
   });
 
   it('reads an empty results array as an empty page', async () => {
     const client = new RecordingHttpClient().reply(200, listEnvelope([]));
-    await expect(new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 })).resolves.toEqual([]);
+    await expect(new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 })).resolves.toEqual(
+      [],
+    );
   });
 
   it.each([
-    ['a status other than 200', (c: RecordingHttpClient) => c.reply(500, listEnvelope([])), ServerException],
-    ['a body that is not JSON', (c: RecordingHttpClient) => c.reply(200, '<html>'), TransportException],
-    ['a reply without results', (c: RecordingHttpClient) => c.reply(200, { status: true, message: {} }), TransportException],
+    [
+      'a status other than 200',
+      (c: RecordingHttpClient) => c.reply(500, listEnvelope([])),
+      ServerException,
+    ],
+    [
+      'a body that is not JSON',
+      (c: RecordingHttpClient) => c.reply(200, '<html>'),
+      TransportException,
+    ],
+    [
+      'a reply without results',
+      (c: RecordingHttpClient) => c.reply(200, { status: true, message: {} }),
+      TransportException,
+    ],
   ])('throws on %s', async (_, queue, kind) => {
     const client = new RecordingHttpClient();
     queue(client);
-    await expect(new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 })).rejects.toBeInstanceOf(kind);
+    await expect(
+      new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 }),
+    ).rejects.toBeInstanceOf(kind);
   });
 });
 
@@ -50,15 +100,28 @@ describe('ChaletsRemoteDataSourceImpl details and map', () => {
     const client = new RecordingHttpClient().reply(200, { status: true, message: detailsJson() });
     const details = await new ChaletsRemoteDataSourceImpl(client).getChaletById(7);
     expect(client.requests).toEqual([
-      { method: 'GET', url: `${base}/api/CustomerData/GetBuildingData?BuldingId=7`, headers: json, body: undefined },
+      {
+        method: 'GET',
+        url: `${base}/api/CustomerData/GetBuildingData?BuldingId=7`,
+        headers: json,
+        body: undefined,
+      },
     ]);
     expect(details.name).toBe('Khareef House');
   });
 
   it('gets the map points', async () => {
-    const client = new RecordingHttpClient().reply(200, { status: true, message: [{ id: 1, name: 'A', lat: '17', lng: '54' }] });
+    const client = new RecordingHttpClient().reply(200, {
+      status: true,
+      message: [{ id: 1, name: 'A', lat: '17', lng: '54' }],
+    });
     const points = await new ChaletsRemoteDataSourceImpl(client).getChaletsMap();
-    expect(client.last).toEqual({ method: 'GET', url: `${base}/api/CustomerData/BuildingLatlog`, headers: json, body: undefined });
+    expect(client.last).toEqual({
+      method: 'GET',
+      url: `${base}/api/CustomerData/BuildingLatlog`,
+      headers: json,
+      body: undefined,
+    });
     expect(points.map((p) => p.toJson())).toEqual([{ id: 1, name: 'A', lat: '17', lng: '54' }]);
   });
 
@@ -83,7 +146,11 @@ describe('fetchBuildingPrices', () => {
   });
 
   it.each([
-    ['status false', (c: RecordingHttpClient) => c.reply(200, { status: false, message: 'none' }), 'none'],
+    [
+      'status false',
+      (c: RecordingHttpClient) => c.reply(200, { status: false, message: 'none' }),
+      'none',
+    ],
     ['another status', (c: RecordingHttpClient) => c.reply(500), 'failed'],
     ['a transport error', (c: RecordingHttpClient) => c.fail(), 'unreachable'],
     ['a body that is not JSON', (c: RecordingHttpClient) => c.reply(200, 'oops'), 'unreachable'],
@@ -98,7 +165,10 @@ describe('ChaletLocalDataSourceImpl', () => {
   it('stores the list as a JSON array of fourteen-key objects and reads it back in order', async () => {
     const prefs = new MemoryPreferencesStore();
     const local = new ChaletLocalDataSourceImpl(prefs);
-    const chalets = [ChaletModel.fromJson(chaletJson(2, { rateAverage: null })), ChaletModel.fromJson(chaletJson(1))];
+    const chalets = [
+      ChaletModel.fromJson(chaletJson(2, { rateAverage: null })),
+      ChaletModel.fromJson(chaletJson(1)),
+    ];
     await local.cacheChalets(chalets);
     await Promise.resolve();
     const stored = await prefs.getString('CACHED_CHALETS');
@@ -123,6 +193,8 @@ describe('ChaletLocalDataSourceImpl', () => {
   ])('throws EmptyCacheException for %s', async (_, text) => {
     const prefs = new MemoryPreferencesStore();
     if (text !== null) await prefs.setString('CACHED_CHALETS', text);
-    await expect(new ChaletLocalDataSourceImpl(prefs).getCachedChalets()).rejects.toBeInstanceOf(EmptyCacheException);
+    await expect(new ChaletLocalDataSourceImpl(prefs).getCachedChalets()).rejects.toBeInstanceOf(
+      EmptyCacheException,
+    );
   });
 });

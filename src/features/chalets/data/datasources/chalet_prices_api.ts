@@ -36,7 +36,8 @@ export async function fetchBuildingPrices(
     const message = body.message;
     if (!Array.isArray(message)) return { kind: 'unreachable' };
     const entries = message.filter(
-      (entry): entry is PriceEntry => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+      (entry): entry is PriceEntry =>
+        entry !== null && typeof entry === 'object' && !Array.isArray(entry),
     );
     return { kind: 'prices', entries };
   } catch {

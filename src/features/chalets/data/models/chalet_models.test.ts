@@ -5,25 +5,55 @@ import { ChaletMapModel } from './chalet_map_model';
 import { ChaletModel } from './chalet_model';
 
 const chaletKeys = [
-  'id', 'name', 'rentFullday', 'rentFulldayDisCount', 'rentHalfday', 'rentHalfdayDisCount',
-  'buldingDescrption', 'state', 'gouvernate', 'image', 'rateAverage', 'breakfastenabled',
-  'fulldayDiscountenabled', 'fulldayDiscountenabledText',
+  'id',
+  'name',
+  'rentFullday',
+  'rentFulldayDisCount',
+  'rentHalfday',
+  'rentHalfdayDisCount',
+  'buldingDescrption',
+  'state',
+  'gouvernate',
+  'image',
+  'rateAverage',
+  'breakfastenabled',
+  'fulldayDiscountenabled',
+  'fulldayDiscountenabledText',
 ];
 
 describe('ChaletModel', () => {
   it('reads an empty object with every default and writes the fourteen keys in order', () => {
     const model = ChaletModel.fromJson({});
     expect(model.toJson()).toEqual({
-      id: 0, name: '', rentFullday: '', rentFulldayDisCount: '', rentHalfday: '', rentHalfdayDisCount: '',
-      buldingDescrption: '', state: '', gouvernate: '', image: '', rateAverage: '',
-      breakfastenabled: false, fulldayDiscountenabled: false, fulldayDiscountenabledText: '',
+      id: 0,
+      name: '',
+      rentFullday: '',
+      rentFulldayDisCount: '',
+      rentHalfday: '',
+      rentHalfdayDisCount: '',
+      buldingDescrption: '',
+      state: '',
+      gouvernate: '',
+      image: '',
+      rateAverage: '',
+      breakfastenabled: false,
+      fulldayDiscountenabled: false,
+      fulldayDiscountenabledText: '',
     });
     expect(Object.keys(model.toJson())).toEqual(chaletKeys);
   });
 
   it.each([
-    ['null scalars', { name: null, breakfastenabled: null, rateAverage: null }, { name: '', breakfastenabled: false, rateAverage: '' }],
-    ['any JSON value kept as received', { rateAverage: 4.5, fulldayDiscountenabledText: { a: 1 } }, { rateAverage: 4.5, fulldayDiscountenabledText: { a: 1 } }],
+    [
+      'null scalars',
+      { name: null, breakfastenabled: null, rateAverage: null },
+      { name: '', breakfastenabled: false, rateAverage: '' },
+    ],
+    [
+      'any JSON value kept as received',
+      { rateAverage: 4.5, fulldayDiscountenabledText: { a: 1 } },
+      { rateAverage: 4.5, fulldayDiscountenabledText: { a: 1 } },
+    ],
   ])('given %s', (_, input, expected) => {
     expect(ChaletModel.fromJson(chaletJson(1, input)).toJson()).toMatchObject(expected);
   });
@@ -44,7 +74,13 @@ describe('ChaletModel', () => {
 describe('ChaletDetailsModel', () => {
   it('applies the defaults of the optional keys', () => {
     const details = ChaletDetailsModel.fromJson(
-      detailsJson({ stopBook: undefined, rentHalfday: undefined, lat: undefined, lng: null, note: null }),
+      detailsJson({
+        stopBook: undefined,
+        rentHalfday: undefined,
+        lat: undefined,
+        lng: null,
+        note: null,
+      }),
     );
     expect(details.stopBook).toBe(true);
     expect(details.rentHalfday).toBe('');
@@ -57,12 +93,19 @@ describe('ChaletDetailsModel', () => {
     expect([details.lat, details.lng]).toEqual(['17.5', '54']);
   });
 
-  it.each(['rateAverage', 'buldingImages', 'buldingService', 'discountfullDate', 'discountHalfDate', 'buldingComment', 'apartmentOwnerId'])(
-    'requires %s',
-    (key) => {
-      expect(() => ChaletDetailsModel.fromJson(detailsJson({ [key]: undefined }))).toThrow(TransportException);
-    },
-  );
+  it.each([
+    'rateAverage',
+    'buldingImages',
+    'buldingService',
+    'discountfullDate',
+    'discountHalfDate',
+    'buldingComment',
+    'apartmentOwnerId',
+  ])('requires %s', (key) => {
+    expect(() => ChaletDetailsModel.fromJson(detailsJson({ [key]: undefined }))).toThrow(
+      TransportException,
+    );
+  });
 
   it('copies the lists and writes the thirty-one keys in order', () => {
     const json = detailsJson();
@@ -84,6 +127,8 @@ describe('ChaletMapModel', () => {
   });
 
   it.each(['id', 'name', 'lat', 'lng'])('requires %s', (key) => {
-    expect(() => ChaletMapModel.fromJson({ id: 1, name: 'A', lat: '1', lng: '2', [key]: null })).toThrow(TransportException);
+    expect(() =>
+      ChaletMapModel.fromJson({ id: 1, name: 'A', lat: '1', lng: '2', [key]: null }),
+    ).toThrow(TransportException);
   });
 });

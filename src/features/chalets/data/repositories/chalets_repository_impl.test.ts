@@ -1,4 +1,9 @@
-import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import {
+  EmptyCacheFailure,
+  OfflineFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { FakeNetworkInfo } from '../../../../core/network/network_info';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
@@ -12,7 +17,11 @@ function setUp(connected: boolean, cached?: unknown[]) {
   const prefs = new MemoryPreferencesStore();
   if (cached) prefs.data.set('CACHED_CHALETS', JSON.stringify(JSON.stringify(cached)));
   const network = new FakeNetworkInfo(connected);
-  const repository = new ChaletsRepositoryImpl(new ChaletsRemoteDataSourceImpl(client), new ChaletLocalDataSourceImpl(prefs), network);
+  const repository = new ChaletsRepositoryImpl(
+    new ChaletsRemoteDataSourceImpl(client),
+    new ChaletLocalDataSourceImpl(prefs),
+    network,
+  );
   return { client, prefs, network, repository };
 }
 
@@ -49,13 +58,20 @@ describe('ChaletsRepositoryImpl.getChalets', () => {
     expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
   });
 
-  it.each<[string, unknown[] | undefined, Record<string, unknown>, number[] | (new () => Failure)]>([
-    ['no cache', undefined, plain(1), EmptyCacheFailure],
-    ['a cached list, first page', [chaletJson(5), chaletJson(6)], plain(1), [5, 6]],
-    ['a cached empty list', [], plain(1), []],
-    ['a cached list, a filtered first page', [chaletJson(5)], { page: 1, pageSize: 10, serviesList: [] }, [5]],
-    ['a cached list, page 3 ends the list', [chaletJson(5)], plain(3), []],
-  ])('offline with %s', async (_, cached, request, expected) => {
+  it.each<[string, unknown[] | undefined, Record<string, unknown>, number[] | (new () => Failure)]>(
+    [
+      ['no cache', undefined, plain(1), EmptyCacheFailure],
+      ['a cached list, first page', [chaletJson(5), chaletJson(6)], plain(1), [5, 6]],
+      ['a cached empty list', [], plain(1), []],
+      [
+        'a cached list, a filtered first page',
+        [chaletJson(5)],
+        { page: 1, pageSize: 10, serviesList: [] },
+        [5],
+      ],
+      ['a cached list, page 3 ends the list', [chaletJson(5)], plain(3), []],
+    ],
+  )('offline with %s', async (_, cached, request, expected) => {
     const { client, repository } = setUp(false, cached);
     const result = await repository.getChalets(request);
     expect(client.requests).toHaveLength(0);

@@ -1,6 +1,11 @@
 import { blocTest } from '../../../../core/bloc/bloc_test';
 import { left, right, type Result } from '../../../../core/error/either';
-import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import {
+  EmptyCacheFailure,
+  OfflineFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { tr } from '../../../../core/i18n/i18n';
 import { chaletJson, detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from '../../data/models/chalet_details_model';
@@ -15,7 +20,12 @@ import { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase'
 import { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
 import { ChaletsBloc } from './chalets_bloc';
-import { GetAllChaletsEvent, GetAllChaletsMapEvent, LoadChaletsById, RefreshChaletsEvent } from './chalets_event';
+import {
+  GetAllChaletsEvent,
+  GetAllChaletsMapEvent,
+  LoadChaletsById,
+  RefreshChaletsEvent,
+} from './chalets_event';
 import {
   ErrorChaletsIdState,
   ErrorChaletsMapState,
@@ -45,7 +55,12 @@ class FakeRepository extends ChaletsRepository {
 }
 
 function build(repo: FakeRepository) {
-  return () => new ChaletsBloc(new GetChaletsUsecase(repo), new GetChaletIdUsecase(repo), new GetChaletsMapUsecase(repo));
+  return () =>
+    new ChaletsBloc(
+      new GetChaletsUsecase(repo),
+      new GetChaletIdUsecase(repo),
+      new GetChaletsMapUsecase(repo),
+    );
 }
 
 const plain = { page: 1, pageSize: 10, heightolow: 1, rateheightolow: 0 };
@@ -85,7 +100,10 @@ describe('ChaletsBloc list events', () => {
         bloc.add(new RefreshChaletsEvent(plain, 1));
         bloc.add(new RefreshChaletsEvent(plain, 1));
       },
-      expect: [new LoadedChaletsState(chalets, plain, 1), new LoadedChaletsState(chalets, plain, 1)],
+      expect: [
+        new LoadedChaletsState(chalets, plain, 1),
+        new LoadedChaletsState(chalets, plain, 1),
+      ],
     });
   });
 
@@ -93,7 +111,9 @@ describe('ChaletsBloc list events', () => {
     const repo = new FakeRepository();
     const filtered = { page: 1, pageSize: 10, serviesList: ['grill'] };
     repo.list = (request) =>
-      new Promise((resolve) => setTimeout(() => resolve(right(chalets)), 'serviesList' in request ? 5 : 20));
+      new Promise((resolve) =>
+        setTimeout(() => resolve(right(chalets)), 'serviesList' in request ? 5 : 20),
+      );
     await blocTest({
       build: build(repo),
       act: (bloc) => {
@@ -101,7 +121,10 @@ describe('ChaletsBloc list events', () => {
         bloc.add(new RefreshChaletsEvent(filtered, 1));
       },
       waitMs: 40,
-      expect: [new LoadedChaletsState(chalets, filtered, 1), new LoadedChaletsState(chalets, plain, 1)],
+      expect: [
+        new LoadedChaletsState(chalets, filtered, 1),
+        new LoadedChaletsState(chalets, plain, 1),
+      ],
     });
   });
 });

@@ -30,14 +30,24 @@ async function open(overrides: JsonMap = {}) {
   const bloc = blocWith(repository);
   const Booking = jest.fn((_props: object) => null);
   const BookingScreen = (props: object) => Booking(props);
-  renderWithProviders(<ChaletDetailPage />, { blocs: [[ChaletsBloc, bloc]], screens: { ChaletBookingPage: BookingScreen } });
+  renderWithProviders(<ChaletDetailPage />, {
+    blocs: [[ChaletsBloc, bloc]],
+    screens: { ChaletBookingPage: BookingScreen },
+  });
   await act(async () => bloc.add(new LoadChaletsById('7')));
   return { details, Booking, repository, bloc };
 }
 
 describe('removeDuplicates', () => {
   it('keeps the first of each name, drops empty and missing names', () => {
-    const services = [{ serviceName: 'a' }, { serviceName: '' }, { serviceName: 'b' }, { serviceName: 'a' }, { other: 1 }, { serviceName: null }];
+    const services = [
+      { serviceName: 'a' },
+      { serviceName: '' },
+      { serviceName: 'b' },
+      { serviceName: 'a' },
+      { other: 1 },
+      { serviceName: null },
+    ];
     expect(removeDuplicates(services)).toEqual([{ serviceName: 'a' }, { serviceName: 'b' }]);
     expect(removeDuplicates(services)).not.toBe(services);
   });
@@ -48,8 +58,16 @@ describe('ChaletDetailPage', () => {
     const { details } = await open();
     expect(screen.getByText('Khareef House')).toBeTruthy();
     expect(screen.getByText('A house by the sea')).toBeTruthy();
-    expect(screen.getAllByTestId(/^service_/).map((chip) => chip.props.testID)).toEqual(['service_grill', 'service_menPool']);
-    expect(details.buldingService.map((s) => s.serviceName)).toEqual(['grill', 'wifi', 'NoSmoking', 'menPool']);
+    expect(screen.getAllByTestId(/^service_/).map((chip) => chip.props.testID)).toEqual([
+      'service_grill',
+      'service_menPool',
+    ]);
+    expect(details.buldingService.map((s) => s.serviceName)).toEqual([
+      'grill',
+      'wifi',
+      'NoSmoking',
+      'menPool',
+    ]);
     fireEvent.press(screen.getByTestId('detail_tab_terms'));
     expect(screen.getByText('No parties')).toBeTruthy();
     expect(screen.queryByTestId('chalet_services')).toBeNull();
@@ -97,12 +115,16 @@ describe('ChaletDetailPage', () => {
   it('the book button opens the booking page with the shown details', async () => {
     const { Booking, details } = await open();
     await act(async () => fireEvent.press(screen.getByTestId('chalet_book')));
-    const props = (Booking.mock.calls[0] as unknown as [{ route: { params: { chaletDetails: unknown } } }])[0];
+    const props = (
+      Booking.mock.calls[0] as unknown as [{ route: { params: { chaletDetails: unknown } } }]
+    )[0];
     expect(props.route.params.chaletDetails).toBe(details);
   });
 
   it('the map control opens the maps link, Apple Maps when Google Maps cannot open', async () => {
-    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockImplementation(async (url) => url.includes('apple'));
+    const canOpen = jest
+      .spyOn(urlLauncher, 'canOpen')
+      .mockImplementation(async (url) => url.includes('apple'));
     const opened = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
     await open({ lat: undefined });
     await act(async () => fireEvent.press(screen.getByTestId('chalet_detail_map')));

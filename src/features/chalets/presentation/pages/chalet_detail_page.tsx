@@ -55,7 +55,9 @@ export function ChaletDetailPage() {
               style={styles.retry}
               onPress={() => bloc.add(new LoadChaletsById(bloc.lastChaletId ?? ''))}
             >
-              <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
+              <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>
+                {t('keyRetry')}
+              </Text>
             </Pressable>
           ) : null}
         </View>

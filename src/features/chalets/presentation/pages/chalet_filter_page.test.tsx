@@ -6,14 +6,20 @@ import { chaletJson } from '../../__fixtures__/chalets';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
-import { buildDateMap, buildFilterMap, dateWindow, initialFilterChoices } from '../widgets/filter/filter_tables';
+import {
+  buildDateMap,
+  buildFilterMap,
+  dateWindow,
+  initialFilterChoices,
+} from '../widgets/filter/filter_tables';
 import { ChaletFilterPage } from './chalet_filter_page';
 import { ChaletsByFilterPage } from './chalets_by_filter_page';
 import ar from '../../../../../resources/language/ar.json';
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 function openFilter(mode: 'normal' | 'date') {
   const repository = new ControlledRepository();
@@ -88,7 +94,15 @@ describe('ChaletFilterPage', () => {
     await flush();
     expect(screen.getByTestId('filter_chalet_card_1')).toBeTruthy();
     expect(repository.calls.map((c) => c.request)).toEqual([
-      { page: 2, pageSize: 10, serviesList: ['menPool'], fromPrice: 20, toPrice: 200, state: null, governorate: null },
+      {
+        page: 2,
+        pageSize: 10,
+        serviesList: ['menPool'],
+        fromPrice: 20,
+        toPrice: 200,
+        state: null,
+        governorate: null,
+      },
     ]);
     await act(async () => repository.answer(2, []));
     await flush();

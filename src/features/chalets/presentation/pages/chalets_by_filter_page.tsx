@@ -18,7 +18,8 @@ import { searchListSource, usePagedChalets } from '../widgets/chalets_page/use_p
 export function ChaletsByFilterPage() {
   const route = useRoute();
   const filter = useMemo(
-    () => ((route.params as { filter?: ChaletsRequest } | undefined)?.filter ?? {}) as ChaletsRequest,
+    () =>
+      ((route.params as { filter?: ChaletsRequest } | undefined)?.filter ?? {}) as ChaletsRequest,
     [route.params],
   );
   const bloc = useBloc(ChaletsBloc);
@@ -28,14 +29,23 @@ export function ChaletsByFilterPage() {
 
   let body: React.ReactNode;
   if (!list.waiting) {
-    body = list.chalets.length === 0 ? <NoDataWidget /> : <ChaletListWidget list={list} variant="filtered" />;
+    body =
+      list.chalets.length === 0 ? (
+        <NoDataWidget />
+      ) : (
+        <ChaletListWidget list={list} variant="filtered" />
+      );
   } else if (list.message !== null) {
     body = <ListMessage message={list.message} onRetry={list.retry} />;
   } else {
     body = <ShimmerLoading />;
   }
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="chalets_by_filter_page">
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="chalets_by_filter_page"
+    >
       <View style={styles.bar}>
         <AppBarBack onBack={() => navigation.goBack()} />
       </View>

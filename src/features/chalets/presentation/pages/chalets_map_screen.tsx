@@ -11,7 +11,11 @@ import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { GetAllChaletsMapEvent } from '../bloc/chalets_event';
-import { ErrorChaletsMapState, LoadedChaletsMapState, type ChaletsState } from '../bloc/chalets_state';
+import {
+  ErrorChaletsMapState,
+  LoadedChaletsMapState,
+  type ChaletsState,
+} from '../bloc/chalets_state';
 import { ChaletMapWidget } from '../widgets/map/chalet_map_widget';
 
 const isMapState = (state: ChaletsState) =>
@@ -32,7 +36,11 @@ export function ChaletsMapScreen() {
     );
   }
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="chalets_map_screen">
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="chalets_map_screen"
+    >
       <View style={styles.bar}>
         <AppBarBack onBack={() => navigation.goBack()} />
       </View>
@@ -45,7 +53,9 @@ export function ChaletsMapScreen() {
             style={styles.retry}
             onPress={() => bloc.add(new GetAllChaletsMapEvent())}
           >
-            <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
+            <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>
+              {t('keyRetry')}
+            </Text>
           </Pressable>
         </View>
       ) : (

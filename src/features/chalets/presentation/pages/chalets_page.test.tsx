@@ -18,9 +18,10 @@ import { ChaletsPage } from './chalets_page';
 const plain = (page: number) => ({ page, pageSize: 10, heightolow: 1, rateheightolow: 0 });
 const models = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ChaletModel.fromJson(chaletJson(from + i)));
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 function setUp() {
   pages.chaletsPage = 1;
@@ -32,7 +33,9 @@ function setUp() {
 }
 
 const shownIds = () =>
-  screen.queryAllByTestId(/^chalet_card_\d+$/).map((card) => Number(card.props.testID.replace('chalet_card_', '')));
+  screen
+    .queryAllByTestId(/^chalet_card_\d+$/)
+    .map((card) => Number(card.props.testID.replace('chalet_card_', '')));
 
 describe('ChaletsPage paging', () => {
   it('asks for the next page once the last card is drawn, and stops at an empty page', async () => {
@@ -120,7 +123,9 @@ describe('ChaletsPage paging', () => {
     const { repository, bloc } = setUp();
     await act(async () => repository.answer(1, models(1, 2)));
     await flush();
-    await act(async () => bloc.add(new GetAllChaletsEvent({ page: 1, pageSize: 10, serviesList: [] }, 1)));
+    await act(async () =>
+      bloc.add(new GetAllChaletsEvent({ page: 1, pageSize: 10, serviesList: [] }, 1)),
+    );
     await act(async () => repository.answer(1, models(50, 1)));
     await flush();
     expect(shownIds()).toEqual([1, 2]);

@@ -14,7 +14,8 @@ export function ChaletsPage() {
   const list = usePagedChalets(bloc, plainListSource);
   let body: React.ReactNode;
   if (!list.waiting) body = <ChaletsPageWidget list={list} />;
-  else if (list.message !== null) body = <ListMessage message={list.message} onRetry={list.retry} />;
+  else if (list.message !== null)
+    body = <ListMessage message={list.message} onRetry={list.retry} />;
   else body = <ShimmerLoading />;
   return (
     <View style={styles.screen} testID="chalets_page">

@@ -24,9 +24,27 @@ import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { homeTab, runTabSwitchRule } from '../widgets/tab_switch_rule';
 
 export const homeTabs = [
-  { name: 'ChaletsTab', root: 'ChaletsPage', icon: 'home', title: 'keyChalets', testID: 'tab_chalets' },
-  { name: 'BookingsTab', root: 'UserBookingPage', icon: 'calendar-circle', title: 'keyMyBookings', testID: 'tab_bookings' },
-  { name: 'SettingsTab', root: 'SettingPage', icon: 'settings', title: 'keySettings', testID: 'tab_settings' },
+  {
+    name: 'ChaletsTab',
+    root: 'ChaletsPage',
+    icon: 'home',
+    title: 'keyChalets',
+    testID: 'tab_chalets',
+  },
+  {
+    name: 'BookingsTab',
+    root: 'UserBookingPage',
+    icon: 'calendar-circle',
+    title: 'keyMyBookings',
+    testID: 'tab_bookings',
+  },
+  {
+    name: 'SettingsTab',
+    root: 'SettingPage',
+    icon: 'settings',
+    title: 'keySettings',
+    testID: 'tab_settings',
+  },
 ] as const;
 
 const Tab = createBottomTabNavigator();
@@ -51,7 +69,10 @@ function makeTabStack(root: RouteName) {
 const tabStacks = homeTabs.map((tab) => makeTabStack(tab.root));
 
 /** The bar is hidden while the tab's stack shows a screen above its root. */
-function isAtRoot(route: RouteProp<Record<string, object | undefined>, string>, root: string): boolean {
+function isAtRoot(
+  route: RouteProp<Record<string, object | undefined>, string>,
+  root: string,
+): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
   return focused === undefined || focused === root;
 }
@@ -111,7 +132,11 @@ export function HomePage() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={overTab ? ['left', 'right'] : ['top', 'left', 'right']} testID="home_page">
+    <SafeAreaView
+      style={styles.screen}
+      edges={overTab ? ['left', 'right'] : ['top', 'left', 'right']}
+      testID="home_page"
+    >
       {overTab ? null : (
         <View style={styles.bar}>
           <AppBarBack isHome onBack={() => undefined} />

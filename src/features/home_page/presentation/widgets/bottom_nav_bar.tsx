@@ -12,7 +12,10 @@ export const BottomNavBar = {
         <AppIcon name={icon} size={24} color={focused ? primaryColor : secondaryColor} />
       ),
       tabBarLabel: ({ focused }: { focused: boolean }) => (
-        <Text style={[TextStyles.textStyleBody(), { color: focused ? primaryColor : secondaryColor }]} numberOfLines={1}>
+        <Text
+          style={[TextStyles.textStyleBody(), { color: focused ? primaryColor : secondaryColor }]}
+          numberOfLines={1}
+        >
           {` ${title} `}
         </Text>
       ),

@@ -1,4 +1,7 @@
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../../../core/platform/preferences';
+import {
+  MemoryPreferencesStore,
+  setPreferencesForTesting,
+} from '../../../../core/platform/preferences';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { pages } from '../../../../core/util/page_counters';
 import { expireToken } from '../../../../core/util/session_routines';
@@ -8,7 +11,9 @@ import { GetAllChaletsEvent } from '../../../chalets/presentation/bloc/chalets_e
 import { GetAllBookingsEvent } from '../../../booking/presentation/bloc/bookings_event';
 import { runTabSwitchRule, type TabSwitchContext } from './tab_switch_rule';
 
-jest.mock('../../../../core/util/session_routines', () => ({ expireToken: jest.fn(async () => undefined) }));
+jest.mock('../../../../core/util/session_routines', () => ({
+  expireToken: jest.fn(async () => undefined),
+}));
 
 const prefs = new MemoryPreferencesStore();
 setPreferencesForTesting(prefs);
@@ -20,7 +25,8 @@ function context(mounted = true) {
   const ctx: TabSwitchContext = {
     select,
     isMounted: () => mounted,
-    read: ((token: unknown) => (token === ChaletsBloc ? chalets : bookings)) as TabSwitchContext['read'],
+    read: ((token: unknown) =>
+      token === ChaletsBloc ? chalets : bookings) as TabSwitchContext['read'],
   };
   return { ctx, chalets, bookings, select };
 }
@@ -67,15 +73,18 @@ describe('tab-switch rule', () => {
     expect(expireToken).not.toHaveBeenCalled();
   });
 
-  it.each([1, 2])('tab %i with an expired token selects the chalets tab and ends the session', async (index) => {
-    session.isLoggedIn = true;
-    await prefs.setString('USER_TOKEN_EXPIRE', anHourAgo());
-    const { ctx, bookings, select } = context();
-    await runTabSwitchRule(index, ctx);
-    expect(select).toHaveBeenCalledWith(0);
-    expect(expireToken).toHaveBeenCalledTimes(1);
-    expect(bookings.add).not.toHaveBeenCalled();
-  });
+  it.each([1, 2])(
+    'tab %i with an expired token selects the chalets tab and ends the session',
+    async (index) => {
+      session.isLoggedIn = true;
+      await prefs.setString('USER_TOKEN_EXPIRE', anHourAgo());
+      const { ctx, bookings, select } = context();
+      await runTabSwitchRule(index, ctx);
+      expect(select).toHaveBeenCalledWith(0);
+      expect(expireToken).toHaveBeenCalledTimes(1);
+      expect(bookings.add).not.toHaveBeenCalled();
+    },
+  );
 
   it('nothing further happens when the shell is gone by the time the expiry is read', async () => {
     session.isLoggedIn = true;

@@ -32,10 +32,24 @@ export type DetailTab = 'description' | 'terms' | 'prices';
 export const stopBookNotice = 'الحجز مفلق من قبل المالك';
 
 /** The back arrow asset points right: mirrored in left-to-right layouts. */
-export function BackArrow({ size, onPress, testID }: { size: number; onPress: () => void; testID?: string }) {
+export function BackArrow({
+  size,
+  onPress,
+  testID,
+}: {
+  size: number;
+  onPress: () => void;
+  testID?: string;
+}) {
   const { t } = useTranslation();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t('keyBack')} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t('keyBack')}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <Image
         source={assetSource('assets/images/appbar/back.svg')}
         style={{ width: size, height: size, transform: [{ scaleX: isRtlLayout() ? 1 : -1 }] }}
@@ -98,7 +112,11 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
     <View style={styles.screen} testID="chalet_detail">
       <Pictures images={details.buldingImages} width={width} height={pictureHeight} />
       <View style={[styles.control, { top, left: side }]}>
-        <BackArrow size={isTablet ? 44 : 32} onPress={() => navigation.goBack()} testID="chalet_detail_back" />
+        <BackArrow
+          size={isTablet ? 44 : 32}
+          onPress={() => navigation.goBack()}
+          testID="chalet_detail_back"
+        />
       </View>
       <Pressable
         testID="chalet_detail_map"
@@ -117,23 +135,45 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
       </Pressable>
       <View style={[styles.panel, { top: panelTop }]}>
         <ScrollView contentContainerStyle={styles.panelContent}>
-          <Text style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })} testID="chalet_detail_name">
+          <Text
+            style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })}
+            testID="chalet_detail_name"
+          >
             {details.name}
           </Text>
           <View style={styles.priceRow}>
             <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
-            <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>{details.rentFullday}</Text>
+            <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>
+              {details.rentFullday}
+            </Text>
             <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
           <View style={styles.tabs}>
-            <FrameBtn testID="detail_tab_description" label={t('keyDescription')} selected={tab === 'description'} onPress={() => setTab('description')} />
-            <FrameBtn testID="detail_tab_terms" label={t('keyTerms')} selected={tab === 'terms'} onPress={() => setTab('terms')} />
-            <FrameBtn testID="detail_tab_prices" label={t('keyPrice')} selected={tab === 'prices'} onPress={() => setTab('prices')} />
+            <FrameBtn
+              testID="detail_tab_description"
+              label={t('keyDescription')}
+              selected={tab === 'description'}
+              onPress={() => setTab('description')}
+            />
+            <FrameBtn
+              testID="detail_tab_terms"
+              label={t('keyTerms')}
+              selected={tab === 'terms'}
+              onPress={() => setTab('terms')}
+            />
+            <FrameBtn
+              testID="detail_tab_prices"
+              label={t('keyPrice')}
+              selected={tab === 'prices'}
+              onPress={() => setTab('prices')}
+            />
           </View>
           {tab === 'description' ? (
             <View testID="chalet_description">
               <Text style={grey}>{details.buldingDescrption}</Text>
-              <Text style={[TextStyles.textStyleTitle(), styles.gapTop]}>{t('keyAvailableServices')}</Text>
+              <Text style={[TextStyles.textStyleTitle(), styles.gapTop]}>
+                {t('keyAvailableServices')}
+              </Text>
               <ServicesGrid services={details.buldingService} isTablet={isTablet} />
             </View>
           ) : null}
@@ -195,5 +235,11 @@ const styles = StyleSheet.create({
   endGap: { height: 100 },
   yellow: { color: yellowAppColor },
   book: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center', zIndex: 3 },
-  closed: { color: 'red', backgroundColor: 'white', paddingVertical: 12, textAlign: 'center', width: '100%' },
+  closed: {
+    color: 'red',
+    backgroundColor: 'white',
+    paddingVertical: 12,
+    textAlign: 'center',
+    width: '100%',
+  },
 });

@@ -11,7 +11,8 @@ import { PriceWidget } from './price_widget';
 
 export const pricesFailedMessage = 'فشل في جلب الأسعار';
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const asText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** The prices tab: the record's full-day and half-day prices and the special prices. */
 export function ListPriceWidget({ details }: { details: ChaletDetails }) {

@@ -5,13 +5,23 @@ import { primaryColor, yellowAppColor } from '../../../../../core/styles/app_the
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 
 /** One price line: the label at the start, the price and the currency at the end. */
-export function PriceWidget({ label, price, testID }: { label: string; price: string; testID?: string }) {
+export function PriceWidget({
+  label,
+  price,
+  testID,
+}: {
+  label: string;
+  price: string;
+  testID?: string;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID={testID}>
       <Text style={TextStyles.textStyleHeadline({ titleSizeFactor: 0.65 })}>{label}</Text>
       <View style={styles.end}>
-        <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), styles.yellow]}>{price}</Text>
+        <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), styles.yellow]}>
+          {price}
+        </Text>
         <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
       </View>
     </View>

@@ -19,8 +19,15 @@ export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTa
       {names.map((name) => (
         <View key={name} style={[styles.cell, { width: `${100 / perRow}%` }]}>
           <View style={styles.chip} testID={`service_${name}`}>
-            <Image source={assetSource(serviceIconPath(name))} style={{ width: icon, height: icon, maxHeight: 26 }} contentFit="contain" />
-            <Text style={[TextStyles.textStyleBody(), styles.label, { marginStart: isTablet ? 20 : 6 }]} numberOfLines={1}>
+            <Image
+              source={assetSource(serviceIconPath(name))}
+              style={{ width: icon, height: icon, maxHeight: 26 }}
+              contentFit="contain"
+            />
+            <Text
+              style={[TextStyles.textStyleBody(), styles.label, { marginStart: isTablet ? 20 : 6 }]}
+              numberOfLines={1}
+            >
               {t(`key${name}`)}
             </Text>
           </View>

@@ -23,7 +23,12 @@ export function chaletCardHeight(windowHeight: number): number {
 const cardPadding = 10;
 const dividerHeight = StyleSheet.hairlineWidth;
 
-export const ChaletCard = memo(function ChaletCard({ chalet, onOpen, withState, testID }: ChaletCardProps) {
+export const ChaletCard = memo(function ChaletCard({
+  chalet,
+  onOpen,
+  withState,
+  testID,
+}: ChaletCardProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const side = Math.round(height / 9);
@@ -33,7 +38,11 @@ export const ChaletCard = memo(function ChaletCard({ chalet, onOpen, withState, 
       accessibilityRole="button"
       accessibilityLabel={chalet.name}
       onPress={() => onOpen(chalet)}
-      style={({ pressed }) => [styles.card, { height: side + 2 * cardPadding }, withState && pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.card,
+        { height: side + 2 * cardPadding },
+        withState && pressed ? styles.pressed : null,
+      ]}
     >
       <ImageLoadingWidget
         path={imageUrl(chalet.image)}

@@ -57,8 +57,15 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Chalet>) => (
       <>
-        <ChaletCard chalet={item} onOpen={open} withState={variant === 'plain'} testID={`${prefix}${item.id}`} />
-        {index === chalets.length - 1 ? <EndOfList onReached={requestNext} size={chalets.length} /> : null}
+        <ChaletCard
+          chalet={item}
+          onOpen={open}
+          withState={variant === 'plain'}
+          testID={`${prefix}${item.id}`}
+        />
+        {index === chalets.length - 1 ? (
+          <EndOfList onReached={requestNext} size={chalets.length} />
+        ) : null}
       </>
     ),
     [open, variant, prefix, chalets.length, requestNext],
@@ -67,7 +74,12 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const footer = pageError ? (
     <View style={styles.footer}>
       <Text style={TextStyles.textStyleHelper()}>{pageError}</Text>
-      <Pressable testID="chalet_list_retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
+      <Pressable
+        testID="chalet_list_retry"
+        accessibilityRole="button"
+        onPress={retry}
+        style={styles.retry}
+      >
         <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
       </Pressable>
     </View>
@@ -86,7 +98,9 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      getItemLayout={header ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      getItemLayout={
+        header ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+      }
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

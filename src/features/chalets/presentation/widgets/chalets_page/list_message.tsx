@@ -11,7 +11,12 @@ export function ListMessage({ message, onRetry }: { message: string; onRetry: ()
   return (
     <View style={styles.box}>
       <MessageDisplayWidget message={message} />
-      <Pressable testID="chalet_list_retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <Pressable
+        testID="chalet_list_retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retry}
+      >
         <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
       </Pressable>
     </View>

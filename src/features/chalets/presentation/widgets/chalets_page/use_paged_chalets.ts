@@ -95,7 +95,8 @@ export function usePagedChalets(bloc: ChaletsBloc, source: PagedListSource): Pag
           if (state.page === m.pending) m.pending = null;
           return;
         }
-        m.chalets = state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
+        m.chalets =
+          state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
         m.lastPage = state.page;
         m.noMore = state.chalets.length === 0;
         m.shown = true;

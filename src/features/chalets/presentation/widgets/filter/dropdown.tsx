@@ -63,7 +63,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   value: { flex: 1 },
-  menu: { borderWidth: 1, borderColor: grey300, borderRadius: 10, marginTop: 4, backgroundColor: 'white' },
+  menu: {
+    borderWidth: 1,
+    borderColor: grey300,
+    borderRadius: 10,
+    marginTop: 4,
+    backgroundColor: 'white',
+  },
   item: { paddingHorizontal: 12, paddingVertical: 10 },
   chosen: { backgroundColor: `${primaryColor}22` },
 });

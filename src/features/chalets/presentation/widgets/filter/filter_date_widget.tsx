@@ -20,8 +20,34 @@ import { buildDateMap, calendarDay, dateWindow, dayOf } from './filter_tables';
 
 const arabicDays = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 LocaleConfig.locales.ar = {
-  monthNames: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-  monthNamesShort: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+  monthNames: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+  monthNamesShort: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
   dayNames: arabicDays,
   dayNamesShort: arabicDays.map((day) => day.replace('ال', '')),
   today: 'اليوم',
@@ -33,7 +59,10 @@ function applyCalendarLocale(language: string): void {
   LocaleConfig.defaultLocale = language === 'ar' ? 'ar' : 'en';
 }
 
-type Marked = Record<string, { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }>;
+type Marked = Record<
+  string,
+  { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }
+>;
 
 /** The chosen range as the calendar marks it. */
 function markRange(chosen: string[]): Marked {
@@ -41,7 +70,11 @@ function markRange(chosen: string[]): Marked {
   if (chosen.length === 0) return marked;
   const first = dayOf(chosen[0]);
   const last = dayOf(chosen[chosen.length - 1]);
-  for (let day = new Date(first); day <= last; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = new Date(first);
+    day <= last;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     const key = calendarDay(day);
     marked[key] = {
       color: primaryColor,
@@ -111,7 +144,12 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
           }}
         />
         <View style={styles.gap} />
-        <ActionBtn testID="date_filter_apply" text="keyApplyFilters" color={primaryColor} onTap={apply} />
+        <ActionBtn
+          testID="date_filter_apply"
+          text="keyApplyFilters"
+          color={primaryColor}
+          onTap={apply}
+        />
       </ScrollView>
     </SafeAreaView>
   );

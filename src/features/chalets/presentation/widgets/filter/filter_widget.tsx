@@ -5,7 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../core/bloc/bloc_provider';
 import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { GreyColor, grey600, primaryColor, yellowAppColor } from '../../../../../core/styles/app_theme';
+import {
+  GreyColor,
+  grey600,
+  primaryColor,
+  yellowAppColor,
+} from '../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { CommonFunctions, device } from '../../../../../core/util/common_functions';
 import { pages } from '../../../../../core/util/page_counters';
@@ -47,7 +52,9 @@ export function FilterWidget() {
     };
   }, []);
 
-  const gap = (tablet: number, phone: number) => <View style={{ height: isTablet ? tablet : phone }} />;
+  const gap = (tablet: number, phone: number) => (
+    <View style={{ height: isTablet ? tablet : phone }} />
+  );
   const perRow = isTablet ? 3 : 2;
 
   const apply = () => {
@@ -91,8 +98,12 @@ export function FilterWidget() {
           onChange={(start, end) => setChoices((c) => ({ ...c, start, end }))}
         />
         <View style={styles.ends}>
-          <Text style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}>{`10 ${t('keyOMR')}`}</Text>
-          <Text style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}>{`700 ${t('keyOMR')}`}</Text>
+          <Text
+            style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}
+          >{`10 ${t('keyOMR')}`}</Text>
+          <Text
+            style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}
+          >{`700 ${t('keyOMR')}`}</Text>
         </View>
         {gap(44, 24)}
         <Text style={TextStyles.textStyleTitle()}>{t('keySelectServices')}</Text>
@@ -108,7 +119,10 @@ export function FilterWidget() {
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: chosen }}
                   onPress={() =>
-                    setChoices((c) => ({ ...c, chosen: { ...c.chosen, [service]: !c.chosen[service] } }))
+                    setChoices((c) => ({
+                      ...c,
+                      chosen: { ...c.chosen, [service]: !c.chosen[service] },
+                    }))
                   }
                   style={[
                     styles.tile,
@@ -126,7 +140,11 @@ export function FilterWidget() {
                   />
                   <Text
                     numberOfLines={1}
-                    style={[TextStyles.textStyleHelper(), styles.tileText, { color: chosen ? 'white' : grey600, marginStart: isTablet ? 8 : 4 }]}
+                    style={[
+                      TextStyles.textStyleHelper(),
+                      styles.tileText,
+                      { color: chosen ? 'white' : grey600, marginStart: isTablet ? 8 : 4 },
+                    ]}
                   >
                     {t(service)}
                   </Text>
@@ -136,7 +154,12 @@ export function FilterWidget() {
           })}
         </View>
         {gap(24, 16)}
-        <ActionBtn testID="filter_apply" text="keyApplyFilters" color={primaryColor} onTap={apply} />
+        <ActionBtn
+          testID="filter_apply"
+          text="keyApplyFilters"
+          color={primaryColor}
+          onTap={apply}
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -148,6 +171,11 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   grey: { color: grey600 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   tileText: { flexShrink: 1 },
 });

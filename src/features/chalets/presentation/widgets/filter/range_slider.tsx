@@ -18,7 +18,16 @@ export interface RangeSliderProps {
 const thumb = 26;
 
 /** A two-thumb slider snapping to `divisions` equal steps; labels show whole numbers. */
-export function RangeSlider({ min, max, divisions, start, end, color, onChange, testID }: RangeSliderProps) {
+export function RangeSlider({
+  min,
+  max,
+  divisions,
+  start,
+  end,
+  color,
+  onChange,
+  testID,
+}: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const rtl = isRtlLayout();
   const step = (max - min) / divisions;
@@ -26,7 +35,8 @@ export function RangeSlider({ min, max, divisions, start, end, color, onChange, 
   latest.current = { start, end, width, rtl, onChange };
   const origin = useRef(0);
 
-  const snap = (value: number) => Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
+  const snap = (value: number) =>
+    Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
   const toValue = (dx: number) => {
     const { width: w, rtl: r } = latest.current;
     const track = Math.max(1, w - thumb);
@@ -59,7 +69,11 @@ export function RangeSlider({ min, max, divisions, start, end, color, onChange, 
   };
 
   return (
-    <View testID={testID} style={styles.box} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID={testID}
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
       <View style={styles.labels}>
         <Text style={TextStyles.textStyleHelper()} testID={testID ? `${testID}_start` : undefined}>
           {Math.round(start)}
@@ -73,7 +87,11 @@ export function RangeSlider({ min, max, divisions, start, end, color, onChange, 
         <View
           style={[
             styles.active,
-            { backgroundColor: color, [side]: position(start) + thumb / 2, width: position(end) - position(start) },
+            {
+              backgroundColor: color,
+              [side]: position(start) + thumb / 2,
+              width: position(end) - position(start),
+            },
           ]}
         />
         {(['start', 'end'] as const).map((which) => (
@@ -84,9 +102,14 @@ export function RangeSlider({ min, max, divisions, start, end, color, onChange, 
             accessibilityRole="adjustable"
             accessibilityValue={{ min, max, now: Math.round(which === 'start' ? start : end) }}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-            onAccessibilityAction={(event) => adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)}
+            onAccessibilityAction={(event) =>
+              adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)
+            }
             {...(which === 'start' ? startResponder : endResponder).panHandlers}
-            style={[styles.thumb, { backgroundColor: color, [side]: position(which === 'start' ? start : end) }]}
+            style={[
+              styles.thumb,
+              { backgroundColor: color, [side]: position(which === 'start' ? start : end) },
+            ]}
           />
         ))}
       </View>
@@ -100,5 +123,12 @@ const styles = StyleSheet.create({
   trackArea: { height: thumb + 8, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: grey300, marginHorizontal: thumb / 2 },
   active: { position: 'absolute', height: 4, borderRadius: 2 },
-  thumb: { position: 'absolute', width: thumb, height: thumb, borderRadius: thumb / 2, borderWidth: 3, borderColor: 'white' },
+  thumb: {
+    position: 'absolute',
+    width: thumb,
+    height: thumb,
+    borderRadius: thumb / 2,
+    borderWidth: 3,
+    borderColor: 'white',
+  },
 });

@@ -66,5 +66,12 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { position: 'absolute', start: 16, zIndex: 1000, backgroundColor: 'white', borderRadius: 20, padding: 4 },
+  back: {
+    position: 'absolute',
+    start: 16,
+    zIndex: 1000,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    padding: 4,
+  },
 });
