@@ -143,7 +143,7 @@ async function catalogue(page: Page, prefix: string): Promise<void> {
   });
   await step('map', async () => {
     await tap(page, 'chalets_map');
-    await page.getByTestId('chalets_map_screen').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
     await shoot(page, prefix, '17_map');
     await back(page);
   });

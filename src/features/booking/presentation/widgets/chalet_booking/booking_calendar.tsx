@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
 
 import { appTextColor, primaryColor, white } from '../../../../../core/styles/app_theme';
@@ -8,80 +8,9 @@ import {
   formatDate,
   getBookedDatesWithCalendarFormat,
 } from '../../../../../core/util/common_functions';
-import { isRtlLayout } from '../../../../../core/widgets/translate';
+import { CalendarArrow } from '../../../../../core/widgets/calendar_arrow';
+import { applyCalendarLocale } from '../../../../../core/widgets/calendar_locale';
 import { atMidnight, type DateRange } from '../../booking_requests';
-
-LocaleConfig.locales.ar = {
-  monthNames: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  monthNamesShort: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  dayNames: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  dayNamesShort: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
-  today: 'اليوم',
-};
-LocaleConfig.locales.en = {
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthNamesShort: [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  today: 'Today',
-};
-
-/** Month and day names of the calendar follow the app's language. */
-function applyCalendarLocale(language: 'ar' | 'en'): void {
-  LocaleConfig.defaultLocale = language;
-}
 
 /** Light red of the days that cannot be chosen. */
 const unavailableColor = '#F4A6A6';
@@ -219,13 +148,7 @@ export function BookingCalendar({
         }}
         dayComponent={dayComponent}
         renderArrow={(direction: 'left' | 'right') => (
-          <Text
-            style={styles.arrow}
-            testID={`booking_calendar_${direction === 'left' ? 'previous' : 'next'}`}
-          >
-            {/* In a right-to-left layout the header is mirrored: previous sits on the right, pointing right. */}
-            {(direction === 'left') !== isRtlLayout() ? '‹' : '›'}
-          </Text>
+          <CalendarArrow direction={direction} testID="booking_calendar" />
         )}
       />
     </View>
@@ -238,5 +161,4 @@ const styles = StyleSheet.create({
   inside: { backgroundColor: inRangeColor, borderRadius: 0, width: '100%' },
   end: { backgroundColor: primaryColor },
   dayText: { fontSize: 15 },
-  arrow: { fontSize: 28, color: primaryColor, paddingHorizontal: 8, lineHeight: 30 },
 });

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../core/bloc/bloc_provider';
@@ -13,51 +13,12 @@ import { pages } from '../../../../../core/util/page_counters';
 import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
 import { ActionBtn } from '../../../../../core/widgets/action_btn';
 import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
+import { CalendarArrow } from '../../../../../core/widgets/calendar_arrow';
+import { applyCalendarLocale } from '../../../../../core/widgets/calendar_locale';
 import { searchChaletsRequest } from '../../../domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
 import { buildDateMap, calendarDay, dateWindow, dayOf } from './filter_tables';
-
-const arabicDays = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-LocaleConfig.locales.ar = {
-  monthNames: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  monthNamesShort: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  dayNames: arabicDays,
-  dayNamesShort: arabicDays.map((day) => day.replace('ال', '')),
-  today: 'اليوم',
-};
-LocaleConfig.locales.en = LocaleConfig.locales[''];
-
-/** The calendar's month and day names follow the app's language. */
-function applyCalendarLocale(language: string): void {
-  LocaleConfig.defaultLocale = language === 'ar' ? 'ar' : 'en';
-}
 
 type Marked = Record<
   string,
@@ -135,6 +96,9 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
           markedDates={markRange(chosen)}
           onDayPress={pick}
           enableSwipeMonths
+          renderArrow={(direction: 'left' | 'right') => (
+            <CalendarArrow direction={direction} testID="filter_calendar" />
+          )}
           theme={{
             todayTextColor: primaryColor,
             arrowColor: primaryColor,
