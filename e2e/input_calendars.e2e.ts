@@ -52,17 +52,25 @@ async function post<T>(path: string, body: object): Promise<T> {
   return ((await response.json()) as { message: T }).message;
 }
 
+/** The chalets whose cards the list shows. */
+async function shownChalets(page: Page): Promise<number[]> {
+  await visible(page, 'chalets_by_dates').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="chalet_card_"]')]
+      .map((e) => /^chalet_card_(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => !!id)
+      .map(Number),
+  );
+}
+
 /**
- * A chalet of the first page with a booked day whose two neighbours are free days of the
+ * A shown chalet open for booking with a booked day whose two neighbours are free days of the
  * booking window (so a range from one neighbour to the other encloses it).
  */
-async function chaletWithBookedDay(): Promise<{ id: number; booked: Date }> {
-  const list = await post<{ results: { id: number }[] }>('/api/CustomerData/BuildingListv2', {
-    page: 1,
-    pageSize: 10,
-  });
+async function chaletWithBookedDay(ids: number[]): Promise<{ id: number; booked: Date }> {
   const closed = new Set([7, 22, 41]);
-  for (const { id } of list.results) {
+  for (const id of ids) {
     if (closed.has(id)) continue;
     const days = await post<string[]>('/api/CustomerData/GetBookingDays', { buildingId: id });
     for (let offset = 2; offset < 58; offset++) {
@@ -76,7 +84,7 @@ async function chaletWithBookedDay(): Promise<{ id: number; booked: Date }> {
         return { id, booked: day };
     }
   }
-  throw new Error('no chalet of the first page has a lone booked day in the window');
+  throw new Error('no shown chalet has a lone booked day in the window');
 }
 
 const cell = (d: Date) => `booking_day_${dayKey(d)}`;
@@ -86,11 +94,11 @@ async function isDisabled(page: Page, testID: string): Promise<boolean> {
 }
 
 test('booking calendar: today, booked days, one day, a range over a booked day, the window ends', async () => {
-  const { id, booked } = await chaletWithBookedDay();
   const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
   const watch = watchServiceCalls(page);
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
+    const { id, booked } = await chaletWithBookedDay(await shownChalets(page));
     await page.getByTestId(`chalet_card_${id}`).first().click();
     await visible(page, 'chalet_book').click({ timeout: 15_000 });
     await visible(page, 'booking_calendar').waitFor();
