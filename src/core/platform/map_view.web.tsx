@@ -58,7 +58,9 @@ export function AppMapView({
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!leaflet || !element || map.current) return;
-    const created = leaflet.map(element, { zoomControl: true, attributionControl: false });
+    // The zoom buttons sit at the bottom, clear of the screen's own back control at the top.
+    const created = leaflet.map(element, { zoomControl: false, attributionControl: false });
+    leaflet.control.zoom({ position: 'bottomright' }).addTo(created);
     created.setView([initialCamera.latitude, initialCamera.longitude], initialCamera.zoom);
     if (tileUrl) leaflet.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
     layer.current = leaflet.layerGroup().addTo(created);
