@@ -200,6 +200,32 @@ describe('RegisterUserPage', () => {
     expect(repository.calls).toEqual([]);
   });
 
+  it('takes a password of up to 128 characters and refuses a longer one with its message', async () => {
+    const longest = 'Pa55' + 'w'.repeat(124);
+    render();
+    fill(longest + 'x', longest + 'x');
+    expect(screen.getByTestId('register_password_error')).toHaveTextContent(
+      tr('keyPasswordTooLong'),
+    );
+    expect(repository.calls).toEqual([]);
+    fill(longest, longest);
+    await waitFor(() => expect(repository.calls).toHaveLength(1));
+    expect((repository.calls[0][1] as UserRegister).password).toBe(longest);
+  });
+
+  it('cuts names at 14 characters and sends them as typed, digits of both kinds included', async () => {
+    render();
+    fireEvent.changeText(screen.getByTestId('register_first_name'), 'عبدالرحمنالسيفي');
+    expect(screen.getByTestId('register_first_name').props.value).toBe('عبدالرحمنالسيف');
+    fireEvent.changeText(screen.getByTestId('register_last_name'), 'سعيد ٢ 3');
+    fireEvent.changeText(screen.getByTestId('register_password'), 'Passw0rd1');
+    fireEvent.changeText(screen.getByTestId('register_password_confirm'), 'Passw0rd1');
+    fireEvent.press(screen.getByTestId('register_submit'));
+    await waitFor(() => expect(repository.calls).toHaveLength(1));
+    const sent = repository.calls[0][1] as UserRegister;
+    expect([sent.firstName, sent.lastName]).toEqual(['عبدالرحمنالسيف', 'سعيد ٢ 3']);
+  });
+
   it('registers with the phone number and the e-mail domain, then opens the home screen alone 5 s later', async () => {
     jest.useFakeTimers();
     const resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);

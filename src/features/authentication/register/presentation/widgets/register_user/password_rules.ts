@@ -12,3 +12,10 @@ export function meetsPasswordRules(password: string): boolean {
     [...password].length >= PASSWORD_MIN_LENGTH && letter.test(password) && digit.test(password)
   );
 }
+
+/** Longest password the service takes, in characters. */
+export const PASSWORD_MAX_LENGTH = 128;
+
+export function isPasswordTooLong(password: string): boolean {
+  return [...password].length > PASSWORD_MAX_LENGTH;
+}

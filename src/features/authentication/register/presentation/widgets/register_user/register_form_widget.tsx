@@ -19,7 +19,7 @@ import {
 import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
 import { UserRegister } from '../../../domain/entities/user_register';
 import { RegisterBloc, RegisterUseEvent } from '../../bloc/register_bloc';
-import { meetsPasswordRules } from './password_rules';
+import { isPasswordTooLong, meetsPasswordRules } from './password_rules';
 
 const NAME_MAX_LENGTH = 14;
 
@@ -92,7 +92,13 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
         controller={password}
         rulesText={t('keyPasswordRules')}
         form={form}
-        validator={(text) => (meetsPasswordRules(text) ? null : t('keyPasswordRules'))}
+        validator={(text) =>
+          !meetsPasswordRules(text)
+            ? t('keyPasswordRules')
+            : isPasswordTooLong(text)
+              ? t('keyPasswordTooLong')
+              : null
+        }
         testID="register_password"
       />
       <PasswordTextFieldWidget
