@@ -23,7 +23,8 @@ const config: ExpoConfig = {
     serviceUrl: env.EXPO_PUBLIC_SERVICE_URL,
     webOrigin: origin,
     paymentResultUrl:
-      env.EXPO_PUBLIC_PAYMENT_RESULT_URL ?? (origin ? `${origin}/RequestPay/PaymentResult` : undefined),
+      env.EXPO_PUBLIC_PAYMENT_RESULT_URL ??
+      (origin ? `${origin}/RequestPay/PaymentResult` : undefined),
     paymentErrorUrl:
       env.EXPO_PUBLIC_PAYMENT_ERROR_URL ?? (origin ? `${origin}/RequestPay/Error` : undefined),
     videoSitePrefix: env.EXPO_PUBLIC_VIDEO_SITE_PREFIX ?? 'https://www.youtube.com/',

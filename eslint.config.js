@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'service/*', 'node_modules/*', 'screenshots/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/**/dist/*', 'service/*', 'node_modules/*', 'screenshots/*', 'coverage/*', '.expo/*'],
   },
   {
     rules: {
