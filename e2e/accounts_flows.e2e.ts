@@ -18,6 +18,13 @@ import {
   tablet,
   type Service,
 } from './harness';
+import {
+  fill,
+  lastMessage as outboxMessage,
+  loginWithForm as login,
+  newNumber,
+  registerThroughForms,
+} from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -33,61 +40,10 @@ after(async () => {
   await service?.stop();
 });
 
-/** A fresh Omani mobile number per journey, so journeys do not share accounts. */
-let serial = 0;
-function newNumber(): string {
-  serial += 1;
-  return `9${String(Date.now() % 1_000_000).padStart(6, '0')}${serial}`.slice(0, 8);
-}
-
-/** The last message of the outbox for a phone number, waiting for it to arrive. */
-async function lastMessage(
-  phone: string,
-  pattern: RegExp,
-  previous = 0,
-): Promise<RegExpMatchArray> {
-  for (let i = 0; i < 100; i++) {
-    const messages = await service.outbox(phone);
-    if (messages.length > previous) {
-      const match = messages[messages.length - 1].text.match(pattern);
-      if (match) return match;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no message for ${phone}`);
-}
-
-async function fill(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID);
-  await field.click();
-  await field.fill(text);
-}
-
-/** Registers a new account through the three screens; lands on the home screen. */
-async function register(page: Page, local: string, password: string): Promise<void> {
-  const full = `968${local}`;
-  await page.getByTestId('login_register_link').click();
-  await fill(page, 'register_phone', local);
-  await page.getByTestId('register_send_otp').click();
-  const [, code] = await lastMessage(full, /^Your otp code is (\d{1,4})$/);
-  await fill(page, 'register_otp', code);
-  await page.getByTestId('register_verify_otp').click();
-  await page.getByTestId('register_user_phone').waitFor();
-  assert.equal(await page.getByTestId('register_user_phone').inputValue(), full);
-  await fill(page, 'register_first_name', 'Salim');
-  await fill(page, 'register_last_name', 'Said');
-  await fill(page, 'register_password', password);
-  await fill(page, 'register_password_confirm', password);
-  await page.getByTestId('register_submit').click();
-  await page.getByTestId('register_success_sheet').waitFor();
-  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
-}
-
-async function login(page: Page, local: string, password: string): Promise<void> {
-  await fill(page, 'login_phone', local);
-  await fill(page, 'login_password', password);
-  await page.getByTestId('login_submit').click();
-}
+const lastMessage = (phone: string, pattern: RegExp, previous = 0) =>
+  outboxMessage(service, phone, pattern, previous);
+const register = (page: Page, local: string, password: string) =>
+  registerThroughForms(page, service, local, password);
 
 test('register a new number with the code from the outbox, sign out and log in again', async () => {
   const { context, page } = await newPage(browser, { storage: returningVisitor });
