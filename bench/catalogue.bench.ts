@@ -2,65 +2,22 @@
 //  1. 500 chalets accumulated in the list: how many cards stay mounted, and the page's JS heap.
 //  2. Time from the end of the launch wait to the first card drawn, beside the time an empty
 //     Expo app built in the same run takes to draw its first view.
-// Run: node --import tsx bench/catalogue_bench.ts   (HEAP_LIMIT_MB and MOUNTED_LIMIT to check)
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import type { Page } from 'playwright-core';
+// Run: node --import tsx bench/catalogue.bench.ts   (HEAP_LIMIT_MB and MOUNTED_LIMIT to check)
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   ensureWebBuild,
   launchBrowser,
   LAUNCH_TIMEOUT,
   newPage,
-  root,
   startService,
 } from '../e2e/harness';
+import { emptyAppBuild, median, report, serveStatic } from './bench_kit';
 
 const TOTAL = 500;
 const RUNS = 3;
 // Measured here: about 10 MB with 500 chalets; the limit leaves room for other machines.
 const heapLimitMb = Number(process.env.HEAP_LIMIT_MB ?? 40);
 const mountedLimit = Number(process.env.MOUNTED_LIMIT ?? 120);
-
-function buildEmptyApp(): string {
-  const out = mkdtempSync(join(tmpdir(), 'catalogue-empty-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: join(root, 'bench', 'catalogue_empty_app'),
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0)
-    throw new Error(`empty app build failed:\n${result.stderr?.slice(-3000)}`);
-  return out;
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ico': 'image/x-icon',
-};
-
-function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({
-        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-        server,
-      });
-    });
-  });
-}
 
 function chalet(id: number) {
   return {
@@ -123,10 +80,23 @@ const customer = () => ({
   USER_TOKEN_EXPIRE: new Date(Date.now() + 86400000).toISOString(),
 });
 
+/** JS heap in use after a forced collection, in MB. */
+async function heapMb(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  await cdp.detach();
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+}
+
+type Marks = { __marks: Record<string, number> };
+
 async function main() {
   ensureWebBuild();
-  const emptyDir = buildEmptyApp();
-  const empty = await serveStatic(emptyDir);
+  const empty = await serveStatic(emptyAppBuild());
   const service = await startService();
   const browser = await launchBrowser();
   try {
@@ -138,6 +108,8 @@ async function main() {
       .locator('[data-testid^="chalet_card_"]')
       .first()
       .waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+    await page.waitForTimeout(500);
+    const firstPageHeap = await heapMb(context, page);
     const started = Date.now();
     for (let i = 0; i < 400 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
       await page.evaluate(() => {
@@ -154,39 +126,23 @@ async function main() {
           /^chalet_card_\d+$/.test(el.getAttribute('data-testid') ?? ''),
         ).length,
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = (await cdp.send('Performance.getMetrics').catch(async () => {
-      await cdp.send('Performance.enable');
-      return cdp.send('Performance.getMetrics');
-    })) as { metrics: { name: string; value: number }[] };
-    await cdp.send('Performance.enable');
-    const heap =
-      (
-        (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-      ).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
-      metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
-      0;
-    const heapMb = heap / 1024 / 1024;
+    const fullHeap = await heapMb(context, page);
     await context.close();
 
     // 2. Start-up: end of the launch wait to the first card, and an empty app's first view.
     const appTimes: number[] = [];
     const emptyTimes: number[] = [];
+    let emptyHeap = 0;
     for (let run = 0; run < RUNS; run++) {
       const app = await newPage(browser, { lang: 'ar', storage: customer() });
       await app.context.addInitScript({ content: timingProbe });
       await app.page.goto(service.url + '/');
       await app.page.waitForFunction(
-        () =>
-          (window as unknown as { __marks: Record<string, number> }).__marks?.firstCard !==
-          undefined,
+        () => (window as unknown as Marks).__marks?.firstCard !== undefined,
         null,
         { timeout: LAUNCH_TIMEOUT + 10_000 },
       );
-      const marks = await app.page.evaluate(
-        () => (window as unknown as { __marks: Record<string, number> }).__marks,
-      );
+      const marks = await app.page.evaluate(() => (window as unknown as Marks).__marks);
       appTimes.push(marks.firstCard - marks.launchEnd);
       await app.context.close();
 
@@ -194,49 +150,47 @@ async function main() {
       await baseline.context.addInitScript({ content: timingProbe });
       await baseline.page.goto(empty.url + '/');
       await baseline.page.waitForFunction(
-        () =>
-          (window as unknown as { __marks: Record<string, number> }).__marks?.emptyReady !==
-          undefined,
+        () => (window as unknown as Marks).__marks?.emptyReady !== undefined,
         null,
         { timeout: 20_000 },
       );
       emptyTimes.push(
-        await baseline.page.evaluate(
-          () => (window as unknown as { __marks: Record<string, number> }).__marks.emptyReady,
-        ),
+        await baseline.page.evaluate(() => (window as unknown as Marks).__marks.emptyReady),
       );
+      if (run === 0) emptyHeap = await heapMb(baseline.context, baseline.page);
       await baseline.context.close();
     }
-    const median = (values: number[]) =>
-      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const runs = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
 
-    console.log(
-      `chalets accumulated:              ${TOTAL} (last card reached: ${lastShown > 0 ? 'yes' : 'no'}, ${scrollMs} ms of scrolling)`,
-    );
-    console.log(`cards mounted at the end:         ${mounted} (limit ${mountedLimit})`);
-    console.log(
-      `JS heap used after GC:            ${heapMb.toFixed(1)} MB${heapLimitMb ? ` (limit ${heapLimitMb} MB)` : ''}`,
-    );
-    console.log(
-      `launch wait end -> first card:    ${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${appTimes.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `empty Expo app -> first view:     ${median(emptyTimes).toFixed(0)} ms from navigation start (median of ${RUNS}: ${emptyTimes.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    let failed = false;
-    if (lastShown === 0) {
-      console.log('FAIL: the list did not reach its last chalet');
-      failed = true;
-    }
-    if (mounted > mountedLimit) {
-      console.log('FAIL: too many cards mounted; the list is not virtualised');
-      failed = true;
-    }
-    if (heapLimitMb && heapMb > heapLimitMb) {
-      console.log('FAIL: JS heap over the limit');
-      failed = true;
-    }
-    process.exitCode = failed ? 1 : 0;
+    const failures: string[] = [];
+    if (lastShown === 0) failures.push('the list did not reach its last chalet');
+    if (mounted > mountedLimit)
+      failures.push('too many cards mounted; the list is not virtualised');
+    if (heapLimitMb && fullHeap > heapLimitMb) failures.push('JS heap over the limit');
+    report('catalogue', [
+      {
+        figure: 'launch wait end -> first card',
+        value: `${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${runs(appTimes)})`,
+        reference: `empty Expo app, navigation start -> first paint ${median(emptyTimes).toFixed(0)} ms (${runs(emptyTimes)})`,
+      },
+      {
+        figure: `cards mounted, ${TOTAL} chalets in the list`,
+        value: `${mounted}`,
+        reference: `${TOTAL} chalets accumulated, last reached: ${lastShown > 0 ? 'yes' : 'no'} (${scrollMs} ms of scrolling)`,
+        note: mounted > mountedLimit ? `FAIL: over ${mountedLimit}` : `ok (limit ${mountedLimit})`,
+      },
+      {
+        figure: `JS heap after GC, ${TOTAL} chalets`,
+        value: `${fullHeap.toFixed(1)} MB`,
+        reference: `first page (10) ${firstPageHeap.toFixed(1)} MB; empty Expo app ${emptyHeap.toFixed(1)} MB`,
+        note:
+          heapLimitMb && fullHeap > heapLimitMb
+            ? `FAIL: over ${heapLimitMb} MB`
+            : `ok (limit ${heapLimitMb} MB)`,
+      },
+    ]);
+    for (const failure of failures) console.log(`FAIL: ${failure}`);
+    process.exitCode = failures.length ? 1 : 0;
   } finally {
     await browser.close();
     await service.stop();
@@ -244,4 +198,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

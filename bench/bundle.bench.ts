@@ -1,0 +1,71 @@
+// Web bundle size: the scripts the page loads at start (raw and gzip) and every script chunk of the
+// build, beside the same figures of an empty Expo app built in the same run.
+// Run: node --import tsx bench/bundle.bench.ts
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { distDir, ensureWebBuild } from '../e2e/harness';
+import { emptyAppBuild, kib, report } from './bench_kit';
+
+interface Sizes {
+  initialRaw: number;
+  initialGzip: number;
+  allRaw: number;
+  allGzip: number;
+  chunks: number;
+}
+
+function measure(dir: string): Sizes {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')),
+  );
+  const jsDir = join('_expo', 'static', 'js', 'web');
+  const sizes: Sizes = { initialRaw: 0, initialGzip: 0, allRaw: 0, allGzip: 0, chunks: 0 };
+  for (const name of readdirSync(join(dir, jsDir)).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, jsDir, name));
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    sizes.allRaw += bytes.length;
+    sizes.allGzip += gzip;
+    sizes.chunks += 1;
+    if (initial.has(join(jsDir, name))) {
+      sizes.initialRaw += bytes.length;
+      sizes.initialGzip += gzip;
+    }
+  }
+  if (!sizes.initialRaw) throw new Error(`no start-up script found in ${dir}/index.html`);
+  return sizes;
+}
+
+function main() {
+  ensureWebBuild();
+  const app = measure(distDir);
+  const empty = measure(emptyAppBuild());
+  const ratio = (a: number, b: number) => `x${(a / b).toFixed(1)}`;
+  report('bundle', [
+    {
+      figure: 'web bundle at start, raw',
+      value: kib(app.initialRaw),
+      reference: `empty Expo app ${kib(empty.initialRaw)}`,
+      note: ratio(app.initialRaw, empty.initialRaw),
+    },
+    {
+      figure: 'web bundle at start, gzip',
+      value: kib(app.initialGzip),
+      reference: `empty Expo app ${kib(empty.initialGzip)}`,
+      note: ratio(app.initialGzip, empty.initialGzip),
+    },
+    {
+      figure: 'all script chunks, raw',
+      value: `${kib(app.allRaw)} in ${app.chunks} files`,
+      reference: `empty Expo app ${kib(empty.allRaw)} in ${empty.chunks}`,
+    },
+    {
+      figure: 'all script chunks, gzip',
+      value: kib(app.allGzip),
+      reference: `empty Expo app ${kib(empty.allGzip)}`,
+    },
+  ]);
+}
+
+main();
