@@ -163,6 +163,13 @@ test('send-code form: empty, pasted letters, Arabic-Indic digits sent in ASCII',
     await paste(page, 'register_phone', 'ab٩٩x');
     assert.equal(await page.getByTestId('register_phone').inputValue(), '٩٩');
 
+    // Longer than any phone number (15 digits with the country code): refused, nothing sent.
+    await fill(page, 'register_phone', '9123456789012');
+    await page.getByTestId('register_send_otp').click();
+    assert.equal(await errorText(page, 'register_phone'), ar.keyPhoneTooLong);
+    await settle(page, watch);
+    assert.deepEqual(watch.paths(), [], 'no check call for a number too long');
+
     const local = newNumber();
     await fill(page, 'register_phone', toArabicIndic(local));
     await page.getByTestId('register_send_otp').click();

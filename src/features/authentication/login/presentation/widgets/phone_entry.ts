@@ -18,3 +18,10 @@ export function prefixFromDialCode(dialCode: string | null | undefined): string 
 export function fullPhoneNumber(countryPrefix: string, typed: string): string {
   return countryPrefix.replace(/\+/g, '') + CommonFunctions.arabicToEnglish(typed);
 }
+
+/** Most digits a full international number has (prefix included). */
+export const PHONE_MAX_DIGITS = 15;
+
+export function isPhoneTooLong(fullNumber: string): boolean {
+  return fullNumber.replace(/\D/g, '').length > PHONE_MAX_DIGITS;
+}

@@ -7,6 +7,7 @@ import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_
 import type {
   FormController,
   TextController,
+  Validator,
 } from '../../../../../core/widgets/text_form/text_controller';
 import { CountryCodePicker } from './country_code_picker';
 import { PHONE_MAX_LENGTH, prefixFromDialCode } from './phone_entry';
@@ -18,6 +19,8 @@ export interface PhoneEntryRowProps {
   /** Country shown at start (default Oman). */
   initialCountry?: string;
   form?: FormController;
+  /** Further check of the typed number, after the empty check. */
+  validator?: Validator;
   /** Base of the testIDs: `<testID>` for the field, `<testID>_country` for the picker. */
   testID: string;
 }
@@ -28,6 +31,7 @@ export function PhoneEntryRow({
   onPrefixChanged,
   initialCountry = 'OM',
   form,
+  validator,
   testID,
 }: PhoneEntryRowProps) {
   const { t } = useTranslation();
@@ -49,6 +53,7 @@ export function PhoneEntryRow({
           inputFormatter={TextFunctionsExtension.formatter}
           maxLength={PHONE_MAX_LENGTH}
           form={form}
+          validator={validator}
           testID={testID}
         />
       </View>

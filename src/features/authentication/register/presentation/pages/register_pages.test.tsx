@@ -98,6 +98,23 @@ describe('SendOtpPage', () => {
     expect(store.snapshot().PHONE_NUMBER).toBe('96891234567');
   });
 
+  it.each([
+    ['12 digits after 968 (15 in all) are a phone number', '912345678901', true],
+    ['13 digits after 968 are not', '9123456789012', false],
+    ['22 digits, the most the field takes, are not', '9123456789012345678901', false],
+  ])('%s', async (_, typed, sent) => {
+    render();
+    fireEvent.changeText(screen.getByTestId('register_phone'), typed);
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(store.snapshot().PHONE_NUMBER).toBe(`968${typed}`));
+    if (sent) {
+      await waitFor(() => expect(repository.calls[0]).toEqual(['checkUserExist', `968${typed}`]));
+    } else {
+      expect(screen.getByTestId('register_phone_error')).toHaveTextContent(tr('keyPhoneTooLong'));
+      expect(repository.calls).toEqual([]);
+    }
+  });
+
   it('shows the already-registered sheet whatever the message', async () => {
     repository.failures.checkUserExist = new UserExsitedFailure();
     render();

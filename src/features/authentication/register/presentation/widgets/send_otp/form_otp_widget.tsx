@@ -11,7 +11,10 @@ import { ActionBtn } from '../../../../../../core/widgets/action_btn';
 import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
 import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
-import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
+import {
+  fullPhoneNumber,
+  isPhoneTooLong,
+} from '../../../../login/presentation/widgets/phone_entry';
 import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
 import { CheckUserExistEvent, RegisterBloc } from '../../bloc/register_bloc';
 import {
@@ -49,6 +52,10 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
         controller={fields.phone}
         form={form}
         testID="register_phone"
+        // The account is made for this number: one longer than a phone number can be is refused.
+        validator={(text) =>
+          isPhoneTooLong(fullPhoneNumber(fields.countryPrefix, text)) ? t('keyPhoneTooLong') : null
+        }
         initialCountry={fields.countryCode}
         onPrefixChanged={(prefix, code) => fields.chooseCountry(prefix, code)}
       />
