@@ -207,3 +207,43 @@ describe('ManagementUserPage', () => {
     expect(store.snapshot()).toEqual({ IS_LOGIN: true, USER_TOKEN: 'tok' });
   });
 });
+
+describe('ManagementUserPage names input', () => {
+  beforeEach(() => {
+    setPreferencesForTesting(new MemoryPreferencesStore());
+    resetOverlays();
+    profileUpdate.isUpdatingProfile = false;
+  });
+  afterAll(() => setPreferencesForTesting(null));
+
+  it('refuses both empty names with their messages and sends nothing', async () => {
+    const repo = new ControlledRepository();
+    openPage(repo);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('manage_first_name'), '');
+    fireEvent.changeText(screen.getByTestId('manage_last_name'), '');
+    fireEvent.press(screen.getByTestId('manage_save'));
+    await settle();
+    expect(screen.getByTestId('manage_first_name_error')).toHaveTextContent('الاسم الأول مطلوب');
+    expect(screen.getByTestId('manage_last_name_error')).toHaveTextContent('اسم العائلة مطلوب');
+    expect(repo.updates).toEqual([]);
+  });
+
+  it('cuts typed names at 14 characters; longer stored names are sent back unchanged', async () => {
+    const repo = new ControlledRepository();
+    repo.getOutcome = async () => right(new User(57, 'Abdulrahman Al-Balushi', 'Said', 12));
+    openPage(repo);
+    await settle();
+    expect(screen.getByTestId('manage_first_name').props.value).toBe('Abdulrahman Al-Balushi');
+    fireEvent.press(screen.getByTestId('manage_save'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('manage_last_name'), 'سعيد بن سالم الحارثي');
+    expect(screen.getByTestId('manage_last_name').props.value).toBe('سعيد بن سالم ا');
+    fireEvent.press(screen.getByTestId('manage_save'));
+    await settle();
+    expect(repo.updates).toEqual([
+      { id: 57, firstName: 'Abdulrahman Al-Balushi', lastName: 'Said', points: 12 },
+      { id: 57, firstName: 'Abdulrahman Al-Balushi', lastName: 'سعيد بن سالم ا', points: 12 },
+    ]);
+  });
+});
