@@ -7,4 +7,10 @@ for (const ext of ['svg', 'gif', 'ttf']) {
 }
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'svg');
 
+// Builds with other settings (inlined when a module is transformed) keep their own cache.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
 module.exports = config;

@@ -32,8 +32,17 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** Builds the web client into dist/ when it is missing or older than its sources. */
-export function ensureWebBuild(): void {
+export interface BuildOptions {
+  /** Output folder under the project (default "dist"). */
+  outDir?: string;
+  /** Build-time variables (EXPO_PUBLIC_*) of this build. */
+  env?: Record<string, string>;
+}
+
+/** Builds the web client into dist/ (or `outDir`) when it is missing or older than its sources. */
+export function ensureWebBuild(options: BuildOptions = {}): void {
+  const outName = options.outDir ?? 'dist';
+  const distDir = join(root, outName);
   const sources = [
     'src',
     'resources',
@@ -48,7 +57,7 @@ export function ensureWebBuild(): void {
     : 0;
   const newest = Math.max(...sources.map((s) => newestMtime(join(root, s))));
   if (built && built >= newest && !process.env.E2E_REBUILD) return;
-  const lock = join(root, '.expo', 'e2e-build.lock');
+  const lock = join(root, '.expo', `e2e-build-${outName}.lock`);
   mkdirSync(join(root, '.expo'), { recursive: true });
   // One build at a time when several journeys start together.
   for (let i = 0; ; i++) {
@@ -67,11 +76,11 @@ export function ensureWebBuild(): void {
   try {
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', outName],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
         encoding: 'utf8',
         maxBuffer: 64 * 1024 * 1024,
       },
@@ -134,7 +143,10 @@ async function waitForHttp(url: string, ms = 30_000): Promise<void> {
 }
 
 /** Starts the stand-in service in test mode on a free port, with a fresh data folder. */
-export async function startService(env: Record<string, string> = {}): Promise<Service> {
+export async function startService(
+  env: Record<string, string> = {},
+  options: { webDir?: string } = {},
+): Promise<Service> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-e2e-'));
   const url = `http://127.0.0.1:${port}`;
@@ -156,7 +168,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
           PORT: String(port),
           HOST: '127.0.0.1',
           DATA_DIR: dataDir,
-          WEB_DIR: distDir,
+          WEB_DIR: options.webDir ?? distDir,
           SERVICE_TEST_MODE: '1',
           SLOW_MS: '45000',
           ...env,

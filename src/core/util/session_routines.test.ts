@@ -50,6 +50,16 @@ describe('expireToken', () => {
     expect(hasOpenOverlay()).toBe(true);
   });
 
+  it('still says why when the sign-out itself unmounts the caller', async () => {
+    let mounted = true;
+    resetRoot.mockImplementation(() => {
+      mounted = false;
+    });
+    await expireToken({ isMounted: () => mounted });
+    expect(bloc.state).toBeInstanceOf(LoginInitial);
+    expect(hasOpenOverlay()).toBe(true);
+  });
+
   it('only signs out when the caller is gone', async () => {
     await expireToken({ isMounted: () => false });
     expect(store.snapshot()).toEqual({ IS_LOGIN: false, USER_TOKEN_EXPIRE: 'e' });

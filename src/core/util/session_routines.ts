@@ -13,8 +13,10 @@ import { CasheFile } from './cashed_data/cashed_file';
  * again from its initial state and the customer is told why.
  */
 export async function expireToken(ctx?: { isMounted(): boolean }): Promise<void> {
+  // Asked before signing out: the sign-out itself replaces the stack and unmounts the caller.
+  const callerShown = !ctx || ctx.isMounted();
   await new CasheFile().setLogout();
-  if (ctx && !ctx.isMounted()) return;
+  if (!callerShown) return;
   appBlocs().read(LoginBloc).add(new UserLoginInitialEvent());
   BottomSheetsCustom.showFailBottomWidgetDialog(tr('keySessionExpired'), tr('keyShouldLogin'));
 }

@@ -44,8 +44,9 @@ export function UserBookingPage() {
   const list = useRef<BookingsAccumulator | null>(null);
   list.current ??= new BookingsAccumulator();
   const accumulator = list.current;
-  // The first drawing shows whatever state the machine is in; later, only pages redraw the tab.
-  const [firstView] = useState(() => {
+  // The first drawing shows whatever state the machine is in; later, pages redraw the tab, and
+  // until a page has arrived the first page's loading and failure do too (nothing stays loading).
+  const [firstView, setFirstView] = useState<FirstView>(() => {
     const state = bloc.state;
     if (state instanceof LoadedBookingsState) accumulator.accept(state);
     return firstViewOf(state);
@@ -58,6 +59,9 @@ export function UserBookingPage() {
       if (accumulator.accept(state)) redraw();
     } else if (state instanceof ErrorBookingsState) {
       if (accumulator.failed()) redraw();
+      else if (!accumulator.loaded) setFirstView({ kind: 'error', message: state.message });
+    } else if (state instanceof LoadingBookingsState) {
+      if (!accumulator.loaded) setFirstView({ kind: 'loading' });
     } else if (state instanceof LoadedBookingPaymentState) {
       if (!payRequested.current) return;
       payRequested.current = false;
