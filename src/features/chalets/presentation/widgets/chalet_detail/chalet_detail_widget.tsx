@@ -8,6 +8,8 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -170,7 +172,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           </View>
           {tab === 'description' ? (
             <View testID="chalet_description">
-              <Text style={grey}>{details.buldingDescrption}</Text>
+              <Paragraphs text={details.buldingDescrption} style={grey} />
               <Text style={[TextStyles.textStyleTitle(), styles.gapTop]}>
                 {t('keyAvailableServices')}
               </Text>
@@ -178,9 +180,9 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
             </View>
           ) : null}
           {tab === 'terms' ? (
-            <Text style={grey} testID="chalet_terms">
-              {details.note}
-            </Text>
+            <View testID="chalet_terms">
+              <Paragraphs text={details.note} style={grey} />
+            </View>
           ) : null}
           {tab === 'prices' ? <ListPriceWidget details={details} /> : null}
           <View style={styles.endGap} />
@@ -205,6 +207,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
 }
 
 const styles = StyleSheet.create({
+  paragraphGap: { marginTop: 10 },
   screen: { flex: 1, backgroundColor: 'white' },
   pictures: {
     position: 'absolute',
@@ -243,3 +246,20 @@ const styles = StyleSheet.create({
     width: '100%',
   },
 });
+
+/**
+ * An owner's text, one block per paragraph: each paragraph takes the direction of its own
+ * script, so an English paragraph after an Arabic one keeps its punctuation in place.
+ */
+function Paragraphs({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const paragraphs = text.split(/\n\s*\n/);
+  return (
+    <>
+      {paragraphs.map((paragraph, index) => (
+        <Text key={index} style={[style, index > 0 && styles.paragraphGap]}>
+          {paragraph}
+        </Text>
+      ))}
+    </>
+  );
+}
