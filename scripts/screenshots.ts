@@ -111,14 +111,13 @@ async function catalogue(page: Page, prefix: string): Promise<void> {
     await tap(page, 'chalet_book');
     await page.getByTestId('chalet_booking_page').waitFor({ timeout: 15_000 });
     await shoot(page, prefix, '12_booking_dates');
+    await tap(page, 'booking_calendar_next');
+    await settle(page, 500);
     const days = page.locator('[data-testid^="booking_day_"]:not([aria-disabled="true"])');
-    const count = await days.count();
-    if (count > 12) {
-      await days.nth(10).click();
-      await days.nth(12).click();
-      await page.getByTestId('total_price_widget').waitFor({ timeout: 10_000 });
-      await shoot(page, prefix, '13_booking_price');
-    }
+    await days.nth(3).click();
+    await days.nth(5).click();
+    await page.getByTestId('total_price_widget').waitFor({ timeout: 10_000 });
+    await shoot(page, prefix, '13_booking_price');
     await back(page);
   });
   await step('back to list', async () => {
