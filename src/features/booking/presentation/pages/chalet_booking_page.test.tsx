@@ -313,3 +313,39 @@ describe('ChaletBookingPage', () => {
     expect(screen.getByTestId('booking_book')).toBeTruthy();
   });
 });
+
+describe('ChaletBookingPage calendar input', () => {
+  it('one day, tapped twice, is priced and booked as a stay of one day', async () => {
+    show();
+    await flush();
+    await pick(3, 3);
+    expect(repo.prices[0].args[0]).toBe(
+      '{"buldingId":7,"bookingDays":[{"day":"2030-05-03T00:00:00.000","fullday":true}]}',
+    );
+    await answerPrice(0, 40);
+    expect(screen.getByTestId('price_days_count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    const body = repo.books[0].args[0] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      bookingDays: [{ day: '03/05/2030', isFullDay: true }],
+      noOFDays: 1,
+    });
+  });
+
+  it('a booked day and today cannot start or end a range: tapping them asks nothing', async () => {
+    show();
+    await flush();
+    fireEvent.press(day(5));
+    fireEvent.press(day(1));
+    fireEvent.press(day(5));
+    await flush();
+    expect(repo.prices).toHaveLength(0);
+    expect(screen.queryByTestId('price_area')).toBeNull();
+    // Nothing was kept from those taps: the next two free days make the range.
+    await pick(2, 3);
+    expect(repo.prices).toHaveLength(1);
+    expect(repo.prices[0].args[0]).toMatch(/^\{"buldingId":7,"bookingDays":\[\{"day":"2030-05-02T/);
+  });
+});
