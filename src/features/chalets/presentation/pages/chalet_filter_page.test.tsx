@@ -125,3 +125,40 @@ describe('ChaletFilterPage', () => {
     expect(screen.getByText(ar.keyChooseTwoDays)).toBeTruthy();
   });
 });
+
+describe('date search input', () => {
+  const key = (offset: number) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const tap = (offset: number) =>
+    fireEvent.press(screen.getByTestId(`filter_calendar.day_${key(offset)}`));
+  const apply = () => act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
+
+  it('one day chosen, or today tapped as the second, is not enough to search', async () => {
+    const { repository } = openFilter('date');
+    tap(1);
+    await apply();
+    expect(screen.getAllByText(ar.keyChooseTwoDays).length).toBeGreaterThan(0);
+    if (key(0).slice(0, 7) === key(1).slice(0, 7)) {
+      tap(0);
+      await apply();
+    }
+    expect(repository.calls).toHaveLength(0);
+  });
+
+  it('the same day tapped twice searches from that day to that day', async () => {
+    const { repository } = openFilter('date');
+    tap(1);
+    tap(1);
+    await apply();
+    expect(repository.calls).toHaveLength(1);
+    expect(repository.calls[0].request).toMatchObject({
+      page: 1,
+      startDate: `${key(1)}T00:00:00.000`,
+      endDate: `${key(1)}T00:00:00.000`,
+    });
+  });
+});
