@@ -315,3 +315,23 @@ test('reset form: empty, pasted letters, Arabic-Indic digits', async () => {
     await context.close();
   }
 });
+
+test('the longest phone number (15 digits) reaches the account form and registers in full', async () => {
+  const { context, page } = await open('en');
+  const watch = watchServiceCalls(page);
+  try {
+    const local = `9${String(Date.now() % 100_000_000_000).padStart(11, '0')}`;
+    assert.equal(`968${local}`.length, 15);
+    await reachAccountForm(page, service, local);
+    await fill(page, 'register_first_name', 'Salim');
+    await fill(page, 'register_last_name', 'Said');
+    await fill(page, 'register_password', 'Dhofar2030');
+    await fill(page, 'register_password_confirm', 'Dhofar2030');
+    await page.getByTestId('register_submit').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20_000 });
+    const added = watch.calls.find((c) => c.path === '/api/CustomerData/AddOwner');
+    assert.equal((added?.body as { phoneNumber: string }).phoneNumber, `968${local}`);
+  } finally {
+    await context.close();
+  }
+});
