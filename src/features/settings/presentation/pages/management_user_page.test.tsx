@@ -91,13 +91,14 @@ describe('ManagementUserPage', () => {
     expect(screen.getByTestId('manage_last_name').props.value).toBe('Said');
   });
 
-  it('a failed fetch shows only the centred error message', async () => {
+  it('a failed fetch shows the centred error message under a back bar, and no form', async () => {
     const repo = new ControlledRepository();
     repo.getOutcome = async () => left(new ServerFailure());
     openPage(repo);
     await settle();
     expect(screen.getByText(i18next.t('keyError'))).toBeTruthy();
-    expect(screen.queryByTestId('app_bar_back')).toBeNull();
+    expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
+    expect(screen.queryByTestId('manage_first_name')).toBeNull();
   });
 
   it('saves the typed names with the fetched points, and every save ends its indicator', async () => {

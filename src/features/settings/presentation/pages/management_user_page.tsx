@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { useAppNavigation } from '../../../../core/navigation/navigation';
+import { AppBarBack } from '../../../../core/widgets/app_bar_back';
 import { white } from '../../../../core/styles/app_theme';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
@@ -18,6 +20,7 @@ import { ManagementUserFormWidget } from '../widgets/management_user/management_
 export function ManagementUserPage() {
   const { t } = useTranslation();
   const bloc = useBloc(SettingBloc);
+  const navigation = useAppNavigation();
   const state = useBlocState(
     bloc,
     (_previous, next) => next instanceof LoadedUserState || next instanceof ErrorGetUserState,
@@ -29,6 +32,12 @@ export function ManagementUserPage() {
   else content = <MessageDisplayWidget message={t('keyError')} />;
   return (
     <View style={styles.page} testID="management_user_page">
+      {/* The form brings its own back bar; without it the screen still offers the way back. */}
+      {state instanceof LoadedUserState ? null : (
+        <View style={styles.bar}>
+          <AppBarBack onBack={() => navigation.goBack()} />
+        </View>
+      )}
       <View style={[styles.area, !(state instanceof LoadedUserState) && styles.centred]}>
         {content}
       </View>
@@ -39,5 +48,6 @@ export function ManagementUserPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   area: { flex: 1 },
+  bar: { paddingHorizontal: 15 },
   centred: { justifyContent: 'center', alignItems: 'stretch' },
 });

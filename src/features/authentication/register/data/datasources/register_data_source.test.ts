@@ -73,8 +73,11 @@ describe('RegisterDataSourceImp', () => {
       await expect(source().checkUser('968')).rejects.toBeInstanceOf(UserExistedException);
     });
 
-    it('finds a reply without "message" unreadable', async () => {
-      client.reply(200, { status: true });
+    it.each([
+      ['without "message"', { status: true }],
+      ['with a "message" that is not text', { status: true, message: 7 }],
+    ])('finds a reply %s unreadable, not a free number', async (_, reply) => {
+      client.reply(200, reply);
       await expect(source().checkUser('968')).rejects.toBeInstanceOf(TransportException);
     });
   });

@@ -57,7 +57,7 @@ export class RegisterDataSourceImp extends RegisterDataSource {
     );
     if (response.status !== 200) throw new UserExistedException();
     const reply = asMap(decodeJson(response.body), 'check reply');
-    if (!('message' in reply)) throw unreadable('message');
+    if (typeof reply.message !== 'string') throw unreadable('message');
     if (reply.message === 'Data Used') throw new UserExistedException();
   }
 
