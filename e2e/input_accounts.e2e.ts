@@ -101,8 +101,8 @@ test('login form: empty fields, the phone field filter and length, Arabic-Indic 
     );
 
     // Pasted letters and signs are dropped; digits of both kinds stay.
-    await paste(page, 'login_phone', '+968 abc ٩١٢-34');
-    assert.equal(await page.getByTestId('login_phone').inputValue(), '968٩١٢34');
+    await paste(page, 'login_phone', '+971 abc ٩١٢-34');
+    assert.equal(await page.getByTestId('login_phone').inputValue(), '971٩١٢34');
     // At most 22 digits: typed one by one, the 23rd is refused...
     await fill(page, 'login_phone', '');
     await page.getByTestId('login_phone').pressSequentially(`${twentyTwo}5`);
@@ -111,8 +111,10 @@ test('login form: empty fields, the phone field filter and length, Arabic-Indic 
     await paste(page, 'login_phone', '9123 4567 8901 2345 6789 01');
     assert.equal(await page.getByTestId('login_phone').inputValue(), twentyTwo);
 
-    // Arabic-Indic digits log in: the user name goes out in ASCII digits after 968.
-    await fill(page, 'login_phone', toArabicIndic(DEMO_LOCAL));
+    // A number pasted in international form, in Arabic-Indic digits, logs in: the dial code
+    // shown by the picker is dropped and the user name goes out in ASCII digits after 968.
+    await paste(page, 'login_phone', `+${toArabicIndic(`968 ${DEMO_LOCAL}`)}`);
+    assert.equal(await page.getByTestId('login_phone').inputValue(), toArabicIndic(DEMO_LOCAL));
     await fill(page, 'login_password', DEMO_PASSWORD);
     await page.getByTestId('login_submit').click();
     await page.getByTestId('home_page').waitFor({ timeout: 15_000 });

@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { TextFunctionsExtension } from '../../../../../core/util/enums';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_form_field_widget';
 import type {
   FormController,
@@ -10,7 +9,8 @@ import type {
   Validator,
 } from '../../../../../core/widgets/text_form/text_controller';
 import { CountryCodePicker } from './country_code_picker';
-import { PHONE_MAX_LENGTH, prefixFromDialCode } from './phone_entry';
+import { countryByCode } from './country_names';
+import { PHONE_MAX_LENGTH, phoneFieldText, prefixFromDialCode } from './phone_entry';
 
 export interface PhoneEntryRowProps {
   controller: TextController;
@@ -35,14 +35,17 @@ export function PhoneEntryRow({
   testID,
 }: PhoneEntryRowProps) {
   const { t } = useTranslation();
+  const dialCode = useRef<string | null>(null);
+  dialCode.current ??= countryByCode(initialCountry)?.dialCode ?? '';
   return (
     <View style={styles.row}>
       <CountryCodePicker
         initialSelection={initialCountry}
         favorite={['OM', 'OM']}
-        onChanged={(dialCode, country) =>
-          onPrefixChanged(prefixFromDialCode(dialCode), country.code)
-        }
+        onChanged={(code, country) => {
+          dialCode.current = prefixFromDialCode(code).replace(/\D/g, '');
+          onPrefixChanged(prefixFromDialCode(code), country.code);
+        }}
         testID={`${testID}_country`}
       />
       <View style={styles.field}>
@@ -50,7 +53,7 @@ export function PhoneEntryRow({
           controller={controller}
           label={t('keyPhoneNumber')}
           keyboardType="number-pad"
-          inputFormatter={TextFunctionsExtension.formatter}
+          inputFormatter={(text) => phoneFieldText(text, dialCode.current ?? '')}
           maxLength={PHONE_MAX_LENGTH}
           form={form}
           validator={validator}
