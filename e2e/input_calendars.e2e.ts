@@ -106,8 +106,9 @@ test('booking calendar: today, booked days, one day, a range over a booked day, 
     const prices = () => watch.calls.filter((c) => c.path.endsWith('/CalculateBuldingPrices'));
     const bookings = () => watch.calls.filter((c) => c.path.endsWith('/AddBooking'));
 
-    // "keyBook" before any day is chosen sends nothing.
+    // "keyBook" before any day is chosen asks for the days and sends nothing.
     await visible(page, 'booking_book').click();
+    await visible(page, 'snack_bar').getByText(en.keyChooseTwoDays).waitFor();
     await settle(page, watch);
     assert.equal(bookings().length, 0);
 
@@ -136,6 +137,7 @@ test('booking calendar: today, booked days, one day, a range over a booked day, 
     await screenshot(page, 'input_booking_range_over_booked_en');
     await page.keyboard.press('Escape');
     await visible(page, 'booking_book').click();
+    await visible(page, 'snack_bar').getByText(en.keyChooseTwoDays).waitFor();
     await settle(page, watch);
     assert.equal(prices().length, 0, 'a refused range asks no price');
     assert.equal(bookings().length, 0, 'a refused range is not booked');

@@ -334,6 +334,29 @@ describe('ChaletBookingPage calendar input', () => {
     });
   });
 
+  it('"keyBook" without a complete range, or after a refused one, asks for the days', async () => {
+    show();
+    await flush();
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('اختر يوم الوصول ويوم المغادرة');
+    act(() => resetOverlays());
+    fireEvent.press(day(2));
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(screen.getByTestId('snack_bar')).toBeTruthy();
+    act(() => resetOverlays());
+    fireEvent.press(day(6));
+    await flush();
+    expect(screen.getByTestId('booked_dialog')).toBeTruthy();
+    act(() => resetOverlays());
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(screen.getByTestId('snack_bar')).toBeTruthy();
+    expect(repo.prices).toHaveLength(0);
+    expect(repo.books).toHaveLength(0);
+  });
+
   it('a booked day and today cannot start or end a range: tapping them asks nothing', async () => {
     show();
     await flush();

@@ -334,6 +334,13 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
     try {
       bookingDays = setBookedDays(selectedRange);
     } catch {
+      // No complete range yet: say what is missing.
+      SnackBarMessage.showErrorSnackBar(t('keyChooseTwoDays'));
+      return;
+    }
+    // A refused range leaves no days to price: the customer is asked for other days.
+    if (l.priceDays.length === 0) {
+      SnackBarMessage.showErrorSnackBar(t('keyChooseTwoDays'));
       return;
     }
     // Only a range whose price has arrived is booked, at that price.
