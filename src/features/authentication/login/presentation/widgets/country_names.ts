@@ -76,8 +76,16 @@ export function countryByCode(code: string): Country | undefined {
 }
 
 /** Case-free match on either name, the code or the dial code ("+966", "966", "٩٦٦"). */
+/** Arabic text as typed without care: no short vowels or stretching, one alef, one yeh. */
+function foldArabic(text: string): string {
+  return text
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
+    .replace(/\u0649/g, '\u064A');
+}
+
 export function matchesQuery(country: Country, query: string): boolean {
-  const q = query
+  const q = foldArabic(query)
     .trim()
     .toLowerCase()
     .replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0630))
@@ -85,7 +93,7 @@ export function matchesQuery(country: Country, query: string): boolean {
   if (q === '') return true;
   return (
     country.nameEn.toLowerCase().includes(q) ||
-    country.nameAr.includes(q) ||
+    foldArabic(country.nameAr).includes(q) ||
     country.code.toLowerCase() === q ||
     country.dialCode.startsWith(q)
   );

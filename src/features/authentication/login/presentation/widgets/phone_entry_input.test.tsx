@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../../test_utils/render';
 import { TextController } from '../../../../../core/widgets/text_form/text_controller';
+import { countryByCode, matchesQuery, orderedCountries } from './country_names';
 import { phoneFieldText } from './phone_entry';
 import { PhoneEntryRow } from './phone_entry_row';
 
@@ -49,5 +50,22 @@ describe('PhoneEntryRow', () => {
     fireEvent.press(screen.getByTestId('country_item_SA'));
     fireEvent.changeText(screen.getByTestId('p'), '+966 51 234 5678');
     expect(controller.text).toBe('512345678');
+  });
+});
+
+describe('country search', () => {
+  it.each([
+    ['Arabic name typed without short vowels', 'عمان', 'OM'],
+    ['Arabic name with them', 'عُمان', 'OM'],
+    ['plain alef for hamza', 'الامارات', 'AE'],
+    ['dial code in Arabic-Indic digits', '٩٦٦', 'SA'],
+    ['dial code with "+"', '+971', 'AE'],
+    ['English name in any case', 'oMaN', 'OM'],
+  ])('%s', (_, query, code) => {
+    expect(matchesQuery(countryByCode(code)!, query)).toBe(true);
+  });
+
+  it('a query that names nothing matches nothing', () => {
+    expect(orderedCountries(['OM', 'OM']).filter((c) => matchesQuery(c, 'zzzz٩٩٩'))).toEqual([]);
   });
 });
