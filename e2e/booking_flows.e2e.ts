@@ -19,6 +19,7 @@ import {
   tablet,
   type Service,
 } from './harness';
+import { fill, visible } from './steps';
 
 const DEMO_LOCAL = '91112222';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -63,12 +64,6 @@ function windowDays(offset: number, count: number): string[] {
   return days.map(key);
 }
 
-async function fill(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID);
-  await field.click();
-  await field.fill(text);
-}
-
 async function context(
   lang: 'ar' | 'en' = 'ar',
   viewport = phoneViewport,
@@ -103,9 +98,6 @@ async function openDateScreen(page: Page, chaletId = FREE_CHALET): Promise<void>
   await page.getByTestId('chalet_book').first().click({ timeout: 15_000 });
   await page.getByTestId('booking_calendar').first().waitFor();
 }
-
-const visible = (page: Page, testID: string) =>
-  page.locator(`[data-testid="${testID}"]:visible`).first();
 
 /** Picks a range in the calendar and waits for its price. */
 async function pickAndPrice(page: Page, days: string[]): Promise<void> {
