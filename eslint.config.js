@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/**/dist/*', 'service/*', 'node_modules/*', 'screenshots/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'bench/**/dist/*',
+      'service/*',
+      'node_modules/*',
+      'screenshots/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

@@ -30,7 +30,8 @@ function newestMtime(paths) {
       return;
     }
     if (stat.isDirectory()) {
-      for (const entry of fs.readdirSync(p)) if (entry !== 'node_modules' && !entry.startsWith('.')) visit(path.join(p, entry));
+      for (const entry of fs.readdirSync(p))
+        if (entry !== 'node_modules' && !entry.startsWith('.')) visit(path.join(p, entry));
     } else {
       newest = Math.max(newest, stat.mtimeMs);
     }
@@ -61,7 +62,11 @@ if (!stale) {
   console.log('Note: the project has no node_modules yet, so the web client is not built.');
   console.log('      Run "npm install" in the project folder, then "npm start" again to build it.');
 } else {
-  console.log(builtAt === 0 ? 'Building the web client (first time)...' : 'Sources changed: rebuilding the web client...');
+  console.log(
+    builtAt === 0
+      ? 'Building the web client (first time)...'
+      : 'Sources changed: rebuilding the web client...',
+  );
   if (!run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], root)) {
     console.log(
       builtAt === 0
@@ -78,6 +83,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SERVICE_DEV: '1', PORT: port, WEB_DIR: process.env.WEB_DIR ?? distDir },
 });
-console.log(`Starting the booking service; open http://localhost:${port}/ once it reports ready (Ctrl+C stops it).`);
+console.log(
+  `Starting the booking service; open http://localhost:${port}/ once it reports ready (Ctrl+C stops it).`,
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
