@@ -66,6 +66,7 @@ const timingProbe = `
   window.__marks = marks;
   const check = () => {
     // The launch wait ends with the home shell pushed in its place.
+    if (marks.launchShown === undefined && document.querySelector('[data-testid="launch_screen"]')) marks.launchShown = performance.now();
     if (marks.launchEnd === undefined && document.querySelector('[data-testid="home_page"]')) marks.launchEnd = performance.now();
     if (marks.firstCard === undefined && document.querySelector('[data-testid^="chalet_card_"]')) marks.firstCard = performance.now();
     if (marks.emptyReady === undefined && document.querySelector('[data-testid="empty_ready"]')) marks.emptyReady = performance.now();
@@ -131,6 +132,7 @@ async function main() {
 
     // 2. Start-up: end of the launch wait to the first card, and an empty app's first view.
     const appTimes: number[] = [];
+    const appFirstView: number[] = [];
     const emptyTimes: number[] = [];
     let emptyHeap = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -144,6 +146,7 @@ async function main() {
       );
       const marks = await app.page.evaluate(() => (window as unknown as Marks).__marks);
       appTimes.push(marks.firstCard - marks.launchEnd);
+      appFirstView.push(marks.launchShown);
       await app.context.close();
 
       const baseline = await newPage(browser);
@@ -172,6 +175,11 @@ async function main() {
         figure: 'launch wait end -> first card',
         value: `${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${runs(appTimes)})`,
         reference: `empty Expo app, navigation start -> first paint ${median(emptyTimes).toFixed(0)} ms (${runs(emptyTimes)})`,
+      },
+      {
+        figure: 'navigation start -> launch screen drawn',
+        value: `${median(appFirstView).toFixed(0)} ms (${runs(appFirstView)})`,
+        reference: `empty Expo app, navigation start -> first paint ${median(emptyTimes).toFixed(0)} ms`,
       },
       {
         figure: `cards mounted, ${TOTAL} chalets in the list`,

@@ -9,6 +9,7 @@ import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { pages } from './core/util/page_counters';
 import { appFonts } from './core/styles/fonts';
 import { init } from './injection_container';
+import { preloadLazyChunks } from './core/navigation/lazy_screen';
 import { MyApp } from './my_app';
 
 let started: Promise<void> | null = null;
@@ -54,4 +55,6 @@ function Root() {
 export async function main(): Promise<void> {
   registerRootComponent(Root);
   await start();
+  // The other screens' code arrives during the launch wait, off the first screen's path.
+  setTimeout(preloadLazyChunks, 1000);
 }

@@ -1,55 +1,45 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { lazyScreen } from './lazy_screen';
+import { laterScreens, type LaterName } from './later_screens_loader';
 import type { RouteName } from './routes';
 
 type Loader = () => ComponentType<object>;
 
-// Screens load on first use, so the first screen's path stays small.
+// Screens load on first use. The first screen's path (launch, home shell, chalet list) is in the
+// start-up bundle; every other screen is in one chunk on the web, fetched after start-up (one
+// chunk, so that what those screens share is not pulled back into the start-up bundle).
+function later(name: LaterName): Loader {
+  const { now, load } = laterScreens;
+  return lazyScreen(
+    () => load().then((screens) => screens[name] as ComponentType<object>),
+    now?.[name] as Loader | undefined,
+  );
+}
+
 export const screenLoaders: Record<RouteName, Loader> = {
   LaunchScreen: () =>
     require('../../features/landing/presentation/pages/launch_screen').LaunchScreen,
-  LandingPage: () => require('../../features/landing/presentation/pages/landing_page').LandingPage,
+  LandingPage: later('LandingPage'),
   HomePage: () => require('../../features/home_page/presentation/pages/home_page').HomePage,
   ChaletsPage: () => require('../../features/chalets/presentation/pages/chalets_page').ChaletsPage,
-  ChaletDetailPage: () =>
-    require('../../features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,
-  ChaletFilterPage: () =>
-    require('../../features/chalets/presentation/pages/chalet_filter_page').ChaletFilterPage,
-  ChaletsByFilterPage: () =>
-    require('../../features/chalets/presentation/pages/chalets_by_filter_page').ChaletsByFilterPage,
-  ChaletsMapScreen: () =>
-    require('../../features/chalets/presentation/pages/chalets_map_screen').ChaletsMapScreen,
-  ChaletBookingPage: () =>
-    require('../../features/booking/presentation/pages/chalet_booking_page').ChaletBookingPage,
-  BookChaletScreen: () =>
-    require('../../features/booking/presentation/pages/book_chalet_screen').BookChaletScreen,
-  PaymentBankWebViewScreen: () =>
-    require('../../features/booking/presentation/pages/payment_bank_web_view_screen')
-      .PaymentBankWebViewScreen,
-  SuccessBookingScreen: () =>
-    require('../../features/booking/presentation/pages/success_booking_screen')
-      .SuccessBookingScreen,
-  UserBookingPage: () =>
-    require('../../features/booking/presentation/pages/user_booking_page').UserBookingPage,
-  BookingDetailPage: () =>
-    require('../../features/booking/presentation/pages/booking_detail_page').BookingDetailPage,
-  LoginPage: () =>
-    require('../../features/authentication/login/presentation/pages/login_page').LoginPage,
-  SendOtpPage: () =>
-    require('../../features/authentication/register/presentation/pages/send_otp_page').SendOtpPage,
-  VerifyOtpPage: () =>
-    require('../../features/authentication/register/presentation/pages/verify_otp_page')
-      .VerifyOtpPage,
-  RegisterUserPage: () =>
-    require('../../features/authentication/register/presentation/pages/register_user_page')
-      .RegisterUserPage,
-  ResetPasswordPage: () =>
-    require('../../features/authentication/reset_password/presentation/pages/reset_password_page')
-      .ResetPasswordPage,
-  SettingPage: () => require('../../features/settings/presentation/pages/setting_page').SettingPage,
-  ManagementUserPage: () =>
-    require('../../features/settings/presentation/pages/management_user_page').ManagementUserPage,
-  PrivacyScreen: () =>
-    require('../../features/settings/presentation/pages/privacy_screen').PrivacyScreen,
+  ChaletDetailPage: later('ChaletDetailPage'),
+  ChaletFilterPage: later('ChaletFilterPage'),
+  ChaletsByFilterPage: later('ChaletsByFilterPage'),
+  ChaletsMapScreen: later('ChaletsMapScreen'),
+  ChaletBookingPage: later('ChaletBookingPage'),
+  BookChaletScreen: later('BookChaletScreen'),
+  PaymentBankWebViewScreen: later('PaymentBankWebViewScreen'),
+  SuccessBookingScreen: later('SuccessBookingScreen'),
+  UserBookingPage: later('UserBookingPage'),
+  BookingDetailPage: later('BookingDetailPage'),
+  LoginPage: later('LoginPage'),
+  SendOtpPage: later('SendOtpPage'),
+  VerifyOtpPage: later('VerifyOtpPage'),
+  RegisterUserPage: later('RegisterUserPage'),
+  ResetPasswordPage: later('ResetPasswordPage'),
+  SettingPage: later('SettingPage'),
+  ManagementUserPage: later('ManagementUserPage'),
+  PrivacyScreen: later('PrivacyScreen'),
   KitGallery: () => require('../widgets/kit_gallery').KitGallery,
 };

@@ -1,8 +1,29 @@
 import React from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { lazyComponent } from '../navigation/lazy_screen';
+import { laterScreens } from '../navigation/later_screens_loader';
+import { primaryColor } from '../styles/app_theme';
 import { ResultDialogContent } from '../widgets/bottom_dialogs';
-import { showDialog } from '../widgets/overlay_host';
-import { showLoginBottomDialog } from '../../features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet';
+import { showDialog, showSheet } from '../widgets/overlay_host';
+
+/** The sheet's form (phone entry with the country list) loads with the later screens' chunk. */
+const LoginSheetContent = lazyComponent(
+  () => laterScreens.load().then((m) => m.LoginBottomSheet),
+  () => <LoginSheetPlaceholder />,
+  'login_sheet_content',
+  laterScreens.now?.LoginBottomSheet,
+);
+
+/** Holds the sheet at its height while the form's chunk arrives. */
+function LoginSheetPlaceholder() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.placeholder, { height: height * 0.75 }]}>
+      <ActivityIndicator color={primaryColor} />
+    </View>
+  );
+}
 
 /** The shared result dialogs; each returns at once, closing by a tap outside or the back control. */
 export const BottomSheetsCustom = {
@@ -20,6 +41,10 @@ export const BottomSheetsCustom = {
 
   /** The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states. */
   showLoginBottomDialog(): number {
-    return showLoginBottomDialog();
+    return showSheet(<LoginSheetContent />, { tall: true, testID: 'login_sheet' });
   },
 };
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+});

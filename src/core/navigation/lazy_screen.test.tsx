@@ -1,0 +1,56 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test_utils/render';
+import { lazyComponent, lazyScreen } from './lazy_screen';
+
+function Loaded({ label }: { label?: string }) {
+  return <Text testID="loaded">{label ?? 'loaded'}</Text>;
+}
+
+/** A load the test settles by hand. */
+function manualLoad() {
+  const calls: { resolve: () => void; reject: () => void }[] = [];
+  const load = () =>
+    new Promise<React.ComponentType<object>>((resolve, reject) => {
+      calls.push({ resolve: () => resolve(Loaded as React.ComponentType<object>), reject });
+    });
+  return { load, calls };
+}
+
+describe('lazyComponent', () => {
+  it('shows the stand-in, then the loaded component with its props; later uses render at once', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyComponent(load, () => <Text testID="waiting">…</Text>, 'part');
+    const view = renderWithProviders(<Lazy {...{ label: 'first' }} />);
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('first')).toBeTruthy();
+    view.unmount();
+
+    renderWithProviders(<Lazy />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a chunk that cannot be fetched shows the error with a retry that loads it again', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyComponent(load, () => null, 'part');
+    renderWithProviders(<Lazy />);
+    await act(async () => calls[0].reject());
+    expect(screen.getByTestId('part_failed')).toBeTruthy();
+    expect(screen.queryByTestId('loaded')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('part_failed_retry'));
+    expect(screen.queryByTestId('part_failed')).toBeNull();
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+
+  it('a screen loader returns the same component type on every call', () => {
+    const loader = lazyScreen(() => Promise.resolve(Loaded as React.ComponentType<object>));
+    expect(loader()).toBe(loader());
+  });
+});

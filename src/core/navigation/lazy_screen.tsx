@@ -1,0 +1,121 @@
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { primaryColor } from '../styles/app_theme';
+import { ActionBtn } from '../widgets/action_btn';
+import { MessageDisplayWidget } from '../widgets/message_display_widget';
+
+type AnyComponent = ComponentType<object>;
+
+/** A component whose code arrives through `import()`, loaded once and kept. */
+class LazyModule {
+  loaded: AnyComponent | null = null;
+  private pending: Promise<AnyComponent> | null = null;
+
+  constructor(private readonly load: () => Promise<AnyComponent>) {}
+
+  /** Starts (or joins) the load; a failed load is forgotten so that the next call retries. */
+  get(): Promise<AnyComponent> {
+    this.pending ??= this.load().then(
+      (component) => (this.loaded = component),
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const modules: LazyModule[] = [];
+let preloading = false;
+
+/**
+ * A component loaded on first use through `import()`: on the web its code is a separate chunk,
+ * so the first screen's bundle stays small. `fallback` stands in while the chunk arrives; a chunk
+ * that cannot be fetched shows the error message with a retry button instead of failing the tree.
+ * Once loaded, the component renders at once. Where the code is already in the bundle (`now`,
+ * iOS and Android), it is taken in place on first render.
+ */
+export function lazyComponent(
+  load: () => Promise<AnyComponent>,
+  fallback: () => ReactNode,
+  testID = 'lazy',
+  now?: () => AnyComponent,
+): AnyComponent {
+  if (now) {
+    return function InPlace(props: object) {
+      const Component = now();
+      return <Component {...props} />;
+    };
+  }
+  const module = new LazyModule(load);
+  modules.push(module);
+  if (preloading) module.get().catch(() => undefined);
+  function Lazy(props: object) {
+    const [Loaded, setLoaded] = useState<AnyComponent | null>(() => module.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      module.get().then(
+        (component) => live && setLoaded(() => component),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed)
+      return (
+        <LoadFailed
+          testID={`${testID}_failed`}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <>{fallback()}</>;
+  }
+  return Lazy;
+}
+
+function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed} testID={testID}>
+      <MessageDisplayWidget message={t('keyError')} />
+      <ActionBtn onTap={onRetry} text="keyRetry" color={primaryColor} testID={`${testID}_retry`} />
+    </View>
+  );
+}
+
+/** A route's loader (`getComponent`) for a screen in a chunk; a white page while it loads. */
+export function lazyScreen(
+  load: () => Promise<AnyComponent>,
+  now?: () => AnyComponent,
+): () => AnyComponent {
+  if (now) return now;
+  const component = lazyComponent(load, () => <View style={styles.page} />, 'lazy_screen');
+  return () => component;
+}
+
+/**
+ * Fetches every lazy chunk in the background (and those of modules evaluated later), once the
+ * first screen is up, so that later screens open at once and keep working if the connection
+ * drops. Only the web splits chunks; elsewhere loading early would only move start-up work forward.
+ */
+export function preloadLazyChunks(): void {
+  if (Platform.OS !== 'web' || preloading) return;
+  preloading = true;
+  for (const module of modules) module.get().catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
+});
