@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
 import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { settings } from '../config/settings';
+import { deviceModelName } from '../platform/device_model';
 import { urlLauncher } from '../platform/url_launcher';
 import { BottomDialogContent, BottomWidgetDialogContent } from '../widgets/bottom_dialogs';
 import { showSheet, type OverlayOptions } from '../widgets/overlay_host';
@@ -29,7 +29,7 @@ export const CommonFunctions = {
   async checkDeviceType(): Promise<void> {
     let tablet = false;
     if (Platform.OS === 'ios') {
-      const model = Device.modelName;
+      const model = deviceModelName();
       tablet = !!model && model.toLowerCase().includes('ipad');
     } else if (Platform.OS === 'android') {
       const { width, height } = Dimensions.get('screen');
