@@ -66,6 +66,12 @@ export interface Call {
   path: string;
   /** Field of the reply that `missing` and `wrongtype` change (the service's default otherwise). */
   field?: string;
+  /** Field for `missing` alone, where the default field may be absent by the wire rules. */
+  missingField?: string;
+  /** Faults whose reply the call does not read (only its status): the call must just succeed. */
+  unread?: Fault[];
+  /** The call writes the chalet list cache, so the cache is checked too. */
+  cache?: boolean;
   /** The cell logs in with a fresh account first. */
   login?: boolean;
   /** Reaches the point right before the call. */
@@ -356,6 +362,7 @@ export const CALLS: Call[] = [
   {
     name: 'catalogue list',
     path: '/api/CustomerData/BuildingListv2',
+    cache: true,
     setup: guestHome,
     act: (c) => click(c.page, 'tab_chalets'),
     failed: async (c) => {
@@ -372,6 +379,7 @@ export const CALLS: Call[] = [
   {
     name: 'filtered list',
     path: '/api/CustomerData/FilterBuildingListv2',
+    cache: true,
     setup: async (c) => {
       await guestHome(c);
       await click(c.page, 'chalets_filter');
@@ -391,6 +399,7 @@ export const CALLS: Call[] = [
   {
     name: 'date search',
     path: '/api/CustomerData/BuildingListWithDates',
+    cache: true,
     setup: async (c) => {
       await guestHome(c);
       await click(c.page, 'chalets_by_dates');
@@ -507,18 +516,33 @@ export const CALLS: Call[] = [
   {
     name: 'add booking',
     path: '/api/CustomerData/AddBooking',
+    // A reply without "id" reads as booking 0; without "message" it cannot be read.
+    missingField: 'message',
     login: true,
     setup: async (c) => {
       await customerHome(c);
       const { chalet, day } = await slot(c);
+      c.data.day = day;
       await openDateScreen(c, chalet);
       await waitVisible(c.page, `booking_day_${dayKey(day)}`);
       await pickDay(c, day);
       await waitVisible(c.page, 'total_price_widget');
     },
     act: (c) => click(c.page, 'booking_book'),
-    // Any refusal, offline included, is told as dates already booked.
-    failed: (c) => oneOf(c.page, ['booked_dialog'], 15_000).then(() => undefined),
+    // A refusal is told as dates already booked; no connection, as such.
+    failed: (c) =>
+      oneOf(c.page, withService(c.fault, ['booked_dialog'], ['offline_dialog']), 15_000).then(
+        () => undefined,
+      ),
+    // The service may have booked the days before its reply was spoilt: book the next day.
+    again: async (c) => {
+      await closeOverlays(c.page);
+      const next = new Date(c.data.day as Date);
+      next.setDate(next.getDate() + 1);
+      await pickDay(c, next);
+      await waitVisible(c.page, 'total_price_widget');
+      await click(c.page, 'booking_book');
+    },
     succeeded: (c) => waitVisible(c.page, 'book_chalet_screen'),
   },
   {
@@ -632,6 +656,7 @@ export const CALLS: Call[] = [
   {
     name: 'send message',
     path: '/api/Support/SendMessage',
+    unread: ['notjson', 'missing', 'wrongtype'],
     setup: async (c) => {
       await openApp(c.page, c.service, 'login_form');
       await click(c.page, 'login_register_link');
@@ -656,6 +681,7 @@ export const CALLS: Call[] = [
       await openApp(c.page, c.service, 'login_form');
       await click(c.page, 'login_register_link');
       const local = await newAccountNumber();
+      c.data.local = local;
       await fill(c.page, 'register_phone', local);
       await click(c.page, 'register_send_otp');
       const code = await otp(c.service, `968${local}`);
@@ -669,11 +695,23 @@ export const CALLS: Call[] = [
     },
     act: (c) => click(c.page, 'register_submit'),
     failed: (c) => oneOf(c.page, ['snack_bar'], 15_000).then(() => undefined),
+    // The service may have made the account before its reply was spoilt: then it logs in.
+    again: async (c) => {
+      const phone = `968${c.data.local as string}`;
+      const check = await api<string>(c.service, '/api/Owners/CheckUser', { email: phone });
+      if (check !== 'Data Used') return click(c.page, 'register_submit');
+      await c.page.goto(c.service.url + '/');
+      await c.page.getByTestId('login_form').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+      await fill(c.page, 'login_phone', c.data.local as string);
+      await fill(c.page, 'login_password', 'Fault-2030');
+      await click(c.page, 'login_submit');
+    },
     succeeded: (c) => c.page.getByTestId('home_page').waitFor({ timeout: 20_000 }),
   },
   {
     name: 'reset',
     path: '/api/Owners/RestPassword',
+    unread: ['notjson', 'missing', 'wrongtype'],
     login: true,
     setup: async (c) => {
       await openApp(c.page, c.service, 'login_form');
@@ -743,6 +781,23 @@ export const CALLS: Call[] = [
     },
     failed: (c) =>
       oneOf(c.page, ['fail_dialog', 'snack_bar', 'offline_dialog'], 15_000).then(() => undefined),
+    // The service may have removed the account before its reply was spoilt: then signing out
+    // is what is left to do, and it must work.
+    again: async (c) => {
+      await closeOverlays(c.page);
+      const check = await api<string>(c.service, '/api/Owners/CheckUser', {
+        email: c.account!.phone,
+      });
+      if (check === 'Data Used') {
+        if ((await c.page.locator('[data-testid="delete_confirm_yes"]:visible').count()) === 0)
+          await click(c.page, 'manage_delete');
+        await click(c.page, 'delete_confirm_yes');
+        return;
+      }
+      await closeOverlays(c.page);
+      await click(c.page, 'app_bar_back_button');
+      await click(c.page, 'setting_row_sign_out');
+    },
     succeeded: (c) => waitVisible(c.page, 'login_phone'),
   },
 ];
@@ -807,15 +862,25 @@ export async function runCell(
     const before = await readStorage(page);
     stage = 'fault';
     if (fault === 'stopped') await service.stop();
-    else await service.fault(call.path, fault, call.field ? { field: call.field } : {});
+    else {
+      const field = fault === 'missing' ? (call.missingField ?? call.field) : call.field;
+      await service.fault(call.path, fault, field ? { field } : {});
+    }
     stage = 'failure';
     await call.act(cell);
+    if (call.unread?.includes(fault)) {
+      await call.succeeded(cell);
+      if (crashes.length) throw new Error(`crash: ${crashes[0]}`);
+      return { call: call.name, fault, outcome: 'ok', seen: ['reply not read'] };
+    }
     await call.failed(cell);
     seen = await presentations(page);
     const spinning = await spinnersLeft(page);
     if (spinning.length) throw new Error(`spinner left: ${spinning.join(', ')}`);
     const after = await readStorage(page);
     const allowed = new Set(call.mayWrite?.(fault) ?? []);
+    // Other screens may page the catalogue meanwhile; only the list calls answer for the cache.
+    if (!call.cache) allowed.add('CACHED_CHALETS');
     const changed = Object.keys({ ...before, ...after }).filter(
       (key) => !allowed.has(key) && JSON.stringify(before[key]) !== JSON.stringify(after[key]),
     );
@@ -913,11 +978,11 @@ export function formatTable(results: CellResult[]): string {
 export async function main(): Promise<void> {
   const only = (process.env.FAULTS_CALLS ?? '')
     .split(',')
-    .map((s) => s.trim())
+    .map((s: string) => s.trim())
     .filter(Boolean);
   const kinds = (process.env.FAULTS_KINDS ?? '')
     .split(',')
-    .map((s) => s.trim())
+    .map((s: string) => s.trim())
     .filter(Boolean) as Fault[];
   const started = Date.now();
   const results = await runMatrix({

@@ -65,6 +65,11 @@ export function ensureWebBuild(options: BuildOptions = {}): void {
       mkdirSync(lock);
       break;
     } catch {
+      // A lock left by a build that was killed is taken over after ten minutes.
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 600_000) {
+        rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
       if (i > 600) throw new Error('web build lock held too long');
       spawnSync('sleep', ['1']);
       const done =
