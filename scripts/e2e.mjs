@@ -27,7 +27,8 @@ const run = spawnSync(
     'tsx',
     '--test',
     `--test-concurrency=${concurrency}`,
-    '--test-timeout=300000',
+    // The fault matrix runs for several minutes as one journey.
+    '--test-timeout=1500000',
     ...files,
   ],
   { stdio: 'inherit' },
