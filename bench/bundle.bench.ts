@@ -15,6 +15,10 @@ interface Sizes {
   chunks: number;
 }
 
+// The start-up scripts measure about 320 KiB gzipped here; the limit leaves room to grow but
+// catches a heavy package slipping back onto the first screen's path.
+const startGzipLimitKib = Number(process.env.BUNDLE_GZIP_LIMIT_KIB ?? 400);
+
 function measure(dir: string): Sizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const initial = new Set(
@@ -53,7 +57,10 @@ function main() {
       figure: 'web bundle at start, gzip',
       value: kib(app.initialGzip),
       reference: `empty Expo app ${kib(empty.initialGzip)}`,
-      note: ratio(app.initialGzip, empty.initialGzip),
+      note:
+        app.initialGzip / 1024 > startGzipLimitKib
+          ? `FAIL: over ${startGzipLimitKib} KiB`
+          : `${ratio(app.initialGzip, empty.initialGzip)}, ok (limit ${startGzipLimitKib} KiB)`,
     },
     {
       figure: 'all script chunks, raw',
@@ -66,6 +73,7 @@ function main() {
       reference: `empty Expo app ${kib(empty.allGzip)}`,
     },
   ]);
+  if (app.initialGzip / 1024 > startGzipLimitKib) process.exitCode = 1;
 }
 
 main();
