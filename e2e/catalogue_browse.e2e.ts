@@ -117,10 +117,16 @@ test('a chalet opens with its three tabs', async () => {
   await page.getByTestId(`chalet_card_${id}`).click();
   await page.getByTestId('chalet_detail').waitFor();
   assert.equal(await page.getByTestId('chalet_detail_name').innerText(), details.name);
-  await page.getByText(details.buldingDescrption).waitFor();
+  // Owner's texts are drawn one paragraph at a time.
+  const paragraphs = (text: string) => text.split(/\n\s*\n/);
+  for (const paragraph of paragraphs(details.buldingDescrption)) {
+    await page.getByTestId('chalet_description').getByText(paragraph).waitFor();
+  }
   await page.getByText(en.keyAvailableServices).waitFor();
   await page.getByTestId('detail_tab_terms').click();
-  await page.getByText(details.note).waitFor();
+  for (const paragraph of paragraphs(details.note)) {
+    await page.getByTestId('chalet_terms').getByText(paragraph).waitFor();
+  }
   await page.getByTestId('detail_tab_prices').click();
   await page.getByText(en.keyWeekPrices).waitFor();
   await page.getByTestId('price_full_day').getByText(details.rentFullday).waitFor();
