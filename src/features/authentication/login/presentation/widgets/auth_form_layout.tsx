@@ -1,8 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../../../../core/navigation/navigation';
+import { primaryColor } from '../../../../../core/styles/app_theme';
+import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { device } from '../../../../../core/util/common_functions';
+import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
 
 /** The scrolling column of the account forms; narrower and centred on tablets. */
 export function AuthFormLayout({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -21,6 +25,25 @@ export function AuthFormLayout({ children, testID }: { children: ReactNode; test
   );
 }
 
+/** The account forms' head: the back bar, the heading and, when given, an explanatory line. */
+export function AuthFormHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <AppBarBack onBack={() => navigation.goBack()} />
+      <Gap size={20} />
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{title}</Text>
+      {subtitle !== undefined && (
+        <>
+          <Gap size={8} />
+          <Text style={[TextStyles.textStyleHelper(), styles.line]}>{subtitle}</Text>
+        </>
+      )}
+      <Gap size={20} />
+    </>
+  );
+}
+
 /** A vertical gap. */
 export function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
@@ -30,4 +53,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, alignItems: 'center' },
   column: { width: '100%', maxWidth: 520 },
   tablet: { maxWidth: 640 },
+  heading: { color: primaryColor, textAlign: 'center' },
+  line: { textAlign: 'center' },
 });

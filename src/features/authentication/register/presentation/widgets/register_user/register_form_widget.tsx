@@ -1,22 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '../../../../../../core/bloc/bloc_provider';
 import { settings } from '../../../../../../core/config/settings';
-import { useAppNavigation } from '../../../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../../core/styles/text/text_style';
 import { SnackBarMessage } from '../../../../../../core/util/snackbar_message';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
 import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
 import {
   useForm,
   useTextController,
 } from '../../../../../../core/widgets/text_form/text_controller';
-import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import {
+  AuthFormHeader,
+  AuthFormLayout,
+  Gap,
+} from '../../../../login/presentation/widgets/auth_form_layout';
 import { UserRegister } from '../../../domain/entities/user_register';
 import { RegisterBloc, RegisterUseEvent } from '../../bloc/register_bloc';
 import { isPasswordTooLong, meetsPasswordRules } from './password_rules';
@@ -25,7 +25,6 @@ const NAME_MAX_LENGTH = 14;
 
 export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoading: boolean }) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const registerBloc = useBloc(RegisterBloc);
   const form = useForm();
   const phoneField = useTextController(phone);
@@ -56,14 +55,7 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
 
   return (
     <AuthFormLayout testID="register_form">
-      <AppBarBack onBack={() => navigation.goBack()} />
-      <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
-        {t('keyCreateNewAccount')}
-      </Text>
-      <Gap size={8} />
-      <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyRequiredFillData')}</Text>
-      <Gap size={20} />
+      <AuthFormHeader title={t('keyCreateNewAccount')} subtitle={t('keyRequiredFillData')} />
       <TextFormFieldWidget
         controller={phoneField}
         label={t('keyPhoneNumber')}
@@ -120,7 +112,3 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: primaryColor, textAlign: 'center' },
-  line: { textAlign: 'center' },
-});

@@ -1,16 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../../core/styles/text/text_style';
 import { CasheFile } from '../../../../../../core/util/cashed_data/cashed_file';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
-import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import {
+  AuthFormHeader,
+  AuthFormLayout,
+  Gap,
+} from '../../../../login/presentation/widgets/auth_form_layout';
 import {
   fullPhoneNumber,
   isPhoneTooLong,
@@ -24,7 +24,6 @@ import {
 
 export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const registerBloc = useBloc(RegisterBloc);
   const form = useForm();
   const own = usePhoneFields();
@@ -40,14 +39,7 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
 
   return (
     <AuthFormLayout testID="send_otp_form">
-      <AppBarBack onBack={() => navigation.goBack()} />
-      <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
-        {t('keyCreateNewAccount')}
-      </Text>
-      <Gap size={8} />
-      <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyEnterYourPhone')}</Text>
-      <Gap size={20} />
+      <AuthFormHeader title={t('keyCreateNewAccount')} subtitle={t('keyEnterYourPhone')} />
       <PhoneEntryRow
         controller={fields.phone}
         form={form}
@@ -70,7 +62,3 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: primaryColor, textAlign: 'center' },
-  line: { textAlign: 'center' },
-});

@@ -1,28 +1,27 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../../core/styles/text/text_style';
 import { CommonFunctions } from '../../../../../../core/util/common_functions';
 import { TextFunctionsExtension } from '../../../../../../core/util/enums';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
 import {
   useForm,
   type TextController,
 } from '../../../../../../core/widgets/text_form/text_controller';
-import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import {
+  AuthFormHeader,
+  AuthFormLayout,
+  Gap,
+} from '../../../../login/presentation/widgets/auth_form_layout';
 import { OtpVerifyEvent, RegisterBloc } from '../../bloc/register_bloc';
 
 export const OTP_MAX_LENGTH = 4;
 
 export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: TextController }) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const registerBloc = useBloc(RegisterBloc);
   const form = useForm();
 
@@ -34,14 +33,7 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
 
   return (
     <AuthFormLayout testID="verify_otp_form">
-      <AppBarBack onBack={() => navigation.goBack()} />
-      <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
-        {t('keyCreateNewAccount')}
-      </Text>
-      <Gap size={8} />
-      <Text style={[TextStyles.textStyleHelper(), styles.line]}>{t('keyEnterOtp')}</Text>
-      <Gap size={20} />
+      <AuthFormHeader title={t('keyCreateNewAccount')} subtitle={t('keyEnterOtp')} />
       <TextFormFieldWidget
         controller={code}
         label={t('keyOTP')}
@@ -62,7 +54,3 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: primaryColor, textAlign: 'center' },
-  line: { textAlign: 'center' },
-});

@@ -4,13 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '../../../../../../core/bloc/bloc_provider';
 import { settings } from '../../../../../../core/config/settings';
-import { useAppNavigation } from '../../../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../../core/styles/text/text_style';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../../core/widgets/app_bar_back';
 import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
-import { AuthFormLayout, Gap } from '../../../../login/presentation/widgets/auth_form_layout';
+import {
+  AuthFormHeader,
+  AuthFormLayout,
+  Gap,
+} from '../../../../login/presentation/widgets/auth_form_layout';
 import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
 import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
 import {
@@ -26,7 +28,6 @@ export function resetEmail(countryPrefix: string, typed: string): string {
 
 export function FormResetWidget({ fields: given }: { fields?: PhoneFields }) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const resetBloc = useBloc(ResetBloc);
   const form = useForm();
   const own = usePhoneFields();
@@ -39,10 +40,7 @@ export function FormResetWidget({ fields: given }: { fields?: PhoneFields }) {
 
   return (
     <AuthFormLayout testID="reset_form">
-      <AppBarBack onBack={() => navigation.goBack()} />
-      <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyResetDes')}</Text>
-      <Gap size={20} />
+      <AuthFormHeader title={t('keyResetDes')} />
       <PhoneEntryRow
         controller={fields.phone}
         form={form}
