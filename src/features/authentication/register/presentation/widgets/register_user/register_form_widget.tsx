@@ -111,4 +111,3 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
     </AuthFormLayout>
   );
 }
-

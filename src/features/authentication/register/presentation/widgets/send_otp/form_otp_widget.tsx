@@ -61,4 +61,3 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
     </AuthFormLayout>
   );
 }
-

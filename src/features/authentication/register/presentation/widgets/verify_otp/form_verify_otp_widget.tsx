@@ -53,4 +53,3 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
     </AuthFormLayout>
   );
 }
-
