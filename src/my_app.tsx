@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { screenLoaders } from './core/navigation/screens';
 import { appTheme } from './core/styles/app_theme';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './bloc_providers';
+import { isRtl } from './core/i18n/i18n';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -25,26 +27,46 @@ const initialRoute =
     ? 'KitGallery'
     : 'LaunchScreen';
 
+/**
+ * On the web the direction is also given to the view tree, so that start/end margins, paddings
+ * and alignments resolve to the right side in Arabic (the document's own direction only flips
+ * the flow of rows). iOS and Android take it from I18nManager.
+ */
+function Direction({ children }: { children: React.ReactNode }) {
+  const { i18n } = useTranslation();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  const direction = { dir: isRtl(i18n.language) ? 'rtl' : 'ltr', lang: i18n.language };
+  return (
+    <View style={styles.fill} {...(direction as object)}>
+      {children}
+    </View>
+  );
+}
+
 /** The root of the screen tree. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <BlocProvider registry={appBlocs()}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme.navigation}
-          onReady={onNavigationReady}
-          documentTitle={{ formatter: () => 'Kavelo App' }}
-        >
-          <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {routes.map((name) => (
-              <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </BlocProvider>
-    </SafeAreaProvider>
+    <Direction>
+      <SafeAreaProvider>
+        <BlocProvider registry={appBlocs()}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme.navigation}
+            onReady={onNavigationReady}
+            documentTitle={{ formatter: () => 'Kavelo App' }}
+          >
+            <StatusBar style="dark" />
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </BlocProvider>
+      </SafeAreaProvider>
+    </Direction>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
