@@ -358,6 +358,21 @@ async function listAgain(c: Cell): Promise<void> {
   await click(c.page, apply);
 }
 
+/** Logging in through the login form: the login call and the profile fetch behind it. */
+const loginFormSteps: Pick<Call, 'setup' | 'act' | 'failed' | 'succeeded'> = {
+  setup: async (c) => {
+    await openApp(c.page, c.service, 'login_form');
+    await fill(c.page, 'login_phone', c.account!.local);
+    await fill(c.page, 'login_password', c.account!.password);
+  },
+  act: (c) => click(c.page, 'login_submit'),
+  failed: (c) =>
+    oneOf(c.page, ['login_error_sheet', 'offline_dialog', 'fail_dialog'], 15_000).then(
+      () => undefined,
+    ),
+  succeeded: (c) => c.page.getByTestId('home_page').waitFor({ timeout: 15_000 }),
+};
+
 export const CALLS: Call[] = [
   {
     name: 'catalogue list',
@@ -604,33 +619,13 @@ export const CALLS: Call[] = [
     name: 'login',
     path: '/api/CustomerData/Login',
     login: true,
-    setup: async (c) => {
-      await openApp(c.page, c.service, 'login_form');
-      await fill(c.page, 'login_phone', c.account!.local);
-      await fill(c.page, 'login_password', c.account!.password);
-    },
-    act: (c) => click(c.page, 'login_submit'),
-    failed: (c) =>
-      oneOf(c.page, ['login_error_sheet', 'offline_dialog', 'fail_dialog'], 15_000).then(
-        () => undefined,
-      ),
-    succeeded: (c) => c.page.getByTestId('home_page').waitFor({ timeout: 15_000 }),
+    ...loginFormSteps,
   },
   {
     name: 'profile',
     path: '/api/CustomerData/GetOwner',
     login: true,
-    setup: async (c) => {
-      await openApp(c.page, c.service, 'login_form');
-      await fill(c.page, 'login_phone', c.account!.local);
-      await fill(c.page, 'login_password', c.account!.password);
-    },
-    act: (c) => click(c.page, 'login_submit'),
-    failed: (c) =>
-      oneOf(c.page, ['login_error_sheet', 'offline_dialog', 'fail_dialog'], 15_000).then(
-        () => undefined,
-      ),
-    succeeded: (c) => c.page.getByTestId('home_page').waitFor({ timeout: 15_000 }),
+    ...loginFormSteps,
     // The token is written before the profile is fetched; the flag and the expiry only after.
     mayWrite: (fault) => (fault === 'stopped' ? [] : ['USER_TOKEN']),
   },
