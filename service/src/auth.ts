@@ -3,7 +3,14 @@ import { prep, type DB } from './db.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
-function scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keylen: number): Promise<Buffer> {
+function scrypt(
+  password: string,
+  salt: Buffer,
+  N: number,
+  r: number,
+  p: number,
+  keylen: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     crypto.scrypt(password, salt, keylen, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
       err ? reject(err) : resolve(key),
@@ -15,13 +22,31 @@ function scrypt(password: string, salt: Buffer, N: number, r: number, p: number,
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const key = await scrypt(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keylen);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
 }
 
 export function hashPasswordSync(password: string): string {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const key = crypto.scryptSync(password, salt, SCRYPT.keylen, {
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64url'),
+    key.toString('base64url'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -56,7 +81,12 @@ export interface IssuedToken {
   expaire: string;
 }
 
-export function issueToken(db: DB, customerId: number, ttlHours: number, now = Date.now()): IssuedToken {
+export function issueToken(
+  db: DB,
+  customerId: number,
+  ttlHours: number,
+  now = Date.now(),
+): IssuedToken {
   const token = crypto.randomBytes(32).toString('base64url');
   const expiresAt = now + Math.round(ttlHours * 3600_000);
   prep(db, 'DELETE FROM tokens WHERE expires_at < ?').run(now);
@@ -69,7 +99,11 @@ export function issueToken(db: DB, customerId: number, ttlHours: number, now = D
 }
 
 /** The customer id a bearer header stands for, or null when missing, unknown or expired. */
-export function customerForBearer(db: DB, header: string | undefined, now = Date.now()): number | null {
+export function customerForBearer(
+  db: DB,
+  header: string | undefined,
+  now = Date.now(),
+): number | null {
   if (typeof header !== 'string') return null;
   const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
   if (!m) return null;
@@ -88,7 +122,12 @@ export function revokeTokens(db: DB, customerId: number): void {
   prep(db, 'DELETE FROM tokens WHERE customer_id = ?').run(customerId);
 }
 
-const PASSWORD_ALPHABETS = ['ABCDEFGHJKLMNPQRSTUVWXYZ', 'abcdefghijkmnopqrstuvwxyz', '23456789', '@#$%!'];
+const PASSWORD_ALPHABETS = [
+  'ABCDEFGHJKLMNPQRSTUVWXYZ',
+  'abcdefghijkmnopqrstuvwxyz',
+  '23456789',
+  '@#$%!',
+];
 
 /** A new password that meets the client's rules: upper, lower, digit and special character. */
 export function generatePassword(length = 10): string {

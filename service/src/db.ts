@@ -111,7 +111,17 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
-const TABLES = ['payments', 'booking_days', 'bookings', 'tokens', 'customers', 'chalet_prices', 'chalet_services', 'chalet_images', 'chalets'];
+const TABLES = [
+  'payments',
+  'booking_days',
+  'bookings',
+  'tokens',
+  'customers',
+  'chalet_prices',
+  'chalet_services',
+  'chalet_images',
+  'chalets',
+];
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });

@@ -37,7 +37,9 @@ export class FaultSwitches {
   private faults: Fault[] = [];
 
   set(fault: Fault): void {
-    this.faults = this.faults.filter((f) => f.path !== fault.path || isBodyFault(f.kind) !== isBodyFault(fault.kind));
+    this.faults = this.faults.filter(
+      (f) => f.path !== fault.path || isBodyFault(f.kind) !== isBodyFault(fault.kind),
+    );
     this.faults.push({ ...fault });
   }
 
@@ -47,7 +49,9 @@ export class FaultSwitches {
 
   /** Takes one use of the fault of the given family for a path, if one is set. */
   take(path: string, family: 'request' | 'body'): Fault | null {
-    const i = this.faults.findIndex((f) => f.path === path && (family === 'body') === isBodyFault(f.kind));
+    const i = this.faults.findIndex(
+      (f) => f.path === path && (family === 'body') === isBodyFault(f.kind),
+    );
     if (i < 0) return null;
     const f = this.faults[i];
     if (f.times !== undefined) {

@@ -18,7 +18,8 @@ export class Outbox {
     list.push(message);
     if (list.length > PER_PHONE) list.splice(0, list.length - PER_PHONE);
     this.byPhone.set(phone, list);
-    if (this.byPhone.size > MAX_PHONES) this.byPhone.delete(this.byPhone.keys().next().value as string);
+    if (this.byPhone.size > MAX_PHONES)
+      this.byPhone.delete(this.byPhone.keys().next().value as string);
     return message;
   }
 

@@ -19,20 +19,69 @@ export const STATES: { name: string; lat: number; lng: number; weight: number }[
   { name: 'Maqusht', lat: 19.5562, lng: 54.8931, weight: 4 },
 ];
 
-export const FILTER_SERVICES = ['menPool', 'womenPool', 'grill', 'volleyBall', 'animals', 'childPool', 'football', 'games', 'childGames'];
+export const FILTER_SERVICES = [
+  'menPool',
+  'womenPool',
+  'grill',
+  'volleyBall',
+  'animals',
+  'childPool',
+  'football',
+  'games',
+  'childGames',
+];
 
 const ARABIC_NAMES = [
-  'شاليه الريم', 'شاليه النخيل', 'استراحة البحر', 'شاليه الخريف', 'شاليه الفيروز', 'شاليه المرجان',
-  'استراحة الواحة', 'شاليه اللؤلؤة', 'شاليه السدر', 'شاليه الغيم', 'استراحة اللبان', 'شاليه الشاطئ الذهبي',
-  'شاليه نسيم البحر', 'استراحة الجبل الأخضر', 'شاليه الموج', 'شاليه القمر', 'استراحة العين', 'شاليه الصدف',
-  'شاليه الياسمين', 'استراحة الرمال', 'شاليه المها', 'شاليه الضباب', 'استراحة الوادي', 'شاليه الأفق',
+  'شاليه الريم',
+  'شاليه النخيل',
+  'استراحة البحر',
+  'شاليه الخريف',
+  'شاليه الفيروز',
+  'شاليه المرجان',
+  'استراحة الواحة',
+  'شاليه اللؤلؤة',
+  'شاليه السدر',
+  'شاليه الغيم',
+  'استراحة اللبان',
+  'شاليه الشاطئ الذهبي',
+  'شاليه نسيم البحر',
+  'استراحة الجبل الأخضر',
+  'شاليه الموج',
+  'شاليه القمر',
+  'استراحة العين',
+  'شاليه الصدف',
+  'شاليه الياسمين',
+  'استراحة الرمال',
+  'شاليه المها',
+  'شاليه الضباب',
+  'استراحة الوادي',
+  'شاليه الأفق',
 ];
 const ENGLISH_NAMES = [
-  'Blue Lagoon Chalet', 'Khareef Retreat', 'Palm Breeze House', 'Sandy Shore Chalet', 'Coral Bay Villa',
-  'Frankincense Lodge', 'Moonlight Chalet', 'Ocean Pearl Rest', 'Sea Mist Chalet', 'Golden Dunes Rest',
-  'Coconut Grove Chalet', 'Sunset Cove', 'Turtle Beach House', 'Misty Hills Lodge', 'Dhofar Breeze Villa',
-  'Wave Song Chalet', 'Falcon Rest', 'Azure Sands Chalet', 'Baobab Garden House', 'Seashell Retreat',
-  'Cliffside Chalet', 'Monsoon Lodge', 'Lantern Bay Chalet', 'Starfish Villa',
+  'Blue Lagoon Chalet',
+  'Khareef Retreat',
+  'Palm Breeze House',
+  'Sandy Shore Chalet',
+  'Coral Bay Villa',
+  'Frankincense Lodge',
+  'Moonlight Chalet',
+  'Ocean Pearl Rest',
+  'Sea Mist Chalet',
+  'Golden Dunes Rest',
+  'Coconut Grove Chalet',
+  'Sunset Cove',
+  'Turtle Beach House',
+  'Misty Hills Lodge',
+  'Dhofar Breeze Villa',
+  'Wave Song Chalet',
+  'Falcon Rest',
+  'Azure Sands Chalet',
+  'Baobab Garden House',
+  'Seashell Retreat',
+  'Cliffside Chalet',
+  'Monsoon Lodge',
+  'Lantern Bay Chalet',
+  'Starfish Villa',
 ];
 
 const DESCRIPTIONS_AR = [
@@ -43,7 +92,7 @@ const DESCRIPTIONS_AR = [
 ];
 const DESCRIPTIONS_EN = [
   'A quiet chalet a short walk from the sea, with a large majlis, two bedrooms, a fully equipped kitchen and a green garden.',
-  'A family rest house with a private pool and a children\'s playground, ideal for gatherings, facing the green hills of the khareef.',
+  "A family rest house with a private pool and a children's playground, ideal for gatherings, facing the green hills of the khareef.",
   'A modern beach-front chalet for up to twenty guests, with a barbecue corner and private parking.',
   'A relaxed place among palm trees with a shaded pool and a games room, close to shops and services.',
 ];
@@ -68,21 +117,28 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
   const chance = (p: number) => rnd() < p;
   const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)];
 
-  const insertChalet = db.prepare(`INSERT INTO chalets (id, name, description, note, state, gouvernate, lat, lng,
+  const insertChalet =
+    db.prepare(`INSERT INTO chalets (id, name, description, note, state, gouvernate, lat, lng,
     rent_fullday, rent_fullday_discount, rent_halfday, rent_halfday_discount, rent_weekend, offday_fullday, offday_halfday,
     insurance, rate_average, show_comments, is_active, stop_book, accept_deposit, breakfast_enabled,
     fullday_discount_enabled, fullday_discount_text, owner_id, created_at)
     VALUES (@id, @name, @description, @note, @state, @gouvernate, @lat, @lng, @rentFull, @rentFullDiscount, @rentHalf,
     @rentHalfDiscount, @rentWeekend, @offFull, @offHalf, @insurance, @rate, @showComments, 1, @stopBook, @acceptDeposit,
     @breakfast, @discountEnabled, @discountText, @ownerId, @createdAt)`);
-  const insertImage = db.prepare('INSERT INTO chalet_images (chalet_id, position, path) VALUES (?, ?, ?)');
-  const insertService = db.prepare('INSERT INTO chalet_services (chalet_id, position, service_name) VALUES (?, ?, ?)');
+  const insertImage = db.prepare(
+    'INSERT INTO chalet_images (chalet_id, position, path) VALUES (?, ?, ?)',
+  );
+  const insertService = db.prepare(
+    'INSERT INTO chalet_services (chalet_id, position, service_name) VALUES (?, ?, ?)',
+  );
   const insertPrice = db.prepare(
     'INSERT INTO chalet_prices (chalet_id, type, day, start_date, end_date, price, half_price) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertCustomer = db.prepare(`INSERT INTO customers (first_name, last_name, email, phone_number, password_hash,
+  const insertCustomer =
+    db.prepare(`INSERT INTO customers (first_name, last_name, email, phone_number, password_hash,
     gender, birth_date, governorate, state, points, created_at) VALUES (?, ?, ?, ?, ?, 0, '', ?, ?, ?, ?)`);
-  const insertBooking = db.prepare(`INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
+  const insertBooking =
+    db.prepare(`INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
     insurance, paid_amount, no_of_days, note, service_total, status, created_at)
     VALUES (?, ?, ?, ?, '', '', ?, ?, ?, ?, ?, ?, 1, ?)`);
   const insertDay = db.prepare(
@@ -141,12 +197,28 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
       services.forEach((s, i) => insertService.run(id, i, s));
 
       if (id % 2 === 1) {
-        insertPrice.run(id, 1, 'friday', null, null, rentFull + 15, rentHalf === null ? null : rentHalf + 10);
+        insertPrice.run(
+          id,
+          1,
+          'friday',
+          null,
+          null,
+          rentFull + 15,
+          rentHalf === null ? null : rentHalf + 10,
+        );
         insertPrice.run(id, 1, 'saturday', null, null, rentFull + 10, null);
       }
       if (id % 4 === 2) insertPrice.run(id, 1, 'thursday', null, null, rentFull + 5, null);
       if (id % 3 === 2) {
-        insertPrice.run(id, 2, null, addDays(start, 10), addDays(start, 16), rentFull + 25, rentHalf === null ? null : rentHalf + 15);
+        insertPrice.run(
+          id,
+          2,
+          null,
+          addDays(start, 10),
+          addDays(start, 16),
+          rentFull + 25,
+          rentHalf === null ? null : rentHalf + 15,
+        );
       }
       if (id % 10 === 0) {
         const year = Number(start.slice(0, 4));
@@ -156,8 +228,17 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
     }
 
     const seedCustomer = Number(
-      insertCustomer.run('Guest', 'Bookings', 'seed-guest@kavelo.om', '96800000000', unusable(), '', '', 0, localDateTime(now))
-        .lastInsertRowid,
+      insertCustomer.run(
+        'Guest',
+        'Bookings',
+        'seed-guest@kavelo.om',
+        '96800000000',
+        unusable(),
+        '',
+        '',
+        0,
+        localDateTime(now),
+      ).lastInsertRowid,
     );
     for (let id = 1; id <= count; id += 2) {
       const bookings = 1 + (id % 3 === 0 ? 1 : 0);
@@ -166,8 +247,19 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
         const days = int(1, 3);
         const first = addDays(start, from);
         const bookingId = Number(
-          insertBooking.run(seedCustomer, id, 'Guest', '96800000000', JSON.stringify(100), '0.0', '100 من  100.0', days, '', 100, localDateTime(now))
-            .lastInsertRowid,
+          insertBooking.run(
+            seedCustomer,
+            id,
+            'Guest',
+            '96800000000',
+            JSON.stringify(100),
+            '0.0',
+            '100 من  100.0',
+            days,
+            '',
+            100,
+            localDateTime(now),
+          ).lastInsertRowid,
         );
         for (let d = 0; d < days; d++) insertDay.run(bookingId, id, addDays(first, d), d);
         from += days + int(6, 20);
@@ -176,8 +268,15 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
 
     if (opts.demoPassword && opts.demoPhone) {
       insertCustomer.run(
-        'Salim', 'Al Kathiri', `${opts.demoPhone}@kavelo.om`, opts.demoPhone, hashPasswordSync(opts.demoPassword),
-        GOVERNORATE, 'Salalalh', 12, localDateTime(now),
+        'Salim',
+        'Al Kathiri',
+        `${opts.demoPhone}@kavelo.om`,
+        opts.demoPhone,
+        hashPasswordSync(opts.demoPassword),
+        GOVERNORATE,
+        'Salalalh',
+        12,
+        localDateTime(now),
       );
     }
   });

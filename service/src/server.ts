@@ -30,7 +30,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
   });
 
   // Bodies: JSON (an empty body reads as none, and fails the route's schema) and the payment page's forms.
@@ -44,9 +51,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       done(Object.assign(new Error('Body is not JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   app.addHook('onRequest', async (req, reply) => {
@@ -61,7 +72,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (!fault) return;
     if (fault.kind === 'slow') {
       await new Promise<void>((resolve) => {
-        const entry = { timer: setTimeout(() => (pending.delete(entry), resolve()), opts.slowMs), resolve };
+        const entry = {
+          timer: setTimeout(() => (pending.delete(entry), resolve()), opts.slowMs),
+          resolve,
+        };
         pending.add(entry);
       });
     } else if (fault.kind === '500') {
@@ -75,7 +89,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     app.addHook('onSend', async (req, reply, payload) => {
       const path = req.url.split('?')[0];
       if (path.startsWith('/__test/') || typeof payload !== 'string') return payload;
-      if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+      if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json'))
+        return payload;
       let body: unknown;
       try {
         body = JSON.parse(payload);
@@ -90,17 +105,28 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   if (logRequests) {
     app.addHook('onResponse', async (req, reply) => {
-      opts.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      opts.log(
+        `${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
     });
   }
 
-  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
-    const code = error.validation ? 400 : (error.statusCode ?? 500);
-    if (code >= 500) opts.log(`error: ${error.name}: ${error.message}`);
-    const message = code === 400 ? `Bad request: ${error.message}` : code >= 500 ? 'Internal Server Error' : error.message;
-    reply.code(code).send({ status: false, message });
-  });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
+  app.setErrorHandler(
+    (error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
+      const code = error.validation ? 400 : (error.statusCode ?? 500);
+      if (code >= 500) opts.log(`error: ${error.name}: ${error.message}`);
+      const message =
+        code === 400
+          ? `Bad request: ${error.message}`
+          : code >= 500
+            ? 'Internal Server Error'
+            : error.message;
+      reply.code(code).send({ status: false, message });
+    },
+  );
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ status: false, message: 'Not found' }),
+  );
 
   const reset = () => {
     dropAll(db);

@@ -12,13 +12,20 @@ after(() => svc.close());
 const CHALET = 2;
 
 async function book(token: string, offsets: number[], customerId: number | null, chalet = CHALET) {
-  return svc.call('POST', '/api/CustomerData/AddBooking', bookingBody(chalet, offsets, customerId), bearer(token));
+  return svc.call(
+    'POST',
+    '/api/CustomerData/AddBooking',
+    bookingBody(chalet, offsets, customerId),
+    bearer(token),
+  );
 }
 
 describe('price calculation', () => {
   test('answers an integer total for full and half days, without a token', async () => {
-    const details = (await svc.call('GET', `/api/CustomerData/GetBuildingData?BuldingId=${CHALET}`)).json.message;
-    const prices = (await svc.call('GET', `/api/Owners/GetBuildingPrices?BuldingId=${CHALET}`)).json.message;
+    const details = (await svc.call('GET', `/api/CustomerData/GetBuildingData?BuldingId=${CHALET}`))
+      .json.message;
+    const prices = (await svc.call('GET', `/api/Owners/GetBuildingPrices?BuldingId=${CHALET}`)).json
+      .message;
     const range = prices.find((p: any) => p.type === 2);
     // A day inside the range price, its own rule then wins over weekday and base rents.
     const body = { buldingId: CHALET, bookingDays: [{ day: futureDay(12).iso, fullday: true }] };
@@ -26,17 +33,24 @@ describe('price calculation', () => {
     assert.equal(r.status, 200);
     assert.deepEqual(r.json, { status: true, message: { total: Number(range.price) } });
     const half = await svc.call('POST', '/api/CustomerData/CalculateBuldingPrices', {
-      buldingId: CHALET, bookingDays: [{ day: futureDay(12).iso, fullday: false }],
+      buldingId: CHALET,
+      bookingDays: [{ day: futureDay(12).iso, fullday: false }],
     });
-    assert.ok(Number.isInteger(half.json.message.total) && half.json.message.total < r.json.message.total);
+    assert.ok(
+      Number.isInteger(half.json.message.total) && half.json.message.total < r.json.message.total,
+    );
     assert.ok(details.rentHalfday !== '');
   });
 
   test('half days of a chalet without a half-day rent are refused', async () => {
-    const list = await svc.call('POST', '/api/CustomerData/BuildingListv2', { page: 1, pageSize: 48 });
+    const list = await svc.call('POST', '/api/CustomerData/BuildingListv2', {
+      page: 1,
+      pageSize: 48,
+    });
     const noHalf = list.json.message.results.find((c: any) => c.rentHalfday === '');
     const r = await svc.call('POST', '/api/CustomerData/CalculateBuldingPrices', {
-      buldingId: noHalf.id, bookingDays: [{ day: futureDay(3).iso, fullday: false }],
+      buldingId: noHalf.id,
+      bookingDays: [{ day: futureDay(3).iso, fullday: false }],
     });
     assert.equal(r.status, 200);
     assert.equal(r.json.status, false);
@@ -71,31 +85,73 @@ describe('booking', () => {
     const days = await svc.call('POST', '/api/CustomerData/GetBookingDays', { buildingId: CHALET });
     assert.ok([70, 71, 72].every((o) => days.json.message.includes(futureDay(o).slashed)));
 
-    const list = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 1, pageSize: 10 }, bearer(me.token));
+    const list = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(me.token),
+    );
     assert.equal(list.status, 200);
     const entry = list.json.message.results[0];
     assert.deepEqual(Object.keys(entry), [
-      'id', 'name', 'phone', 'state', 'gouvernate', 'coast', 'noOFDays', 'note', 'crreatedDate', 'bookingstatus',
-      'bookingDays', 'buildingID', 'customerId',
+      'id',
+      'name',
+      'phone',
+      'state',
+      'gouvernate',
+      'coast',
+      'noOFDays',
+      'note',
+      'crreatedDate',
+      'bookingstatus',
+      'bookingDays',
+      'buildingID',
+      'customerId',
     ]);
     assert.equal(entry.id, id);
     assert.equal(entry.bookingstatus, 0);
     assert.equal(entry.coast, 160);
     assert.equal(entry.phone, me.phone, 'the text "null" is replaced by the account\'s number');
-    assert.deepEqual(entry.bookingDays, [70, 71, 72].map((o) => futureDay(o).slashed));
+    assert.deepEqual(
+      entry.bookingDays,
+      [70, 71, 72].map((o) => futureDay(o).slashed),
+    );
 
-    const detail = await svc.call('GET', `/api/CustomerData/GetBookingDetailes?bookingID=${id}`, undefined, bearer(me.token));
+    const detail = await svc.call(
+      'GET',
+      `/api/CustomerData/GetBookingDetailes?bookingID=${id}`,
+      undefined,
+      bearer(me.token),
+    );
     assert.equal(detail.status, 200);
     const d = detail.json.message;
     assert.deepEqual(Object.keys(d), [
-      'id', 'name', 'phone', 'state', 'gouvernate', 'coast', 'noOFDays', 'note', 'crreatedDate', 'insuranceamount',
-      'paidamount', 'bookingDays', 'buildingRate', 'buildingID', 'customerId',
+      'id',
+      'name',
+      'phone',
+      'state',
+      'gouvernate',
+      'coast',
+      'noOFDays',
+      'note',
+      'crreatedDate',
+      'insuranceamount',
+      'paidamount',
+      'bookingDays',
+      'buildingRate',
+      'buildingID',
+      'customerId',
     ]);
     assert.equal(d.paidamount, '38 من  150.0');
     assert.deepEqual(d.bookingDays[0], { day: futureDay(70).slashed, isFullDay: true });
     assert.match(d.crreatedDate, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
 
-    const page2 = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 2, pageSize: 10 }, bearer(me.token));
+    const page2 = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 2, pageSize: 10 },
+      bearer(me.token),
+    );
     assert.deepEqual(page2.json.message.results, []);
   });
 
@@ -108,49 +164,97 @@ describe('booking', () => {
     assert.equal(overlap.json.status, false);
     const race = await Promise.all([book(a.token, [85, 86], a.id), book(b.token, [86, 87], b.id)]);
     assert.equal(race.filter((r) => r.json.status === true).length, 1);
-    const none = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 1, pageSize: 10 }, bearer(b.token));
-    assert.ok(none.json.message.results.every((r: any) => !r.bookingDays.includes(futureDay(80).slashed)));
+    const none = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(b.token),
+    );
+    assert.ok(
+      none.json.message.results.every((r: any) => !r.bookingDays.includes(futureDay(80).slashed)),
+    );
   });
 
-  test('refusals: no or wrong token, another customer\'s id, closed chalet, past days, bad body', async () => {
+  test("refusals: no or wrong token, another customer's id, closed chalet, past days, bad body", async () => {
     const me = await register(svc);
-    const noToken = await svc.call('POST', '/api/CustomerData/AddBooking', bookingBody(CHALET, [90], me.id));
+    const noToken = await svc.call(
+      'POST',
+      '/api/CustomerData/AddBooking',
+      bookingBody(CHALET, [90], me.id),
+    );
     assert.equal(noToken.status, 401);
-    const wrong = await svc.call('POST', '/api/CustomerData/AddBooking', bookingBody(CHALET, [90], me.id), bearer('x'.repeat(43)));
+    const wrong = await svc.call(
+      'POST',
+      '/api/CustomerData/AddBooking',
+      bookingBody(CHALET, [90], me.id),
+      bearer('x'.repeat(43)),
+    );
     assert.equal(wrong.status, 401);
     assert.equal((await book(me.token, [90], me.id + 1000)).status, 403);
     assert.equal((await book(me.token, [90], me.id, 7)).json.status, false, 'closed for booking');
     assert.equal((await book(me.token, [-3], me.id)).json.status, false, 'in the past');
     const bad = [
       { ...bookingBody(CHALET, [91], me.id), noOFDays: 3 },
-      { ...bookingBody(CHALET, [91], me.id), bookingDays: [{ day: '2025-05-01', isFullDay: true }] },
+      {
+        ...bookingBody(CHALET, [91], me.id),
+        bookingDays: [{ day: '2025-05-01', isFullDay: true }],
+      },
       { ...bookingBody(CHALET, [91, 91], me.id) },
       { ...bookingBody(CHALET, [91], me.id), buildingID: 'two' },
     ];
     for (const body of bad) {
-      assert.equal((await svc.call('POST', '/api/CustomerData/AddBooking', body, bearer(me.token))).status, 400);
+      assert.equal(
+        (await svc.call('POST', '/api/CustomerData/AddBooking', body, bearer(me.token))).status,
+        400,
+      );
     }
     const days = await svc.call('POST', '/api/CustomerData/GetBookingDays', { buildingId: CHALET });
-    assert.ok(!days.json.message.includes(futureDay(90).slashed) && !days.json.message.includes(futureDay(91).slashed));
+    assert.ok(
+      !days.json.message.includes(futureDay(90).slashed) &&
+        !days.json.message.includes(futureDay(91).slashed),
+    );
   });
 
-  test('another customer\'s booking is not found and cannot be paid', async () => {
+  test("another customer's booking is not found and cannot be paid", async () => {
     const owner = await register(svc);
     const other = await register(svc);
     const id = (await book(owner.token, [100], owner.id)).json.message.id;
-    const detail = await svc.call('GET', `/api/CustomerData/GetBookingDetailes?bookingID=${id}`, undefined, bearer(other.token));
+    const detail = await svc.call(
+      'GET',
+      `/api/CustomerData/GetBookingDetailes?bookingID=${id}`,
+      undefined,
+      bearer(other.token),
+    );
     assert.equal(detail.status, 404);
-    const pay = await svc.call('POST', '/api/CustomerData/BookingPayment', { bookingId: id, paymentType: 1 }, bearer(other.token));
+    const pay = await svc.call(
+      'POST',
+      '/api/CustomerData/BookingPayment',
+      { bookingId: id, paymentType: 1 },
+      bearer(other.token),
+    );
     assert.equal(pay.status, 404);
-    const list = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 1, pageSize: 10 }, bearer(other.token));
+    const list = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(other.token),
+    );
     assert.deepEqual(list.json.message.results, []);
-    assert.equal((await svc.call('GET', `/api/CustomerData/GetBookingDetailes?bookingID=${id}`)).status, 401);
+    assert.equal(
+      (await svc.call('GET', `/api/CustomerData/GetBookingDetailes?bookingID=${id}`)).status,
+      401,
+    );
   });
 });
 
 describe('payment', () => {
   async function paymentPage(token: string, bookingId: number) {
-    const r = await svc.call('POST', '/api/CustomerData/BookingPayment', { bookingId, paymentType: 1 }, bearer(token));
+    const r = await svc.call(
+      'POST',
+      '/api/CustomerData/BookingPayment',
+      { bookingId, paymentType: 1 },
+      bearer(token),
+    );
     assert.equal(r.status, 200);
     assert.equal(r.json.status, true);
     const paymentId = (r.json.message as string).split('/').pop() as string;
@@ -168,15 +272,28 @@ describe('payment', () => {
     assert.match(page.text, /id="pay-button"/);
     assert.match(page.text, /id="fail-button"/);
     const paid = await fetch(`${svc.base}/RequestPay/IPAY/Pay`, {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${paymentId}`, redirect: 'manual',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `id=${paymentId}`,
+      redirect: 'manual',
     });
     assert.equal(paid.status, 303);
     assert.equal(paid.headers.get('location'), '/RequestPay/PaymentResult');
     assert.equal((await svc.call('GET', '/RequestPay/PaymentResult')).status, 200);
-    const list = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 1, pageSize: 10 }, bearer(me.token));
+    const list = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(me.token),
+    );
     assert.notEqual(list.json.message.results[0].bookingstatus, 0);
     // A paid booking asks for no further payment, and a used payment page is gone.
-    const again = await svc.call('POST', '/api/CustomerData/BookingPayment', { bookingId: id, paymentType: 1 }, bearer(me.token));
+    const again = await svc.call(
+      'POST',
+      '/api/CustomerData/BookingPayment',
+      { bookingId: id, paymentType: 1 },
+      bearer(me.token),
+    );
     assert.equal(again.json.status, false);
     assert.equal((await svc.call('GET', `/RequestPay/IPAY?id=${paymentId}`)).status, 404);
   });
@@ -186,15 +303,26 @@ describe('payment', () => {
     const id = (await book(me.token, [111], me.id)).json.message.id;
     const paymentId = await paymentPage(me.token, id);
     const failed = await fetch(`${svc.base}/RequestPay/IPAY/Fail`, {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${paymentId}`, redirect: 'manual',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `id=${paymentId}`,
+      redirect: 'manual',
     });
     assert.equal(failed.status, 303);
     assert.equal(failed.headers.get('location'), '/RequestPay/Error');
-    const detail = await svc.call('POST', '/api/CustomerData/GetBookingList', { page: 1, pageSize: 10 }, bearer(me.token));
+    const detail = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(me.token),
+    );
     assert.equal(detail.json.message.results[0].bookingstatus, 0);
     // The spent page cannot be paid afterwards; a new payment can.
     const late = await fetch(`${svc.base}/RequestPay/IPAY/Pay`, {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `id=${paymentId}`, redirect: 'manual',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `id=${paymentId}`,
+      redirect: 'manual',
     });
     assert.equal(late.status, 409);
     await paymentPage(me.token, id);
@@ -203,12 +331,26 @@ describe('payment', () => {
   test('the payment address resolves to the payment page; bad bodies get a 400', async () => {
     const me = await register(svc);
     const id = (await book(me.token, [112], me.id)).json.message.id;
-    const r = await svc.call('POST', '/api/CustomerData/BookingPayment', { bookingId: id, paymentType: 1 }, bearer(me.token));
-    const res = await fetch(new URL(new URL(r.json.message).pathname, svc.base), { redirect: 'manual' });
+    const r = await svc.call(
+      'POST',
+      '/api/CustomerData/BookingPayment',
+      { bookingId: id, paymentType: 1 },
+      bearer(me.token),
+    );
+    const res = await fetch(new URL(new URL(r.json.message).pathname, svc.base), {
+      redirect: 'manual',
+    });
     assert.equal(res.status, 302);
     assert.match(res.headers.get('location') ?? '', /^\/RequestPay\/IPAY\?id=[0-9a-f]{32}$/);
-    for (const body of [{ bookingId: id }, { bookingId: id, paymentType: 2 }, { bookingId: `${id}`, paymentType: 1 }]) {
-      assert.equal((await svc.call('POST', '/api/CustomerData/BookingPayment', body, bearer(me.token))).status, 400);
+    for (const body of [
+      { bookingId: id },
+      { bookingId: id, paymentType: 2 },
+      { bookingId: `${id}`, paymentType: 1 },
+    ]) {
+      assert.equal(
+        (await svc.call('POST', '/api/CustomerData/BookingPayment', body, bearer(me.token))).status,
+        400,
+      );
     }
     assert.equal((await svc.call('GET', '/RequestPay/IPAY?id=nope')).status, 404);
   });

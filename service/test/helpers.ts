@@ -12,7 +12,12 @@ export interface Service {
   base: string;
   dir: string;
   close: () => Promise<void>;
-  call: (method: string, urlPath: string, body?: unknown, headers?: Record<string, string>) => Promise<Reply>;
+  call: (
+    method: string,
+    urlPath: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ) => Promise<Reply>;
 }
 
 export interface Reply {
@@ -27,7 +32,10 @@ export async function startService(overrides: BuildOptions = {}): Promise<Servic
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavelo-service-'));
   const webDir = path.join(dir, 'web');
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    '<!DOCTYPE html><title>app</title><div id="root"></div>',
+  );
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-1.js'), 'console.log(1)');
   const app = await buildServer({
     dataDir: path.join(dir, 'data'),
@@ -42,7 +50,12 @@ export async function startService(overrides: BuildOptions = {}): Promise<Servic
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const base = `http://127.0.0.1:${port}`;
-  const call = async (method: string, urlPath: string, body?: unknown, headers: Record<string, string> = {}) => {
+  const call = async (
+    method: string,
+    urlPath: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) => {
     const res = await fetch(base + urlPath, {
       method,
       headers: { 'Content-Type': 'application/json', ...headers },
@@ -98,7 +111,12 @@ export function futureDay(offset: number) {
 }
 
 /** A booking request body for the given chalet and day offsets. */
-export function bookingBody(chaletId: number, offsets: number[], customerId: number | null, fullDay = true) {
+export function bookingBody(
+  chaletId: number,
+  offsets: number[],
+  customerId: number | null,
+  fullDay = true,
+) {
   return {
     bookingDays: offsets.map((o) => ({ day: futureDay(o).slashed, isFullDay: fullDay })),
     coast: 160.0,

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { MESSAGE_TOKEN, bearer, bookingBody, register, startService, type Service } from './helpers.ts';
+import {
+  MESSAGE_TOKEN,
+  bearer,
+  bookingBody,
+  register,
+  startService,
+  type Service,
+} from './helpers.ts';
 
 const LIST = '/api/CustomerData/BuildingListv2';
 const listBody = { page: 1, pageSize: 2, heightolow: 1, rateheightolow: 0 };
@@ -23,7 +30,11 @@ describe('fault switches (test flag)', () => {
     const notJson = await svc.call('POST', `${LIST}?x=1`, listBody);
     assert.equal(notJson.status, 200);
     assert.equal(notJson.json, undefined);
-    assert.equal((await svc.call('GET', '/api/CustomerData/BuildingLatlog')).status, 200, 'other paths untouched');
+    assert.equal(
+      (await svc.call('GET', '/api/CustomerData/BuildingLatlog')).status,
+      200,
+      'other paths untouched',
+    );
     await svc.call('DELETE', '/__test/faults');
     assert.ok((await svc.call('POST', LIST, listBody)).json.status);
 
@@ -47,12 +58,22 @@ describe('fault switches (test flag)', () => {
 
     await setFault({ path: '/api/CustomerData/Login', kind: 'missing', times: 1 });
     const me = await register(svc);
-    const login = await svc.call('POST', '/api/CustomerData/Login', { username: me.phone, password: me.password });
+    const login = await svc.call('POST', '/api/CustomerData/Login', {
+      username: me.phone,
+      password: me.password,
+    });
     assert.equal(login.status, 201);
     assert.ok(!('token' in login.json) && 'expaire' in login.json);
 
-    await setFault({ path: '/api/CustomerData/CalculateBuldingPrices', kind: 'wrongtype', times: 1 });
-    const price = await svc.call('POST', '/api/CustomerData/CalculateBuldingPrices', { buldingId: 2, bookingDays: [{ day: '2030-01-02T00:00:00.000', fullday: true }] });
+    await setFault({
+      path: '/api/CustomerData/CalculateBuldingPrices',
+      kind: 'wrongtype',
+      times: 1,
+    });
+    const price = await svc.call('POST', '/api/CustomerData/CalculateBuldingPrices', {
+      buldingId: 2,
+      bookingDays: [{ day: '2030-01-02T00:00:00.000', fullday: true }],
+    });
     assert.equal(typeof price.json.message.total, 'string');
   });
 
@@ -63,10 +84,18 @@ describe('fault switches (test flag)', () => {
 
   test('reset re-creates the seed and forgets bookings and accounts', async () => {
     const me = await register(svc);
-    const booked = await svc.call('POST', '/api/CustomerData/AddBooking', bookingBody(4, [120], me.id), bearer(me.token));
+    const booked = await svc.call(
+      'POST',
+      '/api/CustomerData/AddBooking',
+      bookingBody(4, [120], me.id),
+      bearer(me.token),
+    );
     assert.equal(booked.json.status, true);
     assert.equal((await svc.call('POST', '/__test/reset')).status, 200);
-    assert.equal((await svc.call('POST', '/api/Owners/CheckUser', { email: me.phone })).json.message, 'Available');
+    assert.equal(
+      (await svc.call('POST', '/api/Owners/CheckUser', { email: me.phone })).json.message,
+      'Available',
+    );
     const days = await svc.call('POST', '/api/CustomerData/GetBookingDays', { buildingId: 4 });
     assert.deepEqual(days.json.message, []);
     assert.equal((await svc.call('POST', LIST, listBody)).json.message.total, 48);
@@ -82,16 +111,30 @@ describe('without the test flag', () => {
   after(() => svc.close());
 
   test('fault and reset switches do not exist; the dev flag allows reading the outbox', async () => {
-    assert.equal((await svc.call('POST', '/__test/faults', { path: LIST, kind: '500' })).status, 404);
+    assert.equal(
+      (await svc.call('POST', '/__test/faults', { path: LIST, kind: '500' })).status,
+      404,
+    );
     assert.equal((await svc.call('POST', '/__test/reset')).status, 404);
     assert.equal((await svc.call('POST', '/__test/expire-tokens')).status, 404);
     assert.equal((await svc.call('POST', LIST, listBody)).status, 200);
-    await svc.call('POST', '/api/Support/SendMessage', { phone: '96897778888', message: 'Your otp code is 1234', token: MESSAGE_TOKEN });
-    assert.equal((await svc.call('GET', '/__test/outbox?phone=96897778888')).json.messages.length, 1);
+    await svc.call('POST', '/api/Support/SendMessage', {
+      phone: '96897778888',
+      message: 'Your otp code is 1234',
+      token: MESSAGE_TOKEN,
+    });
+    assert.equal(
+      (await svc.call('GET', '/__test/outbox?phone=96897778888')).json.messages.length,
+      1,
+    );
   });
 
   test('the console names the outbox, never the text, and no reply carries it', async () => {
-    const sent = await svc.call('POST', '/api/Support/SendMessage', { phone: '96897779999', message: 'Your otp code is 5678', token: MESSAGE_TOKEN });
+    const sent = await svc.call('POST', '/api/Support/SendMessage', {
+      phone: '96897779999',
+      message: 'Your otp code is 5678',
+      token: MESSAGE_TOKEN,
+    });
     assert.ok(!sent.text.includes('5678'));
     assert.ok(lines.some((l) => l.includes('96897779999') && l.includes('/__test/outbox')));
     assert.ok(lines.every((l) => !l.includes('5678') && !l.includes(MESSAGE_TOKEN)));
@@ -112,7 +155,11 @@ describe('plain mode', () => {
   test('CORS for any origin, with the Authorization header and preflight', async () => {
     const pre = await fetch(`${svc.base}/api/CustomerData/GetBookingList`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), '*');
@@ -129,7 +176,13 @@ describe('plain mode', () => {
     assert.match(await route.text(), /<div id="root">/);
     const asset = await fetch(`${svc.base}/_expo/static/js/app-1.js`);
     assert.match(asset.headers.get('content-type') ?? '', /javascript/);
-    for (const p of ['/api/Nope', '/RequestPay/Nope', '/homepage/nope.html', '/__test/outbox', '/uploads/x.png']) {
+    for (const p of [
+      '/api/Nope',
+      '/RequestPay/Nope',
+      '/homepage/nope.html',
+      '/__test/outbox',
+      '/uploads/x.png',
+    ]) {
       assert.equal((await fetch(svc.base + p)).status, 404, p);
     }
     const escape = await fetch(`${svc.base}/%2e%2e/%2e%2e/data/service.sqlite`);

@@ -32,23 +32,34 @@ const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
 
 /** An account named by its phone number or its login e-mail. */
 function findAccount(ctx: Ctx, name: string): CustomerRow | undefined {
-  return prep(ctx.db, 'SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(name, name) as
-    | CustomerRow
-    | undefined;
+  return prep(ctx.db, 'SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(
+    name,
+    name,
+  ) as CustomerRow | undefined;
 }
 
 function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   ctx.outbox.add(phone, text);
   if (ctx.opts.dev) {
     // The text itself may hold a code or a password: only say where to read it.
-    ctx.opts.log(`[outbox] message for ${phone}: read it at ${origin}/__test/outbox?phone=${phone}`);
+    ctx.opts.log(
+      `[outbox] message for ${phone}: read it at ${origin}/__test/outbox?phone=${phone}`,
+    );
   }
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { email: string } }>(
     '/api/Owners/CheckUser',
-    { schema: { body: { type: 'object', required: ['email'], properties: { email: { type: 'string', minLength: 1, maxLength: 120 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
+        },
+      },
+    },
     async (req) => {
       if (findAccount(ctx, req.body.email)) return { status: false, message: 'Data Used' };
       return { status: true, message: 'Available' };
@@ -62,18 +73,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['phone', 'message', 'token'],
-          properties: { phone: PHONE, message: { type: 'string', minLength: 1, maxLength: 500 }, token: { type: 'string', maxLength: 100 } },
+          properties: {
+            phone: PHONE,
+            message: { type: 'string', minLength: 1, maxLength: 500 },
+            token: { type: 'string', maxLength: 100 },
+          },
         },
       },
     },
     async (req, reply) => {
-      if (!secretEquals(req.body.token, ctx.opts.messageToken)) return refused(reply, 401, 'Unauthorized');
+      if (!secretEquals(req.body.token, ctx.opts.messageToken))
+        return refused(reply, 401, 'Unauthorized');
       sendText(ctx, originOf(ctx, req), req.body.phone, req.body.message);
       return ok('Message Sent');
     },
   );
 
-  app.post<{ Body: { email: string; phoneNumber: string; password: string; firstName: string; lastName: string } }>(
+  app.post<{
+    Body: {
+      email: string;
+      phoneNumber: string;
+      password: string;
+      firstName: string;
+      lastName: string;
+    };
+  }>(
     '/api/CustomerData/AddOwner',
     {
       schema: {
@@ -92,15 +116,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       const b = req.body;
-      if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email)) return refused(reply, 409, 'Data Used');
+      if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email))
+        return refused(reply, 409, 'Data Used');
       const hash = await hashPassword(b.password);
       const created = ctx.db.transaction(() => {
         if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email)) return null;
         const id = Number(
           ctx.db
-            .prepare(`INSERT INTO customers (first_name, last_name, email, phone_number, password_hash, created_at)
-              VALUES (?, ?, ?, ?, ?, ?)`)
-            .run(b.firstName, b.lastName, b.email, b.phoneNumber, hash, localDateTime()).lastInsertRowid,
+            .prepare(
+              `INSERT INTO customers (first_name, last_name, email, phone_number, password_hash, created_at)
+              VALUES (?, ?, ?, ?, ?, ?)`,
+            )
+            .run(b.firstName, b.lastName, b.email, b.phoneNumber, hash, localDateTime())
+            .lastInsertRowid,
         );
         return { id, ...issueToken(ctx.db, id, ctx.opts.tokenTtlHours) };
       })();
@@ -116,14 +144,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['username', 'password'],
-          properties: { username: { type: 'string', maxLength: 120 }, password: { type: 'string', maxLength: 128 } },
+          properties: {
+            username: { type: 'string', maxLength: 120 },
+            password: { type: 'string', maxLength: 128 },
+          },
         },
       },
     },
     async (req, reply) => {
       const account = findAccount(ctx, req.body.username);
       // Unknown accounts cost one hash too, so the time taken does not tell them apart.
-      const good = await verifyPassword(req.body.password, account?.password_hash.startsWith('scrypt$') ? account.password_hash : await unusableHash());
+      const good = await verifyPassword(
+        req.body.password,
+        account?.password_hash.startsWith('scrypt$') ? account.password_hash : await unusableHash(),
+      );
       if (!account || !good) return refused(reply, 401, 'Wrong user name or password');
       const issued = issueToken(ctx.db, account.id, ctx.opts.tokenTtlHours);
       return reply.code(201).send({ status: true, ...issued });
@@ -159,7 +193,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['id', 'firstName', 'lastName'],
-          properties: { id: { type: 'integer' }, firstName: NAME, lastName: NAME, points: { type: ['integer', 'null'] } },
+          properties: {
+            id: { type: 'integer' },
+            firstName: NAME,
+            lastName: NAME,
+            points: { type: ['integer', 'null'] },
+          },
         },
       },
     },
@@ -168,30 +207,48 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (me === null) return reply;
       if (req.body.id !== me) return refused(reply, 403, 'Not your account');
       // Points are the service's to keep; the value sent back is ignored.
-      prep(ctx.db, 'UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(req.body.firstName, req.body.lastName, me);
+      prep(ctx.db, 'UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
+        req.body.firstName,
+        req.body.lastName,
+        me,
+      );
       return ok('Data Updated');
     },
   );
 
-  app.get<{ Querystring: { ID?: string } }>('/api/CustomerData/RemoveCustomer', async (req, reply) => {
-    const me = requireCustomer(ctx, req, reply);
-    if (me === null) return reply;
-    const id = queryId(req.query.ID);
-    if (id === null) return refused(reply, 400, 'Bad ID');
-    if (id !== me) return refused(reply, 403, 'Not your account');
-    ctx.db.transaction(() => {
-      // Unpaid bookings go and free their days; paid ones stay for the owner, without personal data.
-      prep(ctx.db, 'DELETE FROM bookings WHERE customer_id = ? AND status = 0').run(me);
-      prep(ctx.db, "UPDATE bookings SET customer_id = NULL, name = '', phone = '' WHERE customer_id = ?").run(me);
-      revokeTokens(ctx.db, me);
-      prep(ctx.db, 'DELETE FROM customers WHERE id = ?').run(me);
-    })();
-    return ok('Deleted');
-  });
+  app.get<{ Querystring: { ID?: string } }>(
+    '/api/CustomerData/RemoveCustomer',
+    async (req, reply) => {
+      const me = requireCustomer(ctx, req, reply);
+      if (me === null) return reply;
+      const id = queryId(req.query.ID);
+      if (id === null) return refused(reply, 400, 'Bad ID');
+      if (id !== me) return refused(reply, 403, 'Not your account');
+      ctx.db.transaction(() => {
+        // Unpaid bookings go and free their days; paid ones stay for the owner, without personal data.
+        prep(ctx.db, 'DELETE FROM bookings WHERE customer_id = ? AND status = 0').run(me);
+        prep(
+          ctx.db,
+          "UPDATE bookings SET customer_id = NULL, name = '', phone = '' WHERE customer_id = ?",
+        ).run(me);
+        revokeTokens(ctx.db, me);
+        prep(ctx.db, 'DELETE FROM customers WHERE id = ?').run(me);
+      })();
+      return ok('Deleted');
+    },
+  );
 
   app.post<{ Body: { email: string } }>(
     '/api/Owners/RestPassword',
-    { schema: { body: { type: 'object', required: ['email'], properties: { email: { type: 'string', minLength: 1, maxLength: 120 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
+        },
+      },
+    },
     async (req, reply) => {
       const account = findAccount(ctx, req.body.email);
       if (!account) return refused(reply, 404, 'User not found');

@@ -1,9 +1,24 @@
 import { prep } from '../db.ts';
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ok, originOf, pageSchema, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
+import {
+  ok,
+  originOf,
+  pageSchema,
+  queryId,
+  refused,
+  requireCustomer,
+  type Ctx,
+} from '../context.ts';
 import { pricesOf, totalPrice, type ChaletRow } from '../pricing.ts';
-import { dayFromDateTime, dayFromSlashed, localDateTime, slashed, today, type Day } from '../util.ts';
+import {
+  dayFromDateTime,
+  dayFromSlashed,
+  localDateTime,
+  slashed,
+  today,
+  type Day,
+} from '../util.ts';
 
 const MAX_DAYS = 90;
 
@@ -41,12 +56,15 @@ interface AddBookingBody {
 }
 
 function chaletById(ctx: Ctx, id: number): ChaletRow | undefined {
-  return prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
+  return prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as
+    ChaletRow | undefined;
 }
 
 function daysOf(ctx: Ctx, bookingId: number) {
-  return prep(ctx.db, 'SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position')
-    .all(bookingId) as { day: Day; is_full_day: number }[];
+  return prep(
+    ctx.db,
+    'SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position',
+  ).all(bookingId) as { day: Day; is_full_day: number }[];
 }
 
 function parseCoast(text: string): unknown {
@@ -74,7 +92,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
               items: {
                 type: 'object',
                 required: ['day', 'fullday'],
-                properties: { day: { type: 'string', maxLength: 40 }, fullday: { type: 'boolean' } },
+                properties: {
+                  day: { type: 'string', maxLength: 40 },
+                  fullday: { type: 'boolean' },
+                },
               },
             },
           },
@@ -111,7 +132,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
               items: {
                 type: 'object',
                 required: ['day', 'isFullDay'],
-                properties: { day: { type: 'string', maxLength: 10 }, isFullDay: { type: 'boolean' } },
+                properties: {
+                  day: { type: 'string', maxLength: 10 },
+                  isFullDay: { type: 'boolean' },
+                },
               },
             },
             coast: { type: ['number', 'string'], maxLength: 30 },
@@ -142,15 +166,21 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!day) return refused(reply, 400, 'Bad day');
         days.push({ day, fullDay: d.isFullDay });
       }
-      if (new Set(days.map((d) => d.day)).size !== days.length) return refused(reply, 400, 'Repeated day');
-      if (b.noOFDays !== days.length) return refused(reply, 400, 'noOFDays does not match bookingDays');
+      if (new Set(days.map((d) => d.day)).size !== days.length)
+        return refused(reply, 400, 'Repeated day');
+      if (b.noOFDays !== days.length)
+        return refused(reply, 400, 'noOFDays does not match bookingDays');
       const chalet = chaletById(ctx, b.buildingID);
       if (!chalet) return refused(reply, 404, 'Not found');
-      if (chalet.stop_book === 1) return { status: false, message: 'Booking is closed for this chalet' };
+      if (chalet.stop_book === 1)
+        return { status: false, message: 'Booking is closed for this chalet' };
       if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
       const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
       if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
-      const customer = prep(ctx.db, 'SELECT first_name, phone_number FROM customers WHERE id = ?').get(me) as {
+      const customer = prep(
+        ctx.db,
+        'SELECT first_name, phone_number FROM customers WHERE id = ?',
+      ).get(me) as {
         first_name: string;
         phone_number: string;
       };
@@ -158,18 +188,35 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const phone = !b.phone || b.phone === 'null' ? customer.phone_number : b.phone;
 
       const taken = prep(ctx.db, 'SELECT 1 FROM booking_days WHERE building_id = ? AND day = ?');
-      const insert = prep(ctx.db, `INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
+      const insert = prep(
+        ctx.db,
+        `INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
         insurance, paid_amount, no_of_days, note, service_total, status, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`);
-      const insertDay = prep(ctx.db, 
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+      );
+      const insertDay = prep(
+        ctx.db,
         'INSERT INTO booking_days (booking_id, building_id, day, is_full_day, position) VALUES (?, ?, ?, ?, ?)',
       );
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
       const book = ctx.db.transaction((): number | null => {
         if (days.some((d) => taken.get(chalet.id, d.day))) return null;
         const id = Number(
-          insert.run(me, chalet.id, name, phone, b.state ?? '', b.gouvernate ?? '', JSON.stringify(b.coast),
-            b.insuranceamount ?? null, b.paidamount, days.length, b.note ?? null, total.total, localDateTime()).lastInsertRowid,
+          insert.run(
+            me,
+            chalet.id,
+            name,
+            phone,
+            b.state ?? '',
+            b.gouvernate ?? '',
+            JSON.stringify(b.coast),
+            b.insuranceamount ?? null,
+            b.paidamount,
+            days.length,
+            b.note ?? null,
+            total.total,
+            localDateTime(),
+          ).lastInsertRowid,
         );
         days.forEach((d, i) => insertDay.run(id, chalet.id, d.day, d.fullDay ? 1 : 0, i));
         return id;
@@ -182,14 +229,22 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { page: number; pageSize: number } }>(
     '/api/CustomerData/GetBookingList',
-    { schema: { body: { type: 'object', required: ['page', 'pageSize'], properties: pageSchema } } },
+    {
+      schema: { body: { type: 'object', required: ['page', 'pageSize'], properties: pageSchema } },
+    },
     async (req, reply) => {
       const me = requireCustomer(ctx, req, reply);
       if (me === null) return reply;
       const { page, pageSize } = req.body;
-      const total = (prep(ctx.db, 'SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as { n: number }).n;
-      const rows = prep(ctx.db, 'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-        .all(me, pageSize, (page - 1) * pageSize) as BookingRow[];
+      const total = (
+        prep(ctx.db, 'SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as {
+          n: number;
+        }
+      ).n;
+      const rows = prep(
+        ctx.db,
+        'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      ).all(me, pageSize, (page - 1) * pageSize) as BookingRow[];
       const results = rows.map((r) => ({
         id: r.id,
         name: r.name,
@@ -209,34 +264,43 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { bookingID?: string } }>('/api/CustomerData/GetBookingDetailes', async (req, reply) => {
-    const me = requireCustomer(ctx, req, reply);
-    if (me === null) return reply;
-    const id = queryId(req.query.bookingID);
-    if (id === null) return refused(reply, 400, 'Bad bookingID');
-    const r = prep(ctx.db, 'SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(id, me) as BookingRow | undefined;
-    if (!r) return refused(reply, 404, 'Not found');
-    const rate = prep(ctx.db, 'SELECT rate_average FROM chalets WHERE id = ?').get(r.building_id) as
-      | { rate_average: number }
-      | undefined;
-    return ok({
-      id: r.id,
-      name: r.name,
-      phone: r.phone,
-      state: r.state,
-      gouvernate: r.gouvernate,
-      coast: parseCoast(r.coast),
-      noOFDays: r.no_of_days,
-      note: r.note,
-      crreatedDate: r.created_at,
-      insuranceamount: r.insurance,
-      paidamount: r.paid_amount,
-      bookingDays: daysOf(ctx, r.id).map((d) => ({ day: slashed(d.day), isFullDay: d.is_full_day === 1 })),
-      buildingRate: rate ? rate.rate_average : null,
-      buildingID: r.building_id,
-      customerId: r.customer_id,
-    });
-  });
+  app.get<{ Querystring: { bookingID?: string } }>(
+    '/api/CustomerData/GetBookingDetailes',
+    async (req, reply) => {
+      const me = requireCustomer(ctx, req, reply);
+      if (me === null) return reply;
+      const id = queryId(req.query.bookingID);
+      if (id === null) return refused(reply, 400, 'Bad bookingID');
+      const r = prep(ctx.db, 'SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(
+        id,
+        me,
+      ) as BookingRow | undefined;
+      if (!r) return refused(reply, 404, 'Not found');
+      const rate = prep(ctx.db, 'SELECT rate_average FROM chalets WHERE id = ?').get(
+        r.building_id,
+      ) as { rate_average: number } | undefined;
+      return ok({
+        id: r.id,
+        name: r.name,
+        phone: r.phone,
+        state: r.state,
+        gouvernate: r.gouvernate,
+        coast: parseCoast(r.coast),
+        noOFDays: r.no_of_days,
+        note: r.note,
+        crreatedDate: r.created_at,
+        insuranceamount: r.insurance,
+        paidamount: r.paid_amount,
+        bookingDays: daysOf(ctx, r.id).map((d) => ({
+          day: slashed(d.day),
+          isFullDay: d.is_full_day === 1,
+        })),
+        buildingRate: rate ? rate.rate_average : null,
+        buildingID: r.building_id,
+        customerId: r.customer_id,
+      });
+    },
+  );
 
   app.post<{ Body: { bookingId: number; paymentType: number } }>(
     '/api/CustomerData/BookingPayment',
@@ -245,20 +309,27 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['bookingId', 'paymentType'],
-          properties: { bookingId: { type: 'integer', minimum: 1 }, paymentType: { type: 'integer', enum: [1] } },
+          properties: {
+            bookingId: { type: 'integer', minimum: 1 },
+            paymentType: { type: 'integer', enum: [1] },
+          },
         },
       },
     },
     async (req, reply) => {
       const me = requireCustomer(ctx, req, reply);
       if (me === null) return reply;
-      const booking = prep(ctx.db, 'SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?')
-        .get(req.body.bookingId, me) as { id: number; status: number } | undefined;
+      const booking = prep(
+        ctx.db,
+        'SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?',
+      ).get(req.body.bookingId, me) as { id: number; status: number } | undefined;
       if (!booking) return refused(reply, 404, 'Not found');
       if (booking.status !== 0) return { status: false, message: 'Already paid' };
       const paymentId = crypto.randomBytes(16).toString('hex');
-      prep(ctx.db, 'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)')
-        .run(paymentId, booking.id, localDateTime());
+      prep(
+        ctx.db,
+        'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)',
+      ).run(paymentId, booking.id, localDateTime());
       return ok(`${originOf(ctx, req)}/RequestPay/Pay/${paymentId}`);
     },
   );

@@ -26,10 +26,14 @@ function listItem(c: ChaletRow & { image: string | null }) {
 }
 
 function details(ctx: Ctx, c: ChaletRow) {
-  const images = prep(ctx.db, 'SELECT position, path FROM chalet_images WHERE chalet_id = ? ORDER BY position')
-    .all(c.id) as { position: number; path: string }[];
-  const services = prep(ctx.db, 'SELECT position, service_name FROM chalet_services WHERE chalet_id = ? ORDER BY position')
-    .all(c.id) as { position: number; service_name: string }[];
+  const images = prep(
+    ctx.db,
+    'SELECT position, path FROM chalet_images WHERE chalet_id = ? ORDER BY position',
+  ).all(c.id) as { position: number; path: string }[];
+  const services = prep(
+    ctx.db,
+    'SELECT position, service_name FROM chalet_services WHERE chalet_id = ? ORDER BY position',
+  ).all(c.id) as { position: number; service_name: string }[];
   return {
     id: c.id,
     name: c.name,
@@ -57,7 +61,10 @@ function details(ctx: Ctx, c: ChaletRow) {
     insuranceamount: money(c.insurance),
     rateAverage: c.rate_average,
     buldingImages: images.map((i) => ({ id: c.id * 100 + i.position, path: i.path })),
-    buldingService: services.map((s) => ({ id: c.id * 100 + s.position, serviceName: s.service_name })),
+    buldingService: services.map((s) => ({
+      id: c.id * 100 + s.position,
+      serviceName: s.service_name,
+    })),
     discountfullDate: [],
     discountHalfDate: [],
     buldingComment: [],
@@ -66,36 +73,67 @@ function details(ctx: Ctx, c: ChaletRow) {
 }
 
 /** One page of active chalets matching the conditions; values are always bound, never spliced. */
-function page(ctx: Ctx, where: string[], params: unknown[], order: string, pageNo: number, pageSize: number) {
+function page(
+  ctx: Ctx,
+  where: string[],
+  params: unknown[],
+  order: string,
+  pageNo: number,
+  pageSize: number,
+) {
   const cond = ['c.is_active = 1', ...where].join(' AND ');
-  const total = (prep(ctx.db, `SELECT COUNT(*) AS n FROM chalets c WHERE ${cond}`).get(...params) as { n: number }).n;
-  const rows = prep(ctx.db, `SELECT ${LIST_COLUMNS} FROM chalets c WHERE ${cond} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, pageSize, (pageNo - 1) * pageSize) as (ChaletRow & { image: string | null })[];
+  const total = (
+    prep(ctx.db, `SELECT COUNT(*) AS n FROM chalets c WHERE ${cond}`).get(...params) as {
+      n: number;
+    }
+  ).n;
+  const rows = prep(
+    ctx.db,
+    `SELECT ${LIST_COLUMNS} FROM chalets c WHERE ${cond} ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...params, pageSize, (pageNo - 1) * pageSize) as (ChaletRow & { image: string | null })[];
   return ok({ results: rows.map(listItem), total });
 }
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post<{ Body: { page: number; pageSize: number; heightolow?: number; rateheightolow?: number } }>(
+  app.post<{
+    Body: { page: number; pageSize: number; heightolow?: number; rateheightolow?: number };
+  }>(
     '/api/CustomerData/BuildingListv2',
     {
       schema: {
         body: {
           type: 'object',
           required: ['page', 'pageSize'],
-          properties: { ...pageSchema, heightolow: { type: 'integer' }, rateheightolow: { type: 'integer' } },
+          properties: {
+            ...pageSchema,
+            heightolow: { type: 'integer' },
+            rateheightolow: { type: 'integer' },
+          },
         },
       },
     },
     async (req) => {
       const b = req.body;
       const order =
-        b.rateheightolow === 1 ? 'c.rate_average DESC, c.id' : b.heightolow === 1 ? 'c.rent_fullday DESC, c.id' : 'c.id';
+        b.rateheightolow === 1
+          ? 'c.rate_average DESC, c.id'
+          : b.heightolow === 1
+            ? 'c.rent_fullday DESC, c.id'
+            : 'c.id';
       return page(ctx, [], [], order, b.page, b.pageSize);
     },
   );
 
   app.post<{
-    Body: { page: number; pageSize: number; serviesList: string[]; fromPrice?: number; toPrice?: number; state?: string | null; governorate?: string | null };
+    Body: {
+      page: number;
+      pageSize: number;
+      serviesList: string[];
+      fromPrice?: number;
+      toPrice?: number;
+      state?: string | null;
+      governorate?: string | null;
+    };
   }>(
     '/api/CustomerData/FilterBuildingListv2',
     {
@@ -153,14 +191,19 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['page', 'pageSize', 'startDate', 'endDate'],
-          properties: { ...pageSchema, startDate: { type: 'string', maxLength: 40 }, endDate: { type: 'string', maxLength: 40 } },
+          properties: {
+            ...pageSchema,
+            startDate: { type: 'string', maxLength: 40 },
+            endDate: { type: 'string', maxLength: 40 },
+          },
         },
       },
     },
     async (req, reply) => {
       const first = dayFromDateTime(req.body.startDate);
       const last = dayFromDateTime(req.body.endDate);
-      if (!first || !last || last < first || addDays(first, 366) < last) return refused(reply, 400, 'Bad dates');
+      if (!first || !last || last < first || addDays(first, 366) < last)
+        return refused(reply, 400, 'Bad dates');
       // Free: open for booking and no booked day within the range.
       const where = [
         'c.stop_book = 0',
@@ -170,48 +213,64 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { BuldingId?: string } }>('/api/CustomerData/GetBuildingData', async (req, reply) => {
-    const id = queryId(req.query.BuldingId);
-    if (id === null) return refused(reply, 400, 'Bad BuldingId');
-    const c = prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as ChaletRow | undefined;
-    if (!c) return refused(reply, 404, 'Not found');
-    return ok(details(ctx, c));
-  });
+  app.get<{ Querystring: { BuldingId?: string } }>(
+    '/api/CustomerData/GetBuildingData',
+    async (req, reply) => {
+      const id = queryId(req.query.BuldingId);
+      if (id === null) return refused(reply, 400, 'Bad BuldingId');
+      const c = prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as
+        ChaletRow | undefined;
+      if (!c) return refused(reply, 404, 'Not found');
+      return ok(details(ctx, c));
+    },
+  );
 
   app.get('/api/CustomerData/BuildingLatlog', async () => {
-    const rows = prep(ctx.db, 'SELECT id, name, lat, lng FROM chalets WHERE is_active = 1 ORDER BY id').all();
+    const rows = prep(
+      ctx.db,
+      'SELECT id, name, lat, lng FROM chalets WHERE is_active = 1 ORDER BY id',
+    ).all();
     return ok(rows);
   });
 
-  app.get<{ Querystring: { BuldingId?: string } }>('/api/Owners/GetBuildingPrices', async (req, reply) => {
-    const id = queryId(req.query.BuldingId);
-    if (id === null) return refused(reply, 400, 'Bad BuldingId');
-    const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ? AND is_active = 1').get(id);
-    if (!exists) return refused(reply, 404, 'Not found');
-    return ok(
-      pricesOf(ctx.db, id).map((p) => ({
-        id: p.id,
-        day: p.type === 1 ? p.day : null,
-        type: p.type,
-        startDate: p.start_date ? slashed(p.start_date) : null,
-        endDate: p.end_date ? slashed(p.end_date) : null,
-        price: money(p.price),
-      })),
-    );
-  });
+  app.get<{ Querystring: { BuldingId?: string } }>(
+    '/api/Owners/GetBuildingPrices',
+    async (req, reply) => {
+      const id = queryId(req.query.BuldingId);
+      if (id === null) return refused(reply, 400, 'Bad BuldingId');
+      const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ? AND is_active = 1').get(id);
+      if (!exists) return refused(reply, 404, 'Not found');
+      return ok(
+        pricesOf(ctx.db, id).map((p) => ({
+          id: p.id,
+          day: p.type === 1 ? p.day : null,
+          type: p.type,
+          startDate: p.start_date ? slashed(p.start_date) : null,
+          endDate: p.end_date ? slashed(p.end_date) : null,
+          price: money(p.price),
+        })),
+      );
+    },
+  );
 
   app.post<{ Body: { buildingId: number } }>(
     '/api/CustomerData/GetBookingDays',
     {
       schema: {
-        body: { type: 'object', required: ['buildingId'], properties: { buildingId: { type: 'integer', minimum: 1 } } },
+        body: {
+          type: 'object',
+          required: ['buildingId'],
+          properties: { buildingId: { type: 'integer', minimum: 1 } },
+        },
       },
     },
     async (req, reply) => {
       const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ?').get(req.body.buildingId);
       if (!exists) return refused(reply, 404, 'Not found');
-      const rows = prep(ctx.db, 'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day')
-        .all(req.body.buildingId, today()) as { day: string }[];
+      const rows = prep(
+        ctx.db,
+        'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day',
+      ).all(req.body.buildingId, today()) as { day: string }[];
       return ok(rows.map((r) => slashed(r.day)));
     },
   );

@@ -4,7 +4,10 @@ import type { Ctx } from '../context.ts';
 import { money } from '../util.ts';
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  );
 }
 
 const STYLE = `
@@ -41,7 +44,11 @@ function page(title: string, body: string): string {
 }
 
 function html(reply: FastifyReply, code: number, body: string) {
-  return reply.code(code).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+  return reply
+    .code(code)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(body);
 }
 
 interface PaymentView {
@@ -57,10 +64,12 @@ interface PaymentView {
 
 function paymentById(ctx: Ctx, id: unknown): PaymentView | undefined {
   if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
-  return prep(ctx.db, `SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
+  return prep(
+    ctx.db,
+    `SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
       c.name AS chalet FROM payments p JOIN bookings b ON b.id = p.booking_id JOIN chalets c ON c.id = b.building_id
-      WHERE p.id = ?`)
-    .get(id) as PaymentView | undefined;
+      WHERE p.id = ?`,
+  ).get(id) as PaymentView | undefined;
 }
 
 function notice(title: string, textAr: string, textEn: string, good: boolean): string {
@@ -71,7 +80,12 @@ function notice(title: string, textAr: string, textEn: string, good: boolean): s
   );
 }
 
-const GONE = notice('الدفع', 'رابط الدفع غير صالح أو مستخدم', 'This payment link is not valid or was already used.', false);
+const GONE = notice(
+  'الدفع',
+  'رابط الدفع غير صالح أو مستخدم',
+  'This payment link is not valid or was already used.',
+  false,
+);
 
 export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The payment address handed to the client ends with the payment id.
@@ -117,9 +131,14 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = paymentById(ctx, req.body?.id);
     if (!p) return html(reply, 404, GONE);
     const done = ctx.db.transaction(() => {
-      const open = prep(ctx.db, 'UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id).changes === 1;
+      const open =
+        prep(ctx.db, 'UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id)
+          .changes === 1;
       if (!open) return false;
-      return prep(ctx.db, 'UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id).changes === 1;
+      return (
+        prep(ctx.db, 'UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id)
+          .changes === 1
+      );
     })();
     if (!done) return html(reply, 409, GONE);
     return reply.redirect('/RequestPay/PaymentResult', 303);
@@ -136,7 +155,11 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/RequestPay/Error', async (_req, reply) =>
-    html(reply, 200, notice('فشل الدفع', 'لم تتم عملية الدفع', 'The payment did not go through.', false)),
+    html(
+      reply,
+      200,
+      notice('فشل الدفع', 'لم تتم عملية الدفع', 'The payment did not go through.', false),
+    ),
   );
 
   app.get('/homepage/usertermsar.html', async (_req, reply) => html(reply, 200, TERMS_PAGE));

@@ -7,7 +7,8 @@ import { FAULT_KINDS, defaultField, type FaultKind } from '../faults.ts';
 export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
   app.get<{ Querystring: { phone?: string } }>('/__test/outbox', async (req, reply) => {
     const phone = req.query.phone;
-    if (typeof phone !== 'string' || !/^[0-9]{1,20}$/.test(phone)) return reply.code(400).send({ messages: [] });
+    if (typeof phone !== 'string' || !/^[0-9]{1,20}$/.test(phone))
+      return reply.code(400).send({ messages: [] });
     return { messages: ctx.outbox.list(phone) };
   });
 
@@ -31,7 +32,10 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): v
     },
     async (req) => {
       const { path, kind, times } = req.body;
-      const field = kind === 'missing' || kind === 'wrongtype' ? (req.body.field ?? defaultField(path)) : undefined;
+      const field =
+        kind === 'missing' || kind === 'wrongtype'
+          ? (req.body.field ?? defaultField(path))
+          : undefined;
       ctx.faults.set({ path: path.split('?')[0], kind, field, times });
       return { ok: true, fault: { path, kind, field, times: times ?? null } };
     },

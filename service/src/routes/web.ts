@@ -69,20 +69,27 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { id: string; n: string } }>('/uploads/chalets/:id/:n', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.n);
-    if (!/^\d{1,6}$/.test(req.params.id) || !m) return reply.code(404).send({ status: false, message: 'Not found' });
+    if (!/^\d{1,6}$/.test(req.params.id) || !m)
+      return reply.code(404).send({ status: false, message: 'Not found' });
     const rel = `/uploads/chalets/${Number(req.params.id)}/${Number(m[1])}.png`;
-    const known = prep(ctx.db, 'SELECT chalet_id AS c, position AS p FROM chalet_images WHERE path = ?').get(rel) as
-      | { c: number; p: number }
-      | undefined;
+    const known = prep(
+      ctx.db,
+      'SELECT chalet_id AS c, position AS p FROM chalet_images WHERE path = ?',
+    ).get(rel) as { c: number; p: number } | undefined;
     if (!known) return reply.code(404).send({ status: false, message: 'Not found' });
     // Pictures are drawn on first request and kept in the data folder.
     ensurePictures(uploads, [{ chaletId: known.c, picture: known.p }]);
-    return sendFile(reply, path.join(uploads, 'chalets', String(known.c), `${known.p}.png`), 'public, max-age=86400');
+    return sendFile(
+      reply,
+      path.join(uploads, 'chalets', String(known.c), `${known.p}.png`),
+      'public, max-age=86400',
+    );
   });
 
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
-    if (RESERVED.test(urlPath)) return reply.code(404).send({ status: false, message: 'Not found' });
+    if (RESERVED.test(urlPath))
+      return reply.code(404).send({ status: false, message: 'Not found' });
     const file = await fileUnder(ctx.opts.webDir, urlPath);
     if (file) {
       const hashed = /\/_expo\/static\//.test(urlPath);
