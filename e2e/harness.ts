@@ -1,5 +1,5 @@
-// Browser-journey harness: the web build served by the stand-in service, driven in Debian's
-// chromium through playwright-core. Every journey gets its own service on a free port with a
+// Browser-journey harness: the web build served by the stand-in service, driven in headless
+// Chromium through playwright-core. Every journey gets its own service on a free port with a
 // fresh data folder, in test mode.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -232,29 +232,10 @@ export async function startService(
   return service;
 }
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
-
+/** Launches headless Chromium as resolved by scripts/chromium.mjs (CHROMIUM_PATH, PATH, packed). */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { chromiumLaunchOptions } = await import('../scripts/chromium.mjs');
+  return chromium.launch(await chromiumLaunchOptions());
 }
 
 export interface PageOptions {

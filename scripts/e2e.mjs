@@ -1,6 +1,7 @@
 // Runs the browser journeys: builds the web client once, then every e2e/*.e2e.ts with Node's runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { describeChromium, resolveChromium } from './chromium.mjs';
 
 const only = process.argv.slice(2);
 const files = only.length
@@ -13,6 +14,10 @@ if (files.length === 0) {
   console.log('no browser journeys found');
   process.exit(0);
 }
+// Resolved once here (unpacking the packed build if needed); the journeys inherit it.
+const browser = await resolveChromium();
+console.log(`browser: ${describeChromium(browser)}`);
+const env = { ...process.env, CHROMIUM_PATH: browser };
 const build = spawnSync(
   process.execPath,
   ['--import', 'tsx', '-e', "require('./e2e/harness.ts').ensureWebBuild()"],
@@ -31,6 +36,6 @@ const run = spawnSync(
     '--test-timeout=1500000',
     ...files,
   ],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env },
 );
 process.exit(run.status ?? 1);

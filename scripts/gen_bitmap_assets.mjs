@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Draws the app's bitmap assets (PNG pictures and the animated logo GIF) with Canvas 2D in
-// Debian's chromium (playwright-core), then encodes the GIF with ./gif_encoder.mjs.
+// headless Chromium (playwright-core, resolved by ./chromium.mjs), then encodes the GIF with ./gif_encoder.mjs.
 //   node scripts/gen_bitmap_assets.mjs
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 import { encodeGif } from './gif_encoder.mjs';
 
@@ -133,10 +134,7 @@ window.decodeGif = async (b64) => {
 };
 `;
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const browser = await chromium.launch(await chromiumLaunchOptions());
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

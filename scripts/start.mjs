@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serviceDir = path.join(root, 'service');
 const distDir = path.join(root, 'dist');
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Runs a command to completion; true when it succeeded. */
@@ -40,13 +39,7 @@ function newestMtime(paths) {
   return newest;
 }
 
-// 1. The service's own dependencies.
-if (!fs.existsSync(path.join(serviceDir, 'node_modules'))) {
-  console.log('Installing the service dependencies (service/)...');
-  if (!run(npm, ['install', '--no-audit', '--no-fund'], serviceDir)) process.exit(1);
-}
-
-// 2. The web client, when missing or older than its sources.
+// 1. The web client, when missing or older than its sources.
 const sources = ['src', 'resources', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
 const builtAt = (() => {
   try {
@@ -56,11 +49,12 @@ const builtAt = (() => {
   }
 })();
 const stale = builtAt === 0 || newestMtime(sources) > builtAt;
+if (!fs.existsSync(path.join(root, 'node_modules'))) {
+  console.error('The project has no node_modules yet: run "npm ci" here, then "npm start" again.');
+  process.exit(1);
+}
 if (!stale) {
   console.log('Web client is up to date (dist/).');
-} else if (!fs.existsSync(path.join(root, 'node_modules'))) {
-  console.log('Note: the project has no node_modules yet, so the web client is not built.');
-  console.log('      Run "npm install" in the project folder, then "npm start" again to build it.');
 } else {
   console.log(
     builtAt === 0
@@ -76,7 +70,7 @@ if (!stale) {
   }
 }
 
-// 3. The service, with its seed in the data folder, in development mode.
+// 2. The service, with its seed in the data folder, in development mode.
 const port = process.env.PORT ?? '8787';
 const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: serviceDir,
