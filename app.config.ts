@@ -18,7 +18,13 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'om.kavelo.app' },
   android: { package: 'om.kavelo.app' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-image'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-image',
+    // Lets native layouts go right to left from the first launch on a right-to-left device locale.
+    ['expo-localization', { supportsRTL: true }],
+  ],
   extra: {
     serviceUrl: env.EXPO_PUBLIC_SERVICE_URL,
     webOrigin: origin,
