@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import * as RN from 'react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { BlocProvider, BlocRegistry, type AnyBloc } from '../core/bloc/bloc_provider';
 import { Container, type Token } from '../core/container';
-import { OverlayHost } from '../core/widgets/overlay_host';
+import { OverlayHost, resetOverlays } from '../core/widgets/overlay_host';
 
 export interface ProviderOptions {
   /** State machines to provide, instead of building them through the container. */
@@ -53,3 +54,28 @@ export function renderWithProviders(
     options,
   );
 }
+
+/**
+ * Loads, once per test file and outside any test's time limit, the modules a first render pulls in
+ * lazily (react-native's components, the navigator, the overlays): on a cold, busy machine their
+ * first load alone can take longer than a test is allowed.
+ */
+function warmUp(): void {
+  const { FlatList, ScrollView, TextInput, Pressable, ActivityIndicator, Image, Modal } = RN;
+  void [RN.RefreshControl, RN.KeyboardAvoidingView, RN.VirtualizedList, RN.SectionList];
+  void [RN.TouchableOpacity, RN.Switch, RN.Animated, RN.PanResponder, RN.BackHandler];
+  const Warm = () => (
+    <ScrollView>
+      <FlatList data={[1]} renderItem={() => <Pressable />} />
+      <TextInput />
+      <ActivityIndicator />
+      <Image source={{ uri: 'x' }} />
+      <Modal visible={false} />
+    </ScrollView>
+  );
+  renderWithProviders(<Warm />).unmount();
+}
+warmUp();
+
+// Overlays live outside the rendered tree: none (nor a snack bar's timer) outlasts its test.
+afterEach(() => act(() => resetOverlays()));

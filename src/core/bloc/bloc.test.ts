@@ -40,8 +40,9 @@ describe('Bloc', () => {
       expect: [new CounterState(1), new CounterState(0)],
     }));
 
-  it('runs handlers at once and delivers states in completion order', () =>
-    blocTest({
+  it('runs handlers at once and delivers states in completion order', () => {
+    jest.useFakeTimers();
+    return blocTest({
       build: () => new CounterBloc(),
       act: (bloc) => {
         bloc.add({ kind: 'set', value: 1, delayMs: 30 });
@@ -49,7 +50,8 @@ describe('Bloc', () => {
       },
       waitMs: 60,
       expect: [new CounterState(2), new CounterState(1)],
-    }));
+    }).finally(() => jest.useRealTimers());
+  });
 
   it('turns an error thrown by a handler into what onError emits', () =>
     blocTest({

@@ -12,14 +12,21 @@ export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   act: (bloc: B) => void | Promise<void>;
   /** The delivered states, in order. A function gets the states and may assert freely. */
   expect: S[] | ((states: S[]) => void);
-  /** How long to let handlers run after `act`; defaults to flushing pending promises. */
+  /**
+   * How long to let handlers run after `act`; defaults to flushing pending promises. Under Jest's
+   * fake timers the time is advanced rather than waited for.
+   */
   waitMs?: number;
   verify?: (bloc: B) => void | Promise<void>;
 }
 
+/** True while Jest's fake timers stand in for the real ones. */
+const fakeTimers = () => 'clock' in setTimeout;
+
 async function flush(ms?: number): Promise<void> {
   if (ms) {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
     return;
   }
   for (let i = 0; i < 20; i++) await Promise.resolve();

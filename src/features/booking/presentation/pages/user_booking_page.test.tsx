@@ -52,6 +52,10 @@ const cards = () => screen.queryAllByTestId(/^booking_card_/);
 /** The accumulated list the tab shows (the list view draws only its first cards in tests). */
 const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.data;
 
+// The list view's cell batching runs on timers; fake ones keep it from firing between steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   repo = new ScriptedRepository();
   bloc = bookingsBlocWith(repo);
@@ -78,7 +82,9 @@ describe('UserBookingPage', () => {
 
   it('two pages arriving back to back are both kept, in order', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await act(async () => {
       repo.pages[0].resolve(right(page(1, 10)));
@@ -95,7 +101,9 @@ describe('UserBookingPage', () => {
 
   it('a refresh replaces the shown bookings by the first page only', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await answer(0, page(1, 10));
     await answer(1, page(11, 10));
@@ -111,11 +119,15 @@ describe('UserBookingPage', () => {
 
   it('a page that does not follow the last one is dropped (no page appended twice)', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await answer(0, page(1, 10));
     await answer(1, page(11, 10));
-    bloc.add(new GetAllBookingsEvent(2, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(2, 10));
+    });
     await settle();
     await answer(repo.pages.length - 1, page(11, 10));
     expect(shown()).toHaveLength(20);
@@ -123,7 +135,9 @@ describe('UserBookingPage', () => {
 
   it('an empty first page shows the no-data picture', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await answer(0, []);
     expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
@@ -139,7 +153,9 @@ describe('UserBookingPage', () => {
 
   it('status row: confirmed chip or "keyPayConfoirm" with Pay; Pay opens the payment view', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await answer(0, [...page(1, 1, 2), ...page(2, 1, 0)]);
     expect(screen.getByTestId('booking_status_1').props.children.props.children).toBe('مؤكد');
@@ -154,7 +170,9 @@ describe('UserBookingPage', () => {
 
   it('a card tap asks the details and opens the detail screen', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    act(() => {
+      bloc.add(new GetAllBookingsEvent(1, 10));
+    });
     await settle();
     await answer(0, page(5, 1, 1));
     fireEvent.press(screen.getByTestId('booking_card_5'));

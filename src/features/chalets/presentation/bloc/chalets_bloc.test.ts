@@ -108,6 +108,7 @@ describe('ChaletsBloc list events', () => {
   });
 
   it('overlapping requests arrive in completion order, each with its own request map', async () => {
+    jest.useFakeTimers();
     const repo = new FakeRepository();
     const filtered = { page: 1, pageSize: 10, serviesList: ['grill'] };
     repo.list = (request) =>
@@ -125,7 +126,7 @@ describe('ChaletsBloc list events', () => {
         new LoadedChaletsState(chalets, filtered, 1),
         new LoadedChaletsState(chalets, plain, 1),
       ],
-    });
+    }).finally(() => jest.useRealTimers());
   });
 });
 

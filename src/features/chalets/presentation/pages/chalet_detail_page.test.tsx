@@ -17,6 +17,10 @@ import { ChaletDetailPage } from './chalet_detail_page';
 
 let client: RecordingHttpClient;
 
+// The lists' cell batching runs on timers; fake ones keep it from firing between steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   sl.reset();
   client = new RecordingHttpClient();

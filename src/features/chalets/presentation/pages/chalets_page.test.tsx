@@ -32,6 +32,10 @@ function setUp() {
   return { repository, bloc };
 }
 
+// The list view's cell batching runs on timers; fake ones keep it from firing between steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const shownIds = () =>
   screen
     .queryAllByTestId(/^chalet_card_\d+$/)

@@ -29,6 +29,9 @@ function setUp() {
   return { bloc, added };
 }
 
+/** Lets the stub's refusal reach the screen inside act, before the test ends. */
+const settle = () => act(async () => undefined);
+
 afterEach(() => act(() => resetOverlays()));
 
 describe('LoginPage', () => {
@@ -40,7 +43,7 @@ describe('LoginPage', () => {
     expect(added).toEqual([]);
   });
 
-  it('accepts any non-empty password and converts Arabic-Indic digits after the prefix 968', () => {
+  it('accepts any non-empty password and converts Arabic-Indic digits after the prefix 968', async () => {
     const { added } = setUp();
     fireEvent.changeText(screen.getByTestId('login_phone'), '٩١٢٣٤٥٦٧');
     fireEvent.changeText(screen.getByTestId('login_password'), 'a');
@@ -48,9 +51,10 @@ describe('LoginPage', () => {
     expect(added).toHaveLength(1);
     expect(added[0].fromLoginPage).toBe(true);
     expect(added[0].loginData).toEqual({ username: '96891234567', password: 'a' });
+    await settle();
   });
 
-  it('uses the dial code of a picked country', () => {
+  it('uses the dial code of a picked country', async () => {
     const { added } = setUp();
     expect(screen.getByTestId('login_phone_country')).toHaveTextContent(/\+968/);
     fireEvent.press(screen.getByTestId('login_phone_country'));
@@ -61,6 +65,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login_password'), 'pw');
     fireEvent.press(screen.getByTestId('login_submit'));
     expect(added[0].loginData.username).toBe('966512345678');
+    await settle();
   });
 
   it('shows the failure twice for two failed tries, keeping what was typed', async () => {

@@ -167,6 +167,10 @@ describe('VerifyOtpPage', () => {
 });
 
 describe('RegisterUserPage', () => {
+  // A registration opens the home screen 5 s later; fake timers keep that inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const render = () =>
     renderWithProviders(<RegisterUserPage />, {
       blocs: [[RegisterBloc, bloc]],
@@ -244,7 +248,6 @@ describe('RegisterUserPage', () => {
   });
 
   it('registers with the phone number and the e-mail domain, then opens the home screen alone 5 s later', async () => {
-    jest.useFakeTimers();
     const resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);
     render();
     fill('Passw0rd1', 'Passw0rd1');
@@ -255,7 +258,6 @@ describe('RegisterUserPage', () => {
     expect(resetRoot).toHaveBeenCalledWith('HomePage');
     expect(screen.queryByTestId('register_success_sheet')).toBeNull();
     resetRoot.mockRestore();
-    jest.useRealTimers();
     expect(repository.calls).toEqual([
       [
         'register',
