@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { lazyComponent } from '../navigation/lazy_screen';
-import { laterScreens } from '../navigation/later_screens_loader';
+import { laterScreens } from '../../app/later_screens_loader';
 import { primaryColor } from '../styles/app_theme';
 import { ResultDialogContent } from '../widgets/bottom_dialogs';
 import { showDialog, showSheet } from '../widgets/overlay_host';

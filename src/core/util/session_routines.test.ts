@@ -2,7 +2,7 @@ import { BlocRegistry } from '../bloc/bloc_provider';
 import { Container } from '../container';
 import * as navigation from '../navigation/navigation';
 import { MemoryPreferencesStore, setPreferencesForTesting } from '../platform/preferences';
-import { resetAppBlocsForTesting } from '../../bloc_providers';
+import { resetAppBlocsForTesting } from '../../app/bloc_providers';
 import { LoginUsecase } from '../../features/authentication/login/domain/usecases/login_usecase';
 import {
   LoginBloc,

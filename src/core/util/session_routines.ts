@@ -1,4 +1,4 @@
-import { appBlocs } from '../../bloc_providers';
+import { appBlocs } from '../../app/bloc_providers';
 import {
   LoginBloc,
   UserLoginInitialEvent,

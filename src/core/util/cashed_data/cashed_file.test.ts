@@ -1,5 +1,5 @@
 import { MemoryPreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
-import { UserProfile } from '../../../features/authentication/login/domain/entities/user_profile';
+import { UserProfile } from '../../entities/user_profile';
 import { CasheFile, PrefKeys, resetTempOtpForTesting, session } from './cashed_file';
 
 jest.mock('../../navigation/navigation', () => ({ resetRoot: jest.fn() }));

@@ -1,6 +1,6 @@
 import { openPreferences, type PreferencesStore } from '../../platform/preferences';
 import { resetRoot } from '../../navigation/navigation';
-import { UserProfile } from '../../../features/authentication/login/domain/entities/user_profile';
+import { UserProfile } from '../../entities/user_profile';
 
 /** Every preference key of the application. */
 export const PrefKeys = {

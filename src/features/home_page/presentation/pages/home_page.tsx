@@ -14,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, type AnyBloc } from '../../../../core/bloc/bloc_provider';
 import type { Token } from '../../../../core/container';
 import { overTabRoutes, type RouteName } from '../../../../core/navigation/routes';
-import { screenLoaders } from '../../../../core/navigation/screens';
+import { screenLoaders } from '../../../../app/screens';
 import { AppBarBack } from '../../../../core/widgets/app_bar_back';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';

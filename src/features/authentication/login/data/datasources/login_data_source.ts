@@ -9,7 +9,7 @@ import {
 import { openPreferences, type PreferencesStore } from '../../../../../core/platform/preferences';
 import { CasheFile, PrefKeys } from '../../../../../core/util/cashed_data/cashed_file';
 import { asMap } from '../../../../../core/util/json_reader';
-import { UserProfile } from '../../domain/entities/user_profile';
+import { UserProfile } from '../../../../../core/entities/user_profile';
 import { UserLoginResponseModel } from '../models/user_login_response_model';
 
 export type LoginData = Record<string, string>;

@@ -1,10 +1,10 @@
-import { BlocRegistry, type AnyBloc, type CreationHook } from './core/bloc/bloc_provider';
-import type { Token } from './core/container';
-import { sl } from './injection_container';
-import { ChaletsBloc } from './features/chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from './features/chalets/presentation/bloc/chalets_event';
-import { plainChaletsRequest } from './features/chalets/domain/entities/chalets_request';
-import { LandingBloc, LandingEventObj } from './features/landing/presentation/bloc/landing_bloc';
+import { BlocRegistry, type AnyBloc, type CreationHook } from '../core/bloc/bloc_provider';
+import type { Token } from '../core/container';
+import { sl } from '../injection_container';
+import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '../features/chalets/presentation/bloc/chalets_event';
+import { plainChaletsRequest } from '../features/chalets/domain/entities/chalets_request';
+import { LandingBloc, LandingEventObj } from '../features/landing/presentation/bloc/landing_bloc';
 
 /**
  * What each shared state machine is sent right after it is created (on the first screen that
