@@ -1,6 +1,5 @@
 import { BlocRegistry, type AnyBloc, type CreationHook } from '../core/bloc/bloc_provider';
-import type { Token } from '../core/container';
-import { sl } from '../injection_container';
+import { sl, type Token } from '../core/container';
 import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../features/chalets/presentation/bloc/chalets_event';
 import { plainChaletsRequest } from '../features/chalets/domain/entities/chalets_request';
@@ -21,9 +20,4 @@ let registry: BlocRegistry | null = null;
 export function appBlocs(): BlocRegistry {
   registry ??= new BlocRegistry(sl, blocCreationHooks);
   return registry;
-}
-
-/** Tests: start again with fresh instances. */
-export function resetAppBlocsForTesting(next: BlocRegistry | null = null): void {
-  registry = next;
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazy_screen';
 import { laterScreens, type LaterName } from './later_screens_loader';
 import type { RouteName } from '../core/navigation/routes';
+import { provideScreens, type AppScreens } from '../core/navigation/app_screens';
 
 type Loader = () => ComponentType<object>;
 
@@ -42,3 +43,17 @@ export const screenLoaders: Record<RouteName, Loader> = {
   PrivacyScreen: later('PrivacyScreen'),
   KitGallery: () => require('../core/widgets/kit_gallery').KitGallery,
 };
+
+/** The registry handed to core: every route, and the login sheet's form. */
+export const appScreenSet: AppScreens = {
+  screens: screenLoaders,
+  loginSheet: {
+    load: () => laterScreens.load().then((m) => m.LoginBottomSheet as ComponentType<object>),
+    now: laterScreens.now?.LoginBottomSheet as (() => ComponentType<object>) | undefined,
+  },
+};
+
+/** Gives the registry to core (once, before the screen tree is built). */
+export function provideAppScreens(): void {
+  provideScreens(appScreenSet);
+}

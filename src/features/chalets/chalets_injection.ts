@@ -1,7 +1,7 @@
+import type { Container } from '../../core/container';
 import { HttpClient } from '../../core/network/http_client';
 import { NetworkInfo } from '../../core/network/network_info';
 import { PreferencesStore } from '../../core/platform/preferences';
-import { sl } from '../../injection_container';
 import {
   ChaletLocalDataSource,
   ChaletLocalDataSourceImpl,
@@ -18,7 +18,7 @@ import { GetChaletsUsecase } from './domain/usecases/get_chalets_usecase';
 import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 
 /** Container rows of this feature. */
-export function registerChalets(): void {
+export function registerChalets(sl: Container): void {
   sl.registerFactory(
     ChaletsBloc,
     () =>

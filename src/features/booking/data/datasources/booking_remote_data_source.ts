@@ -44,13 +44,13 @@ function acceptedEnvelope(response: HttpResponse): JsonMap {
 export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   constructor(
     readonly client: HttpClient,
-    readonly casheFile: CasheFile = new CasheFile(),
+    readonly casheFile: CasheFile,
   ) {
     super();
   }
 
   async getBookings(page: number, _pageSize: number): Promise<BookingModel[]> {
-    const token = await new CasheFile().getUserToken();
+    const token = await this.casheFile.getUserToken();
     const body = encodeWireJson({ page, pageSize: 10 });
     const response = await this.client.post(
       serviceUrl(bookingPaths.list),
@@ -63,7 +63,7 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   }
 
   async getBookingById(id: number): Promise<BookingDetailsModel> {
-    const token = await new CasheFile().getUserToken();
+    const token = await this.casheFile.getUserToken();
     const url = `${serviceUrl(bookingPaths.details)}?bookingID=${id}`;
     const response = await this.client.get(url, bearerHeaders(token));
     if (response.status !== 200) throw new ServerException();

@@ -14,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, type AnyBloc } from '../../../../core/bloc/bloc_provider';
 import type { Token } from '../../../../core/container';
 import { overTabRoutes, type RouteName } from '../../../../core/navigation/routes';
-import { screenLoaders } from '../../../../app/screens';
+import { appScreens } from '../../../../core/navigation/app_screens';
 import { AppBarBack } from '../../../../core/widgets/app_bar_back';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
@@ -55,9 +55,9 @@ function makeTabStack(root: RouteName) {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={root} getComponent={screenLoaders[root]} />
+        <Stack.Screen name={root} getComponent={appScreens().screens[root]} />
         {overTabRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+          <Stack.Screen key={name} name={name} getComponent={appScreens().screens[name]} />
         ))}
       </Stack.Navigator>
     );

@@ -1,7 +1,4 @@
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
+import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { pages } from '../../../../core/util/page_counters';
 import { expireToken } from '../../../../core/util/session_routines';
@@ -10,13 +7,14 @@ import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../../chalets/presentation/bloc/chalets_event';
 import { GetAllBookingsEvent } from '../../../booking/presentation/bloc/bookings_event';
 import { runTabSwitchRule, type TabSwitchContext } from './tab_switch_rule';
+import { givenSession } from '../../../../test_utils/session';
 
 jest.mock('../../../../core/util/session_routines', () => ({
   expireToken: jest.fn(async () => undefined),
 }));
 
 const prefs = new MemoryPreferencesStore();
-setPreferencesForTesting(prefs);
+givenSession(prefs);
 
 function context(mounted = true) {
   const chalets = { add: jest.fn() };

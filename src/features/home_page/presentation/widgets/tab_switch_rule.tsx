@@ -5,6 +5,7 @@ import { resetRoot } from '../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../core/styles/text/text_style';
 import { CasheFile, session } from '../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../core/container';
 import { CommonFunctions, isTokenExpired } from '../../../../core/util/common_functions';
 import { pages } from '../../../../core/util/page_counters';
 import { expireToken } from '../../../../core/util/session_routines';
@@ -22,10 +23,8 @@ import { GetAllBookingsEvent } from '../../../booking/presentation/bloc/bookings
 /** The selected tab, kept for the life of the process. */
 export const homeTab = { index: 0 };
 
-let homeStore: CasheFile | null = null;
 function store(): CasheFile {
-  homeStore ??= new CasheFile();
-  return homeStore;
+  return sl.get(CasheFile);
 }
 
 export interface TabSwitchContext {

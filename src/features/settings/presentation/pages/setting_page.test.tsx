@@ -3,10 +3,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
+import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { session } from '../../../../core/util/cashed_data/cashed_file';
 import { CommonFunctions } from '../../../../core/util/common_functions';
 import { resetOverlays } from '../../../../core/widgets/overlay_host';
@@ -19,6 +16,8 @@ import {
 import { GetUserEvent, SettingBloc } from '../bloc/setting_bloc';
 import { supportMessage } from '../widgets/setting_page/settings_page_widget';
 import { SettingPage } from './setting_page';
+import { givenSession } from '../../../../test_utils/session';
+import { sl } from '../../../../core/container';
 
 function setup() {
   const settingBloc = new SettingBloc(
@@ -46,7 +45,7 @@ describe('SettingPage', () => {
   let store: MemoryPreferencesStore;
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     resetOverlays();
     await i18next.changeLanguage('en');
   });
@@ -54,7 +53,7 @@ describe('SettingPage', () => {
     session.isLoggedIn = false;
   });
   afterAll(async () => {
-    setPreferencesForTesting(null);
+    sl.reset();
     await i18next.changeLanguage('ar');
   });
 

@@ -6,6 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc
 import { useAppNavigation } from '../../../../../core/navigation/navigation';
 import { primaryColor, white } from '../../../../../core/styles/app_theme';
 import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../../core/container';
 import { CommonFunctions } from '../../../../../core/util/common_functions';
 import { AppIcon } from '../../../../../core/widgets/icons';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
@@ -29,7 +30,7 @@ export function SendOtpPage() {
 
   useBlocListener(registerBloc, (next) => {
     void (async () => {
-      const phone = await new CasheFile().getPhoneForRegisterTemp();
+      const phone = await sl.get(CasheFile).getPhoneForRegisterTemp();
       if (next instanceof MessageCheckUserExistState) {
         registerBloc.add(new OtpSendEvent(phone));
       } else if (next instanceof ErrorCheckExistedUserState) {

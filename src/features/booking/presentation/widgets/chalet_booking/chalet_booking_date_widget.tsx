@@ -17,6 +17,7 @@ import { CommonApi } from '../../../../../core/network/common_api';
 import { grey400, grey600, primaryColor, white } from '../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../../core/container';
 import { CommonFunctions, device, isTokenExpired } from '../../../../../core/util/common_functions';
 import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
 import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
@@ -63,10 +64,8 @@ function getCurrentDate(): Date {
   return currentDate;
 }
 
-let casheFile: CasheFile | null = null;
 function getCasheFile(): CasheFile {
-  casheFile ??= new CasheFile();
-  return casheFile;
+  return sl.get(CasheFile);
 }
 
 /** Tests: forget the remembered first moment. */
@@ -306,7 +305,7 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const bookChalet = async () => {
     const l = live.current;
     const bookingDays = setBookedDays(selectedRange);
-    const profile = await CasheFile.loadUser();
+    const profile = await sl.get(CasheFile).loadUser();
     if (!l.mounted || l.bookingInFlight) return;
     const body = bookingRequestBody({
       bookingDays,

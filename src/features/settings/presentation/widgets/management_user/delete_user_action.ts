@@ -1,4 +1,5 @@
 import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../../core/container';
 import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
 import { tr } from '../../../../../core/i18n/i18n';
 import {
@@ -23,8 +24,8 @@ export async function deleteUserAction(loginBloc: LoginBloc): Promise<void> {
   deleteConfirmation.sheetId = null;
   loginBloc.add(new UserLoginInitialEvent());
   BottomSheetsCustom.showSuccessBottomWidgetDialog(tr('keySuccessDeleteProfile'));
-  await new CasheFile().setLogout();
-  await CasheFile.forgetAccount();
+  await sl.get(CasheFile).setLogout();
+  await sl.get(CasheFile).forgetAccount();
   // The confirmation goes with the screens it stood over.
   closeAllOverlays();
 }

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../../../../core/navigation/navigation';
 import { primaryColor } from '../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../../core/container';
 import { CommonFunctions, device } from '../../../../../core/util/common_functions';
 import { ActionBtn } from '../../../../../core/widgets/action_btn';
 import {
@@ -56,7 +57,7 @@ export function SettingsPageWidget() {
 
   const signOut = () => {
     loginBloc.add(new UserLoginInitialEvent());
-    void new CasheFile().setLogout();
+    void sl.get(CasheFile).setLogout();
   };
 
   return (

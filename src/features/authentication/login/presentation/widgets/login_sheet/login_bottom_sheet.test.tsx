@@ -6,6 +6,9 @@ import { resetOverlays } from '../../../../../../core/widgets/overlay_host';
 import { renderWithProviders } from '../../../../../../test_utils/render';
 import { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import { LoginBloc, LoginUserEvent, type LoginEvent } from '../../bloc/login_bloc';
+import { provideAppScreens } from '../../../../../../app/screens';
+
+provideAppScreens();
 
 function setUp() {
   const bloc = new LoginBloc({

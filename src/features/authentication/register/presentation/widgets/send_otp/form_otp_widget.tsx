@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../../core/bloc/bloc_provider';
 import { primaryColor } from '../../../../../../core/styles/app_theme';
 import { CasheFile } from '../../../../../../core/util/cashed_data/cashed_file';
+import { sl } from '../../../../../../core/container';
 import { ActionBtn } from '../../../../../../core/widgets/action_btn';
 import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
 import {
@@ -33,7 +34,7 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const validateFormThenSendOTP = async () => {
     const valid = form.validate();
     const phone = fullPhoneNumber(fields.countryPrefix, fields.phone.text);
-    await new CasheFile().savePhoneForRegisterTemp(phone);
+    await sl.get(CasheFile).savePhoneForRegisterTemp(phone);
     if (valid) registerBloc.add(new CheckUserExistEvent(phone));
   };
 
