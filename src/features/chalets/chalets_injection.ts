@@ -11,6 +11,9 @@ import {
   ChaletsRemoteDataSourceImpl,
 } from './data/datasources/chalet_remote_data_source';
 import { ChaletsRepositoryImpl } from './data/repositories/chalets_repository_impl';
+import { ChaletPricesRepositoryImpl } from './data/repositories/chalet_prices_repository_impl';
+import { ChaletPricesRepository } from './domain/repositories/chalet_prices_repository';
+import { GetBuildingPricesUsecase } from './domain/usecases/get_building_prices_usecase';
 import { ChaletsRepository } from './domain/repositories/chalets_repository';
 import { GetChaletIdUsecase } from './domain/usecases/get_chalet_id_usecase';
 import { GetChaletsMapUsecase } from './domain/usecases/get_chalets_map_usecase';
@@ -48,6 +51,15 @@ export function registerChalets(sl: Container): void {
         sl.get(ChaletLocalDataSource),
         sl.get(NetworkInfo),
       ),
+  );
+  // The special prices of the detail screen (asked from the web origin, outside the table above).
+  sl.registerLazySingleton(
+    GetBuildingPricesUsecase,
+    () => new GetBuildingPricesUsecase(sl.get(ChaletPricesRepository)),
+  );
+  sl.registerLazySingleton(
+    ChaletPricesRepository,
+    () => new ChaletPricesRepositoryImpl(sl.get(HttpClient)),
   );
   sl.registerLazySingleton(
     ChaletRemoteDataSource,

@@ -4,7 +4,8 @@ import { right } from '../../../../core/error/either';
 import { HttpClient } from '../../../../core/network/http_client';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../core/container';
+import { registerChalets } from '../../chalets_injection';
 import { renderWithProviders } from '../../../../test_utils/render';
 import type { JsonMap } from '../../../../core/util/json_reader';
 import { detailsJson } from '../../__fixtures__/chalets';
@@ -21,6 +22,7 @@ beforeEach(() => {
   sl.reset();
   client = new RecordingHttpClient();
   sl.registerLazySingleton(HttpClient, () => client);
+  registerChalets(sl);
 });
 
 async function open(overrides: JsonMap = {}) {

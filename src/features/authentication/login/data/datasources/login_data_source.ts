@@ -11,7 +11,9 @@ import { asMap } from '../../../../../core/util/json_reader';
 import { UserProfile } from '../../../../../core/entities/user_profile';
 import { UserLoginResponseModel } from '../models/user_login_response_model';
 
-export type LoginData = Record<string, string>;
+import type { LoginData } from '../../domain/entities/login_data';
+
+export type { LoginData };
 
 export abstract class LoginDataSource {
   /** Logs in and stores the session; completes once everything is stored. */

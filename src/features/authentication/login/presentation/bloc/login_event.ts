@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
-import type { LoginData } from '../../data/datasources/login_data_source';
+import type { LoginData } from '../../domain/entities/login_data';
 
 export abstract class LoginEvent extends Equatable {}
 

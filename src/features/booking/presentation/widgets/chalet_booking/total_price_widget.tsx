@@ -10,7 +10,7 @@ import {
 } from '../../../../../core/styles/app_theme';
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import type { ChaletDetails } from '../../../../chalets/domain/entities/chalet_details';
-import { formatDouble } from '../../../data/wire_json';
+import { formatDouble } from '../../../domain/entities/decimal';
 import type { PriceDay } from '../../../domain/entities/payment_details';
 import { insuranceOf, showsInsurance } from '../../booking_requests';
 
