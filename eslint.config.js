@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports point one way: app layer → features → core; inside a feature presentation → domain ←
+// data. Tests and fixtures may reach across (they build the container with doubles).
+const notInTests = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/test_utils/**'];
+const appLayer = {
+  regex: '(^|/)(app|injection_container|my_app|main)(/|$)',
+  message: 'Only the app layer (src/app, main, my_app, injection_container) composes features.',
+};
+const dataLayer = {
+  regex: '(^|/)data/',
+  message: 'Presentation and domain reach data only through use cases registered in the container.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +37,54 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       // i18next is used through its default instance.
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] } },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)features/', message: 'Core is a leaf: it imports no feature.' },
+            appLayer,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: [...notInTests, 'src/features/**/presentation/**', 'src/features/**/domain/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer] }] },
+  },
+  {
+    files: ['src/features/**/presentation/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer, dataLayer] }] },
+  },
+  {
+    files: ['src/features/**/domain/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appLayer,
+            dataLayer,
+            { regex: '(^|/)presentation/', message: 'Domain imports no presentation.' },
+          ],
+        },
+      ],
     },
   },
 ]);
