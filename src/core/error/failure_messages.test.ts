@@ -16,7 +16,7 @@ import {
 } from './failure_messages';
 import { guardRemote } from './repository_guard';
 import { AuthenticationException, ServerException, TransportException } from './exceptions';
-import { FakeNetworkInfo } from '../network/network_info';
+import { FakeNetworkInfo } from '../network/fake_network_info';
 
 const t = (key: string) => i18next.t(key);
 

@@ -7,7 +7,7 @@ import {
   ServerFailure,
   type Failure,
 } from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
+import { FakeNetworkInfo } from '../../../../core/network/fake_network_info';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { ResetPasswordDataSourceImpl } from './datasources/reset_password_data_source';
 import { ResetPasswordRepositoryImpl } from './repositories/reset_password_repository_impl';

@@ -1,6 +1,6 @@
 import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
 import { OfflineFailure, ServerFailure } from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
+import { FakeNetworkInfo } from '../../../../core/network/fake_network_info';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';

@@ -4,7 +4,7 @@ import {
   ServerFailure,
   type Failure,
 } from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
+import { FakeNetworkInfo } from '../../../../core/network/fake_network_info';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
+import { FakeNetworkInfo } from '../../../../core/network/fake_network_info';
 import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
 import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
 import { pages } from '../../../../core/util/page_counters';
