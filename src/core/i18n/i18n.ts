@@ -9,6 +9,17 @@ export const supportedLanguages = ['en', 'ar'] as const;
 export type Language = (typeof supportedLanguages)[number];
 export const startLanguage: Language = 'ar';
 
+/** Every translation key (both files hold the same keys); a mistyped key fails to compile. */
+export type TranslationKey = keyof typeof ar;
+
+/**
+ * A text from data (a service field, a filter list) that may name a key: looked up like a key,
+ * shown as it is when it names none.
+ */
+export function dataKey(text: string): TranslationKey {
+  return text as TranslationKey;
+}
+
 async function savedLanguage(session: CasheFile): Promise<Language | null> {
   try {
     const saved = await session.getLanguage();
@@ -60,6 +71,6 @@ export async function saveLanguage(session: CasheFile, language: Language): Prom
 }
 
 /** The text of a translation key; the key itself when it has none. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return i18next.t(key);
 }

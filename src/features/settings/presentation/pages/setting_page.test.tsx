@@ -77,7 +77,7 @@ describe('SettingPage', () => {
       'keySupport',
       'keyContactSupport',
       'keyPrivacy',
-    ]) {
+    ] as const) {
       expect(screen.getByText(i18next.t(key))).toBeTruthy();
     }
   });

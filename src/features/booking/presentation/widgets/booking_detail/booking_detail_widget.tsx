@@ -10,6 +10,7 @@ import { ActionBtn } from '../../../../../core/widgets/action_btn';
 import { ChaletsBloc } from '../../../../chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '../../../../chalets/presentation/bloc/chalets_event';
 import type { BookingDetails } from '../../../domain/entities/booking_details';
+import { type TranslationKey } from '../../../../../core/i18n/i18n';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -21,7 +22,7 @@ export function splitCreatedDate(stamp: string): { date: string; time: string | 
 }
 
 export interface BookingDataWidgetProps {
-  title: string;
+  title: TranslationKey;
   value: string;
   testID?: string;
 }

@@ -7,6 +7,7 @@ import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { assetSource, serviceIconPath } from '../../../../../core/widgets/asset_registry';
 import type { JsonMap } from '../../../../../core/util/json_reader';
 import { isShownService, serviceNameOf } from './remove_duplicates';
+import { dataKey } from '../../../../../core/i18n/i18n';
 
 /** The chalet's services as chips, 3 a row on tablets and 2 on phones. */
 export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTablet: boolean }) {
@@ -28,7 +29,7 @@ export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTa
               style={[TextStyles.textStyleBody(), styles.label, { marginStart: isTablet ? 20 : 6 }]}
               numberOfLines={1}
             >
-              {t(`key${name}`)}
+              {t(dataKey(`key${name}`))}
             </Text>
           </View>
         </View>

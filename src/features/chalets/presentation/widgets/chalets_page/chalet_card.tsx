@@ -6,6 +6,7 @@ import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { ImageLoadingWidget } from '../../../../../core/widgets/image_loading_widget';
 import type { Chalet } from '../../../domain/entities/chalet';
 import { imageUrl } from './image_url';
+import { dataKey } from '../../../../../core/i18n/i18n';
 
 export interface ChaletCardProps {
   chalet: Chalet;
@@ -60,7 +61,7 @@ export const ChaletCard = memo(function ChaletCard({
         </View>
         {withState ? (
           <Text style={[TextStyles.textStyleButton(), styles.yellow]} numberOfLines={1}>
-            {chalet.state ? t(chalet.state) : ''}
+            {chalet.state ? t(dataKey(chalet.state)) : ''}
           </Text>
         ) : null}
       </View>
