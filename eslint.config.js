@@ -60,7 +60,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     settings: {
-      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] } },
+      // The typescript resolver follows the `@/` alias, so circles through it are seen too.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
+      },
     },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
