@@ -36,6 +36,25 @@ const cases = [
       "import { b } from './probe_rule';\nexport const a = 1;\nexport const c = b;\n",
     ],
   ],
+  [
+    'src/core/util/probe_rule.ts',
+    "import '@/features/chalets/presentation/bloc/chalets_bloc';",
+    direction,
+  ],
+  [
+    'src/features/chalets/domain/probe_rule.ts',
+    "import '@/features/chalets/data/models/chalet_model';",
+    direction,
+  ],
+  [
+    'src/core/util/probe_rule.ts',
+    "import { a } from '@/core/util/probe_rule_other';\nexport const b = a;",
+    cycle,
+    [
+      'src/core/util/probe_rule_other.ts',
+      "import { b } from '@/core/util/probe_rule';\nexport const a = 1;\nexport const c = b;\n",
+    ],
+  ],
   ['src/features/chalets/presentation/probe_rule.ts', "import '../../../core/container';", null],
   [
     'src/app/probe_rule.ts',

@@ -1,7 +1,7 @@
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { UserProfile } from '../../entities/user_profile';
 import { CasheFile, PrefKeys, session } from './cashed_file';
-import { givenSession } from '../../../test_utils/session';
+import { givenSession } from '@/test_utils/session';
 import { sl } from '../../container';
 
 const profile = UserProfile.fromJson({

@@ -1,7 +1,7 @@
-import type { Container } from '../../../core/container';
-import { HttpClient } from '../../../core/network/http_client';
-import { NetworkInfo } from '../../../core/network/network_info';
-import { CasheFile } from '../../../core/util/cashed_data/cashed_file';
+import type { Container } from '@/core/container';
+import { HttpClient } from '@/core/network/http_client';
+import { NetworkInfo } from '@/core/network/network_info';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { LoginDataSource, LoginDataSourceImpl } from './data/datasources/login_data_source';
 import { LoginRepositoryImpl } from './data/repositories/login_repository_impl';
 import { LoginRepository } from './domain/repositories/login_repository';

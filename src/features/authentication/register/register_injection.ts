@@ -1,7 +1,7 @@
-import type { Container } from '../../../core/container';
-import { HttpClient } from '../../../core/network/http_client';
-import { NetworkInfo } from '../../../core/network/network_info';
-import { CasheFile } from '../../../core/util/cashed_data/cashed_file';
+import type { Container } from '@/core/container';
+import { HttpClient } from '@/core/network/http_client';
+import { NetworkInfo } from '@/core/network/network_info';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { RegisterDataSource, RegisterDataSourceImp } from './data/datasources/register_data_source';
 import { RegisterRepositoryImplementation } from './data/repositories/register_repository_implementation';
 import { RegisterRepositories } from './domain/repositories/register_repositories';

@@ -1,6 +1,6 @@
-import type { Container } from '../../../core/container';
-import { HttpClient } from '../../../core/network/http_client';
-import { NetworkInfo } from '../../../core/network/network_info';
+import type { Container } from '@/core/container';
+import { HttpClient } from '@/core/network/http_client';
+import { NetworkInfo } from '@/core/network/network_info';
 import {
   ResetPasswordDataSource,
   ResetPasswordDataSourceImpl,

@@ -1,9 +1,9 @@
-import { ServerException, TransportException } from '../../../../core/error/exceptions';
-import { serviceUrl } from '../../../../core/network/http_client';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { CommonApi } from '../../../../core/network/common_api';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
-import { CasheFile, PrefKeys } from '../../../../core/util/cashed_data/cashed_file';
+import { ServerException, TransportException } from '@/core/error/exceptions';
+import { serviceUrl } from '@/core/network/http_client';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { CommonApi } from '@/core/network/common_api';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { CasheFile, PrefKeys } from '@/core/util/cashed_data/cashed_file';
 import { aChalet, aProfile, bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
 import {
   bookingRequestBody,
@@ -11,8 +11,8 @@ import {
   priceRequestJson,
 } from '../../presentation/booking_requests';
 import { BookingRemoteDataSourceImpl } from './booking_remote_data_source';
-import { givenSession } from '../../../../test_utils/session';
-import { sl } from '../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const TOKEN = 'test-access-token';
 

@@ -1,13 +1,13 @@
-import { ServerException } from '../../../../core/error/exceptions';
+import { ServerException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   serviceUrl,
   type HttpClient,
   type HttpResponse,
-} from '../../../../core/network/http_client';
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { asList, asMap, reqInt, unreadable, type JsonMap } from '../../../../core/util/json_reader';
+} from '@/core/network/http_client';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asList, asMap, reqInt, unreadable, type JsonMap } from '@/core/util/json_reader';
 import { BookingDetailsModel } from '../models/booking_details_model';
 import { BookingModel } from '../models/booking_model';
 import { encodeWireJson } from '../wire_json';

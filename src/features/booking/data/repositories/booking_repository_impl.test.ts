@@ -1,12 +1,12 @@
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { OfflineFailure, ServerFailure } from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/fake_network_info';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';
 import { BookingssRepositoryImpl } from './booking_repository_impl';
-import { givenSession } from '../../../../test_utils/session';
-import { sl } from '../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 describe('BookingssRepositoryImpl', () => {
   beforeEach(() => givenSession(new MemoryPreferencesStore()));

@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../core/bloc/bloc';
-import { fold } from '../../../../core/error/either';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { OfflineFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { BookChaletUsecase } from '../../domain/usecases/book_chalet_usecase';
 import type { BookingPaymentUsecase } from '../../domain/usecases/booking_payment_usecase';
 import type { GetBookingDatesCostUsecase } from '../../domain/usecases/get_booking_dates_cost_usecase';

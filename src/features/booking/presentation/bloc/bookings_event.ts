@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import { Equatable } from '@/core/bloc/equatable';
+import type { JsonMap } from '@/core/util/json_reader';
 
 export abstract class BookingsEvent extends Equatable {
   /** The kind, for exhaustive switches: the class name. */

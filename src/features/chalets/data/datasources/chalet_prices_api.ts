@@ -1,5 +1,5 @@
-import { HttpClient, decodeJson, jsonHeaders, webUrl } from '../../../../core/network/http_client';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import { HttpClient, decodeJson, jsonHeaders, webUrl } from '@/core/network/http_client';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { PriceEntry, PricesResult } from '../../domain/entities/chalet_prices';
 
 export type { PriceEntry, PricesResult };

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../core/network/http_client';
+import type { HttpClient } from '@/core/network/http_client';
 import type { PricesResult } from '../../domain/entities/chalet_prices';
 import { ChaletPricesRepository } from '../../domain/repositories/chalet_prices_repository';
 import { fetchBuildingPrices } from '../datasources/chalet_prices_api';

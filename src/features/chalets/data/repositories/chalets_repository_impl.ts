@@ -1,8 +1,8 @@
-import { left, right, type Result } from '../../../../core/error/either';
-import { ServerException } from '../../../../core/error/exceptions';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/error/failures';
-import { guardCall, guardRemote } from '../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
+import { left, right, type Result } from '@/core/error/either';
+import { ServerException } from '@/core/error/exceptions';
+import { EmptyCacheFailure, ServerFailure } from '@/core/error/failures';
+import { guardCall, guardRemote } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
 import type { ChaletMap } from '../../domain/entities/chalet_map';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/util/json_reader';
+import type { JsonMap } from '@/core/util/json_reader';
 
 /** One special price: "day", "type" (2: a date range), "startDate", "endDate", "price". */
 export type PriceEntry = JsonMap;

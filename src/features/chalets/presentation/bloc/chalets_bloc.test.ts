@@ -1,12 +1,12 @@
-import { blocTest } from '../../../../core/bloc/bloc_test';
-import { left, right, type Result } from '../../../../core/error/either';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, type Result } from '@/core/error/either';
 import {
   EmptyCacheFailure,
   OfflineFailure,
   ServerFailure,
   type Failure,
-} from '../../../../core/error/failures';
-import { tr } from '../../../../core/i18n/i18n';
+} from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { chaletJson, detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from '../../data/models/chalet_details_model';
 import { ChaletMapModel } from '../../data/models/chalet_map_model';

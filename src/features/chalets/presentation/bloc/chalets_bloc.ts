@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../core/bloc/bloc';
-import { ServerFailure } from '../../../../core/error/failures';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
-import { tr } from '../../../../core/i18n/i18n';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { ServerFailure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { tr } from '@/core/i18n/i18n';
 import type { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase';
 import type { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import type { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { ChaletsRequest } from '../../domain/entities/chalets_request';
 
 export abstract class ChaletsEvent extends Equatable {

@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../core/bloc/bloc';
-import { fold } from '../../../../core/error/either';
-import { ServerFailure, type Failure } from '../../../../core/error/failures';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { ServerFailure, type Failure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
 import type { GetOnBoardsUsecase } from '../../domain/usecases/get_on_boards_usecase';
 import type { AnyLandingEvent } from './landing_event';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { Onboard } from '../../domain/entities/onboard';
 
 // Landing states carry no significant fields: any two of one kind are equal.

@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { session } from '@/core/util/cashed_data/cashed_file';
 import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
-import { givenSession } from '../../../../test_utils/session';
-import { sl } from '../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
-jest.mock('../../../../core/util/common_functions', () => ({
+jest.mock('@/core/util/common_functions', () => ({
   CommonFunctions: { checkDeviceType: jest.fn(async () => undefined) },
 }));
 const mockPush = jest.fn();
-jest.mock('../../../../core/navigation/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   useAppNavigation: () => ({ push: mockPush }),
   resetRoot: jest.fn(),
 }));

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { CommonFunctions } from '../../../../core/util/common_functions';
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { sl } from '../../../../core/container';
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import type { RouteName } from '../../../../core/navigation/routes';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/routes';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;

@@ -1,11 +1,11 @@
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { ServerException, TransportException } from '../../../../core/error/exceptions';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { ServerException, TransportException } from '@/core/error/exceptions';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { customerJson } from '../../__fixtures__/customer';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';
-import { givenSession } from '../../../../test_utils/session';
-import { sl } from '../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const base = 'http://localhost:8787';
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' };

@@ -1,13 +1,13 @@
-import { ServerException } from '../../../../core/error/exceptions';
+import { ServerException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   HttpClient,
   serviceUrl,
   type HttpResponse,
-} from '../../../../core/network/http_client';
-import type { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { asMap } from '../../../../core/util/json_reader';
+} from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap } from '@/core/util/json_reader';
 import type { UserUpdateData } from '../../domain/entities/user';
 import { UserModel } from '../models/user_model';
 

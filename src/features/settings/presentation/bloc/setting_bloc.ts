@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../core/bloc/bloc';
-import { deepEqual } from '../../../../core/bloc/equatable';
-import { fold } from '../../../../core/error/either';
-import { ServerFailure } from '../../../../core/error/failures';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { deepEqual } from '@/core/bloc/equatable';
+import { fold } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
 import type { DeleteUserSettingsUsecase } from '../../domain/usecases/delete_user_settings_usecase';
 import type { GetUserSettingsUsecase } from '../../domain/usecases/get_user_settings_usecase';
 import type { UpdateUserSettingsUsecase } from '../../domain/usecases/update_user_settings_usecase';

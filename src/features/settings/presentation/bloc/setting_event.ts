@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { UserUpdateData } from '../../domain/entities/user';
 
 export abstract class SettingEvent extends Equatable {

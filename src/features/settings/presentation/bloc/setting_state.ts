@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { User } from '../../domain/entities/user';
 
 export abstract class SettingState extends Equatable {

@@ -1,12 +1,12 @@
-import { AuthenticationException, TransportException } from '../../../../../core/error/exceptions';
-import { MemoryPreferencesStore } from '../../../../../core/platform/preferences';
-import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
-import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
-import { settings } from '../../../../../core/config/settings';
+import { AuthenticationException, TransportException } from '@/core/error/exceptions';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { settings } from '@/core/config/settings';
 import { loginReply, profileJson } from '../../__fixtures__/profile';
 import { LoginDataSourceImpl } from './login_data_source';
-import { givenSession } from '../../../../../test_utils/session';
-import { sl } from '../../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const body = { username: '96891234567', password: 'Pass word1' };
 

@@ -1,14 +1,14 @@
-import { AuthenticationException } from '../../../../../core/error/exceptions';
+import { AuthenticationException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   HttpClient,
   jsonHeaders,
   serviceUrl,
-} from '../../../../../core/network/http_client';
-import type { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { asMap } from '../../../../../core/util/json_reader';
-import { UserProfile } from '../../../../../core/entities/user_profile';
+} from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap } from '@/core/util/json_reader';
+import { UserProfile } from '@/core/entities/user_profile';
 import { UserLoginResponseModel } from '../models/user_login_response_model';
 
 import type { LoginData } from '../../domain/entities/login_data';

@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import type { LoginData } from '../entities/login_data';
 
 export abstract class LoginRepository {

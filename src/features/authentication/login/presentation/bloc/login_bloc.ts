@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../../core/bloc/bloc';
-import { fold } from '../../../../../core/error/either';
-import { ServerFailure } from '../../../../../core/error/failures';
-import { sharedFailureMessage } from '../../../../../core/error/failure_messages';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
 import type { AnyLoginEvent } from './login_event';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { LoginData } from '../../domain/entities/login_data';
 
 export abstract class LoginEvent extends Equatable {

@@ -1,19 +1,19 @@
-import { settings } from '../../../../../core/config/settings';
+import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
   OtpException,
   TransportException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
-import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
-import { MemoryPreferencesStore } from '../../../../../core/platform/preferences';
-import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
-import { profileJson } from '../../../login/__fixtures__/profile';
+} from '@/core/error/exceptions';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { profileJson } from '@/features/authentication/login/__fixtures__/profile';
 import { UserRegisterModel } from '../models/user_register_model';
 import { OTP_CODE_RANGE, uniformBelow } from './otp_code';
 import { RegisterDataSourceImp } from './register_data_source';
-import { givenSession } from '../../../../../test_utils/session';
-import { sl } from '../../../../../core/container';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const url = (path: string) => `${settings.serviceUrl}${path}`;
 const json = { 'Content-Type': 'application/json' };

@@ -1,18 +1,13 @@
-import { settings } from '../../../../../core/config/settings';
+import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
   OtpException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
-import {
-  decodeJson,
-  HttpClient,
-  jsonHeaders,
-  serviceUrl,
-} from '../../../../../core/network/http_client';
-import type { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { asMap, unreadable } from '../../../../../core/util/json_reader';
-import { fetchAndStoreProfile } from '../../../login/data/datasources/login_data_source';
+} from '@/core/error/exceptions';
+import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap, unreadable } from '@/core/util/json_reader';
+import { fetchAndStoreProfile } from '@/features/authentication/login/data/datasources/login_data_source';
 import { RegisterUserModelResponse } from '../models/register_user_model_response';
 import type { UserRegisterModel } from '../models/user_register_model';
 import { OTP_CODE_RANGE, uniformBelow, type RandomWords } from './otp_code';

@@ -1,9 +1,9 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../../core/bloc/bloc';
-import { deepEqual } from '../../../../../core/bloc/equatable';
-import { fold, type Result, type Unit } from '../../../../../core/error/either';
-import { ServerFailure } from '../../../../../core/error/failures';
-import { registerFailureMessage } from '../../../../../core/error/failure_messages';
-import { tr } from '../../../../../core/i18n/i18n';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { deepEqual } from '@/core/bloc/equatable';
+import { fold, type Result, type Unit } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { registerFailureMessage } from '@/core/error/failure_messages';
+import { tr } from '@/core/i18n/i18n';
 import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
 import { RegisterUserUserCase } from '../../domain/usecases/register_user_user_case';
 import { SendOtpUserCase } from '../../domain/usecases/send_otp_user_case';

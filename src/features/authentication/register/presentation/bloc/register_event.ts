@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { UserRegister } from '../../domain/entities/user_register';
 
 export abstract class RegisterUserEvent extends Equatable {

@@ -1,7 +1,7 @@
-import { Bloc, unhandledEvent, type Emitter } from '../../../../../core/bloc/bloc';
-import { fold } from '../../../../../core/error/either';
-import { ServerFailure } from '../../../../../core/error/failures';
-import { resetFailureMessage } from '../../../../../core/error/failure_messages';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { resetFailureMessage } from '@/core/error/failure_messages';
 import { ResetPasswordUsecase } from '../../domain/usecases/reset_password_usecase';
 import type { AnyResetPasswordEvent } from './reset_event';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 export abstract class ResetPasswordState extends Equatable {
   /** The kind, for exhaustive switches: the class name. */

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { GreyColor, grey300, primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { dataKey } from '../../../../../core/i18n/i18n';
+import { GreyColor, grey300, primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { AppIcon } from '@/core/widgets/icons';
+import { dataKey } from '@/core/i18n/i18n';
 
 export interface DropdownProps {
   hint: string;

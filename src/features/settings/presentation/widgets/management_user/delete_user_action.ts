@@ -1,14 +1,10 @@
-import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { sl } from '../../../../../core/container';
-import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
-import { tr } from '../../../../../core/i18n/i18n';
-import {
-  closeAllOverlays,
-  closeOverlay,
-  closeTopOverlay,
-} from '../../../../../core/widgets/overlay_host';
-import type { LoginBloc } from '../../../../authentication/login/presentation/bloc/login_bloc';
-import { UserLoginInitialEvent } from '../../../../authentication/login/presentation/bloc/login_bloc';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
+import { tr } from '@/core/i18n/i18n';
+import { closeAllOverlays, closeOverlay, closeTopOverlay } from '@/core/widgets/overlay_host';
+import type { LoginBloc } from '@/features/authentication/login/presentation/bloc/login_bloc';
+import { UserLoginInitialEvent } from '@/features/authentication/login/presentation/bloc/login_bloc';
 
 /** The open delete confirmation, if any. */
 export const deleteConfirmation: { sheetId: number | null } = { sheetId: null };

@@ -1,27 +1,27 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { CasheFile } from '../../../../../../core/util/cashed_data/cashed_file';
-import { sl } from '../../../../../../core/container';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { useForm } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
   Gap,
-} from '../../../../login/presentation/widgets/auth_form_layout';
+} from '@/features/authentication/login/presentation/widgets/auth_form_layout';
 import {
   fullPhoneNumber,
   isPhoneTooLong,
-} from '../../../../login/presentation/widgets/phone_entry';
-import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
+} from '@/features/authentication/login/presentation/widgets/phone_entry';
+import { PhoneEntryRow } from '@/features/authentication/login/presentation/widgets/phone_entry_row';
 import { CheckUserExistEvent, RegisterBloc } from '../../bloc/register_bloc';
 import {
   usePhoneFields,
   type PhoneFields,
-} from '../../../../login/presentation/widgets/phone_fields';
+} from '@/features/authentication/login/presentation/widgets/phone_fields';
 
 export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const { t } = useTranslation();
