@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports point one way: app layer → features → core; inside a feature presentation → domain ←
+// data. Tests and fixtures may reach across (they build the container with doubles).
+const notInTests = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/test_utils/**'];
+const appLayer = {
+  regex: '(^|/)(app|injection_container|my_app|main)(/|$)',
+  message: 'Only the app layer (src/app, main, my_app, injection_container) composes features.',
+};
+const dataLayer = {
+  regex: '(^|/)data/',
+  message: 'Presentation and domain reach data only through use cases registered in the container.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,11 +32,81 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
-      // The "latest value in a ref" pattern is deliberate in the state-machine bindings and forms.
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
       // i18next is used through its default instance.
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // The "latest value in a ref" pattern of these files predates the two hook rules, which hold
+    // everywhere else; a file leaves this list once it no longer needs it.
+    files: [
+      'src/core/bloc/bloc_provider.tsx',
+      'src/core/platform/map_view.web.tsx',
+      'src/core/widgets/overlay_host.tsx',
+      'src/core/widgets/text_form/text_controller.ts',
+      'src/features/authentication/login/presentation/widgets/login/login_fields.ts',
+      'src/features/authentication/login/presentation/widgets/phone_fields.ts',
+      'src/features/booking/presentation/pages/user_booking_page.tsx',
+      'src/features/booking/presentation/widgets/chalet_booking/chalet_booking_date_widget.tsx',
+      'src/features/chalets/presentation/widgets/chalets_page/use_paged_chalets.ts',
+      'src/features/chalets/presentation/widgets/filter/filter_date_widget.tsx',
+      'src/features/chalets/presentation/widgets/filter/range_slider.tsx',
+      'src/features/chalets/presentation/widgets/map/chalet_map_widget.tsx',
+      'src/features/landing/presentation/pages/launch_screen.tsx',
+      'src/features/landing/presentation/widgets/landing/on_board_page_widget.tsx',
+    ],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      // The typescript resolver follows the `@/` alias, so circles through it are seen too.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
+      },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)features/', message: 'Core is a leaf: it imports no feature.' },
+            appLayer,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: [...notInTests, 'src/features/**/presentation/**', 'src/features/**/domain/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer] }] },
+  },
+  {
+    files: ['src/features/**/presentation/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer, dataLayer] }] },
+  },
+  {
+    files: ['src/features/**/domain/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            appLayer,
+            dataLayer,
+            { regex: '(^|/)presentation/', message: 'Domain imports no presentation.' },
+          ],
+        },
+      ],
     },
   },
 ]);

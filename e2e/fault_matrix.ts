@@ -19,6 +19,7 @@ import {
   startService,
   type Service,
 } from './harness';
+import { dayKey, dayMonthYear, fillVisible, visible } from './steps';
 
 export const FAULTS = ['500', 'notjson', 'missing', 'wrongtype', 'slow', 'stopped'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -90,21 +91,12 @@ export interface Call {
 
 // ----- steps -----
 
-const visible = (page: Page, testID: string) =>
-  page.locator(`[data-testid="${testID}"]:visible`).first();
-
 async function waitVisible(page: Page, testID: string, timeout = 15_000): Promise<void> {
   await visible(page, testID).waitFor({ timeout });
 }
 
 async function click(page: Page, testID: string, timeout = 15_000): Promise<void> {
   await visible(page, testID).click({ timeout });
-}
-
-async function fill(page: Page, testID: string, text: string): Promise<void> {
-  const field = visible(page, testID);
-  await field.click();
-  await field.fill(text);
 }
 
 /** Closes every sheet, dialog and snack bar on top. */
@@ -212,10 +204,6 @@ async function api<T>(service: Service, path: string, body?: object, token?: str
   return ((await response.json()) as { message: T }).message;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayMonthYear = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
 /** A day of the booking window in the month the calendar opens on. */
 function windowDay(offset: number): Date {
   const now = new Date();
@@ -269,8 +257,8 @@ async function guestHome(cell: Cell): Promise<void> {
 async function customerHome(cell: Cell): Promise<void> {
   const account = cell.account!;
   await openApp(cell.page, cell.service, 'login_form');
-  await fill(cell.page, 'login_phone', account.local);
-  await fill(cell.page, 'login_password', account.password);
+  await fillVisible(cell.page, 'login_phone', account.local);
+  await fillVisible(cell.page, 'login_password', account.password);
   await click(cell.page, 'login_submit');
   await cell.page.getByTestId('home_page').waitFor({ timeout: 15_000 });
   await waitCards(cell.page);
@@ -362,8 +350,8 @@ async function listAgain(c: Cell): Promise<void> {
 const loginFormSteps: Pick<Call, 'setup' | 'act' | 'failed' | 'succeeded'> = {
   setup: async (c) => {
     await openApp(c.page, c.service, 'login_form');
-    await fill(c.page, 'login_phone', c.account!.local);
-    await fill(c.page, 'login_password', c.account!.password);
+    await fillVisible(c.page, 'login_phone', c.account!.local);
+    await fillVisible(c.page, 'login_password', c.account!.password);
   },
   act: (c) => click(c.page, 'login_submit'),
   failed: (c) =>
@@ -636,7 +624,7 @@ export const CALLS: Call[] = [
       await openApp(c.page, c.service, 'login_form');
       await click(c.page, 'login_register_link');
       c.data.local = await newAccountNumber();
-      await fill(c.page, 'register_phone', c.data.local as string);
+      await fillVisible(c.page, 'register_phone', c.data.local as string);
     },
     act: (c) => click(c.page, 'register_send_otp'),
     failed: (c) =>
@@ -656,7 +644,7 @@ export const CALLS: Call[] = [
       await openApp(c.page, c.service, 'login_form');
       await click(c.page, 'login_register_link');
       c.data.local = await newAccountNumber();
-      await fill(c.page, 'register_phone', c.data.local as string);
+      await fillVisible(c.page, 'register_phone', c.data.local as string);
     },
     act: (c) => click(c.page, 'register_send_otp'),
     // A code that could not be sent brings the form back, with no code screen.
@@ -677,16 +665,16 @@ export const CALLS: Call[] = [
       await click(c.page, 'login_register_link');
       const local = await newAccountNumber();
       c.data.local = local;
-      await fill(c.page, 'register_phone', local);
+      await fillVisible(c.page, 'register_phone', local);
       await click(c.page, 'register_send_otp');
       const code = await otp(c.service, `968${local}`);
-      await fill(c.page, 'register_otp', code);
+      await fillVisible(c.page, 'register_otp', code);
       await click(c.page, 'register_verify_otp');
       await waitVisible(c.page, 'register_user_phone');
-      await fill(c.page, 'register_first_name', 'Salim');
-      await fill(c.page, 'register_last_name', 'Said');
-      await fill(c.page, 'register_password', 'Fault-2030');
-      await fill(c.page, 'register_password_confirm', 'Fault-2030');
+      await fillVisible(c.page, 'register_first_name', 'Salim');
+      await fillVisible(c.page, 'register_last_name', 'Said');
+      await fillVisible(c.page, 'register_password', 'Fault-2030');
+      await fillVisible(c.page, 'register_password_confirm', 'Fault-2030');
     },
     act: (c) => click(c.page, 'register_submit'),
     failed: (c) => oneOf(c.page, ['snack_bar'], 15_000).then(() => undefined),
@@ -697,8 +685,8 @@ export const CALLS: Call[] = [
       if (check !== 'Data Used') return click(c.page, 'register_submit');
       await c.page.goto(c.service.url + '/');
       await c.page.getByTestId('login_form').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
-      await fill(c.page, 'login_phone', c.data.local as string);
-      await fill(c.page, 'login_password', 'Fault-2030');
+      await fillVisible(c.page, 'login_phone', c.data.local as string);
+      await fillVisible(c.page, 'login_password', 'Fault-2030');
       await click(c.page, 'login_submit');
     },
     succeeded: (c) => c.page.getByTestId('home_page').waitFor({ timeout: 20_000 }),
@@ -711,7 +699,7 @@ export const CALLS: Call[] = [
     setup: async (c) => {
       await openApp(c.page, c.service, 'login_form');
       await click(c.page, 'login_reset_link');
-      await fill(c.page, 'reset_phone', c.account!.local);
+      await fillVisible(c.page, 'reset_phone', c.account!.local);
     },
     act: (c) => click(c.page, 'reset_submit'),
     failed: (c) =>
@@ -753,7 +741,7 @@ export const CALLS: Call[] = [
       await click(c.page, 'tab_settings');
       await click(c.page, 'setting_row_account');
       await waitVisible(c.page, 'manage_first_name');
-      await fill(c.page, 'manage_first_name', 'Hamad');
+      await fillVisible(c.page, 'manage_first_name', 'Hamad');
     },
     act: (c) => click(c.page, 'manage_save'),
     failed: (c) =>

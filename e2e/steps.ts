@@ -34,6 +34,13 @@ export async function paste(page: Page, testID: string, text: string): Promise<v
 export const visible = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).first();
 
+/** As `fill`, on the first visible field with the testID. */
+export async function fillVisible(page: Page, testID: string, text: string): Promise<void> {
+  const field = visible(page, testID);
+  await field.click();
+  await field.fill(text);
+}
+
 /** A fresh Omani mobile number (8 digits, starting with 9), so journeys do not share accounts. */
 let serial = 0;
 export function newNumber(): string {

@@ -1,4 +1,4 @@
-import { Container } from './core/container';
+import { Container, sl } from './core/container';
 import { FetchHttpClient, HttpClient } from './core/network/http_client';
 import {
   ConnectivityChecker,
@@ -7,6 +7,7 @@ import {
   ServiceReachabilityChecker,
 } from './core/network/network_info';
 import { openPreferences, PreferencesStore } from './core/platform/preferences';
+import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { registerHome } from './features/home_page/home_page_injection';
 import { registerSettings } from './features/settings/settings_injection';
 import { registerChalets } from './features/chalets/chalets_injection';
@@ -17,26 +18,38 @@ import { registerLanding } from './features/landing/landing_injection';
 import { registerRegister } from './features/authentication/register/register_injection';
 
 /** The process-wide service container. */
-export const sl = new Container();
+export { sl };
+
+/**
+ * The core rows: the preferences store (opened before it is registered), the session service
+ * over it, the one HTTP client and the connectivity query. Done once; the store is opened
+ * before the translation lookup starts, which reads the saved language through the session.
+ */
+export async function initCore(container: Container = sl): Promise<void> {
+  if (container.isRegistered(PreferencesStore)) return;
+  const preferences = await openPreferences();
+  container.registerLazySingleton(
+    NetworkInfo,
+    () => new NetworkInfoImpl(container.get(ConnectivityChecker)),
+  );
+  container.registerLazySingleton(PreferencesStore, () => preferences);
+  container.registerLazySingleton(CasheFile, () => new CasheFile(container.get(PreferencesStore)));
+  container.registerLazySingleton(HttpClient, () => new FetchHttpClient());
+  container.registerLazySingleton(ConnectivityChecker, () => new ServiceReachabilityChecker());
+}
 
 /**
  * Fills the container: state machines as factories, everything else as lazy singletons. Nothing
  * is built until first asked for; completes once the preferences store is open.
  */
-export async function init(): Promise<void> {
-  registerHome();
-  registerSettings();
-  registerChalets();
-  registerBooking();
-  registerLogin();
-  registerResetPassword();
-  registerLanding();
-  registerRegister();
-
-  // Core
-  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityChecker)));
-  const preferences = await openPreferences();
-  sl.registerLazySingleton(PreferencesStore, () => preferences);
-  sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
-  sl.registerLazySingleton(ConnectivityChecker, () => new ServiceReachabilityChecker());
+export async function init(container: Container = sl): Promise<void> {
+  registerHome(container);
+  registerSettings(container);
+  registerChalets(container);
+  registerBooking(container);
+  registerLogin(container);
+  registerResetPassword(container);
+  registerLanding(container);
+  registerRegister(container);
+  await initCore(container);
 }

@@ -6,9 +6,12 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { initI18n } from './core/i18n/i18n';
 import { CasheFile } from './core/util/cashed_data/cashed_file';
+import { sl } from './core/container';
 import { pages } from './core/util/page_counters';
 import { appFonts } from './core/styles/fonts';
-import { init } from './injection_container';
+import { init, initCore } from './injection_container';
+import { appBlocs } from './app/bloc_providers';
+import { followSession } from './app/session_navigation';
 import { preloadLazyChunks } from './core/navigation/lazy_screen';
 import { MyApp } from './my_app';
 
@@ -20,15 +23,18 @@ function start(): Promise<void> {
     // 1. Platform binding: fonts are registered before the first frame (a font that fails to
     //    load falls back to the system font rather than stopping the start).
     await Font.loadAsync(appFonts).catch(() => undefined);
-    // 2. Translation lookup, with its saved language.
-    await initI18n();
+    // 2. Translation lookup, with the language saved through the session service (whose store
+    //    is opened and registered first).
+    await initCore();
+    await initI18n(sl.get(CasheFile));
     // 3-4. Session flags; the second read sets `isLoggedIn`.
-    await new CasheFile().isAppLaunched();
-    await new CasheFile().isLogin();
+    await sl.get(CasheFile).isAppLaunched();
+    await sl.get(CasheFile).isLogin();
     // 5. Page counter of the chalet list.
     pages.chaletsPage = 1;
-    // 6. Container.
+    // 6. Container; the app layer navigates when the session ends.
     await init();
+    followSession(sl, appBlocs);
   })();
   return started;
 }

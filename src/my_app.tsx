@@ -8,11 +8,13 @@ import { StatusBar } from 'expo-status-bar';
 import { BlocProvider } from './core/bloc/bloc_provider';
 import { navigationRef, onNavigationReady } from './core/navigation/navigation';
 import { overTabRoutes, rootRoutes, type AppParamList } from './core/navigation/routes';
-import { screenLoaders } from './core/navigation/screens';
+import { provideAppScreens, screenLoaders } from './app/screens';
 import { appTheme } from './core/styles/app_theme';
 import { OverlayHost } from './core/widgets/overlay_host';
-import { appBlocs } from './bloc_providers';
+import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
+
+provideAppScreens();
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

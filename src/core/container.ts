@@ -43,3 +43,6 @@ export class Container {
     this.registry.clear();
   }
 }
+
+/** The process-wide service container, filled once at start-up by the app's composition. */
+export const sl = new Container();

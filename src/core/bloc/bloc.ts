@@ -62,3 +62,14 @@ export abstract class Bloc<E, S> {
     };
   }
 }
+
+/**
+ * The `default` of a handler's `switch` over its event kinds: compiles only when every kind has
+ * its case, so a new event that nobody handles fails `tsc` (a machine with a single kind passes
+ * `event.type`, which narrows where the event itself does not). At run time such an event (a plain
+ * object posing as one, say) is reported, not ignored.
+ */
+export function unhandledEvent(event: never): never {
+  const kind = typeof event === 'string' ? event : (event as { type?: string } | null)?.type;
+  throw new Error(`Unhandled event ${String(kind)}`);
+}

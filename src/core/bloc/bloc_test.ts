@@ -36,7 +36,7 @@ async function flush(ms?: number): Promise<void> {
 
 /** Given a machine, when `act` runs, then exactly these states are delivered. */
 export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
-  testCase: BlocTestCase<B, S>,
+  testCase: BlocTestCase<B, NoInfer<S>>,
 ): Promise<S[]> {
   const bloc = testCase.build();
   if (testCase.seed) {

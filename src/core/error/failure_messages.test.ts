@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import type { TranslationKey } from '../i18n/i18n';
 import {
   AuthenticationFailure,
   EmptyCacheFailure,
@@ -16,9 +17,9 @@ import {
 } from './failure_messages';
 import { guardRemote } from './repository_guard';
 import { AuthenticationException, ServerException, TransportException } from './exceptions';
-import { FakeNetworkInfo } from '../network/network_info';
+import { FakeNetworkInfo } from '../network/fake_network_info';
 
-const t = (key: string) => i18next.t(key);
+const t = (key: TranslationKey): string => i18next.t(key);
 
 describe('failure-to-message rules', () => {
   const rows: [Failure, string, string, string][] = [

@@ -1,23 +1,29 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { I18nManager, Platform } from 'react-native';
 import ar from '../../../resources/language/ar.json';
 import en from '../../../resources/language/en.json';
+import type { CasheFile } from '../util/cashed_data/cashed_file';
 
 export const supportedLanguages = ['en', 'ar'] as const;
 export type Language = (typeof supportedLanguages)[number];
 export const startLanguage: Language = 'ar';
 
-/** Where the lookup remembers the chosen language across launches. */
-export const LANGUAGE_KEY = 'LANGUAGE_CODE';
+/** Every translation key (both files hold the same keys); a mistyped key fails to compile. */
+export type TranslationKey = keyof typeof ar;
 
-async function savedLanguage(): Promise<Language | null> {
+/**
+ * A text from data (a service field, a filter list) that may name a key: looked up like a key,
+ * shown as it is when it names none.
+ */
+export function dataKey(text: string): TranslationKey {
+  return text as TranslationKey;
+}
+
+async function savedLanguage(session: CasheFile): Promise<Language | null> {
   try {
-    const saved = await AsyncStorage.getItem(LANGUAGE_KEY);
-    return (supportedLanguages as readonly string[]).includes(saved ?? '')
-      ? (saved as Language)
-      : null;
+    const saved = await session.getLanguage();
+    return (supportedLanguages as readonly string[]).includes(saved) ? (saved as Language) : null;
   } catch {
     return null;
   }
@@ -41,8 +47,8 @@ function applyDirection(language: Language): void {
 }
 
 /** Starts the translation lookup: a saved choice wins over the start language. */
-export async function initI18n(): Promise<void> {
-  const language = (await savedLanguage()) ?? startLanguage;
+export async function initI18n(session: CasheFile): Promise<void> {
+  const language = (await savedLanguage(session)) ?? startLanguage;
   await i18next.use(initReactI18next).init({
     resources: { ar: { translation: ar }, en: { translation: en } },
     lng: language,
@@ -58,13 +64,13 @@ export async function initI18n(): Promise<void> {
 }
 
 /** Remembers and applies a language (the app itself offers no switch; tests and tools do). */
-export async function saveLanguage(language: Language): Promise<void> {
-  await AsyncStorage.setItem(LANGUAGE_KEY, language);
+export async function saveLanguage(session: CasheFile, language: Language): Promise<void> {
+  await session.saveLanguage(language);
   await i18next.changeLanguage(language);
   applyDirection(language);
 }
 
 /** The text of a translation key; the key itself when it has none. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return i18next.t(key);
 }

@@ -1,11 +1,6 @@
+import { sl } from '../container';
 import { asList, asMap, unreadable } from '../util/json_reader';
-import {
-  decodeJson,
-  FetchHttpClient,
-  jsonHeaders,
-  serviceUrl,
-  type HttpClient,
-} from './http_client';
+import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from './http_client';
 
 export const bookedDaysPath = '/api/CustomerData/GetBookingDays';
 
@@ -14,7 +9,7 @@ export class CommonApi {
   /** A chalet's booked days as "dd/MM/yyyy" texts. */
   static async getBookedDates(
     buildingId: number,
-    client: HttpClient = new FetchHttpClient(),
+    client: HttpClient = sl.get(HttpClient),
   ): Promise<string[]> {
     const response = await client.post(
       serviceUrl(bookedDaysPath),

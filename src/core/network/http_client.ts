@@ -25,14 +25,6 @@ export abstract class HttpClient {
   post(url: string, body: string, headers: Headers = {}): Promise<HttpResponse> {
     return this.send('POST', url, headers, body);
   }
-
-  put(url: string, body: string, headers: Headers = {}): Promise<HttpResponse> {
-    return this.send('PUT', url, headers, body);
-  }
-
-  delete(url: string, headers: Headers = {}, body?: string): Promise<HttpResponse> {
-    return this.send('DELETE', url, headers, body);
-  }
 }
 
 export function jsonHeaders(): Headers {

@@ -52,17 +52,3 @@ export class NetworkInfoImpl extends NetworkInfo {
     return this.connectionChecker.hasConnection();
   }
 }
-
-/** For tests: a fixed answer that can be flipped. */
-export class FakeNetworkInfo extends NetworkInfo {
-  calls = 0;
-
-  constructor(public connected = true) {
-    super();
-  }
-
-  async isConnected(): Promise<boolean> {
-    this.calls += 1;
-    return this.connected;
-  }
-}

@@ -109,17 +109,9 @@ export class MemoryPreferencesStore extends PreferencesStore {
 }
 
 let opening: Promise<PreferencesStore> | null = null;
-let override: PreferencesStore | null = null;
 
-/** The platform's one store instance; every caller receives the same one. */
+/** The platform's one store instance; asked for once, by the container. */
 export function openPreferences(): Promise<PreferencesStore> {
-  if (override) return Promise.resolve(override);
-  if (!opening) opening = Promise.resolve(new AsyncPreferencesStore());
+  opening ??= Promise.resolve(new AsyncPreferencesStore());
   return opening;
-}
-
-/** Tests: make `openPreferences` answer this store (null restores the platform store). */
-export function setPreferencesForTesting(store: PreferencesStore | null): void {
-  override = store;
-  opening = null;
 }

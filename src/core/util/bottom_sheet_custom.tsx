@@ -2,18 +2,24 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { lazyComponent } from '../navigation/lazy_screen';
-import { laterScreens } from '../navigation/later_screens_loader';
+import { appScreens } from '../navigation/app_screens';
 import { primaryColor } from '../styles/app_theme';
 import { ResultDialogContent } from '../widgets/bottom_dialogs';
 import { showDialog, showSheet } from '../widgets/overlay_host';
 
 /** The sheet's form (phone entry with the country list) loads with the later screens' chunk. */
-const LoginSheetContent = lazyComponent(
-  () => laterScreens.load().then((m) => m.LoginBottomSheet),
-  () => <LoginSheetPlaceholder />,
-  'login_sheet_content',
-  laterScreens.now?.LoginBottomSheet,
-);
+let loginSheetContent: React.ComponentType<object> | null = null;
+
+function loginSheet(): React.ComponentType<object> {
+  const { load, now } = appScreens().loginSheet;
+  loginSheetContent ??= lazyComponent(
+    load,
+    () => <LoginSheetPlaceholder />,
+    'login_sheet_content',
+    now,
+  );
+  return loginSheetContent;
+}
 
 /** Holds the sheet at its height while the form's chunk arrives. */
 function LoginSheetPlaceholder() {
@@ -41,6 +47,7 @@ export const BottomSheetsCustom = {
 
   /** The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states. */
   showLoginBottomDialog(): number {
+    const LoginSheetContent = loginSheet();
     return showSheet(<LoginSheetContent />, { tall: true, testID: 'login_sheet' });
   },
 };

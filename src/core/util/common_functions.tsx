@@ -6,9 +6,9 @@ import { deviceModelName } from '../platform/device_model';
 import { urlLauncher } from '../platform/url_launcher';
 import { BottomDialogContent, BottomWidgetDialogContent } from '../widgets/bottom_dialogs';
 import { showSheet, type OverlayOptions } from '../widgets/overlay_host';
+import { device } from './device_class';
 
-/** Process-wide device class; written by `checkDeviceType`. */
-export const device: { isTablet: boolean } = { isTablet: false };
+export { device };
 
 /** Shorter side, in logical pixels, from which a screen counts as a tablet. */
 const tabletShortSide = 600;

@@ -29,6 +29,7 @@ import { PasswordTextFieldWidget } from './text_form/password_text_field_widget'
 import { Form, useForm, useTextController } from './text_form/text_controller';
 import { TextFormFieldWidget } from './text_form/text_form_field_widget';
 import { TextIcon } from './text_icon';
+import { dataKey } from '../i18n/i18n';
 
 const icons: AppIconName[] = [
   'error',
@@ -307,7 +308,7 @@ export function KitGallery() {
           {services.map((service) => (
             <View key={service} style={styles.chip}>
               <ImageLoadingWidget path={serviceIconPath(service)} style={styles.icon} />
-              <Text style={TextStyles.textStyleHelper()}>{t(service)}</Text>
+              <Text style={TextStyles.textStyleHelper()}>{t(dataKey(service))}</Text>
             </View>
           ))}
           {['visa', 'wifi', 'nosmoking'].map((name) => (

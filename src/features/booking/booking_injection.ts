@@ -1,6 +1,7 @@
+import type { Container } from '../../core/container';
 import { HttpClient } from '../../core/network/http_client';
 import { NetworkInfo } from '../../core/network/network_info';
-import { sl } from '../../injection_container';
+import { CasheFile } from '../../core/util/cashed_data/cashed_file';
 import {
   BookingRemoteDataSource,
   BookingRemoteDataSourceImpl,
@@ -15,7 +16,7 @@ import { GetBookingsUsecase } from './domain/usecases/get_bookings_usecase';
 import { BookingsBloc } from './presentation/bloc/bookings_bloc';
 
 /** Container rows of this feature. */
-export function registerBooking(): void {
+export function registerBooking(sl: Container): void {
   sl.registerFactory(
     BookingsBloc,
     () =>
@@ -53,6 +54,6 @@ export function registerBooking(): void {
   );
   sl.registerLazySingleton(
     BookingRemoteDataSource,
-    () => new BookingRemoteDataSourceImpl(sl.get(HttpClient)),
+    () => new BookingRemoteDataSourceImpl(sl.get(HttpClient), sl.get(CasheFile)),
   );
 }

@@ -1,7 +1,7 @@
+import type { Container } from '../../core/container';
 import { HttpClient } from '../../core/network/http_client';
 import { NetworkInfo } from '../../core/network/network_info';
 import { PreferencesStore } from '../../core/platform/preferences';
-import { sl } from '../../injection_container';
 import {
   ChaletLocalDataSource,
   ChaletLocalDataSourceImpl,
@@ -11,6 +11,9 @@ import {
   ChaletsRemoteDataSourceImpl,
 } from './data/datasources/chalet_remote_data_source';
 import { ChaletsRepositoryImpl } from './data/repositories/chalets_repository_impl';
+import { ChaletPricesRepositoryImpl } from './data/repositories/chalet_prices_repository_impl';
+import { ChaletPricesRepository } from './domain/repositories/chalet_prices_repository';
+import { GetBuildingPricesUsecase } from './domain/usecases/get_building_prices_usecase';
 import { ChaletsRepository } from './domain/repositories/chalets_repository';
 import { GetChaletIdUsecase } from './domain/usecases/get_chalet_id_usecase';
 import { GetChaletsMapUsecase } from './domain/usecases/get_chalets_map_usecase';
@@ -18,7 +21,7 @@ import { GetChaletsUsecase } from './domain/usecases/get_chalets_usecase';
 import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 
 /** Container rows of this feature. */
-export function registerChalets(): void {
+export function registerChalets(sl: Container): void {
   sl.registerFactory(
     ChaletsBloc,
     () =>
@@ -48,6 +51,15 @@ export function registerChalets(): void {
         sl.get(ChaletLocalDataSource),
         sl.get(NetworkInfo),
       ),
+  );
+  // The special prices of the detail screen (asked from the web origin, outside the table above).
+  sl.registerLazySingleton(
+    GetBuildingPricesUsecase,
+    () => new GetBuildingPricesUsecase(sl.get(ChaletPricesRepository)),
+  );
+  sl.registerLazySingleton(
+    ChaletPricesRepository,
+    () => new ChaletPricesRepositoryImpl(sl.get(HttpClient)),
   );
   sl.registerLazySingleton(
     ChaletRemoteDataSource,

@@ -1,7 +1,7 @@
-import { sl } from '../../injection_container';
+import type { Container } from '../../core/container';
 import { HomeBloc } from './presentation/bloc/home_bloc';
 
 /** Container rows of this feature. */
-export function registerHome(): void {
+export function registerHome(sl: Container): void {
   sl.registerFactory(HomeBloc, () => new HomeBloc());
 }

@@ -1,4 +1,4 @@
-import { sl } from '../../injection_container';
+import type { Container } from '../../core/container';
 import {
   OnboardLocalDataSource,
   OnboardLocalDataSourceImp,
@@ -9,7 +9,7 @@ import { GetOnBoardsUsecase } from './domain/usecases/get_on_boards_usecase';
 import { LandingBloc } from './presentation/bloc/landing_bloc';
 
 /** Container rows of this feature. */
-export function registerLanding(): void {
+export function registerLanding(sl: Container): void {
   sl.registerFactory(LandingBloc, () => new LandingBloc(sl.get(GetOnBoardsUsecase)));
   sl.registerLazySingleton(
     GetOnBoardsUsecase,

@@ -1,6 +1,7 @@
-import { sl } from '../../injection_container';
+import type { Container } from '../../core/container';
 import { HttpClient } from '../../core/network/http_client';
 import { NetworkInfo } from '../../core/network/network_info';
+import { CasheFile } from '../../core/util/cashed_data/cashed_file';
 import {
   SettingRemoteDataSource,
   SettingRemoteDataSourceImpl,
@@ -13,7 +14,7 @@ import { UpdateUserSettingsUsecase } from './domain/usecases/update_user_setting
 import { SettingBloc } from './presentation/bloc/setting_bloc';
 
 /** Container rows of this feature. */
-export function registerSettings(): void {
+export function registerSettings(sl: Container): void {
   sl.registerFactory(
     SettingBloc,
     () =>
@@ -41,6 +42,6 @@ export function registerSettings(): void {
   );
   sl.registerLazySingleton(
     SettingRemoteDataSource,
-    () => new SettingRemoteDataSourceImpl(sl.get(HttpClient)),
+    () => new SettingRemoteDataSourceImpl(sl.get(HttpClient), sl.get(CasheFile)),
   );
 }

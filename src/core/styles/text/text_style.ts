@@ -1,6 +1,6 @@
 import { Dimensions, type TextStyle } from 'react-native';
 
-import { device } from '../../util/common_functions';
+import { device } from '../../util/device_class';
 import { appTextColor, grey600, white } from '../app_theme';
 import { boldFontFamily, regularFontFamily } from '../fonts';
 

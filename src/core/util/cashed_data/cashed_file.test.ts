@@ -1,9 +1,8 @@
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
-import { UserProfile } from '../../../features/authentication/login/domain/entities/user_profile';
-import { CasheFile, PrefKeys, resetTempOtpForTesting, session } from './cashed_file';
-
-jest.mock('../../navigation/navigation', () => ({ resetRoot: jest.fn() }));
-const { resetRoot } = jest.requireMock('../../navigation/navigation') as { resetRoot: jest.Mock };
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { UserProfile } from '../../entities/user_profile';
+import { CasheFile, PrefKeys, session } from './cashed_file';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '../../container';
 
 const profile = UserProfile.fromJson({
   id: 7,
@@ -22,23 +21,21 @@ describe('CasheFile', () => {
 
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
-    resetTempOtpForTesting();
+    givenSession(store);
     session.isLoggedIn = false;
-    resetRoot.mockClear();
   });
 
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   it('reads a fresh install as empty', async () => {
-    const cashe = new CasheFile();
+    const cashe = sl.get(CasheFile);
     expect(await cashe.isAppLaunched()).toBe(false);
     expect(await cashe.isLogin()).toBe(false);
     expect(await cashe.getUserToken()).toBe('');
     expect(await cashe.getUserTokenExpireDate()).toBe('');
     expect(await cashe.getPhoneForRegisterTemp()).toBe('');
     expect(await cashe.getTempOtp()).toBe('');
-    expect(await CasheFile.loadUser()).toBeNull();
+    expect(await sl.get(CasheFile).loadUser()).toBeNull();
   });
 
   it.each([
@@ -51,16 +48,16 @@ describe('CasheFile', () => {
     ['true', PrefKeys.IS_LOGIN, () => store.setBool(PrefKeys.IS_LOGIN, true), true],
   ])('reads the login flag: %s', async (_name, _key, seed, expected) => {
     await seed();
-    expect(await new CasheFile().isLogin()).toBe(expected);
+    expect(await sl.get(CasheFile).isLogin()).toBe(expected);
     expect(session.isLoggedIn).toBe(expected);
   });
 
   it('writes the flags, the phone and the profile without its password', async () => {
-    const cashe = new CasheFile();
+    const cashe = sl.get(CasheFile);
     await cashe.setAppLaunched();
     await cashe.setLogin();
     await cashe.savePhoneForRegisterTemp('96891234567');
-    await CasheFile.saveUser(profile);
+    await sl.get(CasheFile).saveUser(profile);
     expect(session.isLoggedIn).toBe(true);
     const stored = store.snapshot();
     expect(stored.APP_LAUNCHED).toBe(true);
@@ -69,40 +66,51 @@ describe('CasheFile', () => {
     const storedProfile = JSON.parse(stored.USER_PROFILE as string);
     expect(storedProfile.password).toBeNull();
     expect(Object.keys(storedProfile)).toHaveLength(13);
-    const loaded = await CasheFile.loadUser();
+    const loaded = await sl.get(CasheFile).loadUser();
     expect(loaded?.toJson()).toEqual(profile.toJson());
     expect(loaded?.password).toBeNull();
   });
 
-  it('signs out: login screen alone, flag false, token gone, the rest kept', async () => {
-    const cashe = new CasheFile();
+  it('signs out: reported before the flags are cleared, flag false, token gone, the rest kept', async () => {
+    const cashe = sl.get(CasheFile);
+    const reports: [string, boolean][] = [];
+    cashe.onSessionEvent((event) => reports.push([event.type, session.isLoggedIn]));
     await cashe.setLogin();
     await store.setString(PrefKeys.USER_TOKEN, 'tok');
     await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2030-01-01T00:00:00');
     await store.setString(PrefKeys.CACHED_CHALETS, '[]');
-    await CasheFile.saveUser(profile);
+    await sl.get(CasheFile).saveUser(profile);
     await cashe.setLogout();
-    expect(resetRoot).toHaveBeenCalledWith('LoginPage');
+    expect(reports).toEqual([['signed-out', true]]);
     expect(session.isLoggedIn).toBe(false);
     expect(await cashe.isLogin()).toBe(false);
     expect(await cashe.getUserToken()).toBe('');
     expect(await cashe.getUserTokenExpireDate()).toBe('2030-01-01T00:00:00');
-    expect(await CasheFile.loadUser()).not.toBeNull();
+    expect(await sl.get(CasheFile).loadUser()).not.toBeNull();
     expect(store.snapshot().CACHED_CHALETS).toBe('[]');
   });
 
+  it('keeps the chosen language, and reads one stored as plain text', async () => {
+    const cashe = sl.get(CasheFile);
+    expect(await cashe.getLanguage()).toBe('');
+    await cashe.saveLanguage('en');
+    expect(await cashe.getLanguage()).toBe('en');
+    store.data.set(PrefKeys.LANGUAGE_CODE, 'ar');
+    expect(await cashe.getLanguage()).toBe('ar');
+  });
+
   it('forgets a deleted account: profile and expiry removed', async () => {
-    await CasheFile.saveUser(profile);
+    await sl.get(CasheFile).saveUser(profile);
     await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2030-01-01T00:00:00');
-    await CasheFile.forgetAccount();
-    expect(await CasheFile.loadUser()).toBeNull();
-    expect(await new CasheFile().getUserTokenExpireDate()).toBe('');
+    await sl.get(CasheFile).forgetAccount();
+    expect(await sl.get(CasheFile).loadUser()).toBeNull();
+    expect(await sl.get(CasheFile).getUserTokenExpireDate()).toBe('');
   });
 
   it('keeps the code in memory, shared by every CasheFile, never in the store', async () => {
-    await new CasheFile().setTempOtp('4821');
-    await new CasheFile().setTempOtp('77');
-    expect(await new CasheFile().getTempOtp()).toBe('77');
+    await sl.get(CasheFile).setTempOtp('4821');
+    await sl.get(CasheFile).setTempOtp('77');
+    expect(await sl.get(CasheFile).getTempOtp()).toBe('77');
     expect(store.data.size).toBe(0);
   });
 });

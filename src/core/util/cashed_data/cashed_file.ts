@@ -1,6 +1,5 @@
-import { openPreferences, type PreferencesStore } from '../../platform/preferences';
-import { resetRoot } from '../../navigation/navigation';
-import { UserProfile } from '../../../features/authentication/login/domain/entities/user_profile';
+import type { PreferencesStore } from '../../platform/preferences';
+import { UserProfile } from '../../entities/user_profile';
 
 /** Every preference key of the application. */
 export const PrefKeys = {
@@ -11,38 +10,51 @@ export const PrefKeys = {
   USER_PROFILE: 'USER_PROFILE',
   PHONE_NUMBER: 'PHONE_NUMBER',
   CACHED_CHALETS: 'CACHED_CHALETS',
+  LANGUAGE_CODE: 'LANGUAGE_CODE',
 } as const;
 
 /** Process-wide login mirror of "IS_LOGIN". */
 export const session = { isLoggedIn: false };
 
-/** The registration code: in memory only, shared by every `CasheFile`, lost at process end. */
-let tempOtp = '';
+/** What the session reports to whoever composes the app (which navigates in answer). */
+export type SessionEvent =
+  /** The session ended; the login screen must become the only screen. */
+  | { type: 'signed-out' }
+  /** An expired token ended the session while its screen was still shown. */
+  | { type: 'expired' };
 
-/** The session store over the key-value preferences store. */
+export type SessionListener = (event: SessionEvent) => void;
+
+/**
+ * The session service: the only reader and writer of the session's preference keys (flags,
+ * token and its expiry, profile, registration phone, language), over the injected store. One
+ * instance lives in the container.
+ */
 export class CasheFile {
-  private prefs: PreferencesStore | null = null;
-  private readonly opening: Promise<PreferencesStore>;
+  /** The registration code: in memory only, lost at process end. */
+  private tempOtp = '';
+  private readonly listeners = new Set<SessionListener>();
 
-  constructor() {
-    this.opening = openPreferences();
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  /** Subscribes to session events; returns the unsubscribe. */
+  onSessionEvent(listener: SessionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  private async open(): Promise<PreferencesStore> {
-    this.prefs ??= await this.opening;
-    return this.prefs;
+  report(event: SessionEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
   }
 
   private async readText(key: string): Promise<string> {
-    const prefs = await this.open();
-    if (!(await prefs.containsKey(key))) return '';
-    return (await prefs.getString(key)) ?? '';
+    if (!(await this.prefs.containsKey(key))) return '';
+    return (await this.prefs.getString(key)) ?? '';
   }
 
   private async readBool(key: string): Promise<boolean> {
-    const prefs = await this.open();
-    if (!(await prefs.containsKey(key))) return false;
-    return (await prefs.getBool(key)) ?? false;
+    if (!(await this.prefs.containsKey(key))) return false;
+    return (await this.prefs.getBool(key)) ?? false;
   }
 
   isAppLaunched(): Promise<boolean> {
@@ -50,7 +62,7 @@ export class CasheFile {
   }
 
   async setAppLaunched(): Promise<void> {
-    await (await this.open()).setBool(PrefKeys.APP_LAUNCHED, true);
+    await this.prefs.setBool(PrefKeys.APP_LAUNCHED, true);
   }
 
   async isLogin(): Promise<boolean> {
@@ -60,29 +72,35 @@ export class CasheFile {
   }
 
   async setLogin(): Promise<void> {
-    const prefs = await this.open();
     session.isLoggedIn = true;
-    await prefs.setBool(PrefKeys.IS_LOGIN, true);
+    await this.prefs.setBool(PrefKeys.IS_LOGIN, true);
   }
 
   /**
-   * Ends the session: the login screen becomes the only screen, then the login flag and the
-   * token are cleared. Expiry, profile, phone, first-run flag and the chalet cache stay.
+   * Ends the session: reports it first (the login screen becomes the only screen), then clears
+   * the login flag and the token. Expiry, profile, phone, first-run flag and the chalet cache stay.
    */
   async setLogout(): Promise<void> {
-    resetRoot('LoginPage');
-    const prefs = await this.open();
+    this.report({ type: 'signed-out' });
     session.isLoggedIn = false;
-    await prefs.setBool(PrefKeys.IS_LOGIN, false);
-    await prefs.remove(PrefKeys.USER_TOKEN);
+    await this.prefs.setBool(PrefKeys.IS_LOGIN, false);
+    await this.prefs.remove(PrefKeys.USER_TOKEN);
   }
 
   getUserToken(): Promise<string> {
     return this.readText(PrefKeys.USER_TOKEN);
   }
 
+  async saveUserToken(token: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.USER_TOKEN, token);
+  }
+
   getUserTokenExpireDate(): Promise<string> {
     return this.readText(PrefKeys.USER_TOKEN_EXPIRE);
+  }
+
+  async saveUserTokenExpireDate(expiry: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.USER_TOKEN_EXPIRE, expiry);
   }
 
   getPhoneForRegisterTemp(): Promise<string> {
@@ -90,25 +108,23 @@ export class CasheFile {
   }
 
   async savePhoneForRegisterTemp(phone: string): Promise<void> {
-    await (await this.open()).setString(PrefKeys.PHONE_NUMBER, phone);
+    await this.prefs.setString(PrefKeys.PHONE_NUMBER, phone);
   }
 
   async setTempOtp(code: string): Promise<void> {
-    tempOtp = code;
+    this.tempOtp = code;
   }
 
   async getTempOtp(): Promise<string> {
-    return tempOtp;
+    return this.tempOtp;
   }
 
-  static async saveUser(profile: UserProfile): Promise<void> {
-    const prefs = await openPreferences();
-    await prefs.setString(PrefKeys.USER_PROFILE, JSON.stringify(profile.toJson()));
+  async saveUser(profile: UserProfile): Promise<void> {
+    await this.prefs.setString(PrefKeys.USER_PROFILE, JSON.stringify(profile.toJson()));
   }
 
-  static async loadUser(): Promise<UserProfile | null> {
-    const prefs = await openPreferences();
-    const text = await prefs.getString(PrefKeys.USER_PROFILE);
+  async loadUser(): Promise<UserProfile | null> {
+    const text = await this.prefs.getString(PrefKeys.USER_PROFILE);
     if (text === null) return null;
     try {
       return UserProfile.fromJson(JSON.parse(text));
@@ -119,14 +135,17 @@ export class CasheFile {
   }
 
   /** Account deletion: removes what the deleted customer left beyond the plain sign-out. */
-  static async forgetAccount(): Promise<void> {
-    const prefs = await openPreferences();
-    await prefs.remove(PrefKeys.USER_PROFILE);
-    await prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
+  async forgetAccount(): Promise<void> {
+    await this.prefs.remove(PrefKeys.USER_PROFILE);
+    await this.prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
   }
-}
 
-/** Tests: clear the in-memory code slot. */
-export function resetTempOtpForTesting(): void {
-  tempOtp = '';
+  /** The language saved in an earlier run, if any. */
+  async getLanguage(): Promise<string> {
+    return this.readText(PrefKeys.LANGUAGE_CODE);
+  }
+
+  async saveLanguage(language: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.LANGUAGE_CODE, language);
+  }
 }

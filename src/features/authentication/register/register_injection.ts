@@ -1,8 +1,7 @@
-import { HttpClient } from '../../../core/network/http_client';
-import { NetworkInfo } from '../../../core/network/network_info';
-import { PreferencesStore } from '../../../core/platform/preferences';
-import { CasheFile } from '../../../core/util/cashed_data/cashed_file';
-import { sl } from '../../../injection_container';
+import type { Container } from '@/core/container';
+import { HttpClient } from '@/core/network/http_client';
+import { NetworkInfo } from '@/core/network/network_info';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { RegisterDataSource, RegisterDataSourceImp } from './data/datasources/register_data_source';
 import { RegisterRepositoryImplementation } from './data/repositories/register_repository_implementation';
 import { RegisterRepositories } from './domain/repositories/register_repositories';
@@ -13,7 +12,7 @@ import { VerifyOtpUserCase } from './domain/usecases/verify_otp_user_case';
 import { RegisterBloc } from './presentation/bloc/register_bloc';
 
 /** Container rows of this feature. */
-export function registerRegister(): void {
+export function registerRegister(sl: Container): void {
   sl.registerFactory(
     RegisterBloc,
     () =>
@@ -46,9 +45,6 @@ export function registerRegister(): void {
   );
   sl.registerLazySingleton(
     RegisterDataSource,
-    () =>
-      new RegisterDataSourceImp(sl.get(HttpClient), new CasheFile(), () =>
-        sl.get(PreferencesStore),
-      ),
+    () => new RegisterDataSourceImp(sl.get(HttpClient), sl.get(CasheFile)),
   );
 }

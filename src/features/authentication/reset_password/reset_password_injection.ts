@@ -1,6 +1,6 @@
-import { HttpClient } from '../../../core/network/http_client';
-import { NetworkInfo } from '../../../core/network/network_info';
-import { sl } from '../../../injection_container';
+import type { Container } from '@/core/container';
+import { HttpClient } from '@/core/network/http_client';
+import { NetworkInfo } from '@/core/network/network_info';
 import {
   ResetPasswordDataSource,
   ResetPasswordDataSourceImpl,
@@ -11,7 +11,7 @@ import { ResetPasswordUsecase } from './domain/usecases/reset_password_usecase';
 import { ResetBloc } from './presentation/bloc/reset_bloc';
 
 /** Container rows of this feature. */
-export function registerResetPassword(): void {
+export function registerResetPassword(sl: Container): void {
   sl.registerFactory(ResetBloc, () => new ResetBloc(sl.get(ResetPasswordUsecase)));
   sl.registerLazySingleton(
     ResetPasswordUsecase,

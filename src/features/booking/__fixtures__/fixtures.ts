@@ -2,7 +2,7 @@ import {
   ChaletDetails,
   type ChaletDetailsFields,
 } from '../../chalets/domain/entities/chalet_details';
-import { UserProfile } from '../../authentication/login/domain/entities/user_profile';
+import { UserProfile } from '@/core/entities/user_profile';
 
 export function aChalet(overrides: Partial<ChaletDetailsFields> = {}): ChaletDetails {
   return new ChaletDetails({

@@ -1,6 +1,6 @@
-import { left, type Result } from '../../../core/error/either';
-import { ServerFailure } from '../../../core/error/failures';
-import type { JsonMap } from '../../../core/util/json_reader';
+import { left, type Result } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { Booking } from '../domain/entities/booking';
 import type { BookingDetails } from '../domain/entities/booking_details';
 import { BookingRepository } from '../domain/repositories/booking_repository';

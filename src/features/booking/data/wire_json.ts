@@ -1,24 +1,11 @@
+import { formatDouble, JsonDouble } from '../domain/entities/decimal';
+
 /**
  * JSON text for the booking calls, where the service tells integers from floating-point numbers
  * by their text: a `JsonDouble` is always written with a decimal point (150.0), a plain number as
  * JavaScript writes it. Key order is kept.
  */
-export class JsonDouble {
-  constructor(readonly value: number) {}
-
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-export const double = (value: number): JsonDouble => new JsonDouble(value);
-
-/** Shortest decimal form of a floating-point number, always with a decimal point: 150 → "150.0". */
-export function formatDouble(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
+export { double, formatDouble, JsonDouble } from '../domain/entities/decimal';
 
 /** Compact JSON text of `value`, writing each `JsonDouble` with its decimal point. */
 export function encodeWireJson(value: unknown): string {

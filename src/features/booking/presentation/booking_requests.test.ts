@@ -1,4 +1,4 @@
-import { formatDate, getBookedDatesWithCalendarFormat } from '../../../core/util/common_functions';
+import { formatDate, getBookedDatesWithCalendarFormat } from '@/core/util/common_functions';
 import { aChalet } from '../__fixtures__/fixtures';
 import { formatDouble } from '../data/wire_json';
 import {

@@ -1,9 +1,9 @@
 // The request bodies the booking screens make, and the day arithmetic behind them.
-import type { JsonMap } from '../../../core/util/json_reader';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { ChaletDetails } from '../../chalets/domain/entities/chalet_details';
-import type { UserProfile } from '../../authentication/login/domain/entities/user_profile';
+import type { UserProfile } from '@/core/entities/user_profile';
 import type { PriceDay } from '../domain/entities/payment_details';
-import { double, formatDouble } from '../data/wire_json';
+import { double, formatDouble } from '../domain/entities/decimal';
 
 export interface BookingDayEntry {
   day: string;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/util/json_reader';
+import type { JsonMap } from '@/core/util/json_reader';
 
 /** A chalet list object as the service sends it. */
 export function chaletJson(id: number, overrides: JsonMap = {}): JsonMap {

@@ -1,5 +1,5 @@
-import { left, right, type Result } from '../../../core/error/either';
-import { ServerFailure } from '../../../core/error/failures';
+import { left, right, type Result } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
 import type { Chalet } from '../domain/entities/chalet';
 import type { ChaletDetails } from '../domain/entities/chalet_details';
 import type { ChaletMap } from '../domain/entities/chalet_map';

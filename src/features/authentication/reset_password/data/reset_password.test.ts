@@ -1,14 +1,14 @@
-import { settings } from '../../../../core/config/settings';
-import { unit } from '../../../../core/error/either';
-import { ResetPasswordException, TransportException } from '../../../../core/error/exceptions';
+import { settings } from '@/core/config/settings';
+import { unit } from '@/core/error/either';
+import { ResetPasswordException, TransportException } from '@/core/error/exceptions';
 import {
   OfflineFailure,
   ResetPasswordFailure,
   ServerFailure,
   type Failure,
-} from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
+} from '@/core/error/failures';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { ResetPasswordDataSourceImpl } from './datasources/reset_password_data_source';
 import { ResetPasswordRepositoryImpl } from './repositories/reset_password_repository_impl';
 

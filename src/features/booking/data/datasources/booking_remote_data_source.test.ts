@@ -1,12 +1,9 @@
-import { ServerException, TransportException } from '../../../../core/error/exceptions';
-import { serviceUrl } from '../../../../core/network/http_client';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { CommonApi } from '../../../../core/network/common_api';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { CasheFile, PrefKeys } from '../../../../core/util/cashed_data/cashed_file';
+import { ServerException, TransportException } from '@/core/error/exceptions';
+import { serviceUrl } from '@/core/network/http_client';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { CommonApi } from '@/core/network/common_api';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { CasheFile, PrefKeys } from '@/core/util/cashed_data/cashed_file';
 import { aChalet, aProfile, bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
 import {
   bookingRequestBody,
@@ -14,6 +11,8 @@ import {
   priceRequestJson,
 } from '../../presentation/booking_requests';
 import { BookingRemoteDataSourceImpl } from './booking_remote_data_source';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const TOKEN = 'test-access-token';
 
@@ -24,12 +23,12 @@ describe('BookingRemoteDataSourceImpl on the wire', () => {
   beforeEach(async () => {
     const store = new MemoryPreferencesStore();
     await store.setString(PrefKeys.USER_TOKEN, TOKEN);
-    setPreferencesForTesting(store);
+    givenSession(store);
     http = new RecordingHttpClient();
-    source = new BookingRemoteDataSourceImpl(http, new CasheFile());
+    source = new BookingRemoteDataSourceImpl(http, sl.get(CasheFile));
   });
 
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   const bearer = { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
 
@@ -178,8 +177,8 @@ describe('BookingRemoteDataSourceImpl on the wire', () => {
   });
 
   it('without a stored token the header is "Bearer " alone', async () => {
-    setPreferencesForTesting(new MemoryPreferencesStore());
-    const fresh = new BookingRemoteDataSourceImpl(http, new CasheFile());
+    givenSession(new MemoryPreferencesStore());
+    const fresh = new BookingRemoteDataSourceImpl(http, sl.get(CasheFile));
     http.reply(200, { message: { results: [] } });
     await fresh.getBookings(1, 10);
     expect(http.last.headers.Authorization).toBe('Bearer ');

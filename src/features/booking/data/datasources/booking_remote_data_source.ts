@@ -1,13 +1,13 @@
-import { ServerException } from '../../../../core/error/exceptions';
+import { ServerException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   serviceUrl,
   type HttpClient,
   type HttpResponse,
-} from '../../../../core/network/http_client';
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { asList, asMap, reqInt, unreadable, type JsonMap } from '../../../../core/util/json_reader';
+} from '@/core/network/http_client';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asList, asMap, reqInt, unreadable, type JsonMap } from '@/core/util/json_reader';
 import { BookingDetailsModel } from '../models/booking_details_model';
 import { BookingModel } from '../models/booking_model';
 import { encodeWireJson } from '../wire_json';
@@ -44,13 +44,13 @@ function acceptedEnvelope(response: HttpResponse): JsonMap {
 export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   constructor(
     readonly client: HttpClient,
-    readonly casheFile: CasheFile = new CasheFile(),
+    readonly casheFile: CasheFile,
   ) {
     super();
   }
 
   async getBookings(page: number, _pageSize: number): Promise<BookingModel[]> {
-    const token = await new CasheFile().getUserToken();
+    const token = await this.casheFile.getUserToken();
     const body = encodeWireJson({ page, pageSize: 10 });
     const response = await this.client.post(
       serviceUrl(bookingPaths.list),
@@ -63,7 +63,7 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   }
 
   async getBookingById(id: number): Promise<BookingDetailsModel> {
-    const token = await new CasheFile().getUserToken();
+    const token = await this.casheFile.getUserToken();
     const url = `${serviceUrl(bookingPaths.details)}?bookingID=${id}`;
     const response = await this.client.get(url, bearerHeaders(token));
     if (response.status !== 200) throw new ServerException();

@@ -6,7 +6,7 @@ import {
   reqString,
   unreadable,
   type JsonMap,
-} from '../../../../core/util/json_reader';
+} from '@/core/util/json_reader';
 import { BookingDay, BookingDetails } from '../../domain/entities/booking_details';
 import { nullableString } from './booking_model';
 

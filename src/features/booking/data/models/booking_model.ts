@@ -5,7 +5,7 @@ import {
   reqString,
   unreadable,
   type JsonMap,
-} from '../../../../core/util/json_reader';
+} from '@/core/util/json_reader';
 import { Booking } from '../../domain/entities/booking';
 
 /** A note: text or null; anything else makes the record unreadable. */

@@ -1,16 +1,16 @@
-import { OfflineFailure, ServerFailure } from '../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';
 import { BookingssRepositoryImpl } from './booking_repository_impl';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 describe('BookingssRepositoryImpl', () => {
-  beforeEach(() => setPreferencesForTesting(new MemoryPreferencesStore()));
-  afterAll(() => setPreferencesForTesting(null));
+  beforeEach(() => givenSession(new MemoryPreferencesStore()));
+  afterAll(() => sl.reset());
 
   function make(connected: boolean) {
     const http = new RecordingHttpClient();
@@ -18,7 +18,10 @@ describe('BookingssRepositoryImpl', () => {
     return {
       http,
       network,
-      repo: new BookingssRepositoryImpl(new BookingRemoteDataSourceImpl(http), network),
+      repo: new BookingssRepositoryImpl(
+        new BookingRemoteDataSourceImpl(http, sl.get(CasheFile)),
+        network,
+      ),
     };
   }
 

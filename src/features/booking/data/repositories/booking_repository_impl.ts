@@ -1,9 +1,9 @@
-import type { Result } from '../../../../core/error/either';
-import { ServerException } from '../../../../core/error/exceptions';
-import { ServerFailure } from '../../../../core/error/failures';
-import { guardRemote, type ExpectedFailures } from '../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import type { Result } from '@/core/error/either';
+import { ServerException } from '@/core/error/exceptions';
+import { ServerFailure } from '@/core/error/failures';
+import { guardRemote, type ExpectedFailures } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 import { BookingRepository } from '../../domain/repositories/booking_repository';

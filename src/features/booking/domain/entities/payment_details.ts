@@ -1,4 +1,4 @@
-import type { ChaletDetails } from '../../../chalets/domain/entities/chalet_details';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 
 /** A day as sent for price calculation. */
 export interface PriceDay {

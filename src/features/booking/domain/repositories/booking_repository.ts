@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/error/either';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import type { Result } from '@/core/error/either';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { Booking } from '../entities/booking';
 import type { BookingDetails } from '../entities/booking_details';
 

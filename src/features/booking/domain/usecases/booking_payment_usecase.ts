@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/error/either';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import type { Result } from '@/core/error/either';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { BookingRepository } from '../repositories/booking_repository';
 
 export class BookingPaymentUsecase {

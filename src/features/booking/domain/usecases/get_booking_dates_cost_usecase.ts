@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { BookingRepository } from '../repositories/booking_repository';
 
 export class GetBookingDatesCostUsecase {

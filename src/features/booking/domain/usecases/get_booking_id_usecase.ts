@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { BookingDetails } from '../entities/booking_details';
 import type { BookingRepository } from '../repositories/booking_repository';
 

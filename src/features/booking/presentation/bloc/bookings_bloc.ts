@@ -1,21 +1,13 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { fold } from '../../../../core/error/either';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { OfflineFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { BookChaletUsecase } from '../../domain/usecases/book_chalet_usecase';
 import type { BookingPaymentUsecase } from '../../domain/usecases/booking_payment_usecase';
 import type { GetBookingDatesCostUsecase } from '../../domain/usecases/get_booking_dates_cost_usecase';
 import type { GetBookingIdUsecase } from '../../domain/usecases/get_booking_id_usecase';
 import type { GetBookingsUsecase } from '../../domain/usecases/get_bookings_usecase';
-import {
-  BookingChaletEvent,
-  BookingPaymentChaletEvent,
-  BookingsEventIni,
-  CalculateBookingTotalPriceEvent,
-  GetAllBookingsEvent,
-  LoadBookingsById,
-  type BookingsEvent,
-} from './bookings_event';
+import type { AnyBookingsEvent } from './bookings_event';
 import {
   BookingInitial,
   BookingStateInitial,
@@ -46,7 +38,7 @@ function parseBookingId(text: string): number | null {
 }
 
 /** The one state machine of the booking feature, shared by every booking screen. */
-export class BookingsBloc extends Bloc<BookingsEvent, BookingState> {
+export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   /** Number of the latest price request; only its reply may set the price. */
   private latestPriceRequest = 0;
 
@@ -74,71 +66,98 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingState> {
     return super.stateEquals(current, next);
   }
 
-  private async handle(event: BookingsEvent, emit: Emitter<BookingState>): Promise<void> {
-    if (event instanceof GetAllBookingsEvent) {
-      emit(new LoadingBookingsState());
-      const result = await this.getBookingsUsecase.call(event.page);
-      fold(
-        result,
-        (failure) => this.failed(event, failure, emit),
-        (bookings) => emit(new LoadedBookingsState(bookings, event.page)),
-      );
-    } else if (event instanceof LoadBookingsById) {
-      emit(new LoadingBookingIdState());
-      const id = parseBookingId(event.bookingId);
-      if (id === null) {
-        this.failed(event, new ServerFailure(), emit);
+  private async handle(event: AnyBookingsEvent, emit: Emitter<BookingState>): Promise<void> {
+    switch (event.type) {
+      case 'GetAllBookingsEvent': {
+        emit(new LoadingBookingsState());
+        const result = await this.getBookingsUsecase.call(event.page);
+        fold(
+          result,
+          (failure) => this.failed(event, failure, emit),
+          (bookings) => emit(new LoadedBookingsState(bookings, event.page)),
+        );
         return;
       }
-      const result = await this.getBookingIdUsecase.call(id);
-      fold(
-        result,
-        (failure) => this.failed(event, failure, emit),
-        (details) => emit(new LoadedBookingIdState(details)),
-      );
-    } else if (event instanceof CalculateBookingTotalPriceEvent) {
-      const request = ++this.latestPriceRequest;
-      emit(new LoadingBookingTotalPriceState());
-      const result = await this.getBookingDatesCostUsecase.call(event.requestJson);
-      // A reply to an older request would price another range: dropped.
-      if (request !== this.latestPriceRequest) return;
-      fold(
-        result,
-        (failure) => this.failed(event, failure, emit),
-        (total) => emit(new LoadedBookingTotalPriceState(total)),
-      );
-    } else if (event instanceof BookingChaletEvent) {
-      emit(new LoadingBookingPaymentState());
-      const result = await this.bookChaletUsecase.call(event.bookingData);
-      fold(
-        result,
-        (failure) => this.failed(event, failure, emit),
-        (bookingId) => emit(new ChaletBookedSuccessState(bookingId)),
-      );
-    } else if (event instanceof BookingPaymentChaletEvent) {
-      emit(new LoadingBookingPaymentState());
-      const result = await this.bookingPaymentUsecase.call(event.paymentData);
-      fold(
-        result,
-        (failure) => this.failed(event, failure, emit),
-        (message) => emit(new LoadedBookingPaymentState(message)),
-      );
-    } else if (event instanceof BookingsEventIni) {
-      emit(new BookingStateInitial());
+      case 'LoadBookingsById': {
+        emit(new LoadingBookingIdState());
+        const id = parseBookingId(event.bookingId);
+        if (id === null) {
+          this.failed(event, new ServerFailure(), emit);
+          return;
+        }
+        const result = await this.getBookingIdUsecase.call(id);
+        fold(
+          result,
+          (failure) => this.failed(event, failure, emit),
+          (details) => emit(new LoadedBookingIdState(details)),
+        );
+        return;
+      }
+      case 'CalculateBookingTotalPriceEvent': {
+        const request = ++this.latestPriceRequest;
+        emit(new LoadingBookingTotalPriceState());
+        const result = await this.getBookingDatesCostUsecase.call(event.requestJson);
+        // A reply to an older request would price another range: dropped.
+        if (request !== this.latestPriceRequest) return;
+        fold(
+          result,
+          (failure) => this.failed(event, failure, emit),
+          (total) => emit(new LoadedBookingTotalPriceState(total)),
+        );
+        return;
+      }
+      case 'BookingChaletEvent': {
+        emit(new LoadingBookingPaymentState());
+        const result = await this.bookChaletUsecase.call(event.bookingData);
+        fold(
+          result,
+          (failure) => this.failed(event, failure, emit),
+          (bookingId) => emit(new ChaletBookedSuccessState(bookingId)),
+        );
+        return;
+      }
+      case 'BookingPaymentChaletEvent': {
+        emit(new LoadingBookingPaymentState());
+        const result = await this.bookingPaymentUsecase.call(event.paymentData);
+        fold(
+          result,
+          (failure) => this.failed(event, failure, emit),
+          (message) => emit(new LoadedBookingPaymentState(message)),
+        );
+        return;
+      }
+      case 'BookingsEventIni':
+        emit(new BookingStateInitial());
+        return;
+      default:
+        unhandledEvent(event);
     }
   }
 
   /** The error state of each event kind. */
-  private failed(event: BookingsEvent, failure: Failure, emit: Emitter<BookingState>): void {
+  private failed(event: AnyBookingsEvent, failure: Failure, emit: Emitter<BookingState>): void {
     const message = mapFailureToMessage(failure);
     const offline = failure instanceof OfflineFailure;
-    if (event instanceof GetAllBookingsEvent) emit(new ErrorBookingsState(message));
-    else if (event instanceof LoadBookingsById) emit(new ErrorBookingIdState(message));
-    else if (event instanceof CalculateBookingTotalPriceEvent) {
-      emit(new ErrorBookingTotalPriceState(message));
-    } else if (event instanceof BookingChaletEvent) emit(new ChaletAlreadyBookedState(offline));
-    else if (event instanceof BookingPaymentChaletEvent) {
-      emit(new ErrorPaymentBookingState(message, offline));
+    switch (event.type) {
+      case 'GetAllBookingsEvent':
+        emit(new ErrorBookingsState(message));
+        return;
+      case 'LoadBookingsById':
+        emit(new ErrorBookingIdState(message));
+        return;
+      case 'CalculateBookingTotalPriceEvent':
+        emit(new ErrorBookingTotalPriceState(message));
+        return;
+      case 'BookingChaletEvent':
+        emit(new ChaletAlreadyBookedState(offline));
+        return;
+      case 'BookingPaymentChaletEvent':
+        emit(new ErrorPaymentBookingState(message, offline));
+        return;
+      case 'BookingsEventIni':
+        return;
+      default:
+        unhandledEvent(event);
     }
   }
 }

@@ -1,18 +1,28 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 
 // States compare by kind alone, except the price, which compares by its value.
-export abstract class BookingState extends Equatable {}
+export abstract class BookingState extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
-export class BookingInitial extends BookingState {}
+export class BookingInitial extends BookingState {
+  readonly type = 'BookingInitial' as const;
+}
 
-export class BookingStateInitial extends BookingState {}
+export class BookingStateInitial extends BookingState {
+  readonly type = 'BookingStateInitial' as const;
+}
 
-export class LoadingBookingsState extends BookingState {}
+export class LoadingBookingsState extends BookingState {
+  readonly type = 'LoadingBookingsState' as const;
+}
 
 /** A page of bookings; always delivered, even right after another page (see `BookingsBloc`). */
 export class LoadedBookingsState extends BookingState {
+  readonly type = 'LoadedBookingsState' as const;
   constructor(
     readonly bookings: Booking[],
     readonly page: number,
@@ -22,28 +32,36 @@ export class LoadedBookingsState extends BookingState {
 }
 
 export class ErrorBookingsState extends BookingState {
+  readonly type = 'ErrorBookingsState' as const;
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class LoadingBookingIdState extends BookingState {}
+export class LoadingBookingIdState extends BookingState {
+  readonly type = 'LoadingBookingIdState' as const;
+}
 
 export class LoadedBookingIdState extends BookingState {
+  readonly type = 'LoadedBookingIdState' as const;
   constructor(readonly bookingDetails: BookingDetails) {
     super();
   }
 }
 
 export class ErrorBookingIdState extends BookingState {
+  readonly type = 'ErrorBookingIdState' as const;
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class LoadingBookingTotalPriceState extends BookingState {}
+export class LoadingBookingTotalPriceState extends BookingState {
+  readonly type = 'LoadingBookingTotalPriceState' as const;
+}
 
 export class LoadedBookingTotalPriceState extends BookingState {
+  readonly type = 'LoadedBookingTotalPriceState' as const;
   constructor(readonly totalPrice: number) {
     super();
   }
@@ -54,15 +72,19 @@ export class LoadedBookingTotalPriceState extends BookingState {
 }
 
 export class ErrorBookingTotalPriceState extends BookingState {
+  readonly type = 'ErrorBookingTotalPriceState' as const;
   constructor(readonly message: string) {
     super();
   }
 }
 
 /** A booking or a payment request is under way. */
-export class LoadingBookingPaymentState extends BookingState {}
+export class LoadingBookingPaymentState extends BookingState {
+  readonly type = 'LoadingBookingPaymentState' as const;
+}
 
 export class ChaletBookedSuccessState extends BookingState {
+  readonly type = 'ChaletBookedSuccessState' as const;
   constructor(readonly bookingId: number) {
     super();
   }
@@ -70,12 +92,14 @@ export class ChaletBookedSuccessState extends BookingState {
 
 /** The booking was not made. `offline`: nothing reached the service (not part of equality). */
 export class ChaletAlreadyBookedState extends BookingState {
+  readonly type = 'ChaletAlreadyBookedState' as const;
   constructor(readonly offline: boolean = false) {
     super();
   }
 }
 
 export class LoadedBookingPaymentState extends BookingState {
+  readonly type = 'LoadedBookingPaymentState' as const;
   /** The payment address; its part after the last "/" is the payment id. */
   constructor(readonly message: string) {
     super();
@@ -84,6 +108,7 @@ export class LoadedBookingPaymentState extends BookingState {
 
 /** The payment request failed. `offline`: nothing reached the service (not part of equality). */
 export class ErrorPaymentBookingState extends BookingState {
+  readonly type = 'ErrorPaymentBookingState' as const;
   constructor(
     readonly message: string,
     readonly offline: boolean = false,
@@ -91,3 +116,22 @@ export class ErrorPaymentBookingState extends BookingState {
     super();
   }
 }
+
+/** Every kind of `BookingState`. */
+export type AnyBookingState =
+  | BookingInitial
+  | BookingStateInitial
+  | LoadingBookingsState
+  | LoadedBookingsState
+  | ErrorBookingsState
+  | LoadingBookingIdState
+  | LoadedBookingIdState
+  | ErrorBookingIdState
+  | LoadingBookingTotalPriceState
+  | LoadedBookingTotalPriceState
+  | ErrorBookingTotalPriceState
+  | LoadingBookingPaymentState
+  | ChaletBookedSuccessState
+  | ChaletAlreadyBookedState
+  | LoadedBookingPaymentState
+  | ErrorPaymentBookingState;

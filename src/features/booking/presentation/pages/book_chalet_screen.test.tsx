@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right } from '../../../../core/error/either';
-import { settings } from '../../../../core/config/settings';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { clipboard } from '../../../../core/platform/clipboard';
-import { resetOverlays } from '../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { right } from '@/core/error/either';
+import { settings } from '@/core/config/settings';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { clipboard } from '@/core/platform/clipboard';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import { aChalet } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,

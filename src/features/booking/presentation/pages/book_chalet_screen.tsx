@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { white } from '../../../../core/styles/app_theme';
+import { white } from '@/core/styles/app_theme';
 import type { PaymentDetails } from '../../domain/entities/payment_details';
 import { BookingChaletForm } from '../widgets/book_chalet/booking_chalet_form';
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right } from '../../../../core/error/either';
-import { renderWithProviders } from '../../../../test_utils/render';
-import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
-import { LoadChaletsById } from '../../../chalets/presentation/bloc/chalets_event';
+import { right } from '@/core/error/either';
+import { renderWithProviders } from '@/test_utils/render';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
 import { bookingDetailsJson } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,

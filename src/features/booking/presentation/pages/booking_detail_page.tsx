@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import { white } from '../../../../core/styles/app_theme';
-import { device } from '../../../../core/util/common_functions';
-import { AppBarBack } from '../../../../core/widgets/app_bar_back';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { white } from '@/core/styles/app_theme';
+import { device } from '@/core/util/common_functions';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import {
   ErrorBookingIdState,

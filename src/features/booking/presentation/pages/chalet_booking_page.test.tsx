@@ -3,22 +3,19 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right, unit } from '../../../../core/error/either';
-import { OfflineFailure } from '../../../../core/error/failures';
-import { CommonApi } from '../../../../core/network/common_api';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { CasheFile, PrefKeys, session } from '../../../../core/util/cashed_data/cashed_file';
-import * as sessionRoutines from '../../../../core/util/session_routines';
-import { resetOverlays } from '../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { right, unit } from '@/core/error/either';
+import { OfflineFailure } from '@/core/error/failures';
+import { CommonApi } from '@/core/network/common_api';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { CasheFile, PrefKeys, session } from '@/core/util/cashed_data/cashed_file';
+import * as sessionRoutines from '@/core/util/session_routines';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import {
   LoginBloc,
   LoginUserEvent,
-} from '../../../authentication/login/presentation/bloc/login_bloc';
-import { LoginUsecase } from '../../../authentication/login/domain/usecases/login_usecase';
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
+import { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
 import { aChalet, aProfile } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,
@@ -29,6 +26,11 @@ import type { PaymentDetails } from '../../domain/entities/payment_details';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import { resetBookingWindowForTesting } from '../widgets/chalet_booking/chalet_booking_date_widget';
 import { ChaletBookingPage } from './chalet_booking_page';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
+import { provideAppScreens } from '@/app/screens';
+
+provideAppScreens();
 
 function PaymentStub() {
   const details = (useRoute().params as { paymentDetails: PaymentDetails }).paymentDetails;
@@ -46,12 +48,12 @@ let loginBloc: LoginBloc;
 let booked: jest.SpyInstance;
 
 beforeAll(async () => {
-  setPreferencesForTesting(store);
+  givenSession(store);
   await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2999-01-01T00:00:00');
-  await CasheFile.saveUser(aProfile());
+  await sl.get(CasheFile).saveUser(aProfile());
 });
 
-afterAll(() => setPreferencesForTesting(null));
+afterAll(() => sl.reset());
 
 beforeEach(() => {
   act(() => resetOverlays());

@@ -3,8 +3,8 @@ import { View, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { white } from '../../../../core/styles/app_theme';
-import type { ChaletDetails } from '../../../chalets/domain/entities/chalet_details';
+import { white } from '@/core/styles/app_theme';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { ChaletBookingDateWidget } from '../widgets/chalet_booking/chalet_booking_date_widget';
 
 /** The date screen, opened from a chalet's details with `chaletDetails`. */

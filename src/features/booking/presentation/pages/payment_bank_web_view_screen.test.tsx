@@ -2,14 +2,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../../../core/config/settings';
-import { fakeBrowser } from '../../../../core/platform/browser_view_fake';
-import { resetOverlays } from '../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { settings } from '@/core/config/settings';
+import { fakeBrowser } from '@/core/platform/browser_view_fake';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import { paymentView } from '../widgets/payment/payment_bank_web_view_widget';
 import { PaymentBankWebViewScreen } from './payment_bank_web_view_screen';
 
-jest.mock('../../../../core/platform/browser_view');
+jest.mock('@/core/platform/browser_view');
 
 const SuccessStub = () => <Text testID="success_stub">ok</Text>;
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import { white } from '../../../../core/styles/app_theme';
-import { AppBarBack } from '../../../../core/widgets/app_bar_back';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { white } from '@/core/styles/app_theme';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { PaymentBankWebViewWidget } from '../widgets/payment/payment_bank_web_view_widget';
 
 /** The online payment view, opened with the `paymentId` of the service's payment address. */

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../core/bloc/bloc_provider';
-import { resetRoot } from '../../../../core/navigation/navigation';
-import { primaryColor, white } from '../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../core/styles/text/text_style';
-import { device } from '../../../../core/util/common_functions';
-import { pages } from '../../../../core/util/page_counters';
-import { ActionBtn } from '../../../../core/widgets/action_btn';
-import { AppIcon } from '../../../../core/widgets/icons';
-import { plainChaletsRequest } from '../../../chalets/domain/entities/chalets_request';
-import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '../../../chalets/presentation/bloc/chalets_event';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { resetRoot } from '@/core/navigation/navigation';
+import { primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { device } from '@/core/util/common_functions';
+import { pages } from '@/core/util/page_counters';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppIcon } from '@/core/widgets/icons';
+import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '../bloc/bookings_event';
 

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right } from '../../../../core/error/either';
-import { pages } from '../../../../core/util/page_counters';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { right } from '@/core/error/either';
+import { pages } from '@/core/util/page_counters';
+import { renderWithProviders } from '@/test_utils/render';
 import { bookingJson } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,

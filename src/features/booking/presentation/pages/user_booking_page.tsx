@@ -1,14 +1,14 @@
 import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../core/styles/app_theme';
-import { pages } from '../../../../core/util/page_counters';
-import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
-import { NoDataWidget } from '../../../../core/widgets/no_data_widget';
-import { ShimmerLoading } from '../../../../core/widgets/shimmer_loading';
-import { LoadingItem } from '../../../../core/widgets/loading_item';
+import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { pages } from '@/core/util/page_counters';
+import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
+import { NoDataWidget } from '@/core/widgets/no_data_widget';
+import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { LoadingItem } from '@/core/widgets/loading_item';
 import type { Booking } from '../../domain/entities/booking';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import {

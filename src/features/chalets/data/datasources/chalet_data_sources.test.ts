@@ -1,11 +1,7 @@
-import {
-  EmptyCacheException,
-  ServerException,
-  TransportException,
-} from '../../../../core/error/exceptions';
-import { settings } from '../../../../core/config/settings';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
+import { EmptyCacheException, ServerException, TransportException } from '@/core/error/exceptions';
+import { settings } from '@/core/config/settings';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { ChaletModel } from '../models/chalet_model';
 import { ChaletLocalDataSourceImpl } from './chalet_local_data_source';

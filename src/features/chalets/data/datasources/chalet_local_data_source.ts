@@ -1,6 +1,6 @@
-import { EmptyCacheException } from '../../../../core/error/exceptions';
-import { PreferencesStore } from '../../../../core/platform/preferences';
-import { PrefKeys } from '../../../../core/util/cashed_data/cashed_file';
+import { EmptyCacheException } from '@/core/error/exceptions';
+import { PreferencesStore } from '@/core/platform/preferences';
+import { PrefKeys } from '@/core/util/cashed_data/cashed_file';
 import { ChaletModel } from '../models/chalet_model';
 
 export abstract class ChaletLocalDataSource {

@@ -1,28 +1,15 @@
-import { HttpClient, decodeJson, jsonHeaders, webUrl } from '../../../../core/network/http_client';
-import type { JsonMap } from '../../../../core/util/json_reader';
-import { sl } from '../../../../injection_container';
+import { HttpClient, decodeJson, jsonHeaders, webUrl } from '@/core/network/http_client';
+import type { JsonMap } from '@/core/util/json_reader';
+import type { PriceEntry, PricesResult } from '../../domain/entities/chalet_prices';
 
-/** One special price: "day", "type" (2: a date range), "startDate", "endDate", "price". */
-export type PriceEntry = JsonMap;
-
-export type PricesResult =
-  | { kind: 'prices'; entries: PriceEntry[] }
-  /** Answered 200 with "status" not true: no special prices. */
-  | { kind: 'none' }
-  /** Answered with another status than 200. */
-  | { kind: 'failed' }
-  /** The call did not complete, or its reply was unreadable. */
-  | { kind: 'unreachable' };
+export type { PriceEntry, PricesResult };
 
 export function pricesUrl(id: number): string {
   return webUrl(`/api/Owners/GetBuildingPrices?BuldingId=${encodeURIComponent(String(id))}`);
 }
 
 /** The prices of one chalet, from the service's web origin. Never throws. */
-export async function fetchBuildingPrices(
-  id: number,
-  client: HttpClient = sl.get(HttpClient),
-): Promise<PricesResult> {
+export async function fetchBuildingPrices(id: number, client: HttpClient): Promise<PricesResult> {
   let response;
   try {
     response = await client.get(pricesUrl(id), jsonHeaders());

@@ -1,12 +1,12 @@
-import { ServerException } from '../../../../core/error/exceptions';
+import { ServerException } from '@/core/error/exceptions';
 import {
   decodeJson,
   HttpClient,
   jsonHeaders,
   serviceUrl,
   type HttpResponse,
-} from '../../../../core/network/http_client';
-import { asList, asMap } from '../../../../core/util/json_reader';
+} from '@/core/network/http_client';
+import { asList, asMap } from '@/core/util/json_reader';
 import type { ChaletsRequest } from '../../domain/entities/chalets_request';
 import { ChaletDetailsModel } from '../models/chalet_details_model';
 import { ChaletMapModel } from '../models/chalet_map_model';

@@ -8,7 +8,7 @@ import {
   reqList,
   unreadable,
   type JsonMap,
-} from '../../../../core/util/json_reader';
+} from '@/core/util/json_reader';
 
 /** A coordinate as text: a number is written out, missing or null reads as "0". */
 function coordinate(map: JsonMap, key: string): string {

@@ -1,5 +1,5 @@
 import { ChaletMap } from '../../domain/entities/chalet_map';
-import { asMap, reqInt, reqString, type JsonMap } from '../../../../core/util/json_reader';
+import { asMap, reqInt, reqString, type JsonMap } from '@/core/util/json_reader';
 
 /** The JSON form of `ChaletMap`; every key is required. */
 export class ChaletMapModel extends ChaletMap {

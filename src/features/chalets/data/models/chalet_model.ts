@@ -1,5 +1,5 @@
 import { Chalet } from '../../domain/entities/chalet';
-import { asMap, optBool, optInt, optString, type JsonMap } from '../../../../core/util/json_reader';
+import { asMap, optBool, optInt, optString, type JsonMap } from '@/core/util/json_reader';
 
 /** A JSON value kept as received; missing or null reads as "". */
 function anyOrEmpty(map: JsonMap, key: string): unknown {

@@ -1,4 +1,4 @@
-import { TransportException } from '../../../../core/error/exceptions';
+import { TransportException } from '@/core/error/exceptions';
 import { chaletJson, detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from './chalet_details_model';
 import { ChaletMapModel } from './chalet_map_model';

@@ -1,8 +1,8 @@
-import { left, right, type Result } from '../../../../core/error/either';
-import { EmptyCacheException, ServerException } from '../../../../core/error/exceptions';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/error/failures';
-import { guardCall, guardRemote } from '../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
+import { left, right, type Result } from '@/core/error/either';
+import { ServerException } from '@/core/error/exceptions';
+import { EmptyCacheFailure, ServerFailure } from '@/core/error/failures';
+import { guardCall, guardRemote } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
 import type { ChaletMap } from '../../domain/entities/chalet_map';
@@ -41,8 +41,8 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     if (requestedPage(request) > 1) return right([]);
     try {
       return right(await this.local.getCachedChalets());
-    } catch (error) {
-      if (error instanceof EmptyCacheException) return left(new EmptyCacheFailure());
+    } catch {
+      // An empty cache and an unreadable one are the same failure.
       return left(new EmptyCacheFailure());
     }
   }

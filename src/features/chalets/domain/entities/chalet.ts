@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 /** The fields of a chalet list item, named by their JSON keys. */
 export interface ChaletFields {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/util/json_reader';
+import type { JsonMap } from '@/core/util/json_reader';
 
 /** The fields of a chalet's full record, named by their JSON keys, in the record's order. */
 export interface ChaletDetailsFields {

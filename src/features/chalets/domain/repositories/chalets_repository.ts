@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { Chalet } from '../entities/chalet';
 import type { ChaletDetails } from '../entities/chalet_details';
 import type { ChaletMap } from '../entities/chalet_map';

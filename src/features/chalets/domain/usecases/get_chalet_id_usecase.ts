@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { ChaletDetails } from '../entities/chalet_details';
 import type { ChaletsRepository } from '../repositories/chalets_repository';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { ChaletMap } from '../entities/chalet_map';
 import type { ChaletsRepository } from '../repositories/chalets_repository';
 

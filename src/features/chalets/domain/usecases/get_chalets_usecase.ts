@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { Chalet } from '../entities/chalet';
 import type { ChaletsRequest } from '../entities/chalets_request';
 import type { ChaletsRepository } from '../repositories/chalets_repository';

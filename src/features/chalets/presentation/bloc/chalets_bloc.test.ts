@@ -1,12 +1,12 @@
-import { blocTest } from '../../../../core/bloc/bloc_test';
-import { left, right, type Result } from '../../../../core/error/either';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, type Result } from '@/core/error/either';
 import {
   EmptyCacheFailure,
   OfflineFailure,
   ServerFailure,
   type Failure,
-} from '../../../../core/error/failures';
-import { tr } from '../../../../core/i18n/i18n';
+} from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { chaletJson, detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from '../../data/models/chalet_details_model';
 import { ChaletMapModel } from '../../data/models/chalet_map_model';
@@ -25,6 +25,8 @@ import {
   GetAllChaletsMapEvent,
   LoadChaletsById,
   RefreshChaletsEvent,
+  type AnyChaletsEvent,
+  type ChaletsEvent,
 } from './chalets_event';
 import {
   ErrorChaletsIdState,
@@ -35,6 +37,7 @@ import {
   LoadedChaletsState,
   LoadingChaletIdState,
   LoadingChaletsState,
+  type ChaletsState,
 } from './chalets_state';
 
 class FakeRepository extends ChaletsRepository {
@@ -169,6 +172,42 @@ describe('ChaletsBloc details and map', () => {
       build: build(repo),
       act: (bloc) => bloc.add(new GetAllChaletsMapEvent()),
       expect: [new LoadingChaletIdState(), new ErrorChaletsMapState(tr('keyNoInternet'))],
+    });
+  });
+});
+
+describe('ChaletsBloc when the repository throws', () => {
+  const boom = () => Promise.reject(new Error('boom'));
+  it.each<[string, ChaletsEvent, unknown[]]>([
+    [
+      'GetAllChaletsEvent',
+      new GetAllChaletsEvent(plain, 1),
+      [new LoadingChaletsState(), new ErrorChaletsState('Please try again later .', plain)],
+    ],
+    [
+      'RefreshChaletsEvent',
+      new RefreshChaletsEvent(plain, 1),
+      [new ErrorChaletsState('Please try again later .', plain)],
+    ],
+    [
+      'LoadChaletsById',
+      new LoadChaletsById('7'),
+      [new LoadingChaletIdState(), new ErrorChaletsIdState('Please try again later .')],
+    ],
+    [
+      'GetAllChaletsMapEvent',
+      new GetAllChaletsMapEvent(),
+      [new LoadingChaletIdState(), new ErrorChaletsMapState('Please try again later .')],
+    ],
+  ])('%s ends in its error state, not loading', async (_, event, states) => {
+    const repo = new FakeRepository();
+    repo.list = boom;
+    repo.details = boom;
+    repo.map = boom;
+    await blocTest({
+      build: build(repo),
+      act: (bloc) => bloc.add(event as AnyChaletsEvent),
+      expect: states as ChaletsState[],
     });
   });
 });

@@ -1,16 +1,11 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
-import { tr } from '../../../../core/i18n/i18n';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { ServerFailure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { tr } from '@/core/i18n/i18n';
 import type { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase';
 import type { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import type { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
-import {
-  ChaletsEvent,
-  GetAllChaletsEvent,
-  GetAllChaletsMapEvent,
-  LoadChaletsById,
-  RefreshChaletsEvent,
-} from './chalets_event';
+import type { AnyChaletsEvent } from './chalets_event';
 import {
   ChaletsInitial,
   ErrorChaletsIdState,
@@ -27,7 +22,7 @@ import {
 export { sharedFailureMessage as mapFailureToMessage };
 
 /** The catalogue's machine. Every state is delivered, also one equal to the current state. */
-export class ChaletsBloc extends Bloc<ChaletsEvent, ChaletsState> {
+export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
   /** The id of the last chalet whose details were asked for, so a failed load can be retried. */
   lastChaletId: string | null = null;
 
@@ -37,45 +32,81 @@ export class ChaletsBloc extends Bloc<ChaletsEvent, ChaletsState> {
     private readonly getChaletsMap: GetChaletsMapUsecase,
   ) {
     super(new ChaletsInitial());
-    this.on((event, emit) => this.handle(event, emit));
+    this.on(async (event, emit) => {
+      try {
+        await this.handle(event, emit);
+      } catch {
+        // Nothing may stay loading.
+        this.failed(event, emit);
+      }
+    });
   }
 
   protected override stateEquals(): boolean {
     return false;
   }
 
-  private async handle(event: ChaletsEvent, emit: Emitter<ChaletsState>): Promise<void> {
-    if (event instanceof GetAllChaletsEvent || event instanceof RefreshChaletsEvent) {
-      if (event instanceof GetAllChaletsEvent) emit(new LoadingChaletsState());
-      const { request, page } = event;
-      const result = await this.getChalets.call(request);
-      emit(
-        result.isLeft
-          ? new ErrorChaletsState(sharedFailureMessage(result.value), request)
-          : new LoadedChaletsState(result.value, request, page),
-      );
-    } else if (event instanceof LoadChaletsById) {
-      this.lastChaletId = event.id;
-      emit(new LoadingChaletIdState());
-      const text = event.id.trim();
-      if (!/^\d+$/.test(text)) {
-        emit(new ErrorChaletsIdState(tr('keyError')));
+  private async handle(event: AnyChaletsEvent, emit: Emitter<ChaletsState>): Promise<void> {
+    switch (event.type) {
+      case 'GetAllChaletsEvent':
+      case 'RefreshChaletsEvent': {
+        if (event.type === 'GetAllChaletsEvent') emit(new LoadingChaletsState());
+        const { request, page } = event;
+        const result = await this.getChalets.call(request);
+        emit(
+          result.isLeft
+            ? new ErrorChaletsState(sharedFailureMessage(result.value), request)
+            : new LoadedChaletsState(result.value, request, page),
+        );
         return;
       }
-      const result = await this.getChaletId.call(Number.parseInt(text, 10));
-      emit(
-        result.isLeft
-          ? new ErrorChaletsIdState(sharedFailureMessage(result.value))
-          : new LoadedChaletIdState(result.value),
-      );
-    } else if (event instanceof GetAllChaletsMapEvent) {
-      emit(new LoadingChaletIdState());
-      const result = await this.getChaletsMap.call();
-      emit(
-        result.isLeft
-          ? new ErrorChaletsMapState(sharedFailureMessage(result.value))
-          : new LoadedChaletsMapState(result.value),
-      );
+      case 'LoadChaletsById': {
+        this.lastChaletId = event.id;
+        emit(new LoadingChaletIdState());
+        const text = event.id.trim();
+        if (!/^\d+$/.test(text)) {
+          emit(new ErrorChaletsIdState(tr('keyError')));
+          return;
+        }
+        const result = await this.getChaletId.call(Number.parseInt(text, 10));
+        emit(
+          result.isLeft
+            ? new ErrorChaletsIdState(sharedFailureMessage(result.value))
+            : new LoadedChaletIdState(result.value),
+        );
+        return;
+      }
+      case 'GetAllChaletsMapEvent': {
+        emit(new LoadingChaletIdState());
+        const result = await this.getChaletsMap.call();
+        emit(
+          result.isLeft
+            ? new ErrorChaletsMapState(sharedFailureMessage(result.value))
+            : new LoadedChaletsMapState(result.value),
+        );
+        return;
+      }
+      default:
+        unhandledEvent(event);
+    }
+  }
+
+  /** An unexpected throw reads as the service's refusal, in the event's own error state. */
+  private failed(event: AnyChaletsEvent, emit: Emitter<ChaletsState>): void {
+    const message = sharedFailureMessage(new ServerFailure());
+    switch (event.type) {
+      case 'GetAllChaletsEvent':
+      case 'RefreshChaletsEvent':
+        emit(new ErrorChaletsState(message, event.request));
+        return;
+      case 'LoadChaletsById':
+        emit(new ErrorChaletsIdState(message));
+        return;
+      case 'GetAllChaletsMapEvent':
+        emit(new ErrorChaletsMapState(message));
+        return;
+      default:
+        unhandledEvent(event);
     }
   }
 }

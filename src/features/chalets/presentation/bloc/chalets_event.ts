@@ -1,10 +1,14 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { ChaletsRequest } from '../../domain/entities/chalets_request';
 
-export abstract class ChaletsEvent extends Equatable {}
+export abstract class ChaletsEvent extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
 /** A list page: plain, filtered or date search, chosen by the request's keys. */
 export class GetAllChaletsEvent extends ChaletsEvent {
+  readonly type = 'GetAllChaletsEvent' as const;
   constructor(
     readonly request: ChaletsRequest,
     readonly page: number,
@@ -19,6 +23,7 @@ export class GetAllChaletsEvent extends ChaletsEvent {
 
 /** As `GetAllChaletsEvent`, without the loading state first. */
 export class RefreshChaletsEvent extends ChaletsEvent {
+  readonly type = 'RefreshChaletsEvent' as const;
   constructor(
     readonly request: ChaletsRequest,
     readonly page: number,
@@ -33,6 +38,7 @@ export class RefreshChaletsEvent extends ChaletsEvent {
 
 /** A chalet's details; the id as decimal text. */
 export class LoadChaletsById extends ChaletsEvent {
+  readonly type = 'LoadChaletsById' as const;
   constructor(readonly id: string) {
     super();
   }
@@ -42,4 +48,10 @@ export class LoadChaletsById extends ChaletsEvent {
   }
 }
 
-export class GetAllChaletsMapEvent extends ChaletsEvent {}
+export class GetAllChaletsMapEvent extends ChaletsEvent {
+  readonly type = 'GetAllChaletsMapEvent' as const;
+}
+
+/** Every kind of `ChaletsEvent`. */
+export type AnyChaletsEvent =
+  GetAllChaletsEvent | RefreshChaletsEvent | LoadChaletsById | GetAllChaletsMapEvent;

@@ -1,18 +1,26 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
 import type { ChaletMap } from '../../domain/entities/chalet_map';
 import type { ChaletsRequest } from '../../domain/entities/chalets_request';
 
-export abstract class ChaletsState extends Equatable {}
+export abstract class ChaletsState extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
-export class ChaletsInitial extends ChaletsState {}
+export class ChaletsInitial extends ChaletsState {
+  readonly type = 'ChaletsInitial' as const;
+}
 
 /** A list page is being fetched. */
-export class LoadingChaletsState extends ChaletsState {}
+export class LoadingChaletsState extends ChaletsState {
+  readonly type = 'LoadingChaletsState' as const;
+}
 
 /** One list page (this page only), with the request that asked for it. */
 export class LoadedChaletsState extends ChaletsState {
+  readonly type = 'LoadedChaletsState' as const;
   constructor(
     readonly chalets: Chalet[],
     readonly request: ChaletsRequest,
@@ -28,6 +36,7 @@ export class LoadedChaletsState extends ChaletsState {
 
 /** A list page failed; `request` tells which list it belonged to. */
 export class ErrorChaletsState extends ChaletsState {
+  readonly type = 'ErrorChaletsState' as const;
   constructor(
     readonly message: string,
     readonly request: ChaletsRequest = {},
@@ -41,9 +50,12 @@ export class ErrorChaletsState extends ChaletsState {
 }
 
 /** A chalet's details, or the map points, are being fetched. */
-export class LoadingChaletIdState extends ChaletsState {}
+export class LoadingChaletIdState extends ChaletsState {
+  readonly type = 'LoadingChaletIdState' as const;
+}
 
 export class LoadedChaletIdState extends ChaletsState {
+  readonly type = 'LoadedChaletIdState' as const;
   constructor(readonly details: ChaletDetails) {
     super();
   }
@@ -54,6 +66,7 @@ export class LoadedChaletIdState extends ChaletsState {
 }
 
 export class ErrorChaletsIdState extends ChaletsState {
+  readonly type = 'ErrorChaletsIdState' as const;
   constructor(readonly message: string) {
     super();
   }
@@ -64,6 +77,7 @@ export class ErrorChaletsIdState extends ChaletsState {
 }
 
 export class LoadedChaletsMapState extends ChaletsState {
+  readonly type = 'LoadedChaletsMapState' as const;
   constructor(readonly points: ChaletMap[]) {
     super();
   }
@@ -74,6 +88,7 @@ export class LoadedChaletsMapState extends ChaletsState {
 }
 
 export class ErrorChaletsMapState extends ChaletsState {
+  readonly type = 'ErrorChaletsMapState' as const;
   constructor(readonly message: string) {
     super();
   }
@@ -82,3 +97,15 @@ export class ErrorChaletsMapState extends ChaletsState {
     return [this.message];
   }
 }
+
+/** Every kind of `ChaletsState`. */
+export type AnyChaletsState =
+  | ChaletsInitial
+  | LoadingChaletsState
+  | LoadedChaletsState
+  | ErrorChaletsState
+  | LoadingChaletIdState
+  | LoadedChaletIdState
+  | ErrorChaletsIdState
+  | LoadedChaletsMapState
+  | ErrorChaletsMapState;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { right } from '../../../../core/error/either';
-import { HttpClient } from '../../../../core/network/http_client';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { sl } from '../../../../injection_container';
-import { renderWithProviders } from '../../../../test_utils/render';
-import type { JsonMap } from '../../../../core/util/json_reader';
+import { right } from '@/core/error/either';
+import { HttpClient } from '@/core/network/http_client';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { sl } from '@/core/container';
+import { registerChalets } from '../../chalets_injection';
+import { renderWithProviders } from '@/test_utils/render';
+import type { JsonMap } from '@/core/util/json_reader';
 import { detailsJson } from '../../__fixtures__/chalets';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletDetailsModel } from '../../data/models/chalet_details_model';
@@ -25,6 +26,7 @@ beforeEach(() => {
   sl.reset();
   client = new RecordingHttpClient();
   sl.registerLazySingleton(HttpClient, () => client);
+  registerChalets(sl);
 });
 
 async function open(overrides: JsonMap = {}) {

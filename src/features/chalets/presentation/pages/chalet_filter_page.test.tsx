@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pages } from '../../../../core/util/page_counters';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { pages } from '@/core/util/page_counters';
+import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeNetworkInfo } from '../../../../core/network/network_info';
-import { MemoryPreferencesStore } from '../../../../core/platform/preferences';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import { pages } from '../../../../core/util/page_counters';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { pages } from '@/core/util/page_counters';
+import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletLocalDataSourceImpl } from '../../data/datasources/chalet_local_data_source';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBloc } from '../../../../core/bloc/bloc_provider';
-import { GreyColor } from '../../../../core/styles/app_theme';
-import { ShimmerLoading } from '../../../../core/widgets/shimmer_loading';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { GreyColor } from '@/core/styles/app_theme';
+import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { ChaletsPageWidget } from '../widgets/chalets_page/chalets_page_widget';
 import { ListMessage } from '../widgets/chalets_page/list_message';

@@ -11,14 +11,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState, type AnyBloc } from '../../../../core/bloc/bloc_provider';
-import type { Token } from '../../../../core/container';
-import { overTabRoutes, type RouteName } from '../../../../core/navigation/routes';
-import { screenLoaders } from '../../../../core/navigation/screens';
-import { AppBarBack } from '../../../../core/widgets/app_bar_back';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
-import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
-import { BookingsBloc } from '../../../booking/presentation/bloc/bookings_bloc';
+import { useBloc, useBlocState, type AnyBloc } from '@/core/bloc/bloc_provider';
+import type { Token } from '@/core/container';
+import { overTabRoutes, type RouteName } from '@/core/navigation/routes';
+import { appScreens } from '@/core/navigation/app_screens';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { session } from '@/core/util/cashed_data/cashed_file';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { BookingsBloc } from '@/features/booking/presentation/bloc/bookings_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { homeTab, runTabSwitchRule } from '../widgets/tab_switch_rule';
@@ -55,9 +55,9 @@ function makeTabStack(root: RouteName) {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={root} getComponent={screenLoaders[root]} />
+        <Stack.Screen name={root} getComponent={appScreens().screens[root]} />
         {overTabRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+          <Stack.Screen key={name} name={name} getComponent={appScreens().screens[name]} />
         ))}
       </Stack.Navigator>
     );

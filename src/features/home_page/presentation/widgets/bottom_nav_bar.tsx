@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { primaryColor, secondaryColor } from '../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../core/styles/text/text_style';
-import { AppIcon, type AppIconName } from '../../../../core/widgets/icons';
+import { primaryColor, secondaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 
 /** One tab item's icon and title, in the brand colour when selected. */
 export const BottomNavBar = {

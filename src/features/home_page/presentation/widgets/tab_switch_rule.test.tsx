@@ -1,22 +1,20 @@
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
-import { pages } from '../../../../core/util/page_counters';
-import { expireToken } from '../../../../core/util/session_routines';
-import { hasOpenOverlay, resetOverlays } from '../../../../core/widgets/overlay_host';
-import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '../../../chalets/presentation/bloc/chalets_event';
-import { GetAllBookingsEvent } from '../../../booking/presentation/bloc/bookings_event';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { session } from '@/core/util/cashed_data/cashed_file';
+import { pages } from '@/core/util/page_counters';
+import { expireToken } from '@/core/util/session_routines';
+import { hasOpenOverlay, resetOverlays } from '@/core/widgets/overlay_host';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
+import { GetAllBookingsEvent } from '@/features/booking/presentation/bloc/bookings_event';
 import { runTabSwitchRule, type TabSwitchContext } from './tab_switch_rule';
+import { givenSession } from '@/test_utils/session';
 
-jest.mock('../../../../core/util/session_routines', () => ({
+jest.mock('@/core/util/session_routines', () => ({
   expireToken: jest.fn(async () => undefined),
 }));
 
 const prefs = new MemoryPreferencesStore();
-setPreferencesForTesting(prefs);
+givenSession(prefs);
 
 function context(mounted = true) {
   const chalets = { add: jest.fn() };

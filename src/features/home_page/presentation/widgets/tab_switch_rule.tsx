@@ -1,31 +1,30 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../core/i18n/i18n';
-import { resetRoot } from '../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../core/styles/text/text_style';
-import { CasheFile, session } from '../../../../core/util/cashed_data/cashed_file';
-import { CommonFunctions, isTokenExpired } from '../../../../core/util/common_functions';
-import { pages } from '../../../../core/util/page_counters';
-import { expireToken } from '../../../../core/util/session_routines';
-import { ActionBtn } from '../../../../core/widgets/action_btn';
-import { AppIcon } from '../../../../core/widgets/icons';
-import { closeTopOverlay } from '../../../../core/widgets/overlay_host';
-import type { AnyBloc } from '../../../../core/bloc/bloc_provider';
-import type { Token } from '../../../../core/container';
-import { plainChaletsRequest } from '../../../chalets/domain/entities/chalets_request';
-import { ChaletsBloc } from '../../../chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '../../../chalets/presentation/bloc/chalets_event';
-import { BookingsBloc } from '../../../booking/presentation/bloc/bookings_bloc';
-import { GetAllBookingsEvent } from '../../../booking/presentation/bloc/bookings_event';
+import { tr } from '@/core/i18n/i18n';
+import { resetRoot } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { CommonFunctions, isTokenExpired } from '@/core/util/common_functions';
+import { pages } from '@/core/util/page_counters';
+import { expireToken } from '@/core/util/session_routines';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppIcon } from '@/core/widgets/icons';
+import { closeTopOverlay } from '@/core/widgets/overlay_host';
+import type { AnyBloc } from '@/core/bloc/bloc_provider';
+import type { Token } from '@/core/container';
+import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
+import { BookingsBloc } from '@/features/booking/presentation/bloc/bookings_bloc';
+import { GetAllBookingsEvent } from '@/features/booking/presentation/bloc/bookings_event';
 
 /** The selected tab, kept for the life of the process. */
 export const homeTab = { index: 0 };
 
-let homeStore: CasheFile | null = null;
 function store(): CasheFile {
-  homeStore ??= new CasheFile();
-  return homeStore;
+  return sl.get(CasheFile);
 }
 
 export interface TabSwitchContext {

@@ -1,4 +1,4 @@
-import { tr } from '../../../../core/i18n/i18n';
+import { tr } from '@/core/i18n/i18n';
 import { OnboardModel } from '../models/onboard_model';
 
 export abstract class OnboardLocalDataSource {

@@ -1,4 +1,4 @@
-import { right, type Result } from '../../../../core/error/either';
+import { right, type Result } from '@/core/error/either';
 import type { Onboard } from '../../domain/entities/onboard';
 import { OnboardRepositories } from '../../domain/repositories/onboard_repositories';
 import type { OnboardLocalDataSource } from '../datasources/onboard_local_data_source';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 /** One onboarding page; equal when all three fields are equal. */
 export class Onboard extends Equatable {

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { Onboard } from '../entities/onboard';
 
 export abstract class OnboardRepositories {

@@ -1,7 +1,7 @@
-import { blocTest } from '../../../../core/bloc/bloc_test';
-import { left } from '../../../../core/error/either';
-import { ServerFailure } from '../../../../core/error/failures';
-import { tr } from '../../../../core/i18n/i18n';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { OnboardLocalDataSourceImp } from '../../data/datasources/onboard_local_data_source';
 import { OnBoardRepositoriesImplementation } from '../../data/repositories/onboard_repositories_implementation';
 import { Onboard } from '../../domain/entities/onboard';

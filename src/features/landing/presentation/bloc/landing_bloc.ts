@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { fold } from '../../../../core/error/either';
-import { ServerFailure, type Failure } from '../../../../core/error/failures';
-import { sharedFailureMessage } from '../../../../core/error/failure_messages';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { ServerFailure, type Failure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
 import type { GetOnBoardsUsecase } from '../../domain/usecases/get_on_boards_usecase';
-import { LandingEvent, LandingEventObj } from './landing_event';
+import type { AnyLandingEvent } from './landing_event';
 import {
   ErrorLandingState,
   LandingInitial,
@@ -20,26 +20,31 @@ export function mapFailureToMessage(failure: Failure): string {
   return sharedFailureMessage(failure);
 }
 
-export class LandingBloc extends Bloc<LandingEvent, LandingState> {
+export class LandingBloc extends Bloc<AnyLandingEvent, LandingState> {
   constructor(private readonly getOnBoardsUsecase: GetOnBoardsUsecase) {
     super(new LandingInitial());
     this.on((event, emit) => this.handle(event, emit));
   }
 
-  private async handle(event: LandingEvent, emit: Emitter<LandingState>): Promise<void> {
-    if (!(event instanceof LandingEventObj)) return;
-    emit(new LoadingLandingState());
-    try {
-      const result = await this.getOnBoardsUsecase.call();
-      emit(
-        fold(
-          result,
-          (failure): LandingState => new ErrorLandingState(mapFailureToMessage(failure)),
-          (items): LandingState => new LoadedOnboardState(items),
-        ),
-      );
-    } catch {
-      emit(new ErrorLandingState(mapFailureToMessage(new ServerFailure())));
+  private async handle(event: AnyLandingEvent, emit: Emitter<LandingState>): Promise<void> {
+    switch (event.type) {
+      case 'LandingEventObj':
+        emit(new LoadingLandingState());
+        try {
+          const result = await this.getOnBoardsUsecase.call();
+          emit(
+            fold(
+              result,
+              (failure): LandingState => new ErrorLandingState(mapFailureToMessage(failure)),
+              (items): LandingState => new LoadedOnboardState(items),
+            ),
+          );
+        } catch {
+          emit(new ErrorLandingState(mapFailureToMessage(new ServerFailure())));
+        }
+        return;
+      default:
+        unhandledEvent(event.type);
     }
   }
 }

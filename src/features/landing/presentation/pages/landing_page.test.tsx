@@ -3,16 +3,15 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { renderWithProviders } from '@/test_utils/render';
 import { OnboardLocalDataSourceImp } from '../../data/datasources/onboard_local_data_source';
 import { OnBoardRepositoriesImplementation } from '../../data/repositories/onboard_repositories_implementation';
 import { GetOnBoardsUsecase } from '../../domain/usecases/get_on_boards_usecase';
 import { LandingBloc, LandingEventObj } from '../bloc/landing_bloc';
 import { LandingPage } from './landing_page';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 async function open() {
   const bloc = new LandingBloc(
@@ -31,11 +30,11 @@ describe('LandingPage', () => {
   let store: MemoryPreferencesStore;
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     await i18next.changeLanguage('en');
   });
   afterAll(async () => {
-    setPreferencesForTesting(null);
+    sl.reset();
     await i18next.changeLanguage('ar');
   });
 

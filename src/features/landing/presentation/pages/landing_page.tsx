@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { white } from '../../../../core/styles/app_theme';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { white } from '@/core/styles/app_theme';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import { ErrorLandingState, LandingBloc, LoadedOnboardState } from '../bloc/landing_bloc';
 import { OnBoardPageWidget } from '../widgets/landing/on_board_page_widget';
 

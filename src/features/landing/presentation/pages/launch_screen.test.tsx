@@ -1,17 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { session } from '@/core/util/cashed_data/cashed_file';
 import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
-jest.mock('../../../../core/util/common_functions', () => ({
+jest.mock('@/core/util/common_functions', () => ({
   CommonFunctions: { checkDeviceType: jest.fn(async () => undefined) },
 }));
 const mockPush = jest.fn();
-jest.mock('../../../../core/navigation/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   useAppNavigation: () => ({ push: mockPush }),
   resetRoot: jest.fn(),
 }));
@@ -20,10 +19,10 @@ describe('launch decision', () => {
   let store: MemoryPreferencesStore;
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     mockPush.mockClear();
   });
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   it.each([
     ['first run, even when logged in', { IS_LOGIN: true }, 'LandingPage', true],

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { CommonFunctions } from '../../../../core/util/common_functions';
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import type { RouteName } from '../../../../core/navigation/routes';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/routes';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -16,8 +17,8 @@ const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 /** The launch decision: first run, then logged in, else the login screen. */
 export async function decideNextScreen(): Promise<RouteName> {
   await CommonFunctions.checkDeviceType();
-  const launched = await new CasheFile().isAppLaunched();
-  const loggedIn = await new CasheFile().isLogin();
+  const launched = await sl.get(CasheFile).isAppLaunched();
+  const loggedIn = await sl.get(CasheFile).isLogin();
   if (!launched) return 'LandingPage';
   if (loggedIn) return 'HomePage';
   return 'LoginPage';

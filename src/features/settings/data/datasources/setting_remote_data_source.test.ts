@@ -1,11 +1,11 @@
-import { ServerException, TransportException } from '../../../../core/error/exceptions';
-import { RecordingHttpClient } from '../../../../core/network/recording_http_client';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { ServerException, TransportException } from '@/core/error/exceptions';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { customerJson } from '../../__fixtures__/customer';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const base = 'http://localhost:8787';
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' };
@@ -17,12 +17,12 @@ describe('SettingRemoteDataSourceImpl', () => {
   beforeEach(async () => {
     const prefs = new MemoryPreferencesStore();
     await prefs.setString('USER_TOKEN', 'tok-1');
-    setPreferencesForTesting(prefs);
+    givenSession(prefs);
     http = new RecordingHttpClient();
-    source = new SettingRemoteDataSourceImpl(http);
+    source = new SettingRemoteDataSourceImpl(http, sl.get(CasheFile));
   });
 
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   describe('getUser', () => {
     it('GETs the record with the stored token and reads "message"', async () => {
@@ -40,11 +40,11 @@ describe('SettingRemoteDataSourceImpl', () => {
     });
 
     it('sends "Bearer " alone when no token is stored', async () => {
-      setPreferencesForTesting(new MemoryPreferencesStore());
+      givenSession(new MemoryPreferencesStore());
       http.reply(401, {});
-      await expect(new SettingRemoteDataSourceImpl(http).getUser()).rejects.toBeInstanceOf(
-        ServerException,
-      );
+      await expect(
+        new SettingRemoteDataSourceImpl(http, sl.get(CasheFile)).getUser(),
+      ).rejects.toBeInstanceOf(ServerException);
       expect(http.last.headers.Authorization).toBe('Bearer ');
     });
 

@@ -1,13 +1,13 @@
-import { ServerException } from '../../../../core/error/exceptions';
+import { ServerException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   HttpClient,
   serviceUrl,
   type HttpResponse,
-} from '../../../../core/network/http_client';
-import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
-import { asMap } from '../../../../core/util/json_reader';
+} from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap } from '@/core/util/json_reader';
 import type { UserUpdateData } from '../../domain/entities/user';
 import { UserModel } from '../models/user_model';
 
@@ -21,13 +21,13 @@ export abstract class SettingRemoteDataSource {
 export class SettingRemoteDataSourceImpl extends SettingRemoteDataSource {
   constructor(
     private readonly client: HttpClient,
-    private readonly token: () => Promise<string> = () => new CasheFile().getUserToken(),
+    private readonly casheFile: CasheFile,
   ) {
     super();
   }
 
   private async headers(): Promise<Record<string, string>> {
-    return bearerHeaders(await this.token());
+    return bearerHeaders(await this.casheFile.getUserToken());
   }
 
   /** Status 200 with "status" true; anything else is a refusal. */

@@ -1,4 +1,4 @@
-import { TransportException } from '../../../../core/error/exceptions';
+import { TransportException } from '@/core/error/exceptions';
 import { customerJson } from '../../__fixtures__/customer';
 import { UserModel } from './user_model';
 

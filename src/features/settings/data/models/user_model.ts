@@ -7,7 +7,7 @@ import {
   reqString,
   unreadable,
   type JsonMap,
-} from '../../../../core/util/json_reader';
+} from '@/core/util/json_reader';
 import { User } from '../../domain/entities/user';
 
 /** `User` read from the service's customer object. */

@@ -1,8 +1,8 @@
-import { unit, type Result, type Unit } from '../../../../core/error/either';
-import { ServerException } from '../../../../core/error/exceptions';
-import { ServerFailure } from '../../../../core/error/failures';
-import { guardRemote, type ExpectedFailures } from '../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
+import { unit, type Result, type Unit } from '@/core/error/either';
+import { ServerException } from '@/core/error/exceptions';
+import { ServerFailure } from '@/core/error/failures';
+import { guardRemote, type ExpectedFailures } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import type { User, UserUpdateData } from '../../domain/entities/user';
 import { SettingsRepository } from '../../domain/repositories/settings_repository';
 import type { SettingRemoteDataSource } from '../datasources/setting_remote_data_source';

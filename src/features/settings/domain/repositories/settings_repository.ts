@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import type { User, UserUpdateData } from '../entities/user';
 
 export abstract class SettingsRepository {

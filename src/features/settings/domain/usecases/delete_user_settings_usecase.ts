@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import type { SettingsRepository } from '../repositories/settings_repository';
 
 export class DeleteUserSettingsUsecase {

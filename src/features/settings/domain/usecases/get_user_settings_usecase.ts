@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/error/either';
+import type { Result } from '@/core/error/either';
 import type { User } from '../entities/user';
 import type { SettingsRepository } from '../repositories/settings_repository';
 

@@ -1,7 +1,7 @@
-import { blocTest } from '../../../../core/bloc/bloc_test';
-import { left, right, unit, type Result, type Unit } from '../../../../core/error/either';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
-import { tr } from '../../../../core/i18n/i18n';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
+import { OfflineFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { User } from '../../domain/entities/user';
 import { SettingsRepository } from '../../domain/repositories/settings_repository';
 import { DeleteUserSettingsUsecase } from '../../domain/usecases/delete_user_settings_usecase';

@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { deepEqual } from '../../../../core/bloc/equatable';
-import { fold } from '../../../../core/error/either';
-import { ServerFailure } from '../../../../core/error/failures';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { deepEqual } from '@/core/bloc/equatable';
+import { fold } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
 import type { DeleteUserSettingsUsecase } from '../../domain/usecases/delete_user_settings_usecase';
 import type { GetUserSettingsUsecase } from '../../domain/usecases/get_user_settings_usecase';
 import type { UpdateUserSettingsUsecase } from '../../domain/usecases/update_user_settings_usecase';
-import { DeleteUserEvent, GetUserEvent, SettingEvent, UpdateUserEvent } from './setting_event';
+import type { AnySettingEvent } from './setting_event';
 import { mapFailureToMessage } from './setting_failure_message';
 import {
   DeletedUserState,
@@ -24,7 +24,7 @@ export * from './setting_state';
 
 const unexpected = () => mapFailureToMessage(new ServerFailure());
 
-export class SettingBloc extends Bloc<SettingEvent, SettingState> {
+export class SettingBloc extends Bloc<AnySettingEvent, SettingState> {
   constructor(
     private readonly getUserSettingsUsecase: GetUserSettingsUsecase,
     private readonly updateUserSettingsUsecase: UpdateUserSettingsUsecase,
@@ -34,47 +34,56 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     this.on((event, emit) => this.handle(event, emit));
   }
 
-  private async handle(event: SettingEvent, emit: Emitter<SettingState>): Promise<void> {
-    if (event instanceof GetUserEvent) {
-      emit(new LoadingUserDataState());
-      try {
-        const result = await this.getUserSettingsUsecase.call();
-        emit(
-          fold(
-            result,
-            (failure): SettingState => new ErrorGetUserState(mapFailureToMessage(failure)),
-            (user): SettingState => new LoadedUserState(user),
-          ),
-        );
-      } catch {
-        emit(new ErrorGetUserState(unexpected()));
+  private async handle(event: AnySettingEvent, emit: Emitter<SettingState>): Promise<void> {
+    switch (event.type) {
+      case 'GetUserEvent': {
+        emit(new LoadingUserDataState());
+        try {
+          const result = await this.getUserSettingsUsecase.call();
+          emit(
+            fold(
+              result,
+              (failure): SettingState => new ErrorGetUserState(mapFailureToMessage(failure)),
+              (user): SettingState => new LoadedUserState(user),
+            ),
+          );
+        } catch {
+          emit(new ErrorGetUserState(unexpected()));
+        }
+        return;
       }
-    } else if (event instanceof UpdateUserEvent) {
-      try {
-        const result = await this.updateUserSettingsUsecase.call(event.userData);
-        emit(
-          fold(
-            result,
-            (failure): SettingState => new ErrorUpdateUserState(mapFailureToMessage(failure)),
-            (): SettingState => new UpdatedUserState(),
-          ),
-        );
-      } catch {
-        emit(new ErrorUpdateUserState(unexpected()));
+      case 'UpdateUserEvent': {
+        try {
+          const result = await this.updateUserSettingsUsecase.call(event.userData);
+          emit(
+            fold(
+              result,
+              (failure): SettingState => new ErrorUpdateUserState(mapFailureToMessage(failure)),
+              (): SettingState => new UpdatedUserState(),
+            ),
+          );
+        } catch {
+          emit(new ErrorUpdateUserState(unexpected()));
+        }
+        return;
       }
-    } else if (event instanceof DeleteUserEvent) {
-      try {
-        const result = await this.deleteUserSettingsUsecase.call(event.userId);
-        emit(
-          fold(
-            result,
-            (failure): SettingState => new ErrorDeletedUserState(mapFailureToMessage(failure)),
-            (): SettingState => new DeletedUserState(),
-          ),
-        );
-      } catch {
-        emit(new ErrorDeletedUserState(unexpected()));
+      case 'DeleteUserEvent': {
+        try {
+          const result = await this.deleteUserSettingsUsecase.call(event.userId);
+          emit(
+            fold(
+              result,
+              (failure): SettingState => new ErrorDeletedUserState(mapFailureToMessage(failure)),
+              (): SettingState => new DeletedUserState(),
+            ),
+          );
+        } catch {
+          emit(new ErrorDeletedUserState(unexpected()));
+        }
+        return;
       }
+      default:
+        unhandledEvent(event);
     }
   }
 

@@ -2,20 +2,17 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { left, right, unit, type Result, type Unit } from '../../../../core/error/either';
-import { ServerFailure } from '../../../../core/error/failures';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
-import { resetOverlays } from '../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../test_utils/render';
-import type { LoginUsecase } from '../../../authentication/login/domain/usecases/login_usecase';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { session } from '@/core/util/cashed_data/cashed_file';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
+import type { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
 import {
   LoginBloc,
   UserLoginInitialEvent,
-} from '../../../authentication/login/presentation/bloc/login_bloc';
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
 import { User, type UserUpdateData } from '../../domain/entities/user';
 import { SettingsRepository } from '../../domain/repositories/settings_repository';
 import { DeleteUserSettingsUsecase } from '../../domain/usecases/delete_user_settings_usecase';
@@ -24,6 +21,8 @@ import { UpdateUserSettingsUsecase } from '../../domain/usecases/update_user_set
 import { GetUserEvent, SettingBloc } from '../bloc/setting_bloc';
 import { profileUpdate } from '../widgets/management_user/profile_update_flag';
 import { ManagementUserPage } from './management_user_page';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 /** A repository whose replies the test releases by hand. */
 class ControlledRepository extends SettingsRepository {
@@ -68,13 +67,13 @@ describe('ManagementUserPage', () => {
   let store: MemoryPreferencesStore;
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     resetOverlays();
     profileUpdate.isUpdatingProfile = false;
     await i18next.changeLanguage('en');
   });
   afterAll(async () => {
-    setPreferencesForTesting(null);
+    sl.reset();
     await i18next.changeLanguage('ar');
   });
 
@@ -211,11 +210,11 @@ describe('ManagementUserPage', () => {
 
 describe('ManagementUserPage names input', () => {
   beforeEach(() => {
-    setPreferencesForTesting(new MemoryPreferencesStore());
+    givenSession(new MemoryPreferencesStore());
     resetOverlays();
     profileUpdate.isUpdatingProfile = false;
   });
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   it('refuses both empty names with their messages and sends nothing', async () => {
     const repo = new ControlledRepository();

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import { AppBarBack } from '../../../../core/widgets/app_bar_back';
-import { white } from '../../../../core/styles/app_theme';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { MessageDisplayWidget } from '../../../../core/widgets/message_display_widget';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { white } from '@/core/styles/app_theme';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import {
   ErrorGetUserState,
   LoadedUserState,

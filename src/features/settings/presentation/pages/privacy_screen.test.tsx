@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../../core/config/settings';
-import { fakeBrowser } from '../../../../core/platform/browser_view_fake';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { settings } from '@/core/config/settings';
+import { fakeBrowser } from '@/core/platform/browser_view_fake';
+import { renderWithProviders } from '@/test_utils/render';
 import { termsView } from '../widgets/privacy/privacy_widget';
 import { PrivacyScreen } from './privacy_screen';
 
-jest.mock('../../../../core/platform/browser_view');
+jest.mock('@/core/platform/browser_view');
 
 describe('PrivacyScreen', () => {
   beforeEach(() => fakeBrowser.reset());

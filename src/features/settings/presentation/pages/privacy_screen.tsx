@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../../core/navigation/navigation';
-import { white } from '../../../../core/styles/app_theme';
-import { AppBarBack } from '../../../../core/widgets/app_bar_back';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { white } from '@/core/styles/app_theme';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { PrivacyWidget } from '../widgets/privacy/privacy_widget';
 
 /** The service's terms page. */

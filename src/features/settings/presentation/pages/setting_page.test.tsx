@@ -3,22 +3,21 @@ import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../core/platform/preferences';
-import { session } from '../../../../core/util/cashed_data/cashed_file';
-import { CommonFunctions } from '../../../../core/util/common_functions';
-import { resetOverlays } from '../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../test_utils/render';
-import type { LoginUsecase } from '../../../authentication/login/domain/usecases/login_usecase';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { session } from '@/core/util/cashed_data/cashed_file';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
+import type { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
 import {
   LoginBloc,
   UserLoginInitialEvent,
-} from '../../../authentication/login/presentation/bloc/login_bloc';
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
 import { GetUserEvent, SettingBloc } from '../bloc/setting_bloc';
 import { supportMessage } from '../widgets/setting_page/settings_page_widget';
 import { SettingPage } from './setting_page';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 function setup() {
   const settingBloc = new SettingBloc(
@@ -46,7 +45,7 @@ describe('SettingPage', () => {
   let store: MemoryPreferencesStore;
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     resetOverlays();
     await i18next.changeLanguage('en');
   });
@@ -54,7 +53,7 @@ describe('SettingPage', () => {
     session.isLoggedIn = false;
   });
   afterAll(async () => {
-    setPreferencesForTesting(null);
+    sl.reset();
     await i18next.changeLanguage('ar');
   });
 
@@ -78,7 +77,7 @@ describe('SettingPage', () => {
       'keySupport',
       'keyContactSupport',
       'keyPrivacy',
-    ]) {
+    ] as const) {
       expect(screen.getByText(i18next.t(key))).toBeTruthy();
     }
   });

@@ -1,13 +1,12 @@
-import { AuthenticationException, TransportException } from '../../../../../core/error/exceptions';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../../core/platform/preferences';
-import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
-import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
-import { settings } from '../../../../../core/config/settings';
+import { AuthenticationException, TransportException } from '@/core/error/exceptions';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { settings } from '@/core/config/settings';
 import { loginReply, profileJson } from '../../__fixtures__/profile';
 import { LoginDataSourceImpl } from './login_data_source';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const body = { username: '96891234567', password: 'Pass word1' };
 
@@ -19,17 +18,17 @@ describe('LoginDataSourceImpl', () => {
   /** A store that already holds an earlier session, to see what keeps its old value. */
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     await store.setString('USER_TOKEN', 'old-token');
     await store.setString('USER_TOKEN_EXPIRE', 'old-expiry');
     await store.setString('USER_PROFILE', 'old-profile');
     await store.setBool('IS_LOGIN', false);
     session.isLoggedIn = false;
     client = new RecordingHttpClient();
-    source = new LoginDataSourceImpl(client, () => store);
+    source = new LoginDataSourceImpl(client, sl.get(CasheFile));
   });
 
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   it('posts the login body, then fetches the profile with only the new bearer token, and stores the session', async () => {
     client.reply(201, loginReply).reply(200, { status: true, message: profileJson() });
@@ -72,7 +71,7 @@ describe('LoginDataSourceImpl', () => {
       'points',
       'createdDate',
     ]);
-    expect((await CasheFile.loadUser())?.firstName).toBe('Salim');
+    expect((await sl.get(CasheFile).loadUser())?.firstName).toBe('Salim');
   });
 
   it.each([200, 400, 401, 500])(

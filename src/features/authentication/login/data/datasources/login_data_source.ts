@@ -1,18 +1,19 @@
-import { AuthenticationException } from '../../../../../core/error/exceptions';
+import { AuthenticationException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
   HttpClient,
   jsonHeaders,
   serviceUrl,
-} from '../../../../../core/network/http_client';
-import { openPreferences, type PreferencesStore } from '../../../../../core/platform/preferences';
-import { CasheFile, PrefKeys } from '../../../../../core/util/cashed_data/cashed_file';
-import { asMap } from '../../../../../core/util/json_reader';
-import { UserProfile } from '../../domain/entities/user_profile';
+} from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap } from '@/core/util/json_reader';
+import { UserProfile } from '@/core/entities/user_profile';
 import { UserLoginResponseModel } from '../models/user_login_response_model';
 
-export type LoginData = Record<string, string>;
+import type { LoginData } from '../../domain/entities/login_data';
+
+export type { LoginData };
 
 export abstract class LoginDataSource {
   /** Logs in and stores the session; completes once everything is stored. */
@@ -26,28 +27,24 @@ export const PROFILE_PATH = '/api/CustomerData/GetOwner';
  * Fetches the profile with a just-received token (only the bearer header) and stores it.
  * Shared by login and registration.
  */
-export async function fetchAndStoreProfile(client: HttpClient, token: string): Promise<void> {
+export async function fetchAndStoreProfile(
+  client: HttpClient,
+  session: CasheFile,
+  token: string,
+): Promise<void> {
   const response = await client.get(serviceUrl(PROFILE_PATH), bearerHeaders(token, false));
   if (response.status !== 200) throw new AuthenticationException();
   const reply = asMap(decodeJson(response.body), 'profile reply');
   if (reply.status !== true) throw new AuthenticationException();
-  await CasheFile.saveUser(UserProfile.fromJson(reply.message));
+  await session.saveUser(UserProfile.fromJson(reply.message));
 }
 
 export class LoginDataSourceImpl extends LoginDataSource {
-  private prefs: PreferencesStore | null = null;
-
   constructor(
     private readonly client: HttpClient,
-    private readonly openStore: () =>
-      Promise<PreferencesStore> | PreferencesStore = openPreferences,
+    private readonly casheFile: CasheFile,
   ) {
     super();
-  }
-
-  private async store(): Promise<PreferencesStore> {
-    this.prefs ??= await this.openStore();
-    return this.prefs;
   }
 
   async login(loginData: LoginData): Promise<void> {
@@ -67,14 +64,13 @@ export class LoginDataSourceImpl extends LoginDataSource {
    */
   async saveUserLoginData(reply: unknown): Promise<void> {
     const model = UserLoginResponseModel.fromJson(reply);
-    const prefs = await this.store();
-    await prefs.setString(PrefKeys.USER_TOKEN, model.token);
+    await this.casheFile.saveUserToken(model.token);
     await this.getUserData(model.token);
-    await prefs.setString(PrefKeys.USER_TOKEN_EXPIRE, model.expaire);
-    await new CasheFile().setLogin();
+    await this.casheFile.saveUserTokenExpireDate(model.expaire);
+    await this.casheFile.setLogin();
   }
 
   getUserData(token: string): Promise<void> {
-    return fetchAndStoreProfile(this.client, token);
+    return fetchAndStoreProfile(this.client, this.casheFile, token);
   }
 }

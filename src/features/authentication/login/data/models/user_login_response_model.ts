@@ -1,4 +1,4 @@
-import { asMap, reqString } from '../../../../../core/util/json_reader';
+import { asMap, reqString } from '@/core/util/json_reader';
 import { LoginResponse } from '../../domain/entities/login_response';
 
 /** `LoginResponse` as read from the login reply's top level. */

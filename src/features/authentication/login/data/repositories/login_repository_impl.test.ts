@@ -1,12 +1,12 @@
-import { unit } from '../../../../../core/error/either';
-import { AuthenticationException, TransportException } from '../../../../../core/error/exceptions';
+import { unit } from '@/core/error/either';
+import { AuthenticationException, TransportException } from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
   OfflineFailure,
   ServerFailure,
   type Failure,
-} from '../../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../../core/network/network_info';
+} from '@/core/error/failures';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
 import { LoginDataSource } from '../datasources/login_data_source';
 import { LoginRepositoryImpl } from './login_repository_impl';
 

@@ -1,8 +1,8 @@
-import { unit, type Result, type Unit } from '../../../../../core/error/either';
-import { AuthenticationException } from '../../../../../core/error/exceptions';
-import { AuthenticationFailure, ServerFailure } from '../../../../../core/error/failures';
-import { guardRemote } from '../../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
+import { unit, type Result, type Unit } from '@/core/error/either';
+import { AuthenticationException } from '@/core/error/exceptions';
+import { AuthenticationFailure, ServerFailure } from '@/core/error/failures';
+import { guardRemote } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import { LoginRepository } from '../../domain/repositories/login_repository';
 import type { LoginData, LoginDataSource } from '../datasources/login_data_source';
 

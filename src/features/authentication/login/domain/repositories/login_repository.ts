@@ -1,5 +1,5 @@
-import type { Result, Unit } from '../../../../../core/error/either';
-import type { LoginData } from '../../data/datasources/login_data_source';
+import type { Result, Unit } from '@/core/error/either';
+import type { LoginData } from '../entities/login_data';
 
 export abstract class LoginRepository {
   abstract login(loginData: LoginData): Result<Unit>;

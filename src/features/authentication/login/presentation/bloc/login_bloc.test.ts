@@ -1,12 +1,12 @@
-import { blocTest } from '../../../../../core/bloc/bloc_test';
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationFailure,
   EmptyCacheFailure,
   OfflineFailure,
   ServerFailure,
   type Failure,
-} from '../../../../../core/error/failures';
+} from '@/core/error/failures';
 import { LoginRepository } from '../../domain/repositories/login_repository';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
 import {

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { fold } from '../../../../../core/error/either';
-import { ServerFailure } from '../../../../../core/error/failures';
-import { sharedFailureMessage } from '../../../../../core/error/failure_messages';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { fold } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { sharedFailureMessage } from '@/core/error/failure_messages';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
-import { LoginEvent, LoginUserEvent, UserLoginInitialEvent } from './login_event';
+import type { AnyLoginEvent } from './login_event';
 import {
   ErrorLoginState,
   LoadingLoginState,
@@ -15,32 +15,36 @@ import {
 export * from './login_event';
 export * from './login_state';
 
-export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
   constructor(private readonly loginUsecase: LoginUsecase) {
     super(new LoginInitial());
     this.on((event, emit) => this.handle(event, emit));
   }
 
-  private async handle(event: LoginEvent, emit: Emitter<LoginState>): Promise<void> {
-    if (event instanceof UserLoginInitialEvent) {
-      emit(new LoginInitial());
-      return;
-    }
-    if (!(event instanceof LoginUserEvent)) return;
-    emit(new LoadingLoginState());
-    try {
-      const result = await this.loginUsecase.call(event.loginData);
-      emit(
-        fold(
-          result,
-          (failure): LoginState =>
-            new ErrorLoginState(sharedFailureMessage(failure), event.fromLoginPage),
-          (): LoginState => new MessageLoginState(event.fromLoginPage),
-        ),
-      );
-    } catch {
-      // Never leave the screen loading.
-      emit(new ErrorLoginState(sharedFailureMessage(new ServerFailure()), event.fromLoginPage));
+  private async handle(event: AnyLoginEvent, emit: Emitter<LoginState>): Promise<void> {
+    switch (event.type) {
+      case 'UserLoginInitialEvent':
+        emit(new LoginInitial());
+        return;
+      case 'LoginUserEvent':
+        emit(new LoadingLoginState());
+        try {
+          const result = await this.loginUsecase.call(event.loginData);
+          emit(
+            fold(
+              result,
+              (failure): LoginState =>
+                new ErrorLoginState(sharedFailureMessage(failure), event.fromLoginPage),
+              (): LoginState => new MessageLoginState(event.fromLoginPage),
+            ),
+          );
+        } catch {
+          // Never leave the screen loading.
+          emit(new ErrorLoginState(sharedFailureMessage(new ServerFailure()), event.fromLoginPage));
+        }
+        return;
+      default:
+        unhandledEvent(event);
     }
   }
 

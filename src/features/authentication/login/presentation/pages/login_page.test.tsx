@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
-import { AuthenticationFailure } from '../../../../../core/error/failures';
-import { resetOverlays } from '../../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../../test_utils/render';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
+import { AuthenticationFailure } from '@/core/error/failures';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import { LoginRepository } from '../../domain/repositories/login_repository';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
 import { LoginBloc, LoginUserEvent } from '../bloc/login_bloc';

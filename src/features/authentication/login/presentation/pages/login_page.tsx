@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { resetRoot } from '../../../../../core/navigation/navigation';
-import { primaryColor, white } from '../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { resetRoot } from '@/core/navigation/navigation';
+import { primaryColor, white } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { AppIcon } from '@/core/widgets/icons';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import {
   ErrorLoginState,
   LoadingLoginState,

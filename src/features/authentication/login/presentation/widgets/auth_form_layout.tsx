@@ -2,11 +2,11 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { device } from '../../../../../core/util/common_functions';
-import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { device } from '@/core/util/common_functions';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
 
 /** The scrolling column of the account forms; narrower and centred on tablets. */
 export function AuthFormLayout({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -16,10 +16,10 @@ import {
   grey300,
   grey600,
   primaryColor,
-} from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { closeOverlay, showSheet } from '../../../../../core/widgets/overlay_host';
+} from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { AppIcon } from '@/core/widgets/icons';
+import { closeOverlay, showSheet } from '@/core/widgets/overlay_host';
 import { countryByCode, matchesQuery, orderedCountries, type Country } from './country_names';
 
 export interface CountryCodePickerProps {

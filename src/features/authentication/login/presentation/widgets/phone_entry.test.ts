@@ -1,5 +1,5 @@
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { TextFunctionsExtension } from '../../../../../core/util/enums';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { TextFunctionsExtension } from '@/core/util/enums';
 import { DEFAULT_COUNTRY_PREFIX, fullPhoneNumber, prefixFromDialCode } from './phone_entry';
 import { matchesQuery, orderedCountries, countryByCode } from './country_names';
 

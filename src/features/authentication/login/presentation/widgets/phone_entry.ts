@@ -1,5 +1,5 @@
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { TextFunctionsExtension } from '../../../../../core/util/enums';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { TextFunctionsExtension } from '@/core/util/enums';
 
 /** The prefix every phone form starts with: Oman, without "+". */
 export const DEFAULT_COUNTRY_PREFIX = '968';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../../test_utils/render';
-import { TextController } from '../../../../../core/widgets/text_form/text_controller';
+import { renderWithProviders } from '@/test_utils/render';
+import { TextController } from '@/core/widgets/text_form/text_controller';
 import { countryByCode, matchesQuery, orderedCountries } from './country_names';
 import { phoneFieldText } from './phone_entry';
 import { PhoneEntryRow } from './phone_entry_row';

@@ -2,12 +2,12 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_form_field_widget';
+import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
 import type {
   FormController,
   TextController,
   Validator,
-} from '../../../../../core/widgets/text_form/text_controller';
+} from '@/core/widgets/text_form/text_controller';
 import { CountryCodePicker } from './country_code_picker';
 import { countryByCode } from './country_names';
 import { PHONE_MAX_LENGTH, phoneFieldText, prefixFromDialCode } from './phone_entry';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { TextController } from '../../../../../core/widgets/text_form/text_controller';
+import { TextController } from '@/core/widgets/text_form/text_controller';
 import { DEFAULT_COUNTRY_PREFIX } from './phone_entry';
 
 /**

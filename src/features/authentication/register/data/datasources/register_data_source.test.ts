@@ -1,24 +1,19 @@
-import { settings } from '../../../../../core/config/settings';
+import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
   OtpException,
   TransportException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
-import { RecordingHttpClient } from '../../../../../core/network/recording_http_client';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../../core/platform/preferences';
-import {
-  CasheFile,
-  resetTempOtpForTesting,
-  session,
-} from '../../../../../core/util/cashed_data/cashed_file';
-import { profileJson } from '../../../login/__fixtures__/profile';
+} from '@/core/error/exceptions';
+import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { profileJson } from '@/features/authentication/login/__fixtures__/profile';
 import { UserRegisterModel } from '../models/user_register_model';
 import { OTP_CODE_RANGE, uniformBelow } from './otp_code';
 import { RegisterDataSourceImp } from './register_data_source';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 const url = (path: string) => `${settings.serviceUrl}${path}`;
 const json = { 'Content-Type': 'application/json' };
@@ -37,18 +32,17 @@ describe('RegisterDataSourceImp', () => {
   let client: RecordingHttpClient;
 
   const source = (random = words(42)) =>
-    new RegisterDataSourceImp(client, new CasheFile(), () => store, random);
+    new RegisterDataSourceImp(client, sl.get(CasheFile), random);
 
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     await store.setString('USER_PROFILE', 'old-profile');
     session.isLoggedIn = false;
-    resetTempOtpForTesting();
     client = new RecordingHttpClient();
   });
 
-  afterAll(() => setPreferencesForTesting(null));
+  afterAll(() => sl.reset());
 
   describe('checkUser', () => {
     it('sends the bare phone number under "email"', async () => {
@@ -99,7 +93,7 @@ describe('RegisterDataSourceImp', () => {
         },
       ]);
       expect(Object.keys(JSON.parse(client.last.body!))).toEqual(['phone', 'message', 'token']);
-      expect(await new CasheFile().getTempOtp()).toBe('42');
+      expect(await sl.get(CasheFile).getTempOtp()).toBe('42');
       expect(store.data.has('42')).toBe(false);
       expect(JSON.stringify(store.snapshot())).not.toContain('42');
     });
@@ -109,7 +103,7 @@ describe('RegisterDataSourceImp', () => {
       await expect(source(words(1234)).sendOtp('968')).rejects.toBeInstanceOf(
         AuthenticationException,
       );
-      expect(await new CasheFile().getTempOtp()).toBe('1234');
+      expect(await sl.get(CasheFile).getTempOtp()).toBe('1234');
     });
 
     it('replaces the previous code on each send', async () => {
@@ -130,7 +124,7 @@ describe('RegisterDataSourceImp', () => {
       [' 42', false],
       ['', false],
     ])('against the kept code 42, %p matches: %p', async (typed, ok) => {
-      await new CasheFile().setTempOtp('42');
+      await sl.get(CasheFile).setTempOtp('42');
       const check = source().verifyOtp(typed);
       if (ok) await expect(check).resolves.toBeUndefined();
       else await expect(check).rejects.toBeInstanceOf(OtpException);

@@ -1,19 +1,13 @@
-import { settings } from '../../../../../core/config/settings';
+import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
   OtpException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
-import {
-  decodeJson,
-  HttpClient,
-  jsonHeaders,
-  serviceUrl,
-} from '../../../../../core/network/http_client';
-import { openPreferences, type PreferencesStore } from '../../../../../core/platform/preferences';
-import { CasheFile, PrefKeys } from '../../../../../core/util/cashed_data/cashed_file';
-import { asMap, unreadable } from '../../../../../core/util/json_reader';
-import { fetchAndStoreProfile } from '../../../login/data/datasources/login_data_source';
+} from '@/core/error/exceptions';
+import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from '@/core/network/http_client';
+import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { asMap, unreadable } from '@/core/util/json_reader';
+import { fetchAndStoreProfile } from '@/features/authentication/login/data/datasources/login_data_source';
 import { RegisterUserModelResponse } from '../models/register_user_model_response';
 import type { UserRegisterModel } from '../models/user_register_model';
 import { OTP_CODE_RANGE, uniformBelow, type RandomWords } from './otp_code';
@@ -31,21 +25,12 @@ export const SEND_MESSAGE_PATH = '/api/Support/SendMessage';
 export const ADD_OWNER_PATH = '/api/CustomerData/AddOwner';
 
 export class RegisterDataSourceImp extends RegisterDataSource {
-  private prefs: PreferencesStore | null = null;
-
   constructor(
     private readonly client: HttpClient,
     private readonly casheFile: CasheFile,
-    private readonly openStore: () =>
-      Promise<PreferencesStore> | PreferencesStore = openPreferences,
     private readonly random?: RandomWords,
   ) {
     super();
-  }
-
-  private async store(): Promise<PreferencesStore> {
-    this.prefs ??= await this.openStore();
-    return this.prefs;
   }
 
   /** The phone number is sent under "email", without a domain. */
@@ -100,14 +85,13 @@ export class RegisterDataSourceImp extends RegisterDataSource {
   /** Token, expiry and login flag first; the profile after. */
   async saveUserTokenData(reply: unknown): Promise<void> {
     const model = RegisterUserModelResponse.fromJson(reply);
-    const prefs = await this.store();
-    await prefs.setString(PrefKeys.USER_TOKEN, model.token);
-    await prefs.setString(PrefKeys.USER_TOKEN_EXPIRE, model.expaire);
+    await this.casheFile.saveUserToken(model.token);
+    await this.casheFile.saveUserTokenExpireDate(model.expaire);
     await this.casheFile.setLogin();
     await this.getUserData(model.token);
   }
 
   getUserData(token: string): Promise<void> {
-    return fetchAndStoreProfile(this.client, token);
+    return fetchAndStoreProfile(this.client, this.casheFile, token);
   }
 }

@@ -1,4 +1,4 @@
-import { asMap, reqString } from '../../../../../core/util/json_reader';
+import { asMap, reqString } from '@/core/util/json_reader';
 import { UserRegisterResponse } from '../../domain/entities/user_register_response';
 
 /** Read from the registration reply, whose values sit inside its "message" object. */

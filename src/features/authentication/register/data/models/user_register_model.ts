@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../core/util/json_reader';
+import type { JsonMap } from '@/core/util/json_reader';
 import { UserRegister } from '../../domain/entities/user_register';
 
 export class UserRegisterModel extends UserRegister {

@@ -1,10 +1,10 @@
-import { unit } from '../../../../../core/error/either';
+import { unit } from '@/core/error/either';
 import {
   AuthenticationException,
   OtpException,
   TransportException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
+} from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
   OfflineFailure,
@@ -12,8 +12,8 @@ import {
   ServerFailure,
   UserExsitedFailure,
   type Failure,
-} from '../../../../../core/error/failures';
-import { FakeNetworkInfo } from '../../../../../core/network/network_info';
+} from '@/core/error/failures';
+import { FakeNetworkInfo } from '@/core/network/fake_network_info';
 import { UserRegister } from '../../domain/entities/user_register';
 import { RegisterDataSource } from '../datasources/register_data_source';
 import { UserRegisterModel } from '../models/user_register_model';

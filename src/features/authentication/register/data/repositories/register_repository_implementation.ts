@@ -1,17 +1,17 @@
-import { unit, type Result, type Unit } from '../../../../../core/error/either';
+import { unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationException,
   OtpException,
   UserExistedException,
-} from '../../../../../core/error/exceptions';
+} from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
   OtpFailure,
   ServerFailure,
   UserExsitedFailure,
-} from '../../../../../core/error/failures';
-import { guardRemote, type ExpectedFailures } from '../../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
+} from '@/core/error/failures';
+import { guardRemote, type ExpectedFailures } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import type { UserRegister } from '../../domain/entities/user_register';
 import { RegisterRepositories } from '../../domain/repositories/register_repositories';
 import type { RegisterDataSource } from '../datasources/register_data_source';

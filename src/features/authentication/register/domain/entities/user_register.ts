@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 /** A new account: login e-mail, verified phone number, password and names. */
 export class UserRegister extends Equatable {

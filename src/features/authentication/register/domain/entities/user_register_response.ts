@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 /** The reply of the registration call: the access token and its expiry. */
 export class UserRegisterResponse extends Equatable {

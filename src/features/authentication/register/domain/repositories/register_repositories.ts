@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import type { UserRegister } from '../entities/user_register';
 
 export abstract class RegisterRepositories {

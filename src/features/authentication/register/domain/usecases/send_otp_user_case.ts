@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import { RegisterRepositories } from '../repositories/register_repositories';
 
 export class SendOtpUserCase {

@@ -1,5 +1,5 @@
-import { blocTest } from '../../../../../core/bloc/bloc_test';
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationFailure,
   OfflineFailure,
@@ -7,8 +7,8 @@ import {
   ServerFailure,
   UserExsitedFailure,
   type Failure,
-} from '../../../../../core/error/failures';
-import { tr } from '../../../../../core/i18n/i18n';
+} from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { UserRegister } from '../../domain/entities/user_register';
 import { RegisterRepositories } from '../../domain/repositories/register_repositories';
 import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';

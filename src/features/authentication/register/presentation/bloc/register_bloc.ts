@@ -1,20 +1,14 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
-import { deepEqual } from '../../../../../core/bloc/equatable';
-import { fold, type Result, type Unit } from '../../../../../core/error/either';
-import { ServerFailure } from '../../../../../core/error/failures';
-import { registerFailureMessage } from '../../../../../core/error/failure_messages';
-import { tr } from '../../../../../core/i18n/i18n';
+import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
+import { deepEqual } from '@/core/bloc/equatable';
+import { fold, type Result, type Unit } from '@/core/error/either';
+import { ServerFailure } from '@/core/error/failures';
+import { registerFailureMessage } from '@/core/error/failure_messages';
+import { tr } from '@/core/i18n/i18n';
 import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
 import { RegisterUserUserCase } from '../../domain/usecases/register_user_user_case';
 import { SendOtpUserCase } from '../../domain/usecases/send_otp_user_case';
 import { VerifyOtpUserCase } from '../../domain/usecases/verify_otp_user_case';
-import {
-  CheckUserExistEvent,
-  OtpSendEvent,
-  OtpVerifyEvent,
-  RegisterUseEvent,
-  RegisterUserEvent,
-} from './register_event';
+import type { AnyRegisterUserEvent } from './register_event';
 import {
   ErrorCheckExistedUserState,
   ErrorRegisterUserState,
@@ -32,7 +26,7 @@ import {
 export * from './register_event';
 export * from './register_state';
 
-export class RegisterBloc extends Bloc<RegisterUserEvent, RegisterUserState> {
+export class RegisterBloc extends Bloc<AnyRegisterUserEvent, RegisterUserState> {
   constructor(
     private readonly registerUserUserCase: RegisterUserUserCase,
     private readonly sendOtpUserCase: SendOtpUserCase,
@@ -43,30 +37,40 @@ export class RegisterBloc extends Bloc<RegisterUserEvent, RegisterUserState> {
     this.on((event, emit) => this.handle(event, emit));
   }
 
-  private async handle(event: RegisterUserEvent, emit: Emitter<RegisterUserState>): Promise<void> {
-    if (event instanceof CheckUserExistEvent) {
-      emit(new LoadingRegisterUserState());
-      await this.run(emit, () => this.checkUserExistUserCase.call(event.phone), {
-        success: () => new MessageCheckUserExistState(),
-        error: (message) => new ErrorCheckExistedUserState(message),
-      });
-    } else if (event instanceof OtpSendEvent) {
-      emit(new LoadingRegisterUserState());
-      await this.run(emit, () => this.sendOtpUserCase.call(event.phone), {
-        success: () => new MessageSendOtpState(tr('keyOtpSentSuccessMessage')),
-        error: (message) => new ErrorSendOtpUserState(message),
-      });
-    } else if (event instanceof OtpVerifyEvent) {
-      await this.run(emit, () => this.verifyOtpUserCase.call(event.code), {
-        success: () => new MessageVerifyOtpState(tr('keyOtpVerifiedSuccessMessage')),
-        error: (message) => new ErrorVerifyOtpUserState(message),
-      });
-    } else if (event instanceof RegisterUseEvent) {
-      emit(new LoadingRegisterUserState());
-      await this.run(emit, () => this.registerUserUserCase.call(event.userRegister), {
-        success: () => new MessageRegisterUserState(''),
-        error: (message) => new ErrorRegisterUserState(message),
-      });
+  private async handle(
+    event: AnyRegisterUserEvent,
+    emit: Emitter<RegisterUserState>,
+  ): Promise<void> {
+    switch (event.type) {
+      case 'CheckUserExistEvent':
+        emit(new LoadingRegisterUserState());
+        await this.run(emit, () => this.checkUserExistUserCase.call(event.phone), {
+          success: () => new MessageCheckUserExistState(),
+          error: (message) => new ErrorCheckExistedUserState(message),
+        });
+        return;
+      case 'OtpSendEvent':
+        emit(new LoadingRegisterUserState());
+        await this.run(emit, () => this.sendOtpUserCase.call(event.phone), {
+          success: () => new MessageSendOtpState(tr('keyOtpSentSuccessMessage')),
+          error: (message) => new ErrorSendOtpUserState(message),
+        });
+        return;
+      case 'OtpVerifyEvent':
+        await this.run(emit, () => this.verifyOtpUserCase.call(event.code), {
+          success: () => new MessageVerifyOtpState(tr('keyOtpVerifiedSuccessMessage')),
+          error: (message) => new ErrorVerifyOtpUserState(message),
+        });
+        return;
+      case 'RegisterUseEvent':
+        emit(new LoadingRegisterUserState());
+        await this.run(emit, () => this.registerUserUserCase.call(event.userRegister), {
+          success: () => new MessageRegisterUserState(''),
+          error: (message) => new ErrorRegisterUserState(message),
+        });
+        return;
+      default:
+        unhandledEvent(event);
     }
   }
 

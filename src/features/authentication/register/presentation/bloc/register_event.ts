@@ -1,9 +1,13 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { UserRegister } from '../../domain/entities/user_register';
 
-export abstract class RegisterUserEvent extends Equatable {}
+export abstract class RegisterUserEvent extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
 export class CheckUserExistEvent extends RegisterUserEvent {
+  readonly type = 'CheckUserExistEvent' as const;
   constructor(readonly phone: string) {
     super();
   }
@@ -14,6 +18,7 @@ export class CheckUserExistEvent extends RegisterUserEvent {
 }
 
 export class OtpSendEvent extends RegisterUserEvent {
+  readonly type = 'OtpSendEvent' as const;
   constructor(readonly phone: string) {
     super();
   }
@@ -24,6 +29,7 @@ export class OtpSendEvent extends RegisterUserEvent {
 }
 
 export class OtpVerifyEvent extends RegisterUserEvent {
+  readonly type = 'OtpVerifyEvent' as const;
   constructor(
     readonly phone: string,
     readonly code: string,
@@ -37,6 +43,7 @@ export class OtpVerifyEvent extends RegisterUserEvent {
 }
 
 export class RegisterUseEvent extends RegisterUserEvent {
+  readonly type = 'RegisterUseEvent' as const;
   constructor(readonly userRegister: UserRegister) {
     super();
   }
@@ -45,3 +52,7 @@ export class RegisterUseEvent extends RegisterUserEvent {
     return [this.userRegister];
   }
 }
+
+/** Every kind of `RegisterUserEvent`. */
+export type AnyRegisterUserEvent =
+  CheckUserExistEvent | OtpSendEvent | OtpVerifyEvent | RegisterUseEvent;

@@ -1,6 +1,9 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
-export abstract class RegisterUserState extends Equatable {}
+export abstract class RegisterUserState extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
 abstract class MessageState extends RegisterUserState {
   constructor(readonly message: string) {
@@ -12,25 +15,58 @@ abstract class MessageState extends RegisterUserState {
   }
 }
 
-export class RegisterUserInitial extends RegisterUserState {}
+export class RegisterUserInitial extends RegisterUserState {
+  readonly type = 'RegisterUserInitial' as const;
+}
 
 /** A check, send or registration call is running. */
-export class LoadingRegisterUserState extends RegisterUserState {}
+export class LoadingRegisterUserState extends RegisterUserState {
+  readonly type = 'LoadingRegisterUserState' as const;
+}
 
 /** The phone number is free. */
-export class MessageCheckUserExistState extends RegisterUserState {}
+export class MessageCheckUserExistState extends RegisterUserState {
+  readonly type = 'MessageCheckUserExistState' as const;
+}
 
-export class ErrorCheckExistedUserState extends MessageState {}
+export class ErrorCheckExistedUserState extends MessageState {
+  readonly type = 'ErrorCheckExistedUserState' as const;
+}
 
-export class MessageSendOtpState extends MessageState {}
+export class MessageSendOtpState extends MessageState {
+  readonly type = 'MessageSendOtpState' as const;
+}
 
-export class ErrorSendOtpUserState extends MessageState {}
+export class ErrorSendOtpUserState extends MessageState {
+  readonly type = 'ErrorSendOtpUserState' as const;
+}
 
-export class MessageVerifyOtpState extends MessageState {}
+export class MessageVerifyOtpState extends MessageState {
+  readonly type = 'MessageVerifyOtpState' as const;
+}
 
-export class ErrorVerifyOtpUserState extends MessageState {}
+export class ErrorVerifyOtpUserState extends MessageState {
+  readonly type = 'ErrorVerifyOtpUserState' as const;
+}
 
 /** The account exists and the session is stored. */
-export class MessageRegisterUserState extends MessageState {}
+export class MessageRegisterUserState extends MessageState {
+  readonly type = 'MessageRegisterUserState' as const;
+}
 
-export class ErrorRegisterUserState extends MessageState {}
+export class ErrorRegisterUserState extends MessageState {
+  readonly type = 'ErrorRegisterUserState' as const;
+}
+
+/** Every kind of `RegisterUserState`. */
+export type AnyRegisterUserState =
+  | RegisterUserInitial
+  | LoadingRegisterUserState
+  | MessageCheckUserExistState
+  | ErrorCheckExistedUserState
+  | MessageSendOtpState
+  | ErrorSendOtpUserState
+  | MessageVerifyOtpState
+  | ErrorVerifyOtpUserState
+  | MessageRegisterUserState
+  | ErrorRegisterUserState;

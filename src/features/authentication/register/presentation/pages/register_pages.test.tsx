@@ -2,16 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../../../../core/config/settings';
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
-import { OtpFailure, UserExsitedFailure, type Failure } from '../../../../../core/error/failures';
-import { tr } from '../../../../../core/i18n/i18n';
-import {
-  MemoryPreferencesStore,
-  setPreferencesForTesting,
-} from '../../../../../core/platform/preferences';
-import { resetOverlays } from '../../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../../test_utils/render';
+import { settings } from '@/core/config/settings';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
+import { OtpFailure, UserExsitedFailure, type Failure } from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import { UserRegister } from '../../domain/entities/user_register';
 import { RegisterRepositories } from '../../domain/repositories/register_repositories';
 import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
@@ -19,10 +16,12 @@ import { RegisterUserUserCase } from '../../domain/usecases/register_user_user_c
 import { SendOtpUserCase } from '../../domain/usecases/send_otp_user_case';
 import { VerifyOtpUserCase } from '../../domain/usecases/verify_otp_user_case';
 import { RegisterBloc } from '../bloc/register_bloc';
-import * as navigation from '../../../../../core/navigation/navigation';
+import * as navigation from '@/core/navigation/navigation';
 import { RegisterUserPage } from './register_user_page';
 import { SendOtpPage } from './send_otp_page';
 import { VerifyOtpPage } from './verify_otp_page';
+import { givenSession } from '@/test_utils/session';
+import { sl } from '@/core/container';
 
 type Op = 'checkUserExist' | 'sendOtpCode' | 'verifyOtpCode' | 'register';
 
@@ -54,7 +53,7 @@ let bloc: RegisterBloc;
 
 beforeEach(() => {
   store = new MemoryPreferencesStore();
-  setPreferencesForTesting(store);
+  givenSession(store);
   repository = new StubRepository();
   bloc = new RegisterBloc(
     new RegisterUserUserCase(repository),
@@ -65,7 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(() => act(() => resetOverlays()));
-afterAll(() => setPreferencesForTesting(null));
+afterAll(() => sl.reset());
 
 const Shown = ({ route }: { route?: { params?: { phone?: string } } }) => (
   <Text testID="pushed">{route?.params?.phone}</Text>

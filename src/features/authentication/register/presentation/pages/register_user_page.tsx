@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { resetRoot } from '../../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { closeOverlay } from '../../../../../core/widgets/overlay_host';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { resetRoot } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { AppIcon } from '@/core/widgets/icons';
+import { closeOverlay } from '@/core/widgets/overlay_host';
 import {
   ErrorRegisterUserState,
   LoadingRegisterUserState,

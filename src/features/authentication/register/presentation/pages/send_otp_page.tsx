@@ -2,13 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { primaryColor, white } from '../../../../../core/styles/app_theme';
-import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { primaryColor, white } from '@/core/styles/app_theme';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { AppIcon } from '@/core/widgets/icons';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import {
   ErrorCheckExistedUserState,
   LoadingRegisterUserState,
@@ -18,7 +19,7 @@ import {
   RegisterBloc,
 } from '../bloc/register_bloc';
 import { FormOtpWidget } from '../widgets/send_otp/form_otp_widget';
-import { usePhoneFields } from '../../../login/presentation/widgets/phone_fields';
+import { usePhoneFields } from '@/features/authentication/login/presentation/widgets/phone_fields';
 
 export function SendOtpPage() {
   const { t } = useTranslation();
@@ -29,7 +30,7 @@ export function SendOtpPage() {
 
   useBlocListener(registerBloc, (next) => {
     void (async () => {
-      const phone = await new CasheFile().getPhoneForRegisterTemp();
+      const phone = await sl.get(CasheFile).getPhoneForRegisterTemp();
       if (next instanceof MessageCheckUserExistState) {
         registerBloc.add(new OtpSendEvent(phone));
       } else if (next instanceof ErrorCheckExistedUserState) {

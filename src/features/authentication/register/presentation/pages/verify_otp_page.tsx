@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
-import { useTextController } from '../../../../../core/widgets/text_form/text_controller';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { AppIcon } from '@/core/widgets/icons';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { useTextController } from '@/core/widgets/text_form/text_controller';
 import {
   ErrorVerifyOtpUserState,
   LoadingRegisterUserState,

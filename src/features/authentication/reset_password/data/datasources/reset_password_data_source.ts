@@ -1,5 +1,5 @@
-import { ResetPasswordException } from '../../../../../core/error/exceptions';
-import { HttpClient, jsonHeaders, serviceUrl } from '../../../../../core/network/http_client';
+import { ResetPasswordException } from '@/core/error/exceptions';
+import { HttpClient, jsonHeaders, serviceUrl } from '@/core/network/http_client';
 
 export abstract class ResetPasswordDataSource {
   abstract resetPassword(email: string): Promise<void>;

@@ -1,8 +1,8 @@
-import { unit, type Result, type Unit } from '../../../../../core/error/either';
-import { ResetPasswordException } from '../../../../../core/error/exceptions';
-import { ResetPasswordFailure, ServerFailure } from '../../../../../core/error/failures';
-import { guardRemote } from '../../../../../core/error/repository_guard';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
+import { unit, type Result, type Unit } from '@/core/error/either';
+import { ResetPasswordException } from '@/core/error/exceptions';
+import { ResetPasswordFailure, ServerFailure } from '@/core/error/failures';
+import { guardRemote } from '@/core/error/repository_guard';
+import type { NetworkInfo } from '@/core/network/network_info';
 import { ResetPasswordRepositories } from '../../domain/repositories/reset_password_repositories';
 import type { ResetPasswordDataSource } from '../datasources/reset_password_data_source';
 

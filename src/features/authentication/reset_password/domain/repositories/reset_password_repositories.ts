@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 
 export abstract class ResetPasswordRepositories {
   abstract resetPassword(email: string): Result<Unit>;

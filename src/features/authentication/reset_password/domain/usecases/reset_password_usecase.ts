@@ -1,4 +1,4 @@
-import type { Result, Unit } from '../../../../../core/error/either';
+import type { Result, Unit } from '@/core/error/either';
 import { ResetPasswordRepositories } from '../repositories/reset_password_repositories';
 
 export class ResetPasswordUsecase {

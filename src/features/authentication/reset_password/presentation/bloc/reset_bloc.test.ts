@@ -1,13 +1,13 @@
-import { blocTest } from '../../../../../core/bloc/bloc_test';
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
+import { blocTest } from '@/core/bloc/bloc_test';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationFailure,
   OfflineFailure,
   ResetPasswordFailure,
   ServerFailure,
   type Failure,
-} from '../../../../../core/error/failures';
-import { tr } from '../../../../../core/i18n/i18n';
+} from '@/core/error/failures';
+import { tr } from '@/core/i18n/i18n';
 import { ResetPasswordRepositories } from '../../domain/repositories/reset_password_repositories';
 import { ResetPasswordUsecase } from '../../domain/usecases/reset_password_usecase';
 import {

@@ -1,8 +1,12 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
-export abstract class ResetPasswordEvent extends Equatable {}
+export abstract class ResetPasswordEvent extends Equatable {
+  /** The kind, for exhaustive switches: the class name. */
+  abstract readonly type: string;
+}
 
 export class ResetPasEvent extends ResetPasswordEvent {
+  readonly type = 'ResetPasEvent' as const;
   constructor(readonly email: string) {
     super();
   }
@@ -11,3 +15,6 @@ export class ResetPasEvent extends ResetPasswordEvent {
     return [this.email];
   }
 }
+
+/** Every kind of `ResetPasswordEvent`. */
+export type AnyResetPasswordEvent = ResetPasEvent;

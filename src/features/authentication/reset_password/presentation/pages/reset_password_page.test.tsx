@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../../../../core/config/settings';
-import { left, right, unit, type Result, type Unit } from '../../../../../core/error/either';
-import { ResetPasswordFailure } from '../../../../../core/error/failures';
-import * as navigation from '../../../../../core/navigation/navigation';
-import { resetOverlays } from '../../../../../core/widgets/overlay_host';
-import { renderWithProviders } from '../../../../../test_utils/render';
+import { settings } from '@/core/config/settings';
+import { left, right, unit, type Result, type Unit } from '@/core/error/either';
+import { ResetPasswordFailure } from '@/core/error/failures';
+import * as navigation from '@/core/navigation/navigation';
+import { resetOverlays } from '@/core/widgets/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
 import { ResetPasswordRepositories } from '../../domain/repositories/reset_password_repositories';
 import { ResetPasswordUsecase } from '../../domain/usecases/reset_password_usecase';
 import { ResetBloc } from '../bloc/reset_bloc';

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { resetRoot } from '../../../../../core/navigation/navigation';
-import { white } from '../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
-import { closeOverlay } from '../../../../../core/widgets/overlay_host';
-import { usePhoneFields } from '../../../login/presentation/widgets/phone_fields';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { resetRoot } from '@/core/navigation/navigation';
+import { white } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { AppIcon } from '@/core/widgets/icons';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { closeOverlay } from '@/core/widgets/overlay_host';
+import { usePhoneFields } from '@/features/authentication/login/presentation/widgets/phone_fields';
 import {
   ErrorResetPasswordState,
   LoadingResetPasswordState,

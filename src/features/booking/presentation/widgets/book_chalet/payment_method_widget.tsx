@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { grey400, grey600, primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { assetSource } from '../../../../../core/widgets/asset_registry';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { PaymentMethod } from '../../../domain/entities/payment_method';
+import { grey400, grey600, primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { assetSource } from '@/core/widgets/asset_registry';
+import { AppIcon } from '@/core/widgets/icons';
+import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
 
 export interface PaymentMethodWidgetProps {
   method: PaymentMethod;

@@ -3,14 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { settings } from '../../../../../core/config/settings';
-import { clipboard } from '../../../../../core/platform/clipboard';
-import { grey400, grey600, primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { tr } from '../../../../../core/i18n/i18n';
-import { assetSource } from '../../../../../core/widgets/asset_registry';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { closeTopOverlay, showSnackBar } from '../../../../../core/widgets/overlay_host';
+import { settings } from '@/core/config/settings';
+import { clipboard } from '@/core/platform/clipboard';
+import { grey400, grey600, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { tr } from '@/core/i18n/i18n';
+import { assetSource } from '@/core/widgets/asset_registry';
+import { AppIcon } from '@/core/widgets/icons';
+import { closeTopOverlay, showSnackBar } from '@/core/widgets/overlay_host';
 
 const orange = '#FF9800';
 

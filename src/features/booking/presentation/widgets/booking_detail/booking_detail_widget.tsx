@@ -2,14 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { black, grey300, primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
-import { ChaletsBloc } from '../../../../chalets/presentation/bloc/chalets_bloc';
-import { LoadChaletsById } from '../../../../chalets/presentation/bloc/chalets_event';
-import type { BookingDetails } from '../../../domain/entities/booking_details';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { black, grey300, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
+import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
+import { type TranslationKey } from '@/core/i18n/i18n';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -21,7 +22,7 @@ export function splitCreatedDate(stamp: string): { date: string; time: string | 
 }
 
 export interface BookingDataWidgetProps {
-  title: string;
+  title: TranslationKey;
   value: string;
   testID?: string;
 }

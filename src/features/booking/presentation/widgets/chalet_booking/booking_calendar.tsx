@@ -3,13 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
 
-import { appTextColor, primaryColor, white } from '../../../../../core/styles/app_theme';
-import {
-  formatDate,
-  getBookedDatesWithCalendarFormat,
-} from '../../../../../core/util/common_functions';
-import { CalendarArrow } from '../../../../../core/widgets/calendar_arrow';
-import { applyCalendarLocale } from '../../../../../core/widgets/calendar_locale';
+import { appTextColor, primaryColor, white } from '@/core/styles/app_theme';
+import { formatDate, getBookedDatesWithCalendarFormat } from '@/core/util/common_functions';
+import { CalendarArrow } from '@/core/widgets/calendar_arrow';
+import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
 import { atMidnight, type DateRange } from '../../booking_requests';
 
 /** Light red of the days that cannot be chosen. */

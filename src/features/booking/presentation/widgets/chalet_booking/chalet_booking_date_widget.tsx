@@ -10,28 +10,29 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener } from '../../../../../core/bloc/bloc_provider';
-import { tr } from '../../../../../core/i18n/i18n';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { CommonApi } from '../../../../../core/network/common_api';
-import { grey400, grey600, primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
-import { CommonFunctions, device, isTokenExpired } from '../../../../../core/util/common_functions';
-import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
-import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
-import { expireToken } from '../../../../../core/util/session_routines';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
-import { AppIcon } from '../../../../../core/widgets/icons';
-import { closeOverlay } from '../../../../../core/widgets/overlay_host';
+import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
+import { tr } from '@/core/i18n/i18n';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { CommonApi } from '@/core/network/common_api';
+import { grey400, grey600, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { CommonFunctions, device, isTokenExpired } from '@/core/util/common_functions';
+import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { expireToken } from '@/core/util/session_routines';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { AppIcon } from '@/core/widgets/icons';
+import { closeOverlay } from '@/core/widgets/overlay_host';
 import {
   ErrorLoginState,
   LoginBloc,
   MessageLoginState,
-} from '../../../../authentication/login/presentation/bloc/login_bloc';
-import type { ChaletDetails } from '../../../../chalets/domain/entities/chalet_details';
-import { PaymentDetails, type PriceDay } from '../../../domain/entities/payment_details';
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import { PaymentDetails, type PriceDay } from '@/features/booking/domain/entities/payment_details';
 import { BookingsBloc } from '../../bloc/bookings_bloc';
 import { BookingChaletEvent, CalculateBookingTotalPriceEvent } from '../../bloc/bookings_event';
 import {
@@ -63,10 +64,8 @@ function getCurrentDate(): Date {
   return currentDate;
 }
 
-let casheFile: CasheFile | null = null;
 function getCasheFile(): CasheFile {
-  casheFile ??= new CasheFile();
-  return casheFile;
+  return sl.get(CasheFile);
 }
 
 /** Tests: forget the remembered first moment. */
@@ -306,7 +305,7 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const bookChalet = async () => {
     const l = live.current;
     const bookingDays = setBookedDays(selectedRange);
-    const profile = await CasheFile.loadUser();
+    const profile = await sl.get(CasheFile).loadUser();
     if (!l.mounted || l.bookingInFlight) return;
     const body = bookingRequestBody({
       bookingDays,

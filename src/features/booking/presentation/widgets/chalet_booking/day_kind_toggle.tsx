@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
 
 /** Labels of the two segments: whole day, then half day. */
 export const listTextTabToggle = ['keyToggleFullDay', 'keyToggleHalfDay'] as const;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../../test_utils/render';
-import { aChalet } from '../../../__fixtures__/fixtures';
+import { renderWithProviders } from '@/test_utils/render';
+import { aChalet } from '@/features/booking/__fixtures__/fixtures';
 import { TotalPriceWidget } from './total_price_widget';
 
 const days = [

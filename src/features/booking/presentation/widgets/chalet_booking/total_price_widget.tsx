@@ -2,16 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  grey400,
-  grey600,
-  primaryColor,
-  secondaryColor,
-} from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import type { ChaletDetails } from '../../../../chalets/domain/entities/chalet_details';
-import { formatDouble } from '../../../data/wire_json';
-import type { PriceDay } from '../../../domain/entities/payment_details';
+import { grey400, grey600, primaryColor, secondaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import { formatDouble } from '@/features/booking/domain/entities/decimal';
+import type { PriceDay } from '@/features/booking/domain/entities/payment_details';
 import { insuranceOf, showsInsurance } from '../../booking_requests';
 
 export interface TotalPriceWidgetProps {

@@ -1,13 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { settings } from '../../../../../core/config/settings';
-import { tr } from '../../../../../core/i18n/i18n';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { BrowserView, type BrowserController } from '../../../../../core/platform/browser_view';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
-import { AppIcon } from '../../../../../core/widgets/icons';
+import { settings } from '@/core/config/settings';
+import { tr } from '@/core/i18n/i18n';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { BrowserView, type BrowserController } from '@/core/platform/browser_view';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { AppIcon } from '@/core/widgets/icons';
 
 /** The payment page of one payment id; the id is encoded as a query value. */
 export function paymentPageUrl(paymentId: string): string {

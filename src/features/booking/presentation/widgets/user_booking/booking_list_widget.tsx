@@ -11,15 +11,9 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  black,
-  grey300,
-  primaryColor,
-  white,
-  yellowAppColor,
-} from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import type { Booking } from '../../../domain/entities/booking';
+import { black, grey300, primaryColor, white, yellowAppColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 
 export interface BookingListWidgetProps {
   bookings: Booking[];

@@ -1,5 +1,5 @@
-import { pages } from '../../../../../core/util/page_counters';
-import type { Booking } from '../../../domain/entities/booking';
+import { pages } from '@/core/util/page_counters';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 import type { LoadedBookingsState } from '../../bloc/bookings_state';
 
 /**

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import type { Booking } from '../../../domain/entities/booking';
+import { TextStyles } from '@/core/styles/text/text_style';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 import { BookingListWidget, type BookingListWidgetProps } from './booking_list_widget';
 
 export type BookingsPageWidgetProps = Omit<BookingListWidgetProps, 'header'>;

@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
-import { fetchBuildingPrices, type PriceEntry } from '../../../data/datasources/chalet_prices_api';
-import type { ChaletDetails } from '../../../domain/entities/chalet_details';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { sl } from '@/core/container';
+import type { PriceEntry } from '@/features/chalets/domain/entities/chalet_prices';
+import { GetBuildingPricesUsecase } from '@/features/chalets/domain/usecases/get_building_prices_usecase';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { dayName } from './remove_duplicates';
 import { PriceWidget } from './price_widget';
 
@@ -21,11 +23,14 @@ export function ListPriceWidget({ details }: { details: ChaletDetails }) {
 
   useEffect(() => {
     let mounted = true;
-    void fetchBuildingPrices(details.id).then((result) => {
-      if (!mounted) return;
-      if (result.kind === 'prices') setEntries(result.entries);
-      else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(pricesFailedMessage);
-    });
+    void sl
+      .get(GetBuildingPricesUsecase)
+      .call(details.id)
+      .then((result) => {
+        if (!mounted) return;
+        if (result.kind === 'prices') setEntries(result.entries);
+        else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(pricesFailedMessage);
+      });
     return () => {
       mounted = false;
     };

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { primaryColor, yellowAppColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
+import { primaryColor, yellowAppColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
 
 /** One price line: the label at the start, the price and the currency at the end. */
 export function PriceWidget({

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../core/util/json_reader';
-import type { ChaletDetails } from '../../../domain/entities/chalet_details';
+import type { JsonMap } from '@/core/util/json_reader';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 
 /** The name of a service entry; an entry without a text name has none (""). */
 export function serviceNameOf(entry: JsonMap): string {

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { GreyColor, appTextColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { assetSource, serviceIconPath } from '../../../../../core/widgets/asset_registry';
-import type { JsonMap } from '../../../../../core/util/json_reader';
+import { GreyColor, appTextColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
+import type { JsonMap } from '@/core/util/json_reader';
 import { isShownService, serviceNameOf } from './remove_duplicates';
+import { dataKey } from '@/core/i18n/i18n';
 
 /** The chalet's services as chips, 3 a row on tablets and 2 on phones. */
 export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTablet: boolean }) {
@@ -28,7 +29,7 @@ export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTa
               style={[TextStyles.textStyleBody(), styles.label, { marginStart: isTablet ? 20 : 6 }]}
               numberOfLines={1}
             >
-              {t(`key${name}`)}
+              {t(dataKey(`key${name}`))}
             </Text>
           </View>
         </View>

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { black, grey300, yellowAppColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { ImageLoadingWidget } from '../../../../../core/widgets/image_loading_widget';
-import type { Chalet } from '../../../domain/entities/chalet';
+import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { imageUrl } from './image_url';
+import { dataKey } from '@/core/i18n/i18n';
 
 export interface ChaletCardProps {
   chalet: Chalet;
@@ -60,7 +61,7 @@ export const ChaletCard = memo(function ChaletCard({
         </View>
         {withState ? (
           <Text style={[TextStyles.textStyleButton(), styles.yellow]} numberOfLines={1}>
-            {chalet.state ? t(chalet.state) : ''}
+            {chalet.state ? t(dataKey(chalet.state)) : ''}
           </Text>
         ) : null}
       </View>

@@ -11,11 +11,11 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { grey300, primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import type { Chalet } from '../../../domain/entities/chalet';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { grey300, primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
 import { ChaletCard, chaletCardHeight } from './chalet_card';

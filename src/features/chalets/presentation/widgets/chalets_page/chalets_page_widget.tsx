@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { GreyColor, grey300, grey600 } from '../../../../../core/styles/app_theme';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
-import { TextIcon } from '../../../../../core/widgets/text_icon';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { GreyColor, grey300, grey600 } from '@/core/styles/app_theme';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { TextIcon } from '@/core/widgets/text_icon';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsMapEvent } from '../../bloc/chalets_event';
 import { ChaletListWidget } from './chalet_list_widget';

@@ -1,4 +1,4 @@
-import { settings } from '../../../../../core/config/settings';
+import { settings } from '@/core/config/settings';
 
 /**
  * The address of a picture path given by the service: the base address followed by the path.

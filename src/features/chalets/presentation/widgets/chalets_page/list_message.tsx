@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { MessageDisplayWidget } from '../../../../../core/widgets/message_display_widget';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 
 /** A failed first page: the message and a way to ask again. */
 export function ListMessage({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { deepEqual } from '../../../../../core/bloc/equatable';
-import { pages } from '../../../../../core/util/page_counters';
-import { SnackBarMessage } from '../../../../../core/util/snackbar_message';
-import type { Chalet } from '../../../domain/entities/chalet';
+import { deepEqual } from '@/core/bloc/equatable';
+import { pages } from '@/core/util/page_counters';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import {
   isSearchRequest,
   searchFieldsOf,
   type ChaletsRequest,
-} from '../../../domain/entities/chalets_request';
+} from '@/features/chalets/domain/entities/chalets_request';
 import type { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent, RefreshChaletsEvent } from '../../bloc/chalets_event';
 import { ErrorChaletsState, LoadedChaletsState, type ChaletsState } from '../../bloc/chalets_state';

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { GreyColor, grey300, primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { AppIcon } from '../../../../../core/widgets/icons';
+import { GreyColor, grey300, primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { AppIcon } from '@/core/widgets/icons';
+import { dataKey } from '@/core/i18n/i18n';
 
 export interface DropdownProps {
   hint: string;
@@ -27,7 +28,7 @@ export function Dropdown({ hint, items, value, onChange, testID }: DropdownProps
         style={styles.box}
       >
         <Text style={[TextStyles.textStyleBody(), styles.value]} numberOfLines={1}>
-          {value === null ? hint : t(value)}
+          {value === null ? hint : t(dataKey(value))}
         </Text>
         <AppIcon name="chevron-down" size={20} />
       </Pressable>
@@ -44,7 +45,7 @@ export function Dropdown({ hint, items, value, onChange, testID }: DropdownProps
               }}
               style={[styles.item, item === value ? styles.chosen : null]}
             >
-              <Text style={TextStyles.textStyleBody()}>{t(item)}</Text>
+              <Text style={TextStyles.textStyleBody()}>{t(dataKey(item))}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import type { ChaletsRequest } from '../../../domain/entities/chalets_request';
+import type { ChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 
 export const governorates = ['Dohfar'] as const;
 

@@ -3,21 +3,16 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import {
-  GreyColor,
-  grey600,
-  primaryColor,
-  yellowAppColor,
-} from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { CommonFunctions, device } from '../../../../../core/util/common_functions';
-import { pages } from '../../../../../core/util/page_counters';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
-import { assetSource, serviceIconPath } from '../../../../../core/widgets/asset_registry';
-import { searchChaletsRequest } from '../../../domain/entities/chalets_request';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { GreyColor, grey600, primaryColor, yellowAppColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { CommonFunctions, device } from '@/core/util/common_functions';
+import { pages } from '@/core/util/page_counters';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
+import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
 import { Dropdown } from './dropdown';

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { grey300 } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { isRtlLayout } from '../../../../../core/widgets/translate';
+import { grey300 } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { isRtlLayout } from '@/core/widgets/translate';
 
 export interface RangeSliderProps {
   min: number;

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { grey400, primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { isRtlLayout } from '../../../../../core/widgets/translate';
-import type { Onboard } from '../../../domain/entities/onboard';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { grey400, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { isRtlLayout } from '@/core/widgets/translate';
+import type { Onboard } from '@/features/landing/domain/entities/onboard';
 import { OnboardItemWidget } from './onboard_item_widget';
 
 /** Duration of a page move. */
@@ -35,7 +36,7 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
   const last = currentIndex + 1 === items.length;
 
   const leave = () => {
-    void new CasheFile().setAppLaunched();
+    void sl.get(CasheFile).setAppLaunched();
     navigation.replace('LoginPage');
   };
 

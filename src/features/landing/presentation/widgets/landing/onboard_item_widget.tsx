@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { black, grey600 } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { device } from '../../../../../core/util/common_functions';
-import { ImageLoadingWidget } from '../../../../../core/widgets/image_loading_widget';
-import type { Onboard } from '../../../domain/entities/onboard';
+import { black, grey600 } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { device } from '@/core/util/common_functions';
+import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
+import type { Onboard } from '@/features/landing/domain/entities/onboard';
 
 /** One onboarding page: title, description and picture. */
 export function OnboardItemWidget({ item, testID }: { item: Onboard; testID?: string }) {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { grey600, primaryColor, white } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { closeOverlay, closeTopOverlay } from '../../../../../core/widgets/overlay_host';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { grey600, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { closeOverlay, closeTopOverlay } from '@/core/widgets/overlay_host';
 import { DeleteUserEvent, SettingBloc } from '../../bloc/setting_bloc';
 import { deleteConfirmation } from './delete_user_action';
 

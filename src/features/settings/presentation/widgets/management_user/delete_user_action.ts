@@ -1,13 +1,10 @@
-import { CasheFile } from '../../../../../core/util/cashed_data/cashed_file';
-import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
-import { tr } from '../../../../../core/i18n/i18n';
-import {
-  closeAllOverlays,
-  closeOverlay,
-  closeTopOverlay,
-} from '../../../../../core/widgets/overlay_host';
-import type { LoginBloc } from '../../../../authentication/login/presentation/bloc/login_bloc';
-import { UserLoginInitialEvent } from '../../../../authentication/login/presentation/bloc/login_bloc';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
+import { tr } from '@/core/i18n/i18n';
+import { closeAllOverlays, closeOverlay, closeTopOverlay } from '@/core/widgets/overlay_host';
+import type { LoginBloc } from '@/features/authentication/login/presentation/bloc/login_bloc';
+import { UserLoginInitialEvent } from '@/features/authentication/login/presentation/bloc/login_bloc';
 
 /** The open delete confirmation, if any. */
 export const deleteConfirmation: { sheetId: number | null } = { sheetId: null };
@@ -23,8 +20,8 @@ export async function deleteUserAction(loginBloc: LoginBloc): Promise<void> {
   deleteConfirmation.sheetId = null;
   loginBloc.add(new UserLoginInitialEvent());
   BottomSheetsCustom.showSuccessBottomWidgetDialog(tr('keySuccessDeleteProfile'));
-  await new CasheFile().setLogout();
-  await CasheFile.forgetAccount();
+  await sl.get(CasheFile).setLogout();
+  await sl.get(CasheFile).forgetAccount();
   // The confirmation goes with the screens it stood over.
   closeAllOverlays();
 }

@@ -2,18 +2,18 @@ import React, { useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { grey300, grey600, primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { BottomSheetsCustom } from '../../../../../core/util/bottom_sheet_custom';
-import { CommonFunctions, device } from '../../../../../core/util/common_functions';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
-import { AppBarBack } from '../../../../../core/widgets/app_bar_back';
-import { TextFormFieldWidget } from '../../../../../core/widgets/text_form/text_form_field_widget';
-import { useForm, useTextController } from '../../../../../core/widgets/text_form/text_controller';
-import { LoginBloc } from '../../../../authentication/login/presentation/bloc/login_bloc';
-import type { User } from '../../../domain/entities/user';
+import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { grey300, grey600, primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
+import { CommonFunctions, device } from '@/core/util/common_functions';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
+import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
+import { LoginBloc } from '@/features/authentication/login/presentation/bloc/login_bloc';
+import type { User } from '@/features/settings/domain/entities/user';
 import {
   DeletedUserState,
   ErrorDeletedUserState,

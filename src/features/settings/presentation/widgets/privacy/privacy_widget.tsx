@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { settings } from '../../../../../core/config/settings';
-import { BrowserView, type BrowserController } from '../../../../../core/platform/browser_view';
-import { primaryColor } from '../../../../../core/styles/app_theme';
+import { settings } from '@/core/config/settings';
+import { BrowserView, type BrowserController } from '@/core/platform/browser_view';
+import { primaryColor } from '@/core/styles/app_theme';
 
 /** The terms page on the service's web origin. */
 export function termsPageUrl(): string {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GreyColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { device } from '../../../../../core/util/common_functions';
-import { assetSource } from '../../../../../core/widgets/asset_registry';
+import { GreyColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { device } from '@/core/util/common_functions';
+import { assetSource } from '@/core/widgets/asset_registry';
 
 export interface SettingDataRowProps {
   /** Already translated. */

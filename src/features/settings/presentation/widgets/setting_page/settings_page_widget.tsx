@@ -2,17 +2,18 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { useAppNavigation } from '../../../../../core/navigation/navigation';
-import { primaryColor } from '../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../core/styles/text/text_style';
-import { CasheFile, session } from '../../../../../core/util/cashed_data/cashed_file';
-import { CommonFunctions, device } from '../../../../../core/util/common_functions';
-import { ActionBtn } from '../../../../../core/widgets/action_btn';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { CommonFunctions, device } from '@/core/util/common_functions';
+import { ActionBtn } from '@/core/widgets/action_btn';
 import {
   LoginBloc,
   UserLoginInitialEvent,
-} from '../../../../authentication/login/presentation/bloc/login_bloc';
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
 import { GetUserEvent, SettingBloc } from '../../bloc/setting_bloc';
 import { SettingDataRow } from './setting_data_row';
 
@@ -56,7 +57,7 @@ export function SettingsPageWidget() {
 
   const signOut = () => {
     loginBloc.add(new UserLoginInitialEvent());
-    void new CasheFile().setLogout();
+    void sl.get(CasheFile).setLogout();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { TextController } from '../../../../../../core/widgets/text_form/text_controller';
+import { TextController } from '@/core/widgets/text_form/text_controller';
 import { PhoneFields } from '../phone_fields';
 
 /** What the customer typed on the login form; kept by the screen so a failed try loses nothing. */

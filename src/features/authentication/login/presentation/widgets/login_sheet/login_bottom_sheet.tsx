@@ -2,17 +2,14 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocState } from '../../../../../../core/bloc/bloc_provider';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../../core/styles/text/text_style';
-import { device } from '../../../../../../core/util/common_functions';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { showSheet } from '../../../../../../core/widgets/overlay_host';
-import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
-import {
-  useForm,
-  useTextController,
-} from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { device } from '@/core/util/common_functions';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { showSheet } from '@/core/widgets/overlay_host';
+import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
+import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
 import { LoadingLoginState, LoginBloc, LoginUserEvent } from '../../bloc/login_bloc';
 import { DEFAULT_COUNTRY_PREFIX, fullPhoneNumber } from '../phone_entry';
 import { PhoneEntryRow } from '../phone_entry_row';

@@ -1,23 +1,20 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { settings } from '../../../../../../core/config/settings';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { SnackBarMessage } from '../../../../../../core/util/snackbar_message';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { PasswordTextFieldWidget } from '../../../../../../core/widgets/text_form/password_text_field_widget';
-import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
-import {
-  useForm,
-  useTextController,
-} from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { settings } from '@/core/config/settings';
+import { primaryColor } from '@/core/styles/app_theme';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
+import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
+import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
   Gap,
-} from '../../../../login/presentation/widgets/auth_form_layout';
-import { UserRegister } from '../../../domain/entities/user_register';
+} from '@/features/authentication/login/presentation/widgets/auth_form_layout';
+import { UserRegister } from '@/features/authentication/register/domain/entities/user_register';
 import { RegisterBloc, RegisterUseEvent } from '../../bloc/register_bloc';
 import { isPasswordTooLong, meetsPasswordRules } from './password_rules';
 

@@ -1,26 +1,27 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { CasheFile } from '../../../../../../core/util/cashed_data/cashed_file';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { sl } from '@/core/container';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { useForm } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
   Gap,
-} from '../../../../login/presentation/widgets/auth_form_layout';
+} from '@/features/authentication/login/presentation/widgets/auth_form_layout';
 import {
   fullPhoneNumber,
   isPhoneTooLong,
-} from '../../../../login/presentation/widgets/phone_entry';
-import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
+} from '@/features/authentication/login/presentation/widgets/phone_entry';
+import { PhoneEntryRow } from '@/features/authentication/login/presentation/widgets/phone_entry_row';
 import { CheckUserExistEvent, RegisterBloc } from '../../bloc/register_bloc';
 import {
   usePhoneFields,
   type PhoneFields,
-} from '../../../../login/presentation/widgets/phone_fields';
+} from '@/features/authentication/login/presentation/widgets/phone_fields';
 
 export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const { t } = useTranslation();
@@ -33,7 +34,7 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
   const validateFormThenSendOTP = async () => {
     const valid = form.validate();
     const phone = fullPhoneNumber(fields.countryPrefix, fields.phone.text);
-    await new CasheFile().savePhoneForRegisterTemp(phone);
+    await sl.get(CasheFile).savePhoneForRegisterTemp(phone);
     if (valid) registerBloc.add(new CheckUserExistEvent(phone));
   };
 

@@ -1,21 +1,18 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { CommonFunctions } from '../../../../../../core/util/common_functions';
-import { TextFunctionsExtension } from '../../../../../../core/util/enums';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { TextFormFieldWidget } from '../../../../../../core/widgets/text_form/text_form_field_widget';
-import {
-  useForm,
-  type TextController,
-} from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { primaryColor } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
+import { TextFunctionsExtension } from '@/core/util/enums';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
+import { useForm, type TextController } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
   Gap,
-} from '../../../../login/presentation/widgets/auth_form_layout';
+} from '@/features/authentication/login/presentation/widgets/auth_form_layout';
 import { OtpVerifyEvent, RegisterBloc } from '../../bloc/register_bloc';
 
 export const OTP_MAX_LENGTH = 4;

@@ -2,23 +2,23 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '../../../../../../core/bloc/bloc_provider';
-import { settings } from '../../../../../../core/config/settings';
-import { primaryColor } from '../../../../../../core/styles/app_theme';
-import { TextStyles } from '../../../../../../core/styles/text/text_style';
-import { ActionBtn } from '../../../../../../core/widgets/action_btn';
-import { useForm } from '../../../../../../core/widgets/text_form/text_controller';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { settings } from '@/core/config/settings';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { useForm } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
   Gap,
-} from '../../../../login/presentation/widgets/auth_form_layout';
-import { fullPhoneNumber } from '../../../../login/presentation/widgets/phone_entry';
-import { PhoneEntryRow } from '../../../../login/presentation/widgets/phone_entry_row';
+} from '@/features/authentication/login/presentation/widgets/auth_form_layout';
+import { fullPhoneNumber } from '@/features/authentication/login/presentation/widgets/phone_entry';
+import { PhoneEntryRow } from '@/features/authentication/login/presentation/widgets/phone_entry_row';
 import {
   usePhoneFields,
   type PhoneFields,
-} from '../../../../login/presentation/widgets/phone_fields';
+} from '@/features/authentication/login/presentation/widgets/phone_fields';
 import { ResetBloc, ResetPasEvent } from '../../bloc/reset_bloc';
 
 /** The account's login e-mail: the full phone number and the domain suffix. */

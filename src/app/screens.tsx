@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../core/navigation/lazy_screen';
 import { laterScreens, type LaterName } from './later_screens_loader';
-import type { RouteName } from './routes';
+import type { RouteName } from '../core/navigation/routes';
+import { provideScreens, type AppScreens } from '../core/navigation/app_screens';
 
 type Loader = () => ComponentType<object>;
 
@@ -18,11 +19,10 @@ function later(name: LaterName): Loader {
 }
 
 export const screenLoaders: Record<RouteName, Loader> = {
-  LaunchScreen: () =>
-    require('../../features/landing/presentation/pages/launch_screen').LaunchScreen,
+  LaunchScreen: () => require('../features/landing/presentation/pages/launch_screen').LaunchScreen,
   LandingPage: later('LandingPage'),
-  HomePage: () => require('../../features/home_page/presentation/pages/home_page').HomePage,
-  ChaletsPage: () => require('../../features/chalets/presentation/pages/chalets_page').ChaletsPage,
+  HomePage: () => require('../features/home_page/presentation/pages/home_page').HomePage,
+  ChaletsPage: () => require('../features/chalets/presentation/pages/chalets_page').ChaletsPage,
   ChaletDetailPage: later('ChaletDetailPage'),
   ChaletFilterPage: later('ChaletFilterPage'),
   ChaletsByFilterPage: later('ChaletsByFilterPage'),
@@ -41,5 +41,19 @@ export const screenLoaders: Record<RouteName, Loader> = {
   SettingPage: later('SettingPage'),
   ManagementUserPage: later('ManagementUserPage'),
   PrivacyScreen: later('PrivacyScreen'),
-  KitGallery: () => require('../widgets/kit_gallery').KitGallery,
+  KitGallery: () => require('../core/widgets/kit_gallery').KitGallery,
 };
+
+/** The registry handed to core: every route, and the login sheet's form. */
+export const appScreenSet: AppScreens = {
+  screens: screenLoaders,
+  loginSheet: {
+    load: () => laterScreens.load().then((m) => m.LoginBottomSheet as ComponentType<object>),
+    now: laterScreens.now?.LoginBottomSheet as (() => ComponentType<object>) | undefined,
+  },
+};
+
+/** Gives the registry to core (once, before the screen tree is built). */
+export function provideAppScreens(): void {
+  provideScreens(appScreenSet);
+}

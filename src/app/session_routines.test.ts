@@ -1,26 +1,28 @@
-import { BlocRegistry } from '../bloc/bloc_provider';
-import { Container } from '../container';
-import * as navigation from '../navigation/navigation';
-import { MemoryPreferencesStore, setPreferencesForTesting } from '../platform/preferences';
-import { resetAppBlocsForTesting } from '../../bloc_providers';
-import { LoginUsecase } from '../../features/authentication/login/domain/usecases/login_usecase';
+import { BlocRegistry } from '../core/bloc/bloc_provider';
+import { Container, sl } from '../core/container';
+import * as navigation from '../core/navigation/navigation';
+import { MemoryPreferencesStore } from '../core/platform/preferences';
+import { LoginUsecase } from '../features/authentication/login/domain/usecases/login_usecase';
 import {
   LoginBloc,
   LoginInitial,
   MessageLoginState,
-} from '../../features/authentication/login/presentation/bloc/login_bloc';
-import { hasOpenOverlay, resetOverlays } from '../widgets/overlay_host';
-import { session } from './cashed_data/cashed_file';
-import { expireToken } from './session_routines';
+} from '../features/authentication/login/presentation/bloc/login_bloc';
+import { hasOpenOverlay, resetOverlays } from '../core/widgets/overlay_host';
+import { session } from '../core/util/cashed_data/cashed_file';
+import { expireToken } from '../core/util/session_routines';
+import { givenSession } from '../test_utils/session';
+import { followSession } from './session_navigation';
 
 describe('expireToken', () => {
   let store: MemoryPreferencesStore;
   let bloc: LoginBloc;
   let resetRoot: jest.SpyInstance;
+  let unfollow: () => void;
 
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
-    setPreferencesForTesting(store);
+    givenSession(store);
     await store.setBool('IS_LOGIN', true);
     await store.setString('USER_TOKEN', 't');
     await store.setString('USER_TOKEN_EXPIRE', 'e');
@@ -29,15 +31,15 @@ describe('expireToken', () => {
     (bloc as unknown as { emit(s: unknown): void }).emit(new MessageLoginState(false));
     const registry = new BlocRegistry(new Container());
     registry.provide(LoginBloc, bloc);
-    resetAppBlocsForTesting(registry);
+    unfollow = followSession(sl, () => registry);
     resetOverlays();
     resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     resetRoot.mockRestore();
-    resetAppBlocsForTesting(null);
-    setPreferencesForTesting(null);
+    unfollow();
+    sl.reset();
     resetOverlays();
   });
 

@@ -1,11 +1,4 @@
-import {
-  asMap,
-  optString,
-  reqDate,
-  reqInt,
-  reqString,
-  type JsonMap,
-} from '../../../../../core/util/json_reader';
+import { asMap, optString, reqDate, reqInt, reqString, type JsonMap } from '../util/json_reader';
 
 /** The customer's profile; also the record stored under "USER_PROFILE" (never with a password). */
 export class UserProfile {

@@ -1,0 +1,2 @@
+/** The login request's fields, sent as they stand ("email", "password"). */
+export type LoginData = Record<string, string>;
