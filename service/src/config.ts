@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,17 @@ export interface ServiceOptions {
   /** Optional demo login created by the seed (both must be set). */
   demoPhone: string;
   demoPassword: string;
+  /** Minutes an unpaid booking holds its days. */
+  holdMinutes: number;
+  /** Longest stay one booking may take, in days. */
+  maxStayDays: number;
+  /** How far ahead days can be booked, in days from today. */
+  bookingWindowDays: number;
+  /**
+   * Key the outbox reading must carry outside test mode (from loopback only); made at random
+   * unless set, and printed once at start-up.
+   */
+  outboxKey: string;
   /** Console line for outbox notices and request logs. */
   log: (line: string) => void;
 }
@@ -53,6 +65,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     demoPhone: env.DEMO_PHONE ?? '96890000000',
     demoPassword: env.DEMO_PASSWORD ?? '',
+    holdMinutes: positiveNumber(env.HOLD_MINUTES, 30),
+    maxStayDays: Math.floor(positiveNumber(env.MAX_STAY_DAYS, 30)),
+    bookingWindowDays: Math.floor(positiveNumber(env.BOOKING_WINDOW_DAYS, 90)),
+    outboxKey: env.OUTBOX_KEY || crypto.randomBytes(18).toString('base64url'),
     log: (line) => console.log(line),
   };
 }

@@ -22,7 +22,7 @@ const NOT_JSON = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></ht
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { logRequests = false, ...rest } = options;
   const opts = defaultOptions(rest);
-  const db = openDatabase(opts.dataDir);
+  const db = openDatabase(opts.dataDir, opts.holdMinutes * 60_000);
   const seedOpts = { demoPhone: opts.demoPhone, demoPassword: opts.demoPassword };
   if (isEmpty(db)) seed(db, seedOpts);
   const ctx: Ctx = { db, opts, outbox: new Outbox(), faults: new FaultSwitches() };

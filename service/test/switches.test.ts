@@ -87,7 +87,7 @@ describe('fault switches (test flag)', () => {
     const booked = await svc.call(
       'POST',
       '/api/CustomerData/AddBooking',
-      bookingBody(4, [120], me.id),
+      await bookingBody(svc, 4, [50], me.id),
       bearer(me.token),
     );
     assert.equal(booked.json.status, true);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { expireAllTokens } from '../auth.ts';
+import { prep } from '../db.ts';
+import { releaseExpired } from '../holds.ts';
 import { FAULT_KINDS, defaultField, type FaultKind } from '../faults.ts';
 
 /** Switches for browser journeys; registered only with the test flag (the outbox also with the dev flag). */
@@ -52,4 +54,12 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): v
   });
 
   app.post('/__test/expire-tokens', async () => ({ ok: true, expired: expireAllTokens(ctx.db) }));
+
+  // Runs out the hold of every unpaid booking now, as if the hold time had passed.
+  app.post('/__test/expire-holds', async () => {
+    prep(ctx.db, 'UPDATE bookings SET held_until = ? WHERE status = 0 AND released = 0').run(
+      Date.now() - 1,
+    );
+    return { ok: true, released: releaseExpired(ctx.db) };
+  });
 }
