@@ -34,6 +34,8 @@ export interface ServiceOptions {
    * unless set, and printed once at start-up.
    */
   outboxKey: string;
+  /** Throttling limits that replace the built-in ones, by rule name ("login.phone": 3). */
+  throttleLimits: Record<string, number>;
   /** Console line for outbox notices and request logs. */
   log: (line: string) => void;
 }
@@ -47,6 +49,16 @@ function flag(value: string | undefined): boolean {
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** Limits named in THROTTLE_LIMITS, such as "login.phone=3,message.address=100". */
+export function parseLimits(text: string | undefined): Record<string, number> {
+  const limits: Record<string, number> = {};
+  for (const part of (text ?? '').split(',')) {
+    const m = /^\s*([a-z]+\.(?:phone|address))\s*=\s*(\d{1,6})\s*$/.exec(part);
+    if (m) limits[m[1]] = Number(m[2]);
+  }
+  return limits;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOptions {
@@ -69,6 +81,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     maxStayDays: Math.floor(positiveNumber(env.MAX_STAY_DAYS, 30)),
     bookingWindowDays: Math.floor(positiveNumber(env.BOOKING_WINDOW_DAYS, 90)),
     outboxKey: env.OUTBOX_KEY || crypto.randomBytes(18).toString('base64url'),
+    throttleLimits: parseLimits(env.THROTTLE_LIMITS),
     log: (line) => console.log(line),
   };
 }

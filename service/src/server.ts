@@ -10,6 +10,7 @@ import { bookingRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { testRoutes } from './routes/testing.ts';
+import { registerThrottle } from './throttle.ts';
 import { webRoutes } from './routes/web.ts';
 
 export type BuildOptions = Partial<ServiceOptions> & {
@@ -134,6 +135,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ctx.outbox.clear();
   };
 
+  await registerThrottle(app, ctx);
   catalogueRoutes(app, ctx);
   bookingRoutes(app, ctx);
   accountRoutes(app, ctx);
