@@ -34,6 +34,8 @@ export interface ServiceOptions {
    * unless set, and printed once at start-up.
    */
   outboxKey: string;
+  /** Origins the web client may show pictures from besides this one (map tiles). */
+  cspImageOrigins: string[];
   /** Throttling limits that replace the built-in ones, by rule name ("login.phone": 3). */
   throttleLimits: Record<string, number>;
   /** Console line for outbox notices and request logs. */
@@ -82,6 +84,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     bookingWindowDays: Math.floor(positiveNumber(env.BOOKING_WINDOW_DAYS, 90)),
     outboxKey: env.OUTBOX_KEY || crypto.randomBytes(18).toString('base64url'),
     throttleLimits: parseLimits(env.THROTTLE_LIMITS),
+    cspImageOrigins: (env.CSP_IMAGE_ORIGINS ?? '')
+      .split(/[\s,]+/)
+      .filter((o) => /^https?:\/\/[A-Za-z0-9.\-*]+(:\d{1,5})?$/.test(o)),
     log: (line) => console.log(line),
   };
 }

@@ -10,6 +10,7 @@ import { bookingRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { testRoutes } from './routes/testing.ts';
+import { registerSecurity } from './security.ts';
 import { registerThrottle } from './throttle.ts';
 import { webRoutes } from './routes/web.ts';
 
@@ -59,6 +60,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+
+  await registerSecurity(app, ctx);
 
   const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   app.addHook('onRequest', async (req, reply) => {
