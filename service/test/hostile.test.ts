@@ -200,6 +200,16 @@ describe('an unpaid booking releases its days after the hold', () => {
     assert.ok((await bookedDays(svc, 2)).includes(futureDay(20).slashed));
     await wait(2 * HOLD_MS + 200);
     assert.deepEqual(await bookedDays(svc, 2), []);
+    const free = await svc.call('POST', '/api/CustomerData/BuildingListWithDates', {
+      page: 1,
+      pageSize: 48,
+      startDate: futureDay(20).iso,
+      endDate: futureDay(21).iso,
+    });
+    assert.ok(
+      free.json.message.results.some((c: any) => c.id === 2),
+      'the date search finds it free',
+    );
     assert.deepEqual((await payLink(svc, a.token, id)).json, {
       status: false,
       message: 'The hold on these days has run out',

@@ -205,6 +205,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const last = dayFromDateTime(req.body.endDate);
       if (!first || !last || last < first || addDays(first, 366) < last)
         return refused(reply, 400, 'Bad dates');
+      releaseExpired(ctx.db);
       // Free: open for booking and no booked day within the range.
       const where = [
         'c.stop_book = 0',
