@@ -216,3 +216,53 @@ test('an unpaid booking whose hold ran out: Pay says so, and the days are free a
     await page.context().close();
   }
 });
+
+test('the app runs under its content policy, and the terms frame runs no script', async () => {
+  const me = await account();
+  const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
+  try {
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy|Refused to/.test(m.text())) violations.push(m.text());
+    });
+    await openApp(page, service, 'login_form');
+    await loginWithForm(page, me.local, PASSWORD);
+    await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('chalets_map').click();
+    await page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
+    await page.goto(service.url + '/');
+    await page.getByTestId('home_page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab_settings').click();
+    await page.getByTestId('setting_row_privacy').click();
+    const frame = page.locator('[data-testid="privacy_browser_frame"]');
+    await frame.waitFor({ timeout: 10_000 });
+    await page.getByTestId('privacy_loading').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin allow-forms');
+    assert.deepEqual(violations, [], 'the app itself needs nothing the policy refuses');
+
+    // A script that found its way into the terms page would try to read the stored token.
+    assert.ok((await readStorage(page)).USER_TOKEN, 'a token is stored');
+    await page.evaluate(() => {
+      const el = document.querySelector(
+        '[data-testid="privacy_browser_frame"]',
+      ) as HTMLIFrameElement;
+      const doc = el.contentDocument as Document;
+      const script = doc.createElement('script');
+      script.textContent =
+        'window.parent.__leak = window.parent.localStorage.getItem("USER_TOKEN")';
+      doc.body.appendChild(script);
+      const img = doc.createElement('img');
+      img.setAttribute('src', 'data:,');
+      img.setAttribute('onerror', 'window.parent.__leak = "handler"');
+      doc.body.appendChild(img);
+    });
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __leak?: string }).__leak),
+      undefined,
+    );
+  } finally {
+    await context.close();
+  }
+});
