@@ -25,7 +25,7 @@ export interface ServiceOptions {
   demoPassword: string;
   /** Minutes an unpaid booking holds its days. */
   holdMinutes: number;
-  /** Longest stay one booking may take, in days. */
+  /** Longest stay one booking may take, in days; by default the longest range the client's calendar offers. */
   maxStayDays: number;
   /** How far ahead days can be booked, in days from today. */
   bookingWindowDays: number;
@@ -80,7 +80,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     demoPhone: env.DEMO_PHONE ?? '96890000000',
     demoPassword: env.DEMO_PASSWORD ?? '',
     holdMinutes: positiveNumber(env.HOLD_MINUTES, 30),
-    maxStayDays: Math.floor(positiveNumber(env.MAX_STAY_DAYS, 30)),
+    maxStayDays: Math.floor(positiveNumber(env.MAX_STAY_DAYS, 61)),
     bookingWindowDays: Math.floor(positiveNumber(env.BOOKING_WINDOW_DAYS, 90)),
     outboxKey: env.OUTBOX_KEY || crypto.randomBytes(18).toString('base64url'),
     throttleLimits: parseLimits(env.THROTTLE_LIMITS),
