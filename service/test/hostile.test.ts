@@ -505,3 +505,39 @@ describe('security headers', () => {
     assert.equal(api.headers.get('access-control-allow-origin'), '*');
   });
 });
+
+describe('a data folder written before holds and amounts', () => {
+  test('opens with its columns added and its unpaid bookings held from now', async () => {
+    const { openDatabase } = await import('../src/db.ts');
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavelo-old-'));
+    try {
+      const old = openDatabase(dir);
+      old.exec(`DROP INDEX bookings_held;
+        ALTER TABLE bookings DROP COLUMN held_until;
+        ALTER TABLE bookings DROP COLUMN released;
+        ALTER TABLE bookings DROP COLUMN amount_due;
+        INSERT INTO chalets (id, name, description, note, state, gouvernate, lat, lng, rent_fullday, owner_id, created_at)
+          VALUES (1, 'c', '', '', '', '', '0', '0', 50, 1, '2024-01-01T00:00:00.000');
+        INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast, paid_amount,
+          no_of_days, service_total, status, created_at)
+          VALUES (1, 1, 'a', 'p', '', '', '50', '50', 1, 50, 0, '2024-01-01T00:00:00.000'),
+                 (1, 1, 'b', 'p', '', '', '50', '50', 1, 50, 1, '2024-01-01T00:00:00.000');`);
+      old.close();
+      const before = Date.now();
+      const db = openDatabase(dir, 60_000);
+      const rows = db
+        .prepare('SELECT status, held_until, released, amount_due FROM bookings ORDER BY id')
+        .all() as { status: number; held_until: number | null; released: number }[];
+      db.close();
+      assert.equal(rows[0].released, 0);
+      assert.ok(
+        rows[0].held_until! >= before + 60_000 && rows[0].held_until! <= Date.now() + 60_000,
+      );
+      assert.equal(rows[1].held_until, null, 'a paid booking holds for good');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
