@@ -287,14 +287,25 @@ async function pickDay(cell: Cell, day: Date): Promise<void> {
 /** A booking of the cell's account, made through the service. */
 async function bookThroughService(cell: Cell, chalet: number, day: Date): Promise<number> {
   const account = cell.account!;
+  // The amounts the client would send: the service's price plus the chalet's insurance.
+  const { total } = await api<{ total: number }>(
+    cell.service,
+    '/api/CustomerData/CalculateBuldingPrices',
+    { buldingId: chalet, bookingDays: [{ day: `${dayKey(day)}T00:00:00.000`, fullday: true }] },
+  );
+  const { insuranceamount } = await api<{ insuranceamount: string }>(
+    cell.service,
+    `/api/CustomerData/GetBuildingData?BuldingId=${chalet}`,
+  );
+  const insurance = Number(insuranceamount) || 0;
   const made = await api<{ id: number }>(
     cell.service,
     '/api/CustomerData/AddBooking',
     {
       bookingDays: [{ day: dayMonthYear(day), isFullDay: true }],
-      coast: 50,
-      insuranceamount: null,
-      paidamount: '50',
+      coast: Math.ceil(total + insurance),
+      insuranceamount,
+      paidamount: `${Math.ceil(insurance)} من  ${total}.0`,
       noOFDays: 1,
       buildingID: chalet,
       customerId: account.id,

@@ -80,5 +80,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 console.log(
   `Starting the booking service; open http://localhost:${port}/ once it reports ready (Ctrl+C stops it).`,
 );
+console.log(
+  'Text messages (codes, new passwords) are not sent: the service prints where each one can be read, never its text.',
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

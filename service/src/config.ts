@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,21 @@ export interface ServiceOptions {
   /** Optional demo login created by the seed (both must be set). */
   demoPhone: string;
   demoPassword: string;
+  /** Minutes an unpaid booking holds its days. */
+  holdMinutes: number;
+  /** Longest stay one booking may take, in days; by default the longest range the client's calendar offers. */
+  maxStayDays: number;
+  /** How far ahead days can be booked, in days from today. */
+  bookingWindowDays: number;
+  /**
+   * Key the outbox reading must carry outside test mode (from loopback only); made at random
+   * unless set, and printed once at start-up.
+   */
+  outboxKey: string;
+  /** Origins the web client may show pictures from besides this one (map tiles). */
+  cspImageOrigins: string[];
+  /** Throttling limits that replace the built-in ones, by rule name ("login.phone": 3). */
+  throttleLimits: Record<string, number>;
   /** Console line for outbox notices and request logs. */
   log: (line: string) => void;
 }
@@ -35,6 +51,16 @@ function flag(value: string | undefined): boolean {
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** Limits named in THROTTLE_LIMITS, such as "login.phone=3,message.address=100". */
+export function parseLimits(text: string | undefined): Record<string, number> {
+  const limits: Record<string, number> = {};
+  for (const part of (text ?? '').split(',')) {
+    const m = /^\s*([a-z]+\.(?:phone|address))\s*=\s*(\d{1,6})\s*$/.exec(part);
+    if (m) limits[m[1]] = Number(m[2]);
+  }
+  return limits;
 }
 
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOptions {
@@ -53,6 +79,14 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     demoPhone: env.DEMO_PHONE ?? '96890000000',
     demoPassword: env.DEMO_PASSWORD ?? '',
+    holdMinutes: positiveNumber(env.HOLD_MINUTES, 30),
+    maxStayDays: Math.floor(positiveNumber(env.MAX_STAY_DAYS, 61)),
+    bookingWindowDays: Math.floor(positiveNumber(env.BOOKING_WINDOW_DAYS, 90)),
+    outboxKey: env.OUTBOX_KEY || crypto.randomBytes(18).toString('base64url'),
+    throttleLimits: parseLimits(env.THROTTLE_LIMITS),
+    cspImageOrigins: (env.CSP_IMAGE_ORIGINS ?? '')
+      .split(/[\s,]+/)
+      .filter((o) => /^https?:\/\/[A-Za-z0-9.\-*]+(:\d{1,5})?$/.test(o)),
     log: (line) => console.log(line),
   };
 }

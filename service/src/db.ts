@@ -91,7 +91,10 @@ CREATE TABLE IF NOT EXISTS bookings (
   note TEXT,
   service_total INTEGER NOT NULL,    -- price of the days as calculated here
   status INTEGER NOT NULL DEFAULT 0, -- 0 awaiting payment, 1 paid
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  held_until INTEGER,                -- epoch milliseconds: an unpaid booking's days are free after it
+  released INTEGER NOT NULL DEFAULT 0, -- 1: the hold ran out and the days moved to released_days
+  amount_due REAL                    -- what the payment page charges, as calculated here
 );
 CREATE INDEX IF NOT EXISTS bookings_customer ON bookings(customer_id);
 CREATE TABLE IF NOT EXISTS booking_days (
@@ -103,6 +106,13 @@ CREATE TABLE IF NOT EXISTS booking_days (
   UNIQUE (building_id, day)          -- a day of a chalet is booked at most once
 );
 CREATE INDEX IF NOT EXISTS booking_days_booking ON booking_days(booking_id);
+CREATE TABLE IF NOT EXISTS released_days (  -- days of unpaid bookings whose hold ran out
+  booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  is_full_day INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS released_days_booking ON released_days(booking_id);
 CREATE TABLE IF NOT EXISTS payments (
   id TEXT PRIMARY KEY,
   booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
@@ -113,6 +123,7 @@ CREATE TABLE IF NOT EXISTS payments (
 
 const TABLES = [
   'payments',
+  'released_days',
   'booking_days',
   'bookings',
   'tokens',
@@ -123,13 +134,34 @@ const TABLES = [
   'chalets',
 ];
 
-export function openDatabase(dataDir: string): DB {
+const HOLD_INDEX =
+  'CREATE INDEX IF NOT EXISTS bookings_held ON bookings(held_until) WHERE status = 0 AND released = 0';
+
+/** Columns added since the first schema; unpaid bookings of an older file get a hold from now. */
+function migrate(db: DB, holdMs: number): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(bookings)').all() as { name: string }[]).map((c) => c.name),
+  );
+  db.transaction(() => {
+    if (!columns.has('held_until')) {
+      db.exec('ALTER TABLE bookings ADD COLUMN held_until INTEGER');
+      db.prepare('UPDATE bookings SET held_until = ? WHERE status = 0').run(Date.now() + holdMs);
+    }
+    if (!columns.has('released'))
+      db.exec('ALTER TABLE bookings ADD COLUMN released INTEGER NOT NULL DEFAULT 0');
+    if (!columns.has('amount_due')) db.exec('ALTER TABLE bookings ADD COLUMN amount_due REAL');
+    db.exec(HOLD_INDEX);
+  })();
+}
+
+export function openDatabase(dataDir: string, holdMs = 30 * 60_000): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'service.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);
+  migrate(db, holdMs);
   return db;
 }
 
@@ -138,6 +170,7 @@ export function dropAll(db: DB): void {
   for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(HOLD_INDEX);
 }
 
 export function isEmpty(db: DB): boolean {

@@ -111,3 +111,62 @@ export function totalPrice(
   }
   return { ok: true, total: Math.round(sum) };
 }
+
+/** Money compared to the smallest coin: half a baisa either way. */
+export const MONEY_TOLERANCE = 0.0005;
+
+export interface AmountsDue {
+  /** The whole price with the insurance, rounded up to a whole number. */
+  full: number;
+  /** A quarter of the price with the insurance, rounded up; null when the chalet takes no deposit. */
+  deposit: number | null;
+}
+
+/** The figures a booking of the days may carry, from the price calculated here. */
+export function amountsDue(chalet: ChaletRow, total: number): AmountsDue {
+  return {
+    full: Math.ceil(total + chalet.insurance),
+    deposit: chalet.accept_deposit === 1 ? Math.ceil(total / 4 + chalet.insurance) : null,
+  };
+}
+
+/** A number from a JSON number or a plain decimal text; null for anything else. */
+export function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d{1,12}(\.\d{1,6})?\s*$/.test(value))
+    return Number(value);
+  return null;
+}
+
+export const sameAmount = (a: number, b: number): boolean => Math.abs(a - b) <= MONEY_TOLERANCE;
+
+export type AmountCheck = { ok: true; due: number } | { ok: false; reason: string };
+
+/**
+ * Checks the amounts of a booking request against the price calculated here: "coast" is the
+ * whole figure or the deposit figure, "paidamount" reads "<deposit figure> من  <price>" and
+ * "insuranceamount" is the chalet's insurance. Gives the figure the payment page charges.
+ */
+export function checkAmounts(
+  chalet: ChaletRow,
+  total: number,
+  body: { coast: unknown; paidamount: unknown; insuranceamount: unknown },
+): AmountCheck {
+  const due = amountsDue(chalet, total);
+  const coast = amountOf(body.coast);
+  if (coast === null) return { ok: false, reason: 'coast is not a number' };
+  const isFull = sameAmount(coast, due.full);
+  const isDeposit = due.deposit !== null && sameAmount(coast, due.deposit);
+  if (!isFull && !isDeposit) return { ok: false, reason: 'coast' };
+  const paid = /^(\d{1,12}) من {2}(\S{1,30})$/.exec(String(body.paidamount));
+  const price = paid ? amountOf(paid[2]) : null;
+  if (!paid || price === null || !sameAmount(price, total))
+    return { ok: false, reason: 'paidamount' };
+  // The first figure is the deposit figure; the client writes it whether or not a deposit is paid.
+  if (!isFull && !sameAmount(Number(paid[1]), coast)) return { ok: false, reason: 'paidamount' };
+  if (typeof body.insuranceamount === 'string') {
+    const insurance = amountOf(body.insuranceamount) ?? 0;
+    if (!sameAmount(insurance, chalet.insurance)) return { ok: false, reason: 'insuranceamount' };
+  }
+  return { ok: true, due: isFull ? due.full : (due.deposit as number) };
+}

@@ -10,6 +10,8 @@ import { bookingRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { testRoutes } from './routes/testing.ts';
+import { registerSecurity } from './security.ts';
+import { registerThrottle } from './throttle.ts';
 import { webRoutes } from './routes/web.ts';
 
 export type BuildOptions = Partial<ServiceOptions> & {
@@ -22,7 +24,7 @@ const NOT_JSON = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></ht
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { logRequests = false, ...rest } = options;
   const opts = defaultOptions(rest);
-  const db = openDatabase(opts.dataDir);
+  const db = openDatabase(opts.dataDir, opts.holdMinutes * 60_000);
   const seedOpts = { demoPhone: opts.demoPhone, demoPassword: opts.demoPassword };
   if (isEmpty(db)) seed(db, seedOpts);
   const ctx: Ctx = { db, opts, outbox: new Outbox(), faults: new FaultSwitches() };
@@ -58,6 +60,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+
+  await registerSecurity(app, ctx);
 
   const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   app.addHook('onRequest', async (req, reply) => {
@@ -134,6 +138,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     ctx.outbox.clear();
   };
 
+  await registerThrottle(app, ctx);
   catalogueRoutes(app, ctx);
   bookingRoutes(app, ctx);
   accountRoutes(app, ctx);

@@ -15,7 +15,7 @@ async function book(token: string, offsets: number[], customerId: number | null,
   return svc.call(
     'POST',
     '/api/CustomerData/AddBooking',
-    bookingBody(chalet, offsets, customerId),
+    await bookingBody(svc, chalet, offsets, customerId),
     bearer(token),
   );
 }
@@ -76,6 +76,7 @@ describe('price calculation', () => {
 describe('booking', () => {
   test('stores the request, answers the id, blocks its days and lists it for its customer', async () => {
     const me = await register(svc);
+    const sent = await bookingBody(svc, CHALET, [70, 71, 72], me.id);
     const r = await book(me.token, [70, 71, 72], me.id);
     assert.equal(r.status, 200);
     assert.equal(r.json.status, true);
@@ -110,7 +111,7 @@ describe('booking', () => {
     ]);
     assert.equal(entry.id, id);
     assert.equal(entry.bookingstatus, 0);
-    assert.equal(entry.coast, 160);
+    assert.equal(entry.coast, sent.coast);
     assert.equal(entry.phone, me.phone, 'the text "null" is replaced by the account\'s number');
     assert.deepEqual(
       entry.bookingDays,
@@ -142,7 +143,7 @@ describe('booking', () => {
       'buildingID',
       'customerId',
     ]);
-    assert.equal(d.paidamount, '38 من  150.0');
+    assert.equal(d.paidamount, sent.paidamount);
     assert.deepEqual(d.bookingDays[0], { day: futureDay(70).slashed, isFullDay: true });
     assert.match(d.crreatedDate, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
 
@@ -180,13 +181,13 @@ describe('booking', () => {
     const noToken = await svc.call(
       'POST',
       '/api/CustomerData/AddBooking',
-      bookingBody(CHALET, [90], me.id),
+      await bookingBody(svc, CHALET, [90], me.id),
     );
     assert.equal(noToken.status, 401);
     const wrong = await svc.call(
       'POST',
       '/api/CustomerData/AddBooking',
-      bookingBody(CHALET, [90], me.id),
+      await bookingBody(svc, CHALET, [90], me.id),
       bearer('x'.repeat(43)),
     );
     assert.equal(wrong.status, 401);
@@ -194,13 +195,13 @@ describe('booking', () => {
     assert.equal((await book(me.token, [90], me.id, 7)).json.status, false, 'closed for booking');
     assert.equal((await book(me.token, [-3], me.id)).json.status, false, 'in the past');
     const bad = [
-      { ...bookingBody(CHALET, [91], me.id), noOFDays: 3 },
+      { ...(await bookingBody(svc, CHALET, [91], me.id)), noOFDays: 3 },
       {
-        ...bookingBody(CHALET, [91], me.id),
+        ...(await bookingBody(svc, CHALET, [91], me.id)),
         bookingDays: [{ day: '2025-05-01', isFullDay: true }],
       },
-      { ...bookingBody(CHALET, [91, 91], me.id) },
-      { ...bookingBody(CHALET, [91], me.id), buildingID: 'two' },
+      { ...(await bookingBody(svc, CHALET, [91, 91], me.id)) },
+      { ...(await bookingBody(svc, CHALET, [91], me.id)), buildingID: 'two' },
     ];
     for (const body of bad) {
       assert.equal(
@@ -218,7 +219,7 @@ describe('booking', () => {
   test("another customer's booking is not found and cannot be paid", async () => {
     const owner = await register(svc);
     const other = await register(svc);
-    const id = (await book(owner.token, [100], owner.id)).json.message.id;
+    const id = (await book(owner.token, [60], owner.id)).json.message.id;
     const detail = await svc.call(
       'GET',
       `/api/CustomerData/GetBookingDetailes?bookingID=${id}`,
@@ -264,7 +265,7 @@ describe('payment', () => {
 
   test('Pay leads to the result page and confirms the booking', async () => {
     const me = await register(svc);
-    const id = (await book(me.token, [110], me.id)).json.message.id;
+    const id = (await book(me.token, [61], me.id)).json.message.id;
     const paymentId = await paymentPage(me.token, id);
     const page = await svc.call('GET', `/RequestPay/IPAY?id=${paymentId}`);
     assert.equal(page.status, 200);
@@ -300,7 +301,7 @@ describe('payment', () => {
 
   test('Fail leads to the error page and leaves the booking unpaid', async () => {
     const me = await register(svc);
-    const id = (await book(me.token, [111], me.id)).json.message.id;
+    const id = (await book(me.token, [62], me.id)).json.message.id;
     const paymentId = await paymentPage(me.token, id);
     const failed = await fetch(`${svc.base}/RequestPay/IPAY/Fail`, {
       method: 'POST',
@@ -330,7 +331,7 @@ describe('payment', () => {
 
   test('the payment address resolves to the payment page; bad bodies get a 400', async () => {
     const me = await register(svc);
-    const id = (await book(me.token, [112], me.id)).json.message.id;
+    const id = (await book(me.token, [63], me.id)).json.message.id;
     const r = await svc.call(
       'POST',
       '/api/CustomerData/BookingPayment',

@@ -110,18 +110,31 @@ export function futureDay(offset: number) {
   return { slashed: slashed(day), iso: `${day}T00:00:00.000`, day };
 }
 
-/** A booking request body for the given chalet and day offsets. */
-export function bookingBody(
+/**
+ * A booking request body for the given chalet and day offsets, with the amounts the client
+ * computes from the service's price: the whole price plus insurance, or the deposit figure.
+ */
+export async function bookingBody(
+  svc: Service,
   chaletId: number,
   offsets: number[],
   customerId: number | null,
-  fullDay = true,
+  { fullDay = true, deposit = false }: { fullDay?: boolean; deposit?: boolean } = {},
 ) {
+  const priced = await svc.call('POST', '/api/CustomerData/CalculateBuldingPrices', {
+    buldingId: chaletId,
+    bookingDays: offsets.map((o) => ({ day: futureDay(o).iso, fullday: fullDay })),
+  });
+  const total: number = priced.json?.message?.total ?? 100;
+  const details = await svc.call('GET', `/api/CustomerData/GetBuildingData?BuldingId=${chaletId}`);
+  const insuranceText: string = details.json?.message?.insuranceamount ?? '0.0';
+  const insurance = Number(insuranceText);
+  const paid = Math.ceil((deposit ? total / 4 : 0) + insurance);
   return {
     bookingDays: offsets.map((o) => ({ day: futureDay(o).slashed, isFullDay: fullDay })),
-    coast: 160.0,
-    insuranceamount: '10.0',
-    paidamount: '38 من  150.0',
+    coast: deposit ? paid : Math.ceil(total + insurance),
+    insuranceamount: insuranceText,
+    paidamount: `${paid} من  ${Number.isInteger(total) ? total.toFixed(1) : total}`,
     noOFDays: offsets.length,
     buildingID: chaletId,
     customerId,

@@ -87,7 +87,7 @@ describe('fault switches (test flag)', () => {
     const booked = await svc.call(
       'POST',
       '/api/CustomerData/AddBooking',
-      bookingBody(4, [120], me.id),
+      await bookingBody(svc, 4, [50], me.id),
       bearer(me.token),
     );
     assert.equal(booked.json.status, true);
@@ -102,15 +102,22 @@ describe('fault switches (test flag)', () => {
   });
 });
 
+const OUTBOX_KEY = 'outbox-key-for-tests';
+
 describe('without the test flag', () => {
   let svc: Service;
   const lines: string[] = [];
   before(async () => {
-    svc = await startService({ testMode: false, dev: true, log: (l) => lines.push(l) });
+    svc = await startService({
+      testMode: false,
+      dev: true,
+      outboxKey: OUTBOX_KEY,
+      log: (l) => lines.push(l),
+    });
   });
   after(() => svc.close());
 
-  test('fault and reset switches do not exist; the dev flag allows reading the outbox', async () => {
+  test('fault and reset switches do not exist; the outbox needs the key and the loopback address', async () => {
     assert.equal(
       (await svc.call('POST', '/__test/faults', { path: LIST, kind: '500' })).status,
       404,
@@ -123,10 +130,20 @@ describe('without the test flag', () => {
       message: 'Your otp code is 1234',
       token: MESSAGE_TOKEN,
     });
-    assert.equal(
-      (await svc.call('GET', '/__test/outbox?phone=96897778888')).json.messages.length,
-      1,
-    );
+    const read = (query: string) => svc.call('GET', `/__test/outbox?phone=96897778888${query}`);
+    assert.equal((await read('')).status, 403);
+    assert.equal((await read('&key=wrong')).status, 403);
+    const good = await read(`&key=${OUTBOX_KEY}`);
+    assert.equal(good.status, 200);
+    assert.equal(good.json.messages.length, 1);
+    // From another address even the key does not open it.
+    const foreign = await svc.app.inject({
+      method: 'GET',
+      url: `/__test/outbox?phone=96897778888&key=${OUTBOX_KEY}`,
+      remoteAddress: '192.0.2.7',
+    });
+    assert.equal(foreign.statusCode, 403);
+    assert.ok(!foreign.body.includes('1234'));
   });
 
   test('the console names the outbox, never the text, and no reply carries it', async () => {

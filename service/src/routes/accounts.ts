@@ -28,6 +28,7 @@ interface CustomerRow {
 }
 
 const PHONE = { type: 'string', pattern: '^[0-9]{6,15}$' } as const;
+const CODE_MESSAGE = /^Your otp code is \d{1,4}$/;
 const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
 
 /** An account named by its phone number or its login e-mail. */
@@ -43,7 +44,8 @@ function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   if (ctx.opts.dev) {
     // The text itself may hold a code or a password: only say where to read it.
     ctx.opts.log(
-      `[outbox] message for ${phone}: read it at ${origin}/__test/outbox?phone=${phone}`,
+      `[outbox] message for ${phone}: read it at ${origin}/__test/outbox?phone=${phone}` +
+        (ctx.opts.testMode ? '' : '&key=<the outbox key printed at start-up>'),
     );
   }
 }
@@ -84,6 +86,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       if (!secretEquals(req.body.token, ctx.opts.messageToken))
         return refused(reply, 401, 'Unauthorized');
+      // The client only ever sends its verification code; no other text is relayed.
+      if (!CODE_MESSAGE.test(req.body.message))
+        return refused(reply, 400, 'Only the verification code message is sent');
       sendText(ctx, originOf(ctx, req), req.body.phone, req.body.message);
       return ok('Message Sent');
     },

@@ -10,8 +10,10 @@ import {
   requireCustomer,
   type Ctx,
 } from '../context.ts';
-import { pricesOf, totalPrice, type ChaletRow } from '../pricing.ts';
+import { checkAmounts, pricesOf, totalPrice, type ChaletRow } from '../pricing.ts';
+import { releaseExpired, stillHeld } from '../holds.ts';
 import {
+  addDays,
   dayFromDateTime,
   dayFromSlashed,
   localDateTime,
@@ -60,11 +62,14 @@ function chaletById(ctx: Ctx, id: number): ChaletRow | undefined {
     ChaletRow | undefined;
 }
 
+/** A booking's days, also once its hold has run out and they were released. */
 function daysOf(ctx: Ctx, bookingId: number) {
   return prep(
     ctx.db,
-    'SELECT day, is_full_day FROM booking_days WHERE booking_id = ? ORDER BY position',
-  ).all(bookingId) as { day: Day; is_full_day: number }[];
+    `SELECT day, is_full_day, position FROM booking_days WHERE booking_id = ?
+     UNION ALL SELECT day, is_full_day, position FROM released_days WHERE booking_id = ?
+     ORDER BY position`,
+  ).all(bookingId, bookingId) as { day: Day; is_full_day: number }[];
 }
 
 function parseCoast(text: string): unknown {
@@ -76,6 +81,8 @@ function parseCoast(text: string): unknown {
 }
 
 export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const holdMs = ctx.opts.holdMinutes * 60_000;
+
   app.post<{ Body: { buldingId: number; bookingDays: { day: string; fullday: boolean }[] } }>(
     '/api/CustomerData/CalculateBuldingPrices',
     {
@@ -168,6 +175,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       if (new Set(days.map((d) => d.day)).size !== days.length)
         return refused(reply, 400, 'Repeated day');
+      // The client sends every day from the first to the last, in order.
+      if (days.some((d, i) => d.day !== addDays(days[0].day, i)))
+        return refused(reply, 400, 'Days must follow one another');
       if (b.noOFDays !== days.length)
         return refused(reply, 400, 'noOFDays does not match bookingDays');
       const chalet = chaletById(ctx, b.buildingID);
@@ -175,8 +185,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (chalet.stop_book === 1)
         return { status: false, message: 'Booking is closed for this chalet' };
       if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
+      if (days[days.length - 1].day > addDays(today(), ctx.opts.bookingWindowDays))
+        return {
+          status: false,
+          message: `Days can be booked up to ${ctx.opts.bookingWindowDays} days ahead`,
+        };
+      if (days.length > ctx.opts.maxStayDays)
+        return { status: false, message: `A stay is at most ${ctx.opts.maxStayDays} days` };
       const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
       if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
+      const amounts = checkAmounts(chalet, total.total, b);
+      if (!amounts.ok) return { status: false, message: 'The price does not match' };
       const customer = prep(
         ctx.db,
         'SELECT first_name, phone_number FROM customers WHERE id = ?',
@@ -191,8 +210,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const insert = prep(
         ctx.db,
         `INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast,
-        insurance, paid_amount, no_of_days, note, service_total, status, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+        insurance, paid_amount, no_of_days, note, service_total, status, created_at, held_until,
+        amount_due) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
       );
       const insertDay = prep(
         ctx.db,
@@ -200,6 +219,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
       const book = ctx.db.transaction((): number | null => {
+        releaseExpired(ctx.db);
         if (days.some((d) => taken.get(chalet.id, d.day))) return null;
         const id = Number(
           insert.run(
@@ -216,6 +236,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
             b.note ?? null,
             total.total,
             localDateTime(),
+            Date.now() + holdMs,
+            amounts.due,
           ).lastInsertRowid,
         );
         days.forEach((d, i) => insertDay.run(id, chalet.id, d.day, d.fullDay ? 1 : 0, i));
@@ -321,15 +343,37 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (me === null) return reply;
       const booking = prep(
         ctx.db,
-        'SELECT id, status FROM bookings WHERE id = ? AND customer_id = ?',
-      ).get(req.body.bookingId, me) as { id: number; status: number } | undefined;
+        'SELECT id, status, released, held_until, created_at FROM bookings WHERE id = ? AND customer_id = ?',
+      ).get(req.body.bookingId, me) as
+        | {
+            id: number;
+            status: number;
+            released: number;
+            held_until: number | null;
+            created_at: string;
+          }
+        | undefined;
       if (!booking) return refused(reply, 404, 'Not found');
       if (booking.status !== 0) return { status: false, message: 'Already paid' };
+      const now = Date.now();
+      if (!stillHeld(booking, now)) {
+        releaseExpired(ctx.db, now);
+        return { status: false, message: 'The hold on these days has run out' };
+      }
       const paymentId = crypto.randomBytes(16).toString('hex');
-      prep(
-        ctx.db,
-        'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)',
-      ).run(paymentId, booking.id, localDateTime());
+      // A payment started inside the hold keeps the days for one more hold, at most two in all.
+      const bookedAt = new Date(booking.created_at).getTime();
+      const limit = Number.isFinite(bookedAt) ? bookedAt + 2 * holdMs : now + holdMs;
+      ctx.db.transaction(() => {
+        prep(
+          ctx.db,
+          'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)',
+        ).run(paymentId, booking.id, localDateTime(new Date(now)));
+        prep(
+          ctx.db,
+          'UPDATE bookings SET held_until = MAX(COALESCE(held_until, 0), ?) WHERE id = ? AND released = 0',
+        ).run(Math.min(now + holdMs, limit), booking.id);
+      })();
       return ok(`${originOf(ctx, req)}/RequestPay/Pay/${paymentId}`);
     },
   );

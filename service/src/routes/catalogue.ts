@@ -2,6 +2,7 @@ import { prep } from '../db.ts';
 import type { FastifyInstance } from 'fastify';
 import { ok, pageSchema, queryId, refused, type Ctx } from '../context.ts';
 import { pricesOf, type ChaletRow } from '../pricing.ts';
+import { releaseExpired } from '../holds.ts';
 import { addDays, dayFromDateTime, money, slashed, today } from '../util.ts';
 
 const LIST_COLUMNS = `c.*, (SELECT path FROM chalet_images i WHERE i.chalet_id = c.id ORDER BY position LIMIT 1) AS image`;
@@ -204,6 +205,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const last = dayFromDateTime(req.body.endDate);
       if (!first || !last || last < first || addDays(first, 366) < last)
         return refused(reply, 400, 'Bad dates');
+      releaseExpired(ctx.db);
       // Free: open for booking and no booked day within the range.
       const where = [
         'c.stop_book = 0',
@@ -267,6 +269,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ?').get(req.body.buildingId);
       if (!exists) return refused(reply, 404, 'Not found');
+      releaseExpired(ctx.db);
       const rows = prep(
         ctx.db,
         'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day',

@@ -1,6 +1,7 @@
 import { prep } from '../db.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { releaseExpired, stillHeld } from '../holds.ts';
 import { money } from '../util.ts';
 
 function escapeHtml(text: string): string {
@@ -56,8 +57,11 @@ interface PaymentView {
   status: number;
   booking_id: number;
   booking_status: number;
-  coast: string;
+  released: number;
+  held_until: number | null;
+  amount_due: number | null;
   service_total: number;
+  insurance: number;
   no_of_days: number;
   chalet: string;
 }
@@ -66,8 +70,8 @@ function paymentById(ctx: Ctx, id: unknown): PaymentView | undefined {
   if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
   return prep(
     ctx.db,
-    `SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.coast, b.service_total, b.no_of_days,
-      c.name AS chalet FROM payments p JOIN bookings b ON b.id = p.booking_id JOIN chalets c ON c.id = b.building_id
+    `SELECT p.id, p.status, p.booking_id, b.status AS booking_status, b.released, b.held_until,
+      b.amount_due, b.service_total, b.no_of_days, c.name AS chalet, c.insurance FROM payments p JOIN bookings b ON b.id = p.booking_id JOIN chalets c ON c.id = b.building_id
       WHERE p.id = ?`,
   ).get(id) as PaymentView | undefined;
 }
@@ -87,6 +91,13 @@ const GONE = notice(
   false,
 );
 
+const RELEASED = notice(
+  'الدفع',
+  'انتهت مدة حجز هذه الأيام، يرجى الحجز من جديد',
+  'The hold on these days has run out; please book again.',
+  false,
+);
+
 export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The payment address handed to the client ends with the payment id.
   app.get<{ Params: { id: string } }>('/RequestPay/Pay/:id', async (req, reply) => {
@@ -97,13 +108,10 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { id?: string } }>('/RequestPay/IPAY', async (req, reply) => {
     const p = paymentById(ctx, req.query.id);
     if (!p || p.status !== 0 || p.booking_status !== 0) return html(reply, 404, GONE);
-    let amount = String(p.service_total);
-    try {
-      const coast = JSON.parse(p.coast);
-      if (typeof coast === 'number') amount = money(coast);
-    } catch {
-      // keep the calculated price
-    }
+    if (!stillHeld({ status: p.booking_status, released: p.released, held_until: p.held_until }))
+      return html(reply, 410, RELEASED);
+    // The figure calculated here when the booking was made; never the client's.
+    const amount = money(p.amount_due ?? Math.ceil(p.service_total + p.insurance));
     const id = escapeHtml(p.id);
     return html(
       reply,
@@ -130,17 +138,32 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { id?: string } }>('/RequestPay/IPAY/Pay', async (req, reply) => {
     const p = paymentById(ctx, req.body?.id);
     if (!p) return html(reply, 404, GONE);
-    const done = ctx.db.transaction(() => {
-      const open =
-        prep(ctx.db, 'UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id)
-          .changes === 1;
-      if (!open) return false;
-      return (
-        prep(ctx.db, 'UPDATE bookings SET status = 1 WHERE id = ? AND status = 0').run(p.booking_id)
-          .changes === 1
-      );
-    })();
-    if (!done) return html(reply, 409, GONE);
+    const refusal = new Error('payment refused');
+    let page = GONE;
+    try {
+      // Both rows change or neither: a throw rolls the transaction back whole.
+      ctx.db.transaction(() => {
+        releaseExpired(ctx.db);
+        const open =
+          prep(ctx.db, 'UPDATE payments SET status = 1 WHERE id = ? AND status = 0').run(p.id)
+            .changes === 1;
+        if (!open) throw refusal;
+        const paid =
+          prep(
+            ctx.db,
+            'UPDATE bookings SET status = 1 WHERE id = ? AND status = 0 AND released = 0',
+          ).run(p.booking_id).changes === 1;
+        if (!paid) {
+          const now = prep(ctx.db, 'SELECT status FROM bookings WHERE id = ?').get(p.booking_id) as
+            { status: number } | undefined;
+          if (now?.status === 0) page = RELEASED;
+          throw refusal;
+        }
+      })();
+    } catch (error) {
+      if (error !== refusal) throw error;
+      return html(reply, 409, page);
+    }
     return reply.redirect('/RequestPay/PaymentResult', 303);
   });
 

@@ -1,16 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { expireAllTokens } from '../auth.ts';
+import { expireAllTokens, secretEquals } from '../auth.ts';
+import { prep } from '../db.ts';
+import { releaseExpired } from '../holds.ts';
 import { FAULT_KINDS, defaultField, type FaultKind } from '../faults.ts';
 
-/** Switches for browser journeys; registered only with the test flag (the outbox also with the dev flag). */
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * Switches for browser journeys; registered only with the test flag. The outbox is also there
+ * with the dev flag, but then read only from the loopback address and with the outbox key.
+ */
 export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
-  app.get<{ Querystring: { phone?: string } }>('/__test/outbox', async (req, reply) => {
-    const phone = req.query.phone;
-    if (typeof phone !== 'string' || !/^[0-9]{1,20}$/.test(phone))
-      return reply.code(400).send({ messages: [] });
-    return { messages: ctx.outbox.list(phone) };
-  });
+  app.get<{ Querystring: { phone?: string; key?: string } }>(
+    '/__test/outbox',
+    async (req, reply) => {
+      if (!ctx.opts.testMode) {
+        const key = req.query.key;
+        if (
+          !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
+          typeof key !== 'string' ||
+          !secretEquals(key, ctx.opts.outboxKey)
+        )
+          return reply.code(403).send({ status: false, message: 'Forbidden' });
+      }
+      const phone = req.query.phone;
+      if (typeof phone !== 'string' || !/^[0-9]{1,20}$/.test(phone))
+        return reply.code(400).send({ messages: [] });
+      return { messages: ctx.outbox.list(phone) };
+    },
+  );
 
   if (!ctx.opts.testMode) return;
 
@@ -52,4 +71,12 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): v
   });
 
   app.post('/__test/expire-tokens', async () => ({ ok: true, expired: expireAllTokens(ctx.db) }));
+
+  // Runs out the hold of every unpaid booking now, as if the hold time had passed.
+  app.post('/__test/expire-holds', async () => {
+    prep(ctx.db, 'UPDATE bookings SET held_until = ? WHERE status = 0 AND released = 0').run(
+      Date.now() - 1,
+    );
+    return { ok: true, released: releaseExpired(ctx.db) };
+  });
 }

@@ -7,11 +7,20 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { mayLoad } from './browser_view_policy';
 import type { BrowserController, BrowserViewProps } from './browser_view_types';
 
 export type { BrowserController, BrowserViewProps } from './browser_view_types';
 
 const BLANK = 'about:blank';
+
+/**
+ * The frame's pages (the payment and terms pages) are plain forms and text: they keep their
+ * origin, so this view can watch their addresses, and may send forms, but run no scripts of
+ * their own, so nothing in them can reach the app's storage. Scripts with the same origin could
+ * lift the sandbox, so `javaScriptEnabled` does not add them on the web.
+ */
+const SANDBOX = 'allow-same-origin allow-forms';
 
 /** The frame's address, or null when it cannot be read (another origin). */
 function frameHref(frame: HTMLIFrameElement | null): string | null {
@@ -69,7 +78,7 @@ function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): st
  */
 export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
   function BrowserView(props, ref) {
-    const { url, testID, javaScriptEnabled = true } = props;
+    const { url, testID } = props;
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(props);
     latest.current = props;
@@ -109,7 +118,8 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
 
     const ask = useCallback((address: string): boolean => {
       const decide = latest.current.onNavigationRequest;
-      const ok = decide ? decide(address) : true;
+      const ok =
+        mayLoad(address, latest.current.allowedOrigins) && (decide ? decide(address) : true);
       if (ok) allowed.current.add(address);
       return ok;
     }, []);
@@ -240,7 +250,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           title={testID ?? 'browser'}
           data-testid={testID ? `${testID}_frame` : undefined}
           onLoad={onLoad}
-          sandbox={javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+          sandbox={SANDBOX}
           style={{
             border: 0,
             width: '100%',

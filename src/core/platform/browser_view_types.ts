@@ -19,6 +19,11 @@ export interface BrowserViewProps {
    * reported by onPageStarted when allowed, and left (history back / about:blank) when refused.
    */
   onNavigationRequest?: (url: string) => boolean;
+  /**
+   * Origins ("https://host[:port]") the view may load; default any http or https address.
+   * Other schemes are never loaded nor handed to the system.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export type BrowserController = {

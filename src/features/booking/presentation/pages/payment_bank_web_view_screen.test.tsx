@@ -30,6 +30,8 @@ describe('PaymentBankWebViewScreen', () => {
     show('12345');
     expect(fakeBrowser.loads).toEqual([`${settings.webOrigin}/RequestPay/IPAY?id=12345`]);
     expect(fakeBrowser.props?.javaScriptEnabled).toBe(true);
+    // Only the service's own pages load in the payment view.
+    expect(fakeBrowser.props?.allowedOrigins).toEqual([new URL(settings.webOrigin).origin]);
     expect(paymentView.controller).not.toBeNull();
     expect(screen.getByTestId('payment_loading')).toBeTruthy();
     act(() => fakeBrowser.progress(100));

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right } from '@/core/error/either';
+import { left, right } from '@/core/error/either';
+import { OfflineFailure } from '@/core/error/failures';
+import { resetOverlays } from '@/core/widgets/overlay_host';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
 import { bookingJson } from '../../__fixtures__/fixtures';
@@ -166,6 +168,28 @@ describe('UserBookingPage', () => {
     expect(repo.payments[0].args[0]).toEqual({ bookingId: 2, paymentType: 1 });
     await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/777')));
     await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('777'));
+  });
+
+  it('a refused payment (a hold that ran out) says so; offline says there is no connection', async () => {
+    show();
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    await settle();
+    await answer(0, page(3, 1, 0));
+    fireEvent.press(screen.getByTestId('booking_pay_3'));
+    await settle();
+    await act(async () => repo.payments[0].resolve(refused()));
+    await waitFor(() => expect(screen.getByTestId('booking_pay_refused_dialog')).toBeTruthy());
+    expect(screen.getByText('لا يمكن دفع هذا الحجز الآن')).toBeTruthy();
+    expect(screen.queryByTestId('web_view_stub')).toBeNull();
+    act(() => resetOverlays());
+    fireEvent.press(screen.getByTestId('booking_pay_3'));
+    await settle();
+    await act(async () => repo.payments[1].resolve(left(new OfflineFailure())));
+    await waitFor(() =>
+      expect(
+        screen.getByText('لا يوجد اتصال بالإنترنت، تحقق من اتصالك وحاول مرة أخرى.'),
+      ).toBeTruthy(),
+    );
   });
 
   it('a card tap asks the details and opens the detail screen', async () => {

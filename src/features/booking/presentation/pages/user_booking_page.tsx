@@ -2,9 +2,12 @@ import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
+import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
+import { CommonFunctions } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
+import { AppIcon } from '@/core/widgets/icons';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import { NoDataWidget } from '@/core/widgets/no_data_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
@@ -71,6 +74,17 @@ export function UserBookingPage() {
       if (!payRequested.current) return;
       payRequested.current = false;
       setPayingId(null);
+      // A refused payment (most often a hold that ran out) is said, not left unexplained.
+      CommonFunctions.showBottomDialog(
+        <AppIcon
+          name={state.offline ? 'error-outline' : 'calendar'}
+          color={primaryColor}
+          size={48}
+        />,
+        state.offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
+        state.offline ? '' : tr('keyBookingCannotBePaidDet'),
+        { testID: 'booking_pay_refused_dialog' },
+      );
     }
   });
 

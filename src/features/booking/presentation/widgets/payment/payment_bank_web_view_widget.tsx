@@ -5,6 +5,7 @@ import { settings } from '@/core/config/settings';
 import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { BrowserView, type BrowserController } from '@/core/platform/browser_view';
+import { webOriginOf } from '@/core/platform/browser_view_policy';
 import { primaryColor } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { AppIcon } from '@/core/widgets/icons';
@@ -17,6 +18,14 @@ export function paymentPageUrl(paymentId: string): string {
 /** Pages of the video-sharing site are not opened inside the payment view. */
 export function allowPaymentNavigation(url: string): boolean {
   return !url.startsWith(settings.videoSitePrefix);
+}
+
+/** The payment view loads only the service's own pages: the payment page and its two results. */
+export function paymentOrigins(): string[] {
+  const origins = [settings.webOrigin, settings.paymentResultUrl, settings.paymentErrorUrl]
+    .map(webOriginOf)
+    .filter((origin): origin is string => origin !== null);
+  return [...new Set(origins)];
 }
 
 /** The controller of the payment view last made. */
@@ -32,6 +41,7 @@ export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidget
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(true);
   const [url] = useState(() => paymentPageUrl(paymentId));
+  const [origins] = useState(paymentOrigins);
   const succeeded = useRef(false);
 
   const keep = useCallback((controller: BrowserController | null) => {
@@ -70,6 +80,7 @@ export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidget
           onProgress={(percent) => setIsLoading(percent !== 100)}
           onPageStarted={onPageStarted}
           onNavigationRequest={allowPaymentNavigation}
+          allowedOrigins={origins}
         />
       </View>
     </View>
