@@ -15,6 +15,7 @@ import { registerLogin } from './features/authentication/login/login_injection';
 import { registerResetPassword } from './features/authentication/reset_password/reset_password_injection';
 import { registerLanding } from './features/landing/landing_injection';
 import { registerRegister } from './features/authentication/register/register_injection';
+import { registerFavourites } from './features/favourites/favourites_injection';
 
 /** The process-wide service container. */
 export const sl = new Container();
@@ -32,6 +33,7 @@ export async function init(): Promise<void> {
   registerResetPassword();
   registerLanding();
   registerRegister();
+  registerFavourites();
 
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityChecker)));
