@@ -10,6 +10,7 @@ import { RecordingHttpClient } from '../../../../core/network/recording_http_cli
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { ChaletLocalDataSourceImpl } from '../datasources/chalet_local_data_source';
 import { ChaletsRemoteDataSourceImpl } from '../datasources/chalet_remote_data_source';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { ChaletsRepositoryImpl } from './chalets_repository_impl';
 
 function setUp(connected: boolean, cached?: unknown[]) {
@@ -104,6 +105,19 @@ describe('ChaletsRepositoryImpl details and map', () => {
     expect((await repository.getChaletByID(7)).value).toBeInstanceOf(ServerFailure);
     expect((await repository.getChaletsMap()).value).toEqual([]);
     expect((await repository.getChaletsMap()).value).toBeInstanceOf(ServerFailure);
+  });
+});
+
+describe('ChaletsRepositoryImpl.getChaletByID, a chalet the service no longer has', () => {
+  it('is a ServerFailure that tells itself apart from other refusals', async () => {
+    const { client, repository } = setUp(true);
+    client.reply(404).reply(500);
+    const missing = (await repository.getChaletByID(7)).value;
+    const refused = (await repository.getChaletByID(7)).value;
+    expect(missing).toBeInstanceOf(ChaletNotFoundFailure);
+    expect(missing).toBeInstanceOf(ServerFailure);
+    expect((missing as Failure).equals(new ServerFailure())).toBe(true);
+    expect(refused).not.toBeInstanceOf(ChaletNotFoundFailure);
   });
 });
 

@@ -10,9 +10,17 @@ import { requestedPage, type ChaletsRequest } from '../../domain/entities/chalet
 import { sortChalets, sortOfRequest } from '../../domain/entities/chalets_sort';
 import { ChaletsRepository } from '../../domain/repositories/chalets_repository';
 import type { ChaletLocalDataSource } from '../datasources/chalet_local_data_source';
-import type { ChaletRemoteDataSource } from '../datasources/chalet_remote_data_source';
+import {
+  ChaletNotFoundException,
+  type ChaletRemoteDataSource,
+} from '../datasources/chalet_remote_data_source';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 
 const serverExpected = [[ServerException, () => new ServerFailure()]] as const;
+const detailsExpected = [
+  [ChaletNotFoundException, () => new ChaletNotFoundFailure()],
+  ...serverExpected,
+] as const;
 
 export class ChaletsRepositoryImpl extends ChaletsRepository {
   constructor(
@@ -60,7 +68,7 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     return guardRemote(
       this.networkInfo,
       () => this.remote.getChaletById(id),
-      serverExpected,
+      detailsExpected,
       () => new ServerFailure(),
     );
   }
