@@ -14,7 +14,11 @@ import { FavouritesPage } from './favourites_page';
 const ahmed = customerOwner(41);
 
 describe('FavouriteButton', () => {
-  afterEach(() => i18next.changeLanguage('ar'));
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('ar');
+    });
+  });
 
   it('is a button named for the chalet, telling whether it is chosen', async () => {
     await i18next.changeLanguage('en');

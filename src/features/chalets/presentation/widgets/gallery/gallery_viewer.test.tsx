@@ -1,7 +1,7 @@
 import React from 'react';
 import i18next from 'i18next';
 import { Dimensions } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../../test_utils/render';
 import {
   clampIndex,
@@ -50,7 +50,11 @@ describe('gallery gestures', () => {
 });
 
 describe('GalleryViewer', () => {
-  afterEach(() => i18next.changeLanguage('ar'));
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('ar');
+    });
+  });
 
   it('opens at the tapped picture with its counter and moves with the controls', async () => {
     await i18next.changeLanguage('en');

@@ -1,10 +1,14 @@
 import React from 'react';
 import i18next from 'i18next';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { RatingBadge } from './rating_badge';
 
 describe('RatingBadge', () => {
-  afterEach(() => i18next.changeLanguage('ar'));
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('ar');
+    });
+  });
 
   it.each([
     ['ar', 4.5, 'التقييم 4.5 من 5'],

@@ -33,7 +33,11 @@ function deps(overrides: Partial<ShareDeps> = {}): ShareDeps & { copied: string[
 }
 
 describe('chaletShareContent', () => {
-  afterEach(() => i18next.changeLanguage('ar'));
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('ar');
+    });
+  });
 
   it('writes the name, the "from" price and the link, in the shown language', async () => {
     expect(chaletShareContent(khareef).text).toBe(`Khareef House\nيبدأ من 60 ر.ع\n${link}`);
