@@ -7,6 +7,7 @@ import {
 import { FavouritesRepositoryImpl } from './data/repositories/favourites_repository_impl';
 import { FavouritesRepository } from './domain/repositories/favourites_repository';
 import {
+  ClearFavouritesUsecase,
   GetFavouritesUsecase,
   IsFavouriteUsecase,
   MergeGuestFavouritesUsecase,
@@ -52,6 +53,10 @@ export function registerFavourites(): void {
   sl.registerLazySingleton(
     MergeGuestFavouritesUsecase,
     () => new MergeGuestFavouritesUsecase(sl.get(FavouritesRepository)),
+  );
+  sl.registerLazySingleton(
+    ClearFavouritesUsecase,
+    () => new ClearFavouritesUsecase(sl.get(FavouritesRepository)),
   );
   sl.registerLazySingleton(
     FavouritesRepository,

@@ -93,6 +93,14 @@ describe('FavouritesRepositoryImpl', () => {
     expect(prefs.snapshot().FAVOURITES_GUEST).toBeUndefined();
   });
 
+  it('forgets a deleted account’s list and only that one', async () => {
+    const { prefs, repository } = favouritesStack();
+    await repository.toggleFavourite(ahmed, chalet(1));
+    await repository.toggleFavourite(guestOwner, chalet(2));
+    await repository.clearFavourites(ahmed);
+    expect(Object.keys(prefs.snapshot())).toEqual(['FAVOURITES_GUEST']);
+  });
+
   it('stores a broken list again without its broken entries', async () => {
     const { prefs, repository } = favouritesStack();
     prefs.data.set('FAVOURITES_C41', JSON.stringify(storedText([chaletJson(3), 'junk'])));

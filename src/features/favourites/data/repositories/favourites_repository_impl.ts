@@ -104,4 +104,15 @@ export class FavouritesRepositoryImpl extends FavouritesRepository {
       storeFailure,
     );
   }
+
+  clearFavourites(owner: FavouritesOwner): Result<Unit> {
+    return guardCall(
+      async () => {
+        await this.local.clear(owner);
+        return unit;
+      },
+      expected,
+      storeFailure,
+    );
+  }
 }

@@ -14,4 +14,6 @@ export abstract class FavouritesRepository {
   abstract refreshFavourites(owner: FavouritesOwner, chalets: readonly Chalet[]): Result<Unit>;
   /** Moves the guest list into the customer's list (the customer's own entries first). */
   abstract mergeGuestFavourites(customer: FavouritesOwner): Result<Unit>;
+  /** Forgets the owner's list (a deleted account). */
+  abstract clearFavourites(owner: FavouritesOwner): Result<Unit>;
 }

@@ -51,3 +51,11 @@ export class MergeGuestFavouritesUsecase {
     return this.repository.mergeGuestFavourites(customer);
   }
 }
+
+export class ClearFavouritesUsecase {
+  constructor(private readonly repository: FavouritesRepository) {}
+
+  call(owner: FavouritesOwner): Result<Unit> {
+    return this.repository.clearFavourites(owner);
+  }
+}
