@@ -1,6 +1,6 @@
 import React from 'react';
 import i18next from 'i18next';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../../test_utils/render';
 import {
@@ -104,6 +104,44 @@ describe('GalleryViewer', () => {
     );
     expect(screen.getByTestId('gallery_viewer_counter')).toHaveTextContent('1 / 1');
     expect(screen.queryByTestId('gallery_viewer_next')).toBeNull();
+  });
+});
+
+describe('GalleryViewer on the web', () => {
+  const listeners = new Map<string, (event: object) => void>();
+  const preventDefault = jest.fn();
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (globalThis as { document?: object }).document = {
+      addEventListener: (type: string, listener: (event: object) => void) =>
+        listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+      documentElement: { dir: 'ltr' },
+    };
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { document?: object }).document;
+  });
+
+  const press = (key: string) => act(() => listeners.get('keydown')?.({ key, preventDefault }));
+
+  it('moves with the arrow keys and closes with Escape, and lets go of the keys when closed', () => {
+    const onClose = jest.fn();
+    const { unmount } = renderWithProviders(
+      <GalleryViewer images={pictures} visible onClose={onClose} />,
+    );
+    press('ArrowRight');
+    press('ArrowRight');
+    press('ArrowLeft');
+    expect(screen.getByTestId('gallery_viewer_counter')).toHaveTextContent('2 / 4');
+    press('Escape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(listeners.has('keydown')).toBe(false);
   });
 });
 
