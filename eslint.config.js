@@ -51,6 +51,8 @@ module.exports = defineConfig([
       'src/features/chalets/presentation/widgets/chalets_page/use_paged_chalets.ts',
       'src/features/chalets/presentation/widgets/filter/filter_date_widget.tsx',
       'src/features/chalets/presentation/widgets/filter/range_slider.tsx',
+      'src/features/chalets/presentation/widgets/gallery/gallery_viewer.tsx',
+      'src/features/chalets/presentation/widgets/gallery/zoomable_picture.tsx',
       'src/features/chalets/presentation/widgets/map/chalet_map_widget.tsx',
       'src/features/landing/presentation/pages/launch_screen.tsx',
       'src/features/landing/presentation/widgets/landing/on_board_page_widget.tsx',

@@ -16,6 +16,7 @@ import { registerLogin } from './features/authentication/login/login_injection';
 import { registerResetPassword } from './features/authentication/reset_password/reset_password_injection';
 import { registerLanding } from './features/landing/landing_injection';
 import { registerRegister } from './features/authentication/register/register_injection';
+import { registerFavourites } from './features/favourites/favourites_injection';
 
 /** The process-wide service container. */
 export { sl };
@@ -51,5 +52,6 @@ export async function init(container: Container = sl): Promise<void> {
   registerResetPassword(container);
   registerLanding(container);
   registerRegister(container);
+  registerFavourites(container);
   await initCore(container);
 }

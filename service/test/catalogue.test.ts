@@ -94,6 +94,30 @@ async function details(id: number) {
 }
 
 describe('plain list', () => {
+  test('orders by price either way and by rating, as the two flags ask', async () => {
+    const list = async (flags: Record<string, number>) => {
+      const r = await svc.call('POST', '/api/CustomerData/BuildingListv2', {
+        page: 1,
+        pageSize: 100,
+        ...flags,
+      });
+      assert.equal(r.status, 200);
+      return r.json.message.results as { rentFullday: string; rateAverage: number }[];
+    };
+    const rents = (await list({ heightolow: 0, rateheightolow: 0 })).map((c) =>
+      Number(c.rentFullday),
+    );
+    assert.deepEqual(
+      rents,
+      [...rents].sort((a, b) => a - b),
+    );
+    const rates = (await list({ heightolow: 0, rateheightolow: 1 })).map((c) => c.rateAverage);
+    assert.deepEqual(
+      rates,
+      [...rates].sort((a, b) => b - a),
+    );
+  });
+
   test('pages through every chalet, dearest first, with the list keys in order', async () => {
     const seen: any[] = [];
     for (let page = 1; page <= 6; page++) {

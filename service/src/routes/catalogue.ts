@@ -120,7 +120,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
           ? 'c.rate_average DESC, c.id'
           : b.heightolow === 1
             ? 'c.rent_fullday DESC, c.id'
-            : 'c.id';
+            : b.heightolow === 0
+              ? 'c.rent_fullday ASC, c.id'
+              : 'c.id';
       return page(ctx, [], [], order, b.page, b.pageSize);
     },
   );

@@ -11,6 +11,10 @@ export const PrefKeys = {
   PHONE_NUMBER: 'PHONE_NUMBER',
   CACHED_CHALETS: 'CACHED_CHALETS',
   LANGUAGE_CODE: 'LANGUAGE_CODE',
+  /** The order of the list under "CACHED_CHALETS", when it was a plain list. */
+  CACHED_CHALETS_ORDER: 'CACHED_CHALETS_ORDER',
+  /** Prefix of the favourites lists: one per customer id, and "GUEST". */
+  FAVOURITES: 'FAVOURITES_',
 } as const;
 
 /** Process-wide login mirror of "IS_LOGIN". */

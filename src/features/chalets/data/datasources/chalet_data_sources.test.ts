@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
+import { plainChaletsRequest } from '../../domain/entities/chalets_request';
 import { ChaletModel } from '../models/chalet_model';
 import { ChaletLocalDataSourceImpl } from './chalet_local_data_source';
 import { fetchBuildingPrices } from './chalet_prices_api';
@@ -192,5 +193,24 @@ describe('ChaletLocalDataSourceImpl', () => {
     await expect(new ChaletLocalDataSourceImpl(prefs).getCachedChalets()).rejects.toBeInstanceOf(
       EmptyCacheException,
     );
+  });
+});
+
+describe('ChaletsRemoteDataSourceImpl.getChalets, order flags', () => {
+  it.each([
+    ['priceHighToLow', { heightolow: 1, rateheightolow: 0 }],
+    ['priceLowToHigh', { heightolow: 0, rateheightolow: 0 }],
+    ['ratingHighToLow', { heightolow: 0, rateheightolow: 1 }],
+  ] as const)('posts the %s flags in the plain list body', async (sort, flags) => {
+    const client = new RecordingHttpClient().reply(200, listEnvelope([]));
+    await new ChaletsRemoteDataSourceImpl(client).getChalets(plainChaletsRequest(3, sort));
+    expect(client.requests).toEqual([
+      {
+        method: 'POST',
+        url: base + '/api/CustomerData/BuildingListv2',
+        headers: json,
+        body: JSON.stringify({ page: 3, pageSize: 10, ...flags }),
+      },
+    ]);
   });
 });

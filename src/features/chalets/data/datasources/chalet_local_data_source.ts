@@ -1,11 +1,16 @@
 import { EmptyCacheException } from '@/core/error/exceptions';
 import { PreferencesStore } from '@/core/platform/preferences';
 import { PrefKeys } from '@/core/util/cashed_data/cashed_file';
+import { isChaletsSort, type ChaletsSort } from '../../domain/entities/chalets_sort';
 import { ChaletModel } from '../models/chalet_model';
 
 export abstract class ChaletLocalDataSource {
   abstract cacheChalets(chalets: ChaletModel[]): Promise<void>;
   abstract getCachedChalets(): Promise<ChaletModel[]>;
+  /** Records the order of the list just cached; null for a filtered or date result. */
+  abstract cacheChaletsOrder(order: ChaletsSort | null): Promise<void>;
+  /** The order of the cached list; null when unknown or not a plain list. */
+  abstract getCachedChaletsOrder(): Promise<ChaletsSort | null>;
 }
 
 /** The last list result, as a JSON array under "CACHED_CHALETS". */
@@ -18,6 +23,24 @@ export class ChaletLocalDataSourceImpl extends ChaletLocalDataSource {
   async cacheChalets(chalets: ChaletModel[]): Promise<void> {
     const text = JSON.stringify(chalets.map((chalet) => chalet.toJson()));
     this.prefs.setString(PrefKeys.CACHED_CHALETS, text).catch(() => undefined);
+  }
+
+  /** As `cacheChalets`: started, not waited for. */
+  async cacheChaletsOrder(order: ChaletsSort | null): Promise<void> {
+    const write =
+      order === null
+        ? this.prefs.remove(PrefKeys.CACHED_CHALETS_ORDER)
+        : this.prefs.setString(PrefKeys.CACHED_CHALETS_ORDER, order);
+    write.catch(() => undefined);
+  }
+
+  async getCachedChaletsOrder(): Promise<ChaletsSort | null> {
+    try {
+      const order = await this.prefs.getString(PrefKeys.CACHED_CHALETS_ORDER);
+      return isChaletsSort(order) ? order : null;
+    } catch {
+      return null;
+    }
   }
 
   async getCachedChalets(): Promise<ChaletModel[]> {

@@ -20,6 +20,14 @@ export const chaletPaths = {
   mapPoints: '/api/CustomerData/BuildingLatlog',
 } as const;
 
+/** The details call answered 404: the service has no such chalet (any more). */
+export class ChaletNotFoundException extends ServerException {
+  constructor() {
+    super();
+    this.name = 'ChaletNotFoundException';
+  }
+}
+
 export abstract class ChaletRemoteDataSource {
   abstract getChalets(request: ChaletsRequest): Promise<ChaletModel[]>;
   abstract getChaletById(id: number): Promise<ChaletDetailsModel>;
@@ -56,6 +64,7 @@ export class ChaletsRemoteDataSourceImpl extends ChaletRemoteDataSource {
   async getChaletById(id: number): Promise<ChaletDetailsModel> {
     const query = `?BuldingId=${encodeURIComponent(String(id))}`;
     const response = await this.client.get(serviceUrl(chaletPaths.details + query), jsonHeaders());
+    if (response.status === 404) throw new ChaletNotFoundException();
     return ChaletDetailsModel.fromJson(messageOf(response));
   }
 

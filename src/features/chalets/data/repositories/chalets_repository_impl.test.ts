@@ -10,6 +10,7 @@ import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { ChaletLocalDataSourceImpl } from '../datasources/chalet_local_data_source';
 import { ChaletsRemoteDataSourceImpl } from '../datasources/chalet_remote_data_source';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { ChaletsRepositoryImpl } from './chalets_repository_impl';
 
 function setUp(connected: boolean, cached?: unknown[]) {
@@ -104,5 +105,59 @@ describe('ChaletsRepositoryImpl details and map', () => {
     expect((await repository.getChaletByID(7)).value).toBeInstanceOf(ServerFailure);
     expect((await repository.getChaletsMap()).value).toEqual([]);
     expect((await repository.getChaletsMap()).value).toBeInstanceOf(ServerFailure);
+  });
+});
+
+describe('ChaletsRepositoryImpl.getChaletByID, a chalet the service no longer has', () => {
+  it('is a ServerFailure that tells itself apart from other refusals', async () => {
+    const { client, repository } = setUp(true);
+    client.reply(404).reply(500);
+    const missing = (await repository.getChaletByID(7)).value;
+    const refused = (await repository.getChaletByID(7)).value;
+    expect(missing).toBeInstanceOf(ChaletNotFoundFailure);
+    expect(missing).toBeInstanceOf(ServerFailure);
+    expect((missing as Failure).equals(new ServerFailure())).toBe(true);
+    expect(refused).not.toBeInstanceOf(ChaletNotFoundFailure);
+  });
+});
+
+describe('ChaletsRepositoryImpl.getChalets, chosen order', () => {
+  const rated = [
+    chaletJson(1, { rentFullday: '40', rateAverage: 2 }),
+    chaletJson(2, { rentFullday: '90', rateAverage: 5 }),
+    chaletJson(3, { rentFullday: '10', rateAverage: '4' }),
+  ];
+  const byRating = { page: 1, pageSize: 10, heightolow: 0, rateheightolow: 1 };
+  const lowToHigh = { page: 1, pageSize: 10, heightolow: 0, rateheightolow: 0 };
+
+  it('sends the order flags and remembers the order of the cached list', async () => {
+    const { client, prefs, repository } = setUp(true);
+    client.reply(200, listEnvelope([rated[1], rated[2], rated[0]]));
+    await repository.getChalets(byRating);
+    expect(JSON.parse(client.last.body!)).toEqual(byRating);
+    await settle();
+    expect(prefs.snapshot().CACHED_CHALETS_ORDER).toBe('ratingHighToLow');
+
+    client.reply(200, listEnvelope([]));
+    await repository.getChalets({ page: 1, pageSize: 10, serviesList: [] });
+    await settle();
+    expect(prefs.snapshot().CACHED_CHALETS_ORDER).toBeUndefined();
+  });
+
+  it('offline: the cached list comes in the order asked for', async () => {
+    const { client, network, repository } = setUp(true);
+    client.reply(200, listEnvelope([rated[1], rated[2], rated[0]]));
+    await repository.getChalets(byRating);
+    await settle();
+    network.connected = false;
+    expect(ids((await repository.getChalets(byRating)).value)).toEqual([2, 3, 1]);
+    expect(ids((await repository.getChalets(lowToHigh)).value)).toEqual([3, 1, 2]);
+    expect(ids((await repository.getChalets(plain(1))).value)).toEqual([2, 1, 3]);
+  });
+
+  it('offline: a filtered request gets the cache as it was stored', async () => {
+    const { repository } = setUp(false, [rated[0], rated[1], rated[2]]);
+    const result = await repository.getChalets({ page: 1, pageSize: 10, serviesList: ['x'] });
+    expect(ids(result.value)).toEqual([1, 2, 3]);
   });
 });

@@ -7,11 +7,20 @@ import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
 import type { ChaletMap } from '../../domain/entities/chalet_map';
 import { requestedPage, type ChaletsRequest } from '../../domain/entities/chalets_request';
+import { sortChalets, sortOfRequest } from '../../domain/entities/chalets_sort';
 import { ChaletsRepository } from '../../domain/repositories/chalets_repository';
 import type { ChaletLocalDataSource } from '../datasources/chalet_local_data_source';
-import type { ChaletRemoteDataSource } from '../datasources/chalet_remote_data_source';
+import {
+  ChaletNotFoundException,
+  type ChaletRemoteDataSource,
+} from '../datasources/chalet_remote_data_source';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 
 const serverExpected = [[ServerException, () => new ServerFailure()]] as const;
+const detailsExpected = [
+  [ChaletNotFoundException, () => new ChaletNotFoundFailure()],
+  ...serverExpected,
+] as const;
 
 export class ChaletsRepositoryImpl extends ChaletsRepository {
   constructor(
@@ -25,6 +34,8 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
   /**
    * Online: the service's page, which then replaces the cached list. Offline: the cached list
    * answers a first page; a later page is empty, so the list ends instead of repeating itself.
+   * A plain request offline gets the cached list in its own order: as cached when the cache was
+   * fetched in that order, else sorted on the device.
    */
   async getChalets(request: ChaletsRequest): Result<Chalet[]> {
     if (await this.networkInfo.isConnected()) {
@@ -32,6 +43,7 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
         async () => {
           const chalets = await this.remote.getChalets(request);
           void this.local.cacheChalets(chalets).catch(() => undefined);
+          void this.local.cacheChaletsOrder(sortOfRequest(request)).catch(() => undefined);
           return chalets as Chalet[];
         },
         serverExpected,
@@ -40,7 +52,12 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     }
     if (requestedPage(request) > 1) return right([]);
     try {
-      return right(await this.local.getCachedChalets());
+      const cached = await this.local.getCachedChalets();
+      const sort = sortOfRequest(request);
+      if (sort === null || (await this.local.getCachedChaletsOrder()) === sort) {
+        return right(cached);
+      }
+      return right(sortChalets(cached, sort));
     } catch {
       // An empty cache and an unreadable one are the same failure.
       return left(new EmptyCacheFailure());
@@ -51,7 +68,7 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     return guardRemote(
       this.networkInfo,
       () => this.remote.getChaletById(id),
-      serverExpected,
+      detailsExpected,
       () => new ServerFailure(),
     );
   }

@@ -1,3 +1,5 @@
+import { defaultChaletsSort, sortFlags, type ChaletsSort } from './chalets_sort';
+
 /**
  * The body of the three list calls: the keys of a plain page, a filtered page or a date search.
  * Built by the list screens, carried unchanged by the events, sent unchanged as JSON.
@@ -6,9 +8,17 @@ export type ChaletsRequest = Record<string, unknown>;
 
 export const PAGE_SIZE = 10;
 
-/** The plain list's request for `page`. */
-export function plainChaletsRequest(page: number): ChaletsRequest {
-  return { page, pageSize: PAGE_SIZE, heightolow: 1, rateheightolow: 0 };
+/** The plain list's request for `page`, in the given order (today's order when none is given). */
+export function plainChaletsRequest(
+  page: number,
+  sort: ChaletsSort = defaultChaletsSort,
+): ChaletsRequest {
+  return { page, pageSize: PAGE_SIZE, ...sortFlags(sort) };
+}
+
+/** The same list (plain, filtered or date search, in the same order) at another page. */
+export function requestForPage(request: ChaletsRequest, page: number): ChaletsRequest {
+  return { ...request, page };
 }
 
 /** A filtered or date request for `page`: "page", "pageSize", then the search's own fields. */

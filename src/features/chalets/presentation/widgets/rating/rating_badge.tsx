@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import Svg, { Path } from 'react-native-svg';
+import { appTextColor, yellowAppColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { decodeRating, formatRating, MAX_RATING } from '@/features/chalets/domain/entities/rating';
+
+export interface RatingBadgeProps {
+  /** "rateAverage" as received; nothing is drawn when it is not a rating from 0 to 5. */
+  value: unknown;
+  size?: number;
+  testID?: string;
+}
+
+const STAR =
+  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5z';
+
+/** A star and the average rating, read aloud as "rated 4.5 of 5". */
+export function RatingBadge({ value, size = 14, testID = 'rating_badge' }: RatingBadgeProps) {
+  const { t } = useTranslation();
+  const rating = decodeRating(value);
+  if (rating === null) return null;
+  const shown = formatRating(rating);
+  return (
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={t('keyRatedOutOf', { rating: shown, max: MAX_RATING })}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+        <Path d={STAR} fill={yellowAppColor} />
+      </Svg>
+      <Text style={[TextStyles.textStyleHelper(), styles.text]}>{shown}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  text: { color: appTextColor, writingDirection: 'ltr' },
+});
