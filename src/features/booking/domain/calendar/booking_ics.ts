@@ -122,3 +122,20 @@ export function buildBookingIcs(
 export function bookingIcsFileName(bookingId: number): string {
   return `booking-${Math.trunc(bookingId)}.ics`;
 }
+
+/** The booking's runs of days as all-day events, as the phone's calendar takes them. */
+export function bookingAllDayEvents(entry: BookingCalendarEntry): {
+  title: string;
+  location: string;
+  notes: string;
+  first: CivilDate;
+  last: CivilDate;
+}[] {
+  return stayRuns(entry.days).map((run) => ({
+    title: entry.title,
+    location: entry.location,
+    notes: entry.description ?? '',
+    first: run.first,
+    last: run.last,
+  }));
+}
