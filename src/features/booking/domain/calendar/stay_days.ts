@@ -82,3 +82,9 @@ export function staySpan(
   const count = runs.reduce((sum, run) => sum + dayNumber(run.last) - dayNumber(run.first) + 1, 0);
   return { first: runs[0].first, last: runs[runs.length - 1].last, count };
 }
+
+/** "dd/MM/yyyy" with Latin digits, as the service writes booked days. */
+export function slashedDay(date: CivilDate): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.day)}/${pad(date.month)}/${pad(date.year, 4)}`;
+}
