@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 import { addToDeviceCalendar } from '../../../../core/platform/device_calendar';
 import { downloadTextFile } from '../../../../core/platform/file_download';
-import { addBookingToCalendar } from './add_booking_to_calendar';
+import { aChalet, bookingDetailsJson } from '../../__fixtures__/fixtures';
+import { BookingDetailsModel } from '../../data/models/booking_details_model';
+import { addBookingToCalendar, calendarEntryOf } from './add_booking_to_calendar';
 
 jest.mock('../../../../core/platform/device_calendar', () => ({ addToDeviceCalendar: jest.fn() }));
 jest.mock('../../../../core/platform/file_download', () => ({ downloadTextFile: jest.fn() }));
@@ -59,5 +61,25 @@ describe('addBookingToCalendar', () => {
       kind: 'noDays',
     });
     expect(addToDeviceCalendar).not.toHaveBeenCalled();
+  });
+});
+
+describe('calendarEntryOf', () => {
+  const details = BookingDetailsModel.fromJson(bookingDetailsJson());
+
+  it('titles the stay by the chalet and places it at the chalet', () => {
+    const chalet = aChalet({ name: 'استراحة النخيل', state: 'Mirbat', lat: '17.0', lng: '54.1' });
+    expect(calendarEntryOf(details, chalet)).toMatchObject({
+      bookingId: 57,
+      days: ['01/05/2024', '02/05/2024'],
+      title: 'استراحة النخيل',
+      lat: '17.0',
+      lng: '54.1',
+      description: 'رقم الحجز: 57',
+    });
+  });
+
+  it('titles it by the booking number while the chalet is unknown', () => {
+    expect(calendarEntryOf(details, null)).toMatchObject({ title: 'رقم الحجز: 57', location: '' });
   });
 });

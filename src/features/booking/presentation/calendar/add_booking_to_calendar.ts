@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import i18next from 'i18next';
 
 import { addToDeviceCalendar } from '../../../../core/platform/device_calendar';
 import { downloadTextFile } from '../../../../core/platform/file_download';
@@ -8,6 +9,9 @@ import {
   buildBookingIcs,
   type BookingCalendarEntry,
 } from '../../domain/calendar/booking_ics';
+import type { ChaletDetails } from '../../../chalets/domain/entities/chalet_details';
+import type { BookingDetails } from '../../domain/entities/booking_details';
+import { locationText } from '../widgets/shared/stay_text';
 
 /** What became of an add-to-calendar request, with the message key to show for it. */
 export type AddBookingToCalendarOutcome =
@@ -19,6 +23,27 @@ export type AddBookingToCalendarOutcome =
   | { kind: 'failed'; messageKey: 'keyCalendarFailed' };
 
 const uidDomain = 'bookings.kavelo.om';
+
+/**
+ * The calendar entry of a booking in the current language: titled by the chalet's name (by the
+ * booking number while the chalet is unknown), placed by the chalet's place and point.
+ */
+export function calendarEntryOf(
+  details: BookingDetails,
+  chalet: ChaletDetails | null,
+): BookingCalendarEntry {
+  const number = `${i18next.t('keyBookingNumber')}${details.id}`;
+  const name = chalet?.name.trim() ? chalet.name : null;
+  return {
+    bookingId: details.id,
+    days: details.bookingDays.map((day) => day.day),
+    title: name ?? number,
+    location: locationText(chalet, details, i18next.language ?? 'ar'),
+    lat: chalet?.lat,
+    lng: chalet?.lng,
+    description: name ? number : '',
+  };
+}
 
 /**
  * The web downloads a calendar file; iOS and Android write into the phone's calendar, asking for

@@ -4,8 +4,12 @@ import i18next from 'i18next';
 
 import { renderWithProviders } from '../../../../../test_utils/render';
 import { PaymentMethod } from '../../../domain/entities/payment_method';
+import { bookingDetailsJson, bookingJson } from '../../../__fixtures__/fixtures';
+import { BookingDetailsModel } from '../../../data/models/booking_details_model';
+import { BookingModel } from '../../../data/models/booking_model';
 import {
   BookingSuccessSummaryWidget,
+  summaryOfBooking,
   type BookingSuccessSummary,
 } from './booking_success_summary_widget';
 
@@ -66,5 +70,26 @@ describe('BookingSuccessSummaryWidget', () => {
     expect(screen.queryByTestId('summary_chalet')).toBeNull();
     expect(screen.queryByTestId('summary_first_day')).toBeNull();
     expect(screen.getByTestId('summary_days')).toHaveTextContent(/1$/);
+  });
+});
+
+describe('summaryOfBooking', () => {
+  it.each([
+    ['a list entry with a number', BookingModel.fromJson(bookingJson({ coast: 160.0 })), 160],
+    [
+      'details with a text price',
+      BookingDetailsModel.fromJson(bookingDetailsJson({ coast: '38' })),
+      38,
+    ],
+    ['a price that is no number', BookingModel.fromJson(bookingJson({ coast: 'n/a' })), null],
+    ['no price', BookingModel.fromJson(bookingJson({ coast: null })), null],
+  ])("takes the service's figure from %s", (_, booking, amount) => {
+    const made = summaryOfBooking(booking, 'Khareef House', PaymentMethod.onlineBanking, 'paid');
+    expect(made).toMatchObject({ bookingId: 57, amount, days: ['01/05/2024', '02/05/2024'] });
+  });
+
+  it('leaves the amount row out when there is no figure', () => {
+    renderSummary({ amount: null });
+    expect(screen.queryByTestId('summary_amount')).toBeNull();
   });
 });

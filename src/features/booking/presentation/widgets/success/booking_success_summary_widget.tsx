@@ -15,8 +15,8 @@ export interface BookingSuccessSummary {
   chaletName: string;
   /** The booked days, as the service or the date screen writes them. */
   days: readonly string[];
-  /** The amount in rials. */
-  amount: number;
+  /** The amount in rials; null (row left out) when the service's figure is not a number. */
+  amount: number | null;
   /** Whether `amount` has been paid (online) or is still due (transfer). */
   settled: 'paid' | 'due';
   method: PaymentMethod;
@@ -30,7 +30,38 @@ export interface BookingSuccessSummaryWidgetProps {
 
 /** The number in its shortest decimal form, at most three decimals (baisa). */
 function amountText(amount: number): string {
-  return Number.isFinite(amount) ? String(Math.round(amount * 1000) / 1000) : '';
+  return String(Math.round(amount * 1000) / 1000);
+}
+
+/** A booking's price as the service sent it ("coast": a number or a text); null when no number. */
+export function amountOf(coast: unknown): number | null {
+  const value =
+    typeof coast === 'number'
+      ? coast
+      : typeof coast === 'string' && coast.trim() !== ''
+        ? Number(coast)
+        : NaN;
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The summary of a booking as the service reports it (its list entry or its details): the amount
+ * is the service's own figure, not one worked out again on the device.
+ */
+export function summaryOfBooking(
+  booking: { id: number; coast: unknown; bookingDays: readonly (string | { day: string })[] },
+  chaletName: string,
+  method: PaymentMethod,
+  settled: 'paid' | 'due',
+): BookingSuccessSummary {
+  return {
+    bookingId: booking.id,
+    chaletName,
+    days: booking.bookingDays.map((day) => (typeof day === 'string' ? day : day.day)),
+    amount: amountOf(booking.coast),
+    settled,
+    method,
+  };
 }
 
 /** The booking's number, chalet, days, amount and payment method, and the two ways on. */
@@ -85,12 +116,16 @@ export function BookingSuccessSummaryWidget({
           value={String(stay?.count ?? summary.days.length)}
           testID="summary_days"
         />
-        {rule}
-        <BookingDataWidget
-          title={summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue'}
-          value={`${amountText(summary.amount)} ${t('keyOMR')}`}
-          testID="summary_amount"
-        />
+        {summary.amount !== null && (
+          <>
+            {rule}
+            <BookingDataWidget
+              title={summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue'}
+              value={`${amountText(summary.amount)} ${t('keyOMR')}`}
+              testID="summary_amount"
+            />
+          </>
+        )}
         {rule}
         <BookingDataWidget
           title="keyPaymentMethod"
