@@ -7,17 +7,28 @@ import {
   ChaletLocalDataSourceImpl,
 } from './data/datasources/chalet_local_data_source';
 import {
+  ChaletDetailsLocalDataSource,
+  ChaletDetailsLocalDataSourceImpl,
+} from './data/datasources/chalet_details_local_data_source';
+import {
   ChaletRemoteDataSource,
   ChaletsRemoteDataSourceImpl,
 } from './data/datasources/chalet_remote_data_source';
+import { ChaletOfflineRepositoryImpl } from './data/repositories/chalet_offline_repository_impl';
 import { ChaletsRepositoryImpl } from './data/repositories/chalets_repository_impl';
 import { ChaletPricesRepositoryImpl } from './data/repositories/chalet_prices_repository_impl';
 import { ChaletPricesRepository } from './domain/repositories/chalet_prices_repository';
 import { GetBuildingPricesUsecase } from './domain/usecases/get_building_prices_usecase';
+import { ChaletOfflineRepository } from './domain/repositories/chalet_offline_repository';
 import { ChaletsRepository } from './domain/repositories/chalets_repository';
 import { GetChaletIdUsecase } from './domain/usecases/get_chalet_id_usecase';
 import { GetChaletsMapUsecase } from './domain/usecases/get_chalets_map_usecase';
 import { GetChaletsUsecase } from './domain/usecases/get_chalets_usecase';
+import {
+  ClearSavedChaletDetailsUsecase,
+  GetSavedChaletDetailsUsecase,
+  SaveChaletDetailsUsecase,
+} from './domain/usecases/offline_chalet_details_usecases';
 import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 
 /** Container rows of this feature. */
@@ -68,5 +79,27 @@ export function registerChalets(sl: Container): void {
   sl.registerLazySingleton(
     ChaletLocalDataSource,
     () => new ChaletLocalDataSourceImpl(sl.get(PreferencesStore)),
+  );
+
+  // Chalet details kept for reading offline.
+  sl.registerLazySingleton(
+    SaveChaletDetailsUsecase,
+    () => new SaveChaletDetailsUsecase(sl.get(ChaletOfflineRepository)),
+  );
+  sl.registerLazySingleton(
+    GetSavedChaletDetailsUsecase,
+    () => new GetSavedChaletDetailsUsecase(sl.get(ChaletOfflineRepository)),
+  );
+  sl.registerLazySingleton(
+    ClearSavedChaletDetailsUsecase,
+    () => new ClearSavedChaletDetailsUsecase(sl.get(ChaletOfflineRepository)),
+  );
+  sl.registerLazySingleton(
+    ChaletOfflineRepository,
+    () => new ChaletOfflineRepositoryImpl(sl.get(ChaletDetailsLocalDataSource)),
+  );
+  sl.registerLazySingleton(
+    ChaletDetailsLocalDataSource,
+    () => new ChaletDetailsLocalDataSourceImpl(sl.get(PreferencesStore)),
   );
 }

@@ -45,23 +45,28 @@ export class BookingDetailsModel extends BookingDetails {
     );
   }
 
-  toJson(): JsonMap {
+  /** The JSON form of any `BookingDetails`, model or not. */
+  static toJsonOf(b: BookingDetails): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      state: this.state,
-      gouvernate: this.gouvernate,
-      coast: this.coast,
-      noOFDays: this.noOFDays,
-      note: this.note,
-      crreatedDate: this.crreatedDate,
-      insuranceamount: this.insuranceamount,
-      paidamount: this.paidamount,
-      bookingDays: this.bookingDays.map((day) => day.toJson()),
-      buildingRate: this.buildingRate,
-      buildingID: this.buildingID,
-      customerId: this.customerId,
+      id: b.id,
+      name: b.name,
+      phone: b.phone,
+      state: b.state,
+      gouvernate: b.gouvernate,
+      coast: b.coast,
+      noOFDays: b.noOFDays,
+      note: b.note,
+      crreatedDate: b.crreatedDate,
+      insuranceamount: b.insuranceamount,
+      paidamount: b.paidamount,
+      bookingDays: b.bookingDays.map((day) => day.toJson()),
+      buildingRate: b.buildingRate,
+      buildingID: b.buildingID,
+      customerId: b.customerId,
     };
+  }
+
+  toJson(): JsonMap {
+    return BookingDetailsModel.toJsonOf(this);
   }
 }

@@ -41,21 +41,26 @@ export class BookingModel extends Booking {
     );
   }
 
-  toJson(): JsonMap {
+  /** The JSON form of any `Booking`, model or not. */
+  static toJsonOf(b: Booking): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      state: this.state,
-      gouvernate: this.gouvernate,
-      coast: this.coast,
-      noOFDays: this.noOFDays,
-      note: this.note,
-      crreatedDate: this.crreatedDate,
-      bookingstatus: this.bookingstatus,
-      bookingDays: [...this.bookingDays],
-      buildingID: this.buildingID,
-      customerId: this.customerId,
+      id: b.id,
+      name: b.name,
+      phone: b.phone,
+      state: b.state,
+      gouvernate: b.gouvernate,
+      coast: b.coast,
+      noOFDays: b.noOFDays,
+      note: b.note,
+      crreatedDate: b.crreatedDate,
+      bookingstatus: b.bookingstatus,
+      bookingDays: [...b.bookingDays],
+      buildingID: b.buildingID,
+      customerId: b.customerId,
     };
+  }
+
+  toJson(): JsonMap {
+    return BookingModel.toJsonOf(this);
   }
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
 
 import { right } from '@/core/error/either';
 import { renderWithProviders } from '@/test_utils/render';
@@ -15,7 +16,10 @@ import {
 import { BookingDetailsModel } from '../../data/models/booking_details_model';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import { LoadBookingsById } from '../bloc/bookings_event';
-import { splitCreatedDate } from '../widgets/booking_detail/booking_detail_widget';
+import {
+  BookingDetailWidget,
+  splitCreatedDate,
+} from '../widgets/booking_detail/booking_detail_widget';
 import { BookingDetailPage } from './booking_detail_page';
 
 const ChaletStub = () => <Text testID="chalet_stub">chalet</Text>;
@@ -79,5 +83,23 @@ describe('BookingDetailPage', () => {
     await act(async () => repo.details[0].resolve(refused()));
     expect(screen.getByText('Please try again later .')).toBeTruthy();
     expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
+  });
+});
+
+describe('BookingDetailWidget labels', () => {
+  it.each([
+    ['ar', 'تاريخ إنشاء الحجز', 'وقت إنشاء الحجز', 'أيام الإقامة'],
+    ['en', 'Booked on', 'Booked at', 'Stay days'],
+  ])('in %s name the creation time and the stay days apart', async (language, date, time, stay) => {
+    await act(async () => void (await i18next.changeLanguage(language)));
+    renderWithProviders(
+      <BookingDetailWidget bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson())} />,
+      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+    );
+    expect(screen.getByTestId('booking_detail_date')).toHaveTextContent(`${date}2024-05-01`);
+    expect(screen.getByTestId('booking_detail_time')).toHaveTextContent(`${time}14:32:10`);
+    expect(screen.getByRole('heading', { name: stay })).toBeTruthy();
+    expect(screen.queryByText(i18next.t('keyBookingDate'))).toBeNull();
+    await act(async () => void (await i18next.changeLanguage('ar')));
   });
 });

@@ -57,11 +57,19 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
     <View testID="booking_detail_widget">
       <Text style={[TextStyles.textStyleTitle(), styles.heading]}>{t('keyBookingDetails')}</Text>
       <View style={styles.card}>
-        <BookingDataWidget title="keyBookingDate" value={date} testID="booking_detail_date" />
+        <BookingDataWidget
+          title="keyBookingCreatedDate"
+          value={date}
+          testID="booking_detail_date"
+        />
         {time !== null && (
           <>
             {rule}
-            <BookingDataWidget title="keyBookingTime" value={time} testID="booking_detail_time" />
+            <BookingDataWidget
+              title="keyBookingCreatedTime"
+              value={time}
+              testID="booking_detail_time"
+            />
           </>
         )}
         {rule}
@@ -77,9 +85,13 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
           testID="booking_detail_price"
         />
         {rule}
-        <View style={styles.daysBox}>
-          <Text style={[TextStyles.textStyleTitle(), { color: primaryColor }]}>
-            {t('keyBookingDate')}
+        <View style={styles.daysBox} testID="booking_detail_stay_days">
+          <Text
+            role="heading"
+            accessibilityRole="header"
+            style={[TextStyles.textStyleTitle(), { color: primaryColor }]}
+          >
+            {t('keyStayDays')}
           </Text>
           {bookingDetails.bookingDays.map((day, index) => (
             <View key={`${day.day}-${index}`} style={styles.dayRow}>

@@ -1,0 +1,173 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { grey300, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ActionBtn } from '@/core/widgets/action_btn';
+import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
+import { BookingDataWidget } from '../booking_detail/booking_detail_widget';
+import { stayText } from '../shared/stay_text';
+
+/** What the success screen tells about the booking just made. */
+export interface BookingSuccessSummary {
+  bookingId: number;
+  chaletName: string;
+  /** The booked days, as the service or the date screen writes them. */
+  days: readonly string[];
+  /** The amount in rials; null (row left out) when the service's figure is not a number. */
+  amount: number | null;
+  /** Whether `amount` has been paid (online) or is still due (transfer). */
+  settled: 'paid' | 'due';
+  method: PaymentMethod;
+}
+
+export interface BookingSuccessSummaryWidgetProps {
+  summary: BookingSuccessSummary;
+  onMyBookings: () => void;
+  onBackToList: () => void;
+}
+
+/** The number in its shortest decimal form, at most three decimals (baisa). */
+function amountText(amount: number): string {
+  return String(Math.round(amount * 1000) / 1000);
+}
+
+/** A booking's price as the service sent it ("coast": a number or a text); null when no number. */
+export function amountOf(coast: unknown): number | null {
+  const value =
+    typeof coast === 'number'
+      ? coast
+      : typeof coast === 'string' && coast.trim() !== ''
+        ? Number(coast)
+        : NaN;
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The summary of a booking as the service reports it (its list entry or its details): the amount
+ * is the service's own figure, not one worked out again on the device.
+ */
+export function summaryOfBooking(
+  booking: { id: number; coast: unknown; bookingDays: readonly (string | { day: string })[] },
+  chaletName: string,
+  method: PaymentMethod,
+  settled: 'paid' | 'due',
+): BookingSuccessSummary {
+  return {
+    bookingId: booking.id,
+    chaletName,
+    days: booking.bookingDays.map((day) => (typeof day === 'string' ? day : day.day)),
+    amount: amountOf(booking.coast),
+    settled,
+    method,
+  };
+}
+
+/** The booking's number, chalet, days, amount and payment method, and the two ways on. */
+export function BookingSuccessSummaryWidget({
+  summary,
+  onMyBookings,
+  onBackToList,
+}: BookingSuccessSummaryWidgetProps) {
+  const { t } = useTranslation();
+  const stay = stayText(summary.days);
+  const rule = <View style={styles.rule} />;
+  return (
+    <View style={styles.column} testID="booking_success_summary">
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[TextStyles.textStyleTitle(), styles.heading]}
+      >
+        {t('keyBookingSummary')}
+      </Text>
+      <View style={styles.card}>
+        <BookingDataWidget
+          title="keySummaryBookingNumber"
+          value={String(summary.bookingId)}
+          testID="summary_number"
+        />
+        {summary.chaletName.trim() !== '' && (
+          <>
+            {rule}
+            <BookingDataWidget
+              title="keySummaryChalet"
+              value={summary.chaletName}
+              testID="summary_chalet"
+            />
+          </>
+        )}
+        {stay && (
+          <>
+            {rule}
+            <BookingDataWidget
+              title="keyStayFirstDay"
+              value={stay.first}
+              testID="summary_first_day"
+            />
+            {rule}
+            <BookingDataWidget title="keyStayLastDay" value={stay.last} testID="summary_last_day" />
+          </>
+        )}
+        {rule}
+        <BookingDataWidget
+          title="keyDays"
+          value={String(stay?.count ?? summary.days.length)}
+          testID="summary_days"
+        />
+        {summary.amount !== null && (
+          <>
+            {rule}
+            <BookingDataWidget
+              title={summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue'}
+              value={`${amountText(summary.amount)} ${t('keyOMR')}`}
+              testID="summary_amount"
+            />
+          </>
+        )}
+        {rule}
+        <BookingDataWidget
+          title="keyPaymentMethod"
+          value={t(
+            summary.method === PaymentMethod.onlineBanking
+              ? 'keyOnlinePayment'
+              : 'keyTransferPayment',
+          )}
+          testID="summary_method"
+        />
+      </View>
+      <ActionBtn
+        testID="success_my_bookings"
+        onTap={onMyBookings}
+        text="keyMyBookings"
+        color={primaryColor}
+      />
+      <ActionBtn
+        testID="success_back"
+        onTap={onBackToList}
+        text="keyBackToChalets"
+        color={white}
+        textColor={primaryColor}
+        borderColor={primaryColor}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', gap: 12 },
+  heading: { color: primaryColor, textAlign: 'auto' },
+  card: {
+    backgroundColor: white,
+    borderRadius: 16,
+    padding: 14,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
+});

@@ -1,0 +1,260 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  black,
+  grey300,
+  grey600,
+  primaryColor,
+  white,
+  yellowAppColor,
+} from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
+import { AppIcon } from '@/core/widgets/icons';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
+import type { Booking } from '@/features/booking/domain/entities/booking';
+import { locationText, stayText } from '../shared/stay_text';
+
+export interface BookingCardWidgetProps {
+  booking: Booking;
+  index: number;
+  /** The booked chalet; null while unknown or when its call failed (the card is drawn without). */
+  chalet: ChaletDetails | null;
+  showProgress?: boolean;
+  paying?: boolean;
+  /** Called when the card is drawn as the last one and more pages may follow. */
+  onShown?: () => void;
+  onPay: () => void;
+  onOpen: () => void;
+}
+
+function coastText(coast: unknown): string {
+  if (coast === null || coast === undefined) return '';
+  return typeof coast === 'object' ? JSON.stringify(coast) : String(coast);
+}
+
+function picturePath(chalet: ChaletDetails | null): string | null {
+  const path = chalet?.buldingImages.find((image) => typeof image.path === 'string')?.path;
+  return typeof path === 'string' && path.trim() !== '' ? imageUrl(path) : null;
+}
+
+/**
+ * One booking: its chalet (picture, name, place), its days (first, last, how many), its price,
+ * number and state, and the Pay button while unpaid. The details open from the card's body; the
+ * Pay button is a control of its own so screen readers reach both.
+ */
+export function BookingCardWidget({
+  booking,
+  index,
+  chalet,
+  showProgress = false,
+  paying = false,
+  onShown,
+  onPay,
+  onOpen,
+}: BookingCardWidgetProps) {
+  const { t, i18n } = useTranslation();
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
+  const confirmed = booking.bookingstatus !== 0;
+  const stay = stayText(booking.bookingDays);
+  const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);
+  const place = locationText(chalet, booking, i18n.language);
+  const picture = picturePath(chalet);
+  const name = chalet?.name.trim() ? chalet.name : null;
+  const label = [
+    `${t('keyBookingNumber')}${booking.id}`,
+    name,
+    stay && `${t('keyStayFirstDay')} ${stay.first}`,
+    stay && `${t('keyStayLastDay')} ${stay.last}`,
+    `${t('keyDays')} ${days}`,
+    place,
+    `${coastText(booking.coast)} ${t('keyOMR')}`,
+    t(confirmed ? 'keyConfirmed' : 'keyPayConfoirm'),
+  ]
+    .filter(Boolean)
+    .join('، ');
+
+  return (
+    <View style={styles.card} testID={`booking_card_${booking.id}`}>
+      <Pressable
+        testID={`booking_open_${booking.id}`}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={t('keyOpenBookingDetails')}
+        onPress={onOpen}
+        style={styles.body}
+      >
+        <View style={styles.top}>
+          <Text style={styles.ordinal} importantForAccessibility="no">
+            {index + 1}
+          </Text>
+          {picture ? (
+            <ImageLoadingWidget
+              path={picture}
+              style={styles.picture}
+              testID={`booking_chalet_picture_${booking.id}`}
+            />
+          ) : (
+            <View
+              style={[styles.picture, styles.noPicture]}
+              testID={`booking_no_picture_${booking.id}`}
+            >
+              <AppIcon name="home" color={grey600} size={28} />
+            </View>
+          )}
+          <View style={styles.lines}>
+            {name && (
+              <Text
+                style={[TextStyles.textStyleTitle(), styles.name]}
+                numberOfLines={2}
+                testID={`booking_chalet_name_${booking.id}`}
+              >
+                {name}
+              </Text>
+            )}
+            {place !== '' && (
+              <Text
+                style={[TextStyles.textStyleHelper(), styles.start]}
+                testID={`booking_location_${booking.id}`}
+              >
+                {place}
+              </Text>
+            )}
+            <Text
+              style={[TextStyles.textStyleTitle(), styles.coast]}
+              testID={`booking_coast_${booking.id}`}
+            >
+              {`${coastText(booking.coast)} ${t('keyOMR')}`}
+            </Text>
+            <Text style={[TextStyles.textStyleBody(), styles.number]}>
+              {`${t('keyBookingNumber')}${booking.id}`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.stay} testID={`booking_stay_${booking.id}`}>
+          {stay && (
+            <>
+              <StayCell label={t('keyStayFirstDay')} value={stay.first} />
+              <StayCell label={t('keyStayLastDay')} value={stay.last} />
+            </>
+          )}
+          <StayCell label={t('keyDays')} value={String(days)} />
+        </View>
+        {showProgress && (
+          <ActivityIndicator
+            style={styles.progress}
+            color={primaryColor}
+            testID="bookings_next_page_loading"
+          />
+        )}
+      </Pressable>
+      <View style={styles.status}>
+        {confirmed ? (
+          <View style={styles.chip} testID={`booking_status_${booking.id}`}>
+            <Text style={[TextStyles.textStyleBody(), { color: primaryColor }]}>
+              {t('keyConfirmed')}
+            </Text>
+          </View>
+        ) : (
+          <>
+            <Text
+              style={[TextStyles.textStyleBody(), styles.shrink]}
+              testID={`booking_status_${booking.id}`}
+            >
+              {t('keyPayConfoirm')}
+            </Text>
+            <Pressable
+              testID={`booking_pay_${booking.id}`}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={`${t('keyPay')} ${t('keyBookingNumber')}${booking.id}`}
+              accessibilityState={{ busy: paying }}
+              onPress={onPay}
+              style={styles.pay}
+            >
+              {paying ? (
+                <ActivityIndicator color={white} />
+              ) : (
+                <Text style={TextStyles.textStyleButton()}>{t('keyPay')}</Text>
+              )}
+            </Pressable>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function StayCell({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.cell}>
+      <Text style={[TextStyles.textStyleHelper(), styles.start]}>{label}</Text>
+      <Text style={[TextStyles.textStyleBody(), styles.cellValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 16,
+    padding: 14,
+    marginVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  body: { gap: 10, minHeight: 44 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ordinal: { fontSize: 34, fontWeight: '700', color: '#D6D6D6', minWidth: 32, textAlign: 'center' },
+  picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  noPicture: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, gap: 2 },
+  start: { textAlign: 'auto' },
+  name: { color: black, textAlign: 'auto' },
+  coast: { color: black, textAlign: 'auto' },
+  number: { color: yellowAppColor, textAlign: 'auto' },
+  stay: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: grey300,
+    paddingTop: 8,
+  },
+  cell: { flexGrow: 1, minWidth: 90, gap: 2 },
+  cellValue: { color: black, textAlign: 'auto' },
+  progress: { width: 50, height: 50, alignSelf: 'center' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    gap: 10,
+  },
+  chip: {
+    backgroundColor: '#F0F0F0',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginStart: 'auto',
+  },
+  pay: {
+    backgroundColor: yellowAppColor,
+    borderRadius: 10,
+    minHeight: 44,
+    minWidth: 96,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shrink: { flexShrink: 1 },
+});
