@@ -5,7 +5,7 @@ import { black, grey300, yellowAppColor } from '../../../../../core/styles/app_t
 import { TextStyles } from '../../../../../core/styles/text/text_style';
 import { ImageLoadingWidget } from '../../../../../core/widgets/image_loading_widget';
 import type { Chalet } from '../../../domain/entities/chalet';
-import { imageUrl } from './image_url';
+import { sizedImageUrl } from './image_url';
 
 export interface ChaletCardProps {
   chalet: Chalet;
@@ -45,7 +45,7 @@ export const ChaletCard = memo(function ChaletCard({
       ]}
     >
       <ImageLoadingWidget
-        path={imageUrl(chalet.image)}
+        path={sizedImageUrl(chalet.image, side, side)}
         style={[styles.picture, { width: side, height: side }]}
         testID={`${testID}_image`}
       />
