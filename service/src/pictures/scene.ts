@@ -489,6 +489,40 @@ function makeScene(chaletId: number, picture: number): Scene {
         mat: 'lamp',
         color: [1, 0.86, 0.62],
       });
+      // Curtains, a framed picture and a potted palm.
+      const win = scene.room.window;
+      const curtain = mixv(CUSHION[Math.floor(r() * CUSHION.length)], [0.95, 0.92, 0.86], 0.6);
+      for (const cx of [win.x0 - 0.35, win.x1 - 0.25])
+        b.push({
+          min: [cx, 0.05, d - 0.35],
+          max: [cx + 0.6, h - 0.1, d - 0.1],
+          mat: 'fabric',
+          color: curtain,
+        });
+      b.push({
+        min: [-w / 2, 1.3, 5.2],
+        max: [-w / 2 + 0.05, 2.3, 6.8],
+        mat: 'wood',
+        color: rgb(0x3a2a1e),
+      });
+      b.push({
+        min: [-w / 2 + 0.05, 1.38, 5.28],
+        max: [-w / 2 + 0.07, 2.22, 6.72],
+        mat: 'lamp',
+        color: mixv(rgb(0x4f8fb0), rgb(0xe0c090), r()),
+      });
+      b.push({
+        min: [w / 2 - 1.6, 0, d - 1.6],
+        max: [w / 2 - 1.0, 0.55, d - 1.0],
+        mat: 'stone',
+        color: rgb(0x8a7a68),
+      });
+      scene.palms.push({
+        base: [w / 2 - 1.3, 0.55, d - 1.3],
+        height: 1.5,
+        lean: 0.05,
+        seed: Math.floor(r() * 1e9),
+      });
       break;
     }
   }
@@ -701,7 +735,7 @@ function groundColor(scene: Scene, p: Vec, d: Vec, dist: number): { c: Vec; wate
       gz = Math.abs((z * 0.625) % 1);
     const grout = gx < 0.03 || gz < 0.02 ? 0.82 : 1;
     const tile = 0.93 + hash2(Math.floor(x * 1.25), Math.floor(z * 0.625), s) * 0.1;
-    c = scale(rgb(0xc4b69c), grout * tile * (0.95 + fbm(x * 3, z * 3, s + 8, 3) * 0.1));
+    c = scale(rgb(0xb3a48a), grout * tile * (0.95 + fbm(x * 3, z * 3, s + 8, 3) * 0.1));
   } else if (scene.ground === 'sand') {
     const wet = scene.seaZ !== undefined ? smooth(scene.seaZ - 8, scene.seaZ, z) : 0;
     const ripple = fbm(x * 0.8, z * 3, s + 9, 4);
@@ -787,9 +821,17 @@ function shadeBox(scene: Scene, h: Hit, p: Vec, d: Vec): Vec {
         ];
         let c = scale(mixv(sky(scene, rd), rgb(0x20303a), 0.55), 0.85);
         const inner = hash2(Math.floor(cu), Math.floor(v / floorH), s);
-        if (L.night > 0.3 && inner > 0.25)
-          c = mixv(c, scale([1, 0.78, 0.5], 0.6 + inner * 0.6), L.night * 0.85);
-        else c = add(c, scale([0.25, 0.22, 0.18], inner * 0.15));
+        if (L.night > 0.3 && inner > 0.25) {
+          // A warm room behind the glass: brighter under the ceiling, curtains at the sides.
+          const wv = (fv - win.sill) / (win.head - win.sill);
+          const wu = Math.abs(fu - 0.5) / (win.width / 2);
+          const curtain = wu > 0.72 ? 0.55 : 1;
+          const room = scale(
+            [1, 0.76, 0.48],
+            (0.35 + inner * 0.5 + wv * 0.45) * curtain * (wv < 0.22 ? 0.45 : 1),
+          );
+          c = mixv(c, room, L.night * 0.9);
+        } else c = add(c, scale([0.25, 0.22, 0.18], inner * 0.15));
         return c;
       }
     }
@@ -879,6 +921,9 @@ function roomColor(scene: Scene, o: Vec, d: Vec): { c: Vec; t: number; id: numbe
     n = [0, 1, 0];
     id = 94;
   } else if (t === ty) {
+    const lx = p[0] / 1.8 - Math.round(p[0] / 1.8),
+      lz = p[2] / 2.2 - Math.round(p[2] / 2.2);
+    if (lx * lx + lz * lz < 0.004) return { c: [1.4, 1.3, 1.1], t, id: 97 };
     albedo = rgb(0xf6f3ee);
     n = [0, -1, 0];
     id = 95;
@@ -1001,17 +1046,28 @@ function drawPalm(scene: Scene, f: Frame, palm: Palm) {
   const bark = (t: number): Vec =>
     scale(mixv(rgb(0x6d5a45), rgb(0x9a8468), t), 0.4 + 0.5 * lightSide);
   for (let i = 0; i < segs; i++) {
-    stroke(f, pts[i], pts[i + 1], 0.42 - 0.15 * (i / segs), 0.42 - 0.15 * ((i + 1) / segs), (t) =>
-      scale(bark((i + t) / segs), (i % 2 === 0 ? 0.9 : 1) * mix(0.9, 1.05, hash2(i, 0, palm.seed))),
+    const tw = Math.min(1, palm.height / 7) * 0.42;
+    stroke(
+      f,
+      pts[i],
+      pts[i + 1],
+      tw - 0.15 * tw * (i / segs),
+      tw - 0.15 * tw * ((i + 1) / segs),
+      (t) =>
+        scale(
+          bark((i + t) / segs),
+          (i % 2 === 0 ? 0.9 : 1) * mix(0.9, 1.05, hash2(i, 0, palm.seed)),
+        ),
     );
   }
   const top = pts[segs];
   const fronds = 11 + Math.floor(r() * 5);
   for (let k = 0; k < fronds; k++) {
     const ang = (k / fronds) * Math.PI * 2 + r() * 0.4;
-    const len = 3.2 + r() * 1.6;
-    const rise = 0.6 + r() * 0.9;
-    const droop = 2.2 + r() * 1.8;
+    const k0 = Math.min(1, palm.height / 7);
+    const len = (3.2 + r() * 1.6) * k0;
+    const rise = (0.6 + r() * 0.9) * k0;
+    const droop = (2.2 + r() * 1.8) * k0;
     const dir: Vec = [Math.cos(ang), 0, Math.sin(ang)];
     const at = (t: number): Vec => [
       top[0] + dir[0] * len * t,
@@ -1028,13 +1084,13 @@ function drawPalm(scene: Scene, f: Frame, palm: Palm) {
     for (let i = 0; i < n; i++) {
       const a = at(i / n),
         b = at((i + 1) / n);
-      stroke(f, a, b, 0.09, 0.07, () => green(i / n));
+      stroke(f, a, b, 0.09 * k0, 0.07 * k0, () => green(i / n));
       // Leaflets hanging from the rib.
       const side: Vec = [-dir[2], 0, dir[0]];
-      const ll = 0.75 * Math.sin(((i + 0.5) / n) * Math.PI) + 0.15;
+      const ll = (0.75 * Math.sin(((i + 0.5) / n) * Math.PI) + 0.15) * k0;
       for (const sgn of [-1, 1]) {
         const tip: Vec = [b[0] + side[0] * sgn * ll, b[1] - ll * 0.7, b[2] + side[2] * sgn * ll];
-        stroke(f, b, tip, 0.07, 0.02, (t) => scale(green(i / n), 0.85 + t * 0.2), 0.95);
+        stroke(f, b, tip, 0.07 * k0, 0.02 * k0, (t) => scale(green(i / n), 0.85 + t * 0.2), 0.95);
       }
     }
   }
