@@ -82,19 +82,30 @@ export async function precompress(root: string): Promise<number> {
   return written;
 }
 
-/** Registers compression and the file sender; routes registered afterwards get both. */
+/** Registers compression for every route registered afterwards, and precompresses the build. */
 export async function delivery(app: FastifyInstance, ctx: Ctx): Promise<void> {
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
-  await app.register(fastifyStatic, {
-    root: ctx.opts.webDir,
-    serve: false,
-    preCompressed: true,
-    // Dot files (".br" siblings included) are reachable only through their source file.
-    dotfiles: 'deny',
-  });
   if (fs.existsSync(ctx.opts.webDir)) {
     precompress(ctx.opts.webDir).catch((error: Error) =>
       ctx.opts.log(`precompression stopped: ${error.message}`),
     );
   }
+}
+
+/**
+ * Gives a scope's replies `sendFile` from root (ETag, Last-Modified, 304). With `precompressed`,
+ * a ".br" or ".gz" sibling is sent when the client accepts it; pictures have none to look for.
+ */
+export async function sendsFiles(
+  scope: FastifyInstance,
+  root: string,
+  precompressed: boolean,
+): Promise<void> {
+  await scope.register(fastifyStatic, {
+    root,
+    serve: false,
+    preCompressed: precompressed,
+    // Dot files (and the ".br" siblings, by their own names) are never sent.
+    dotfiles: 'deny',
+  });
 }

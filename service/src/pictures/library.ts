@@ -86,11 +86,25 @@ export class PictureLibrary {
     }
     this.owner = true;
     fs.mkdirSync(this.root, { recursive: true });
+    this.prune();
     for (let c = 1; c <= LIBRARY_CHALETS; c++)
       for (let n = 1; n <= libraryCount(c); n++) if (!this.drawn(c, n)) this.enqueue(c, n);
     const count = Math.max(1, Math.min(4, os.availableParallelism() - 1, this.queue.length));
     for (let i = 0; i < count; i++) this.spawn();
     this.finishIfDone();
+  }
+
+  /** Removes the pictures of older drawing code, unless a live process is drawing them. */
+  private prune(): void {
+    const dir = path.dirname(this.root);
+    for (const name of fs.readdirSync(dir)) {
+      const other = path.join(dir, name);
+      if (other === this.root || !/^[0-9a-f]{16}$/.test(name)) continue;
+      const lock = `${other}.lock`;
+      if (fs.existsSync(lock) && alive(Number(fs.readFileSync(lock, 'utf8') || 0))) continue;
+      fs.rmSync(other, { recursive: true, force: true });
+      fs.rmSync(lock, { force: true });
+    }
   }
 
   private enqueue(c: number, n: number): Pending {

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { isHashed } from '../delivery.ts';
-import { acquireLibrary } from '../pictures/library.ts';
+import { isHashed, sendsFiles } from '../delivery.ts';
+import { acquireLibrary, type PictureLibrary } from '../pictures/library.ts';
 import { pickVariant } from '../pictures/variants.ts';
 
 /** Paths that never fall back to the web client. */
@@ -46,7 +46,19 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
   library.start();
   app.addHook('onClose', async () => release());
 
-  // "?w=&h=" (device pixels of the frame) picks the size; without them, the full picture.
+  fs.mkdirSync(library.root, { recursive: true });
+  app.register(async (pictures) => {
+    await sendsFiles(pictures, library.root, false);
+    pictureRoute(pictures, ctx, library);
+  });
+  app.register(async (web) => {
+    await sendsFiles(web, ctx.opts.webDir, true);
+    buildRoute(web, ctx);
+  });
+}
+
+/** "?w=&h=" (device pixels of the frame) picks the size; without them, the full picture. */
+function pictureRoute(app: FastifyInstance, ctx: Ctx, library: PictureLibrary): void {
   app.get<{ Params: { id: string; n: string }; Querystring: { w?: string; h?: string } }>(
     '/uploads/chalets/:id/:n',
     async (req, reply) => {
@@ -63,7 +75,9 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply.sendFile(rel, library.root, REVALIDATE);
     },
   );
+}
 
+function buildRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (RESERVED.test(urlPath))
