@@ -94,7 +94,7 @@ export class PictureLibrary {
     this.finishIfDone();
   }
 
-  /** Removes the pictures of older drawing code, unless a live process is drawing them. */
+  /** Removes the pictures of older drawing code drawn over an hour ago, unless a process is still drawing them. */
   private prune(): void {
     const dir = path.dirname(this.root);
     for (const name of fs.readdirSync(dir)) {
@@ -102,6 +102,8 @@ export class PictureLibrary {
       if (other === this.root || !/^[0-9a-f]{16}$/.test(name)) continue;
       const lock = `${other}.lock`;
       if (fs.existsSync(lock) && alive(Number(fs.readFileSync(lock, 'utf8') || 0))) continue;
+      // A service started a little earlier may still be sending these.
+      if (Date.now() - fs.statSync(other).mtimeMs < 3600_000) continue;
       fs.rmSync(other, { recursive: true, force: true });
       fs.rmSync(lock, { force: true });
     }

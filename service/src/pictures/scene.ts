@@ -359,9 +359,9 @@ function makeScene(chaletId: number, picture: number): Scene {
   };
   switch (kind) {
     case 'pool': {
-      const vz = 22 + r() * 6;
+      const vz = 17 + r() * 4;
       scene.boxes = villa(r, (r() - 0.5) * 6, vz, L.night);
-      scene.pool = { x0: -7 + r() * 2, x1: 5 + r() * 3, z0: 8, z1: 14 + r() * 3 };
+      scene.pool = { x0: -7 + r() * 2, x1: 5 + r() * 3, z0: 6, z1: 11 + r() * 2 };
       scene.deck = { x0: -12, x1: 12, z0: 4, z1: vz };
       scene.ground = 'lawn';
       scene.camPos = [(r() - 0.5) * 3, 1.5, 0];
@@ -738,10 +738,17 @@ function groundColor(scene: Scene, p: Vec, d: Vec, dist: number): { c: Vec; wate
     c = scale(rgb(0xb3a48a), grout * tile * (0.95 + fbm(x * 3, z * 3, s + 8, 3) * 0.1));
   } else if (scene.ground === 'sand') {
     const wet = scene.seaZ !== undefined ? smooth(scene.seaZ - 8, scene.seaZ, z) : 0;
-    const ripple = fbm(x * 0.8, z * 3, s + 9, 4);
-    const dune = fbm(x * 0.25 + 0.3, z * 0.6, s + 14, 3) - fbm(x * 0.25, z * 0.6, s + 14, 3);
-    c = mixv(mixv(rgb(0xe3cfa6), rgb(0xc2a87e), ripple), rgb(0x9a8466), wet * 0.6);
-    c = scale(c, 1 + dune * 1.3 + (hash2(Math.floor(x * 30), Math.floor(z * 30), s) - 0.5) * 0.08);
+    // Pale sand: broad gentle tones, wind ripples and grain.
+    const broad = fbm(x * 0.06, z * 0.1, s + 9, 3);
+    const ripple = Math.sin(z * 7 + x * 0.8 + fbm(x * 0.4, z * 0.4, s + 14, 2) * 9) * 0.5 + 0.5;
+    const near = Math.exp(-dist / 25);
+    c = mixv(mixv(rgb(0xe6d3ad), rgb(0xd3bb90), broad), rgb(0xa89272), wet * 0.55);
+    c = scale(
+      c,
+      1 +
+        (ripple - 0.5) * 0.07 * near +
+        (hash2(Math.floor(x * 40), Math.floor(z * 40), s) - 0.5) * 0.06 * near,
+    );
   } else {
     const g = fbm(x * 0.35, z * 0.35, s + 10, 5);
     const blade = hash2(Math.floor(x * 40), Math.floor(z * 40), s) * 0.15;
@@ -839,12 +846,14 @@ function shadeBox(scene: Scene, h: Hit, p: Vec, d: Vec): Vec {
   const diffuse = shadowed(scene, add(p, scale(n, 0.01)))
     ? 0
     : clamp(n[0] * L.sunDir[0] + n[1] * L.sunDir[1] + n[2] * L.sunDir[2]);
-  const skyLight = 0.6 + 0.4 * n[1];
+  const skyLight = 0.85 + 0.15 * n[1];
   let c = mul(
     albedo,
     add(scale(L.ambient, scene.room ? skyLight * 0.25 : skyLight), scale(L.sun, diffuse)),
   );
   if (scene.room) c = add(c, roomBounce(scene, p, albedo));
+  else if (n[1] === 0)
+    c = add(c, mul(albedo, scale([0.9, 0.82, 0.7], 0.16 * clamp(L.sunDir[1] * 2))));
   if (!glass && L.night > 0.5) c = add(c, scale(mul(albedo, [1, 0.8, 0.55]), 0.12 * L.night));
   return c;
 }
