@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import sharp from 'sharp';
 import { VARIANTS, type Job, type Variant } from './variants.ts';
 
 // The drawn pictures live in one cache folder shared by every service on this machine, keyed by
@@ -27,7 +26,6 @@ function drawingVersion(): string {
   const hash = crypto.createHash('sha256');
   for (const file of ['scene.ts', 'worker.ts', 'variants.ts'])
     hash.update(fs.readFileSync(path.join(HERE, file)));
-  hash.update(sharp.versions.vips ?? '');
   return hash.digest('hex').slice(0, 16);
 }
 
