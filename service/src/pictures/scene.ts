@@ -826,7 +826,11 @@ function shadeBox(scene: Scene, h: Hit, p: Vec, d: Vec): Vec {
           Math.abs(d[1]),
           d[2] - 2 * (d[2] * n[2]) * n[2],
         ];
-        let c = scale(mixv(sky(scene, rd), rgb(0x20303a), 0.55), 0.85);
+        // Dark glass: the room behind shows faintly, the sky is mirrored more at grazing angles.
+        const facing = Math.abs(d[0] * n[0] + d[2] * n[2]);
+        const fres = 0.18 + 0.6 * Math.pow(1 - facing, 3);
+        const behind = scale(rgb(0x2a2620), 0.6 + 0.5 * fbm(u * 0.7, v * 0.5, s + 21, 2));
+        let c = mixv(behind, sky(scene, rd), fres);
         const inner = hash2(Math.floor(cu), Math.floor(v / floorH), s);
         if (L.night > 0.3 && inner > 0.25) {
           // A warm room behind the glass: brighter under the ceiling, curtains at the sides.
