@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { parentPort } from 'node:worker_threads';
 import sharp from 'sharp';
@@ -8,6 +9,12 @@ import { MASTER, VARIANTS, type Job } from './variants.ts';
 // Draws pictures off the service's event loop and writes every size of each as WebP.
 
 sharp.concurrency(1);
+// Drawing yields the processor to the service's own thread (on Linux the nice value is per thread).
+try {
+  os.setPriority(19);
+} catch {
+  // not permitted here: drawing runs at normal priority
+}
 
 async function render(job: Job): Promise<void> {
   const raw = drawPicture(job.chaletId, job.picture, MASTER.width, MASTER.height);
