@@ -319,6 +319,30 @@ function villa(r: () => number, x: number, z: number, night: number): Box[] {
   return boxes;
 }
 
+/** Sun loungers in a row along x facing the pool: a low white frame, a cushion and a raised back. */
+function loungers(r: () => number, x: number, z: number, count: number): Box[] {
+  const cushion = mixv(CUSHION[Math.floor(r() * CUSHION.length)], [0.95, 0.93, 0.9], 0.55);
+  const frame = rgb(0xf2f0ea);
+  const boxes: Box[] = [];
+  for (let i = 0; i < count; i++) {
+    const x0 = x + i * 1.25;
+    boxes.push({ min: [x0, 0.12, z], max: [x0 + 0.7, 0.3, z + 1.9], mat: 'plaster', color: frame });
+    boxes.push({
+      min: [x0 + 0.05, 0.3, z + 0.05],
+      max: [x0 + 0.65, 0.38, z + 1.4],
+      mat: 'cushion',
+      color: cushion,
+    });
+    boxes.push({
+      min: [x0 + 0.05, 0.3, z + 1.4],
+      max: [x0 + 0.65, 0.85, z + 1.75],
+      mat: 'cushion',
+      color: cushion,
+    });
+  }
+  return boxes;
+}
+
 function makeScene(chaletId: number, picture: number): Scene {
   const seed = chaletId * 7919 + picture * 104729;
   const r = rng(seed);
@@ -364,6 +388,7 @@ function makeScene(chaletId: number, picture: number): Scene {
       scene.pool = { x0: -7 + r() * 2, x1: 5 + r() * 3, z0: 6, z1: 11 + r() * 2 };
       scene.deck = { x0: -12, x1: 12, z0: 4, z1: vz };
       scene.ground = 'lawn';
+      scene.boxes.push(...loungers(r, -3 + r() * 2, scene.pool.z1 + 0.9, 2 + Math.floor(r() * 3)));
       scene.camPos = [(r() - 0.5) * 3, 1.5, 0];
       scene.pitch = 0.02;
       scene.mountains = r() < 0.5 ? 0.05 : 0;
@@ -1237,7 +1262,7 @@ function finish(scene: Scene, buf: Float32Array, W: number, H: number): Buffer {
       const vx = (x / W - 0.5) * 1.1,
         vy = (y / H - 0.5) * 1.1;
       const vig = 1 - 0.35 * Math.pow(vx * vx + vy * vy, 1.2);
-      const grain = (r() + r() - 1) * 0.025;
+      const grain = (r() + r() - 1) * 0.032;
       for (let k = 0; k < 3; k++) {
         let v = (buf[i + k] + bloom[j + k] * 1.6) * g[k] * vig;
         // Soft shoulder for highlights, a gentle toe for shadows.
