@@ -9,6 +9,8 @@ export interface ServiceOptions {
   dataDir: string;
   /** Folder of the client's web build, served at "/". */
   webDir: string;
+  /** Folder of the drawn chalet pictures, shared by every data folder. */
+  pictureCache: string;
   /** Enables the outbox reading and the fault switches under /__test/. */
   testMode: boolean;
   /** Prints outbox notices on the console and allows reading the outbox. */
@@ -71,6 +73,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
   return {
     dataDir: path.resolve(env.DATA_DIR ?? path.join(SERVICE_ROOT, 'data')),
     webDir: path.resolve(SERVICE_ROOT, env.WEB_DIR ?? '../dist'),
+    pictureCache: path.resolve(SERVICE_ROOT, env.PICTURE_CACHE ?? '.cache/pictures'),
     testMode: flag(env.SERVICE_TEST_MODE),
     dev: flag(env.SERVICE_DEV),
     messageToken,

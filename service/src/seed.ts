@@ -186,7 +186,8 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
         createdAt: `2024-0${1 + (id % 9)}-${String(1 + (id % 27)).padStart(2, '0')}T10:${String(id % 60).padStart(2, '0')}:00.000`,
       });
       const pictures = 2 + (id % 3);
-      for (let n = 1; n <= pictures; n++) insertImage.run(id, n, `/uploads/chalets/${id}/${n}.png`);
+      for (let n = 1; n <= pictures; n++)
+        insertImage.run(id, n, `/uploads/chalets/${id}/${n}.webp`);
 
       const services = FILTER_SERVICES.filter(() => chance(0.45));
       if (services.length === 0) services.push(FILTER_SERVICES[id % FILTER_SERVICES.length]);

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type ServiceOptions } from './config.ts';
 import type { Ctx } from './context.ts';
 import { dropAll, isEmpty, openDatabase } from './db.ts';
+import { delivery } from './delivery.ts';
 import { FaultSwitches, mangle } from './faults.ts';
 import { Outbox } from './outbox.ts';
 import { seed } from './seed.ts';
@@ -139,6 +140,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   await registerThrottle(app, ctx);
+  await delivery(app, ctx);
   catalogueRoutes(app, ctx);
   bookingRoutes(app, ctx);
   accountRoutes(app, ctx);

@@ -158,16 +158,16 @@ describe('plain list', () => {
     assert.deepEqual(r.json.message.results, []);
   });
 
-  test('the picture of a card is served under its path as a PNG', async () => {
+  test('the picture of a card is served under its path as a WebP', async () => {
     const r = await svc.call('POST', '/api/CustomerData/BuildingListv2', plain(1, 1));
     const image = r.json.message.results[0].image as string;
-    assert.match(image, /^\/uploads\/chalets\/\d+\/1\.png$/);
+    assert.match(image, /^\/uploads\/chalets\/\d+\/1\.webp$/);
     const res = await fetch(svc.base + image);
     assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.equal(res.headers.get('content-type'), 'image/webp');
     const bytes = Buffer.from(await res.arrayBuffer());
-    assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from('PNG')]);
-    assert.equal((await fetch(`${svc.base}/uploads/chalets/1/99.png`)).status, 404);
+    assert.equal(bytes.subarray(8, 12).toString(), 'WEBP');
+    assert.equal((await fetch(`${svc.base}/uploads/chalets/1/99.webp`)).status, 404);
     assert.equal(
       (await fetch(`${svc.base}/uploads/chalets/1/..%2F..%2Fservice.sqlite`)).status,
       404,

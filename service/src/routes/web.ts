@@ -1,44 +1,16 @@
 import { prep } from '../db.ts';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { ensurePictures } from '../images.ts';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { isHashed, sendsFiles } from '../delivery.ts';
+import { acquireLibrary, type PictureLibrary } from '../pictures/library.ts';
+import { pickVariant } from '../pictures/variants.ts';
 
 /** Paths that never fall back to the web client. */
 const RESERVED = /^\/(api|uploads|RequestPay|homepage|__test)(\/|$)/;
 
-async function sendFile(reply: FastifyReply, file: string, cache: string) {
-  const stat = await fs.promises.stat(file);
-  return reply
-    .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('Content-Length', stat.size)
-    .header('Cache-Control', cache)
-    .send(fs.createReadStream(file));
-}
-
-/** A regular file under root for a URL path, or null; the path cannot leave root. */
+/** A regular file under root for a URL path (relative to root), or null; it cannot leave root. */
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
   let decoded: string;
   try {
@@ -52,7 +24,7 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
   try {
     const stat = await fs.promises.stat(file);
-    return stat.isFile() ? file : null;
+    return stat.isFile() ? rel.split(path.sep).join('/') : null;
   } catch {
     return null;
   }
@@ -64,39 +36,57 @@ const NO_BUILD = `<!DOCTYPE html><html lang="ar" dir="rtl"><head><meta charset="
 <p dir="ltr">The web client has not been built yet. Run <code>npm start</code> in the project folder to build it.</p>
 </body></html>`;
 
+// Files go out through the static plugin (ETag, Last-Modified, 304, precompressed siblings);
+// hashed build files are immutable, everything else is revalidated.
+const IMMUTABLE = { cacheControl: true, maxAge: 31536000 * 1000, immutable: true } as const;
+const REVALIDATE = { cacheControl: false } as const;
+
 export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const uploads = path.join(ctx.opts.dataDir, 'uploads');
+  const { library, release } = acquireLibrary(ctx.opts.pictureCache);
+  library.start();
+  app.addHook('onClose', async () => release());
 
-  app.get<{ Params: { id: string; n: string } }>('/uploads/chalets/:id/:n', async (req, reply) => {
-    const m = /^(\d{1,6})\.png$/.exec(req.params.n);
-    if (!/^\d{1,6}$/.test(req.params.id) || !m)
-      return reply.code(404).send({ status: false, message: 'Not found' });
-    const rel = `/uploads/chalets/${Number(req.params.id)}/${Number(m[1])}.png`;
-    const known = prep(
-      ctx.db,
-      'SELECT chalet_id AS c, position AS p FROM chalet_images WHERE path = ?',
-    ).get(rel) as { c: number; p: number } | undefined;
-    if (!known) return reply.code(404).send({ status: false, message: 'Not found' });
-    // Pictures are drawn on first request and kept in the data folder.
-    ensurePictures(uploads, [{ chaletId: known.c, picture: known.p }]);
-    return sendFile(
-      reply,
-      path.join(uploads, 'chalets', String(known.c), `${known.p}.png`),
-      'public, max-age=86400',
-    );
+  fs.mkdirSync(library.root, { recursive: true });
+  app.register(async (pictures) => {
+    await sendsFiles(pictures, library.root, false);
+    pictureRoute(pictures, ctx, library);
   });
+  app.register(async (web) => {
+    await sendsFiles(web, ctx.opts.webDir, true);
+    buildRoute(web, ctx);
+  });
+}
 
+/** "?w=&h=" (device pixels of the frame) picks the size; without them, the full picture. */
+function pictureRoute(app: FastifyInstance, ctx: Ctx, library: PictureLibrary): void {
+  app.get<{ Params: { id: string; n: string }; Querystring: { w?: string; h?: string } }>(
+    '/uploads/chalets/:id/:n',
+    async (req, reply) => {
+      const m = /^(\d{1,6})\.(webp|png)$/.exec(req.params.n);
+      if (!/^\d{1,6}$/.test(req.params.id) || !m)
+        return reply.code(404).send({ status: false, message: 'Not found' });
+      const known = prep(
+        ctx.db,
+        'SELECT chalet_id AS c, position AS p FROM chalet_images WHERE chalet_id = ? AND position = ?',
+      ).get(Number(req.params.id), Number(m[1])) as { c: number; p: number } | undefined;
+      if (!known) return reply.code(404).send({ status: false, message: 'Not found' });
+      const rel = await library.file(known.c, known.p, pickVariant(req.query.w, req.query.h));
+      reply.header('Cache-Control', 'public, max-age=86400');
+      return reply.sendFile(rel, library.root, REVALIDATE);
+    },
+  );
+}
+
+function buildRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (RESERVED.test(urlPath))
       return reply.code(404).send({ status: false, message: 'Not found' });
-    const file = await fileUnder(ctx.opts.webDir, urlPath);
-    if (file) {
-      const hashed = /\/_expo\/static\//.test(urlPath);
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    }
-    const index = path.join(ctx.opts.webDir, 'index.html');
-    if (fs.existsSync(index)) return sendFile(reply, index, 'no-cache');
+    const rel = await fileUnder(ctx.opts.webDir, urlPath);
+    if (rel && isHashed(urlPath)) return reply.sendFile(rel, IMMUTABLE);
+    if (rel) return reply.header('Cache-Control', 'no-cache').sendFile(rel, REVALIDATE);
+    if (fs.existsSync(path.join(ctx.opts.webDir, 'index.html')))
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', REVALIDATE);
     return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD);
   });
 }

@@ -11,7 +11,7 @@ export interface ImageLoadingWidgetProps {
   /** A web address (anything containing "http") or a bundled asset path. */
   path: string;
   style?: StyleProp<ViewStyle>;
-  /** How an asset picture fits its box (network pictures are stretched to fill). */
+  /** How an asset picture fits its box (network pictures are cropped to fill it). */
   assetFit?: ImageContentFit;
   testID?: string;
 }
@@ -57,7 +57,7 @@ export function ImageLoadingWidget({
         testID={testID ? `${testID}_network` : 'image_network'}
         source={{ uri: path }}
         style={styles.fill}
-        contentFit="fill"
+        contentFit="cover"
         cachePolicy="disk"
         onLoadStart={() => {
           setLoading(true);

@@ -42,10 +42,11 @@ describe('ImageLoadingWidget', () => {
   const sourceOf = () => screen.UNSAFE_getByType(Image).props.source;
 
   it.each(['https://x.test/a.jpg', 'http://localhost:8787/img/1.png', 'img?u=http'])(
-    '%p loads from the network with a progress indicator',
+    '%p loads from the network with a progress indicator, cropped to fill its box',
     (path) => {
       render(<ImageLoadingWidget path={path} />);
       expect(sourceOf()).toEqual({ uri: path });
+      expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('cover');
       expect(screen.getByTestId('image_progress')).toBeTruthy();
     },
   );

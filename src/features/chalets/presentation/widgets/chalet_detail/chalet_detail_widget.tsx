@@ -23,7 +23,7 @@ import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
-import { imageUrl } from '../chalets_page/image_url';
+import { sizedImageUrl } from '../chalets_page/image_url';
 import { FrameBtn } from './frame_btn';
 import { ListPriceWidget } from './list_price_widget';
 import { deduplicateServices } from './remove_duplicates';
@@ -73,7 +73,7 @@ function Pictures({ images, width, height }: { images: JsonMap[]; width: number;
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (
           <ImageLoadingWidget
-            path={imageUrl(String(item.path ?? ''))}
+            path={sizedImageUrl(String(item.path ?? ''), width, height)}
             style={{ width, height }}
             testID={`chalet_picture_${index}`}
           />

@@ -5,7 +5,7 @@ import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
-import { imageUrl } from './image_url';
+import { sizedImageUrl } from './image_url';
 import { dataKey } from '@/core/i18n/i18n';
 
 export interface ChaletCardProps {
@@ -46,7 +46,7 @@ export const ChaletCard = memo(function ChaletCard({
       ]}
     >
       <ImageLoadingWidget
-        path={imageUrl(chalet.image)}
+        path={sizedImageUrl(chalet.image, side, side)}
         style={[styles.picture, { width: side, height: side }]}
         testID={`${testID}_image`}
       />

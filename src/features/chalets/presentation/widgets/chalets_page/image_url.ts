@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 import { settings } from '@/core/config/settings';
 
 /**
@@ -12,4 +14,18 @@ export function imageUrl(path: string): string {
     encodeURIComponent(c),
   );
   return settings.serviceUrl + safe.replace(/^\/{2,}/, '/');
+}
+
+/**
+ * The address of a picture drawn in a frame of width × height points, asking for a copy of
+ * that size in device pixels ("w" and "h"); a server that keeps one size ignores them.
+ */
+export function sizedImageUrl(path: string, width: number, height: number): string {
+  const url = imageUrl(path);
+  const ratio = PixelRatio.get();
+  const query = `w=${Math.ceil(width * ratio)}&h=${Math.ceil(height * ratio)}`;
+  const hash = url.indexOf('#');
+  const head = hash < 0 ? url : url.slice(0, hash);
+  const tail = hash < 0 ? '' : url.slice(hash);
+  return `${head}${head.includes('?') ? '&' : '?'}${query}${tail}`;
 }
