@@ -37,6 +37,9 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityChecker)));
   const preferences = await openPreferences();
   sl.registerLazySingleton(PreferencesStore, () => preferences);
-  sl.registerLazySingleton(HttpClient, () => new FetchHttpClient());
+  sl.registerLazySingleton(
+    HttpClient,
+    () => new FetchHttpClient(undefined, sl.get(ConnectivityChecker)),
+  );
   sl.registerLazySingleton(ConnectivityChecker, () => new ServiceReachabilityChecker());
 }

@@ -23,20 +23,26 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
   }
 
   /**
-   * Online: the service's page, which then replaces the cached list. Offline: the cached list
-   * answers a first page; a later page is empty, so the list ends instead of repeating itself.
+   * Online: the service's page, which then replaces the cached list. Offline (also when a call
+   * fails in transport and the service then proves out of reach): the cached list answers a
+   * first page; a later page is empty, so the list ends instead of repeating itself.
    */
   async getChalets(request: ChaletsRequest): Result<Chalet[]> {
     if (await this.networkInfo.isConnected()) {
-      return guardCall(
+      let reached = true;
+      const result = await guardCall(
         async () => {
           const chalets = await this.remote.getChalets(request);
           void this.local.cacheChalets(chalets).catch(() => undefined);
           return chalets as Chalet[];
         },
         serverExpected,
-        () => new ServerFailure(),
+        async () => {
+          reached = await this.networkInfo.isConnected();
+          return new ServerFailure();
+        },
       );
+      if (reached) return result;
     }
     if (requestedPage(request) > 1) return right([]);
     try {
