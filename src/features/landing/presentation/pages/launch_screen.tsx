@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { CommonFunctions } from '../../../../core/util/common_functions';
 import { CasheFile } from '../../../../core/util/cashed_data/cashed_file';
+import { loadAppFonts } from '../../../../core/styles/fonts';
 import { useAppNavigation } from '../../../../core/navigation/navigation';
 import type { RouteName } from '../../../../core/navigation/routes';
 
@@ -15,6 +16,8 @@ const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
 /** The launch decision: first run, then logged in, else the login screen. */
 export async function decideNextScreen(): Promise<RouteName> {
+  // The next screen has text: its fonts first (long loaded by now, the wait is 5 s).
+  await loadAppFonts();
   await CommonFunctions.checkDeviceType();
   const launched = await new CasheFile().isAppLaunched();
   const loggedIn = await new CasheFile().isLogin();
