@@ -34,8 +34,11 @@ describe('ServiceReachabilityChecker', () => {
     return { checker, client, network: new NetworkInfoImpl(checker) };
   };
 
-  it('probes with a HEAD request when nothing was heard from the service yet', async () => {
+  it('lets the first calls go out without a probe, and probes once the start is long past', async () => {
     const { network } = setUp();
+    expect(await network.isConnected()).toBe(true);
+    expect(probes).toHaveLength(0);
+    clock += 31_000;
     expect(await network.isConnected()).toBe(true);
     expect(probes).toHaveLength(1);
     expect(probes[0].cache).toBe('no-store');
@@ -63,6 +66,7 @@ describe('ServiceReachabilityChecker', () => {
 
   it('overlapping tests share one probe', async () => {
     const { network } = setUp();
+    clock += 31_000;
     expect(await Promise.all([network.isConnected(), network.isConnected()])).toEqual([true, true]);
     expect(probes).toHaveLength(1);
   });
@@ -114,7 +118,7 @@ describe('ServiceReachabilityChecker', () => {
       };
       const result = await guardRemote(network, timedOut, [], otherwise);
       expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
-      expect(probes).toHaveLength(2);
+      expect(probes).toHaveLength(1);
     });
   });
 });

@@ -24,11 +24,12 @@ export abstract class ConnectivityChecker {
 /**
  * Tests reachability of the service's base address: the device must report a network, and the
  * service must have answered a call within the last `freshMs`, or else answer a probe request
- * (any status counts) within the probe time. A transport failure of a call forgets the last
- * answer, so the next test probes.
+ * (any status counts) within the probe time. Until a call fails, the first `freshMs` after start
+ * count as answered, so the first calls go out at once too. A transport failure of a call forgets
+ * the last answer, so the next test probes (and the caller takes the offline path if it fails).
  */
 export class ServiceReachabilityChecker extends ConnectivityChecker {
-  private answeredAt = Number.NEGATIVE_INFINITY;
+  private answeredAt: number;
   private probing: Promise<boolean> | null = null;
 
   constructor(
@@ -38,6 +39,7 @@ export class ServiceReachabilityChecker extends ConnectivityChecker {
     private readonly now: () => number = Date.now,
   ) {
     super();
+    this.answeredAt = now();
   }
 
   override serviceAnswered(): void {
