@@ -190,7 +190,6 @@ const isStartScript = (names: string[]) => (r: WireRequest) =>
 interface Visit {
   fcp: number;
   logo: number;
-  ready: number;
   pictureAfterWait: number;
   scriptBytes: number;
   bytes: number;
@@ -213,7 +212,6 @@ async function appVisit(browser: Browser, url: string, profile: Profile): Promis
     return {
       fcp: marks.fcp ?? NaN,
       logo: marks.logo ?? NaN,
-      ready: marks.logo ?? NaN,
       pictureAfterWait: marks.picture! - marks.launchEnd!,
       scriptBytes: sum(wire.sent().filter(isStartScript(startScripts(webDir)))),
       bytes: sum(upTo),
@@ -246,7 +244,6 @@ async function emptyVisit(
     return {
       fcp: marks.fcp!,
       logo: NaN,
-      ready: marks.fcp!,
       pictureAfterWait: NaN,
       scriptBytes: sum(wire.sent().filter(isStartScript(startScripts(dir)))),
       bytes: sum(wire.sent()),
@@ -259,9 +256,24 @@ async function emptyVisit(
 
 interface Action {
   name: string;
+  /** Trigger to the screen showing the answer. */
   ms: number;
+  /** First request sent to the last answer received. */
+  wireMs: number;
   requests: number;
   probes: number;
+}
+
+function actionOf(name: string, calls: WireRequest[], ms: number): Action {
+  const first = Math.min(...calls.map((r) => r.start));
+  const last = Math.max(...calls.map((r) => r.end));
+  return {
+    name,
+    ms,
+    wireMs: calls.length ? (last - first) * 1000 : NaN,
+    requests: calls.length,
+    probes: calls.filter((r) => r.method === 'HEAD').length,
+  };
 }
 
 /** Requests and time of each action at `RTT_MS` round trip (no bandwidth limit). */
@@ -285,15 +297,21 @@ async function actions(browser: Browser, url: string): Promise<Action[]> {
       const start = await pageNow();
       await act();
       await done();
+      // ... and the calls it made have their answers.
+      for (let i = 0; i < 200; i++) {
+        const made = wire.calls(start - 1);
+        if (made.length && made.every((r) => Number.isFinite(r.end))) break;
+        await page.waitForTimeout(50);
+      }
       const end = await pageNow();
       await page.waitForTimeout(300);
-      const calls = wire.calls(start - 1).filter((r) => r.start * 1000 <= end);
-      out.push({
-        name,
-        ms: end - start,
-        requests: calls.length,
-        probes: calls.filter((r) => r.method === 'HEAD').length,
-      });
+      out.push(
+        actionOf(
+          name,
+          wire.calls(start - 1).filter((r) => r.start * 1000 <= end),
+          end - start,
+        ),
+      );
     };
     const cards = page.locator('[data-testid^="chalet_card_"]');
     // Opening the list: the launch wait ends, the first page is asked for.
@@ -307,12 +325,7 @@ async function actions(browser: Browser, url: string): Promise<Action[]> {
     const openCalls = wire
       .calls(marks.launchEnd! - 1)
       .filter((r) => r.start * 1000 <= marks.firstCard!);
-    out.push({
-      name: 'open the list',
-      ms: marks.firstCard! - marks.launchEnd!,
-      requests: openCalls.length,
-      probes: openCalls.filter((r) => r.method === 'HEAD').length,
-    });
+    out.push(actionOf('open the list', openCalls, marks.firstCard! - marks.launchEnd!));
     const shown = await cards.count();
     await measure(
       'next page',
@@ -416,6 +429,11 @@ async function main() {
     for (const profile of PROFILES) {
       const app: Visit[] = [];
       const base: Visit[] = [];
+      if (profile === PROFILES[0]) {
+        // Warm-up: the first page of a fresh browser is slow for reasons of its own.
+        await appVisit(browser, service.url, profile);
+        await emptyVisit(browser, empty.url, emptyDir, profile);
+      }
       for (let run = 0; run < RUNS; run++) {
         app.push(await appVisit(browser, service.url, profile));
         base.push(await emptyVisit(browser, empty.url, emptyDir, profile));
@@ -463,15 +481,9 @@ async function main() {
     for (const action of await actions(browser, service.url)) {
       figures.push({
         figure: `requests per action: ${action.name}`,
-        value:
-          `${action.requests} (${action.probes} probe${action.probes === 1 ? '' : 's'})` +
-          (Number.isFinite(action.ms) ? `, ${ms(action.ms)}` : ''),
+        value: `${action.requests} (${action.probes} probe${action.probes === 1 ? '' : 's'}); on the wire ${ms(action.wireMs)}, on screen ${ms(action.ms)}`,
         reference: `${RTT_MS} ms round trip`,
-        note: Number.isFinite(action.ms)
-          ? `${(action.ms / RTT_MS).toFixed(1)} round trips`
-          : action.probes
-            ? 'a probe before the call'
-            : 'one request per call',
+        note: `${(action.wireMs / RTT_MS).toFixed(1)} round trips`,
       });
     }
 
