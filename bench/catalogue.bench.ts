@@ -122,6 +122,7 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
       for (const e of entries.getEntries()) tasks.push(e.duration);
     });
     observer.observe({ type: 'longtask' });
+    const end = list.scrollHeight - list.clientHeight;
     let last = 0, t0 = 0, dropped = 0, frames = 0, worst = 0;
     const step = (t) => {
       if (!t0) t0 = last = t;
@@ -133,8 +134,10 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
         worst = Math.max(worst, gap);
       }
       last = t;
-      list.scrollTop = ((t - t0) * speed) / 1000;
-      if (t - t0 < duration && list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      // No layout reads here: a finger does not force one each frame either.
+      const top = ((t - t0) * speed) / 1000;
+      list.scrollTop = top;
+      if (t - t0 < duration && top < end) {
         requestAnimationFrame(step);
         return;
       }
