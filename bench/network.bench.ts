@@ -483,7 +483,11 @@ async function main() {
         figure: `requests per action: ${action.name}`,
         value: `${action.requests} (${action.probes} probe${action.probes === 1 ? '' : 's'}); on the wire ${ms(action.wireMs)}, on screen ${ms(action.ms)}`,
         reference: `${RTT_MS} ms round trip`,
-        note: `${(action.wireMs / RTT_MS).toFixed(1)} round trips`,
+        note:
+          `${(action.wireMs / RTT_MS).toFixed(1)} round trips` +
+          (action.requests - action.probes > 1
+            ? ` for ${action.requests - action.probes} calls in a row`
+            : ''),
       });
     }
 
