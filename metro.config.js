@@ -1,4 +1,6 @@
 // Metro: SVG and GIF files are bundled as plain assets (rendered with expo-image).
+const { existsSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +8,17 @@ for (const ext of ['svg', 'gif', 'ttf']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'svg');
+
+// The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
+const lodashShims = path.join(__dirname, 'shims', 'lodash');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
+  const shim = name && path.join(lodashShims, `${name}.js`);
+  if (shim && context.originModulePath.includes('react-native-calendars') && existsSync(shim)) {
+    return { type: 'sourceFile', filePath: shim };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // Builds with other settings (inlined when a module is transformed) keep their own cache.
 if (process.env.METRO_CACHE_DIR) {

@@ -13,11 +13,14 @@ interface Sizes {
   allRaw: number;
   allGzip: number;
   chunks: number;
+  later: number;
 }
 
 // The start-up scripts measure about 320 KiB gzipped here; the limit leaves room to grow but
 // catches a heavy package slipping back onto the first screen's path.
 const startGzipLimitKib = Number(process.env.BUNDLE_GZIP_LIMIT_KIB ?? 400);
+// The later screens' chunk once the calendar and the dial codes import only what they use.
+const laterLimitKib = Number(process.env.LATER_CHUNK_LIMIT_KIB ?? 260);
 
 function measure(dir: string): Sizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -25,13 +28,21 @@ function measure(dir: string): Sizes {
     [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')),
   );
   const jsDir = join('_expo', 'static', 'js', 'web');
-  const sizes: Sizes = { initialRaw: 0, initialGzip: 0, allRaw: 0, allGzip: 0, chunks: 0 };
+  const sizes: Sizes = {
+    initialRaw: 0,
+    initialGzip: 0,
+    allRaw: 0,
+    allGzip: 0,
+    chunks: 0,
+    later: 0,
+  };
   for (const name of readdirSync(join(dir, jsDir)).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(dir, jsDir, name));
     const gzip = gzipSync(bytes, { level: 9 }).length;
     sizes.allRaw += bytes.length;
     sizes.allGzip += gzip;
     sizes.chunks += 1;
+    if (name.startsWith('later_screens-')) sizes.later = bytes.length;
     if (initial.has(join(jsDir, name))) {
       sizes.initialRaw += bytes.length;
       sizes.initialGzip += gzip;
@@ -42,8 +53,8 @@ function measure(dir: string): Sizes {
 }
 
 function main() {
-  ensureWebBuild();
-  const app = measure(distDir);
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
+  const app = measure(process.env.BENCH_WEB_DIR ?? distDir);
   const empty = measure(emptyAppBuild());
   const ratio = (a: number, b: number) => `x${(a / b).toFixed(1)}`;
   report('bundle', [
@@ -54,7 +65,7 @@ function main() {
       note: ratio(app.initialRaw, empty.initialRaw),
     },
     {
-      figure: 'web bundle at start, gzip',
+      figure: 'web bundle at start, gzip -9 of the files (not as sent)',
       value: kib(app.initialGzip),
       reference: `empty Expo app ${kib(empty.initialGzip)}`,
       note:
@@ -63,17 +74,24 @@ function main() {
           : `${ratio(app.initialGzip, empty.initialGzip)}, ok (limit ${startGzipLimitKib} KiB)`,
     },
     {
+      figure: 'later-screens chunk, raw',
+      value: kib(app.later),
+      reference: 'target 260 KiB',
+      note: app.later / 1024 > laterLimitKib ? `FAIL: over ${laterLimitKib} KiB` : 'ok',
+    },
+    {
       figure: 'all script chunks, raw',
       value: `${kib(app.allRaw)} in ${app.chunks} files`,
       reference: `empty Expo app ${kib(empty.allRaw)} in ${empty.chunks}`,
     },
     {
-      figure: 'all script chunks, gzip',
+      figure: 'all script chunks, gzip -9 of the files',
       value: kib(app.allGzip),
       reference: `empty Expo app ${kib(empty.allGzip)}`,
     },
   ]);
-  if (app.initialGzip / 1024 > startGzipLimitKib) process.exitCode = 1;
+  if (app.initialGzip / 1024 > startGzipLimitKib || app.later / 1024 > laterLimitKib)
+    process.exitCode = 1;
 }
 
 main();

@@ -1,7 +1,9 @@
 // Catalogue benchmark (web build, headless Chromium):
 //  1. 500 chalets accumulated in the list: how many cards stay mounted, and the page's JS heap.
-//  2. Time from the end of the launch wait to the first card drawn, beside the time an empty
-//     Expo app built in the same run takes to draw its first view.
+//  2. A steady scroll through them with the CPU slowed four times: frames dropped, long tasks.
+//  3. Time from the end of the launch wait to the first card inserted, beside the time an empty
+//     Expo app built in the same run takes to insert its first view (DOM insertion, not paint:
+//     the browser's own paint figures are in network.bench.ts).
 // Run: node --import tsx bench/catalogue.bench.ts   (HEAP_LIMIT_MB and MOUNTED_LIMIT to check)
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -18,6 +20,9 @@ const RUNS = 3;
 // Measured here: about 10 MB with 500 chalets; the limit leaves room for other machines.
 const heapLimitMb = Number(process.env.HEAP_LIMIT_MB ?? 40);
 const mountedLimit = Number(process.env.MOUNTED_LIMIT ?? 120);
+// Targets of the steady scroll (reported, not failed: a busy machine drops frames of its own).
+const droppedLimit = 0.05;
+const taskLimitMs = 100;
 
 function chalet(id: number) {
   return {
@@ -95,10 +100,91 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
 
 type Marks = { __marks: Record<string, number> };
 
+const SCROLL_PX_PER_S = 2400;
+const SCROLL_MS = 8000;
+const FRAME_MS = 1000 / 60;
+
+interface Smoothness {
+  dropped: number;
+  frames: number;
+  longTasks: number;
+  worstTaskMs: number;
+  worstFrameMs: number;
+  scrolledPx: number;
+}
+
+/** The scroll in the page; kept as text so that it reaches the page exactly as written. */
+const steadyScrollScript = `({ speed, duration, frame }) =>
+  new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="plain_chalet_list"]');
+    const tasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const end = list.scrollHeight - list.clientHeight;
+    let last = 0, t0 = 0, dropped = 0, frames = 0, worst = 0;
+    const step = (t) => {
+      if (!t0) t0 = last = t;
+      const gap = t - last;
+      if (gap > 0) {
+        const slots = Math.max(1, Math.round(gap / frame));
+        frames += slots;
+        dropped += slots - 1;
+        worst = Math.max(worst, gap);
+      }
+      last = t;
+      // No layout reads here: a finger does not force one each frame either.
+      const top = ((t - t0) * speed) / 1000;
+      list.scrollTop = top;
+      if (t - t0 < duration && top < end) {
+        requestAnimationFrame(step);
+        return;
+      }
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({ dropped, frames, longTasks: tasks.length, worstTaskMs: Math.max(0, ...tasks),
+          worstFrameMs: worst, scrolledPx: list.scrollTop });
+      }, 200);
+    };
+    requestAnimationFrame(step);
+  })`;
+
+/**
+ * Scrolls the list from the top at a steady speed (the position follows the clock, as a finger
+ * would) with the CPU slowed `rate` times, and counts the frames the page missed and its long
+ * tasks.
+ */
+async function steadyScroll(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<Smoothness> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
+    list.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return (await page.evaluate(
+      `(${steadyScrollScript})(${JSON.stringify({ speed: SCROLL_PX_PER_S, duration: SCROLL_MS, frame: FRAME_MS })})`,
+    )) as Smoothness;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+const smoothText = (s: Smoothness) =>
+  `${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} % of ${s.frames} frames dropped, ` +
+  `${s.longTasks} long tasks (worst ${s.worstTaskMs.toFixed(0)} ms), worst frame ${s.worstFrameMs.toFixed(0)} ms`;
+
 async function main() {
-  ensureWebBuild();
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
   const empty = await serveStatic(emptyAppBuild());
-  const service = await startService();
+  const service = await startService({}, { webDir: process.env.BENCH_WEB_DIR });
   const browser = await launchBrowser();
   try {
     // 1. Five hundred chalets in the list.
@@ -128,9 +214,11 @@ async function main() {
         ).length,
     );
     const fullHeap = await heapMb(context, page);
+    const steady = process.env.SCROLL_ONLY_FULL ? null : await steadyScroll(context, page, 4);
+    const fullSpeed = await steadyScroll(context, page, 1);
     await context.close();
 
-    // 2. Start-up: end of the launch wait to the first card, and an empty app's first view.
+    // 3. Start-up: end of the launch wait to the first card, and an empty app's first view.
     const appTimes: number[] = [];
     const appFirstView: number[] = [];
     const emptyTimes: number[] = [];
@@ -170,21 +258,35 @@ async function main() {
     if (mounted > mountedLimit)
       failures.push('too many cards mounted; the list is not virtualised');
     if (heapLimitMb && fullHeap > heapLimitMb) failures.push('JS heap over the limit');
+    const droppedShare = steady ? steady.dropped / Math.max(1, steady.frames) : 0;
     report('catalogue', [
+      ...(steady
+        ? [
+            {
+              figure: `steady scroll at ${SCROLL_PX_PER_S} px/s, CPU x4, ${TOTAL} chalets`,
+              value: smoothText(steady),
+              reference: `the same at full CPU: ${smoothText(fullSpeed)}`,
+              note:
+                droppedShare > droppedLimit || steady.worstTaskMs > taskLimitMs
+                  ? `over the target (${droppedLimit * 100} %, ${taskLimitMs} ms)`
+                  : `ok (target ${droppedLimit * 100} %, no task over ${taskLimitMs} ms)`,
+            },
+          ]
+        : []),
       {
-        figure: 'launch wait end -> first card',
+        figure: 'launch wait end -> first card inserted in the DOM',
         value: `${median(appTimes).toFixed(0)} ms (median of ${RUNS}: ${runs(appTimes)})`,
-        reference: `empty Expo app, navigation start -> first paint ${median(emptyTimes).toFixed(0)} ms (${runs(emptyTimes)})`,
+        reference: `empty Expo app, navigation start -> its view inserted ${median(emptyTimes).toFixed(0)} ms (${runs(emptyTimes)})`,
       },
       {
-        figure: 'navigation start -> launch screen drawn',
+        figure: 'navigation start -> launch screen inserted in the DOM',
         value: `${median(appFirstView).toFixed(0)} ms (${runs(appFirstView)})`,
-        reference: `empty Expo app, navigation start -> first paint ${median(emptyTimes).toFixed(0)} ms`,
+        reference: `empty Expo app, navigation start -> its view inserted ${median(emptyTimes).toFixed(0)} ms`,
       },
       {
         figure: `cards mounted, ${TOTAL} chalets in the list`,
         value: `${mounted}`,
-        reference: `${TOTAL} chalets accumulated, last reached: ${lastShown > 0 ? 'yes' : 'no'} (${scrollMs} ms of scrolling)`,
+        reference: `${TOTAL} chalets accumulated jumping to the end every 60 ms (virtualisation, not smoothness), last reached: ${lastShown > 0 ? 'yes' : 'no'} (${scrollMs} ms)`,
         note: mounted > mountedLimit ? `FAIL: over ${mountedLimit}` : `ok (limit ${mountedLimit})`,
       },
       {

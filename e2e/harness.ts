@@ -51,6 +51,8 @@ export function ensureWebBuild(options: BuildOptions = {}): void {
     'index.ts',
     'package.json',
     'metro.config.js',
+    'scripts/web_preload.mjs',
+    'shims',
   ];
   const built = existsSync(join(distDir, 'index.html'))
     ? statSync(join(distDir, 'index.html')).mtimeMs
@@ -95,6 +97,11 @@ export function ensureWebBuild(options: BuildOptions = {}): void {
         `web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
       );
     }
+    const hints = spawnSync(process.execPath, ['scripts/web_preload.mjs', outName], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (hints.status !== 0) throw new Error(`preload hints failed:\n${hints.stderr}`);
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }

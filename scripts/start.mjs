@@ -40,7 +40,17 @@ function newestMtime(paths) {
 }
 
 // 1. The web client, when missing or older than its sources.
-const sources = ['src', 'resources', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
+const sources = [
+  'src',
+  'resources',
+  'assets',
+  'shims',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'scripts/web_preload.mjs',
+];
 const builtAt = (() => {
   try {
     return fs.statSync(path.join(distDir, 'index.html')).mtimeMs;
@@ -61,7 +71,10 @@ if (!stale) {
       ? 'Building the web client (first time)...'
       : 'Sources changed: rebuilding the web client...',
   );
-  if (!run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], root)) {
+  if (
+    !run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], root) ||
+    !run(process.execPath, ['scripts/web_preload.mjs', 'dist'], root)
+  ) {
     console.log(
       builtAt === 0
         ? 'Note: the web client could not be built; the service starts without it (see the errors above).'

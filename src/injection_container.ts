@@ -35,7 +35,10 @@ export async function initCore(container: Container = sl): Promise<void> {
   );
   container.registerLazySingleton(PreferencesStore, () => preferences);
   container.registerLazySingleton(CasheFile, () => new CasheFile(container.get(PreferencesStore)));
-  container.registerLazySingleton(HttpClient, () => new FetchHttpClient());
+  container.registerLazySingleton(
+    HttpClient,
+    () => new FetchHttpClient(undefined, container.get(ConnectivityChecker)),
+  );
   container.registerLazySingleton(ConnectivityChecker, () => new ServiceReachabilityChecker());
 }
 

@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { initI18n } from './core/i18n/i18n';
 import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { sl } from './core/container';
 import { pages } from './core/util/page_counters';
-import { appFonts } from './core/styles/fonts';
+import { loadAppFonts } from './core/styles/fonts';
 import { init, initCore } from './injection_container';
 import { appBlocs } from './app/bloc_providers';
 import { followSession } from './app/session_navigation';
@@ -20,9 +19,9 @@ let started: Promise<void> | null = null;
 /** Steps 1 to 6 of the start, each awaited before the next. */
 function start(): Promise<void> {
   started ??= (async () => {
-    // 1. Platform binding: fonts are registered before the first frame (a font that fails to
-    //    load falls back to the system font rather than stopping the start).
-    await Font.loadAsync(appFonts).catch(() => undefined);
+    // 1. Platform binding. The fonts load meanwhile: the launch screen shows no text, and its
+    //    decision waits for them before the first screen with text.
+    void loadAppFonts();
     // 2. Translation lookup, with the language saved through the session service (whose store
     //    is opened and registered first).
     await initCore();

@@ -10,7 +10,8 @@ export type ExpectedFailures = readonly (readonly [ErrorClass, () => Failure])[]
 /**
  * The repository rule of every remote operation: offline gives `OfflineFailure` without calling;
  * an expected exception gives its failure; any other error (transport, time-out, unreadable
- * reply) gives `otherwise()`, so that no flow is left waiting on a loose throw.
+ * reply) gives `otherwise()`, so that no flow is left waiting on a loose throw, unless the
+ * connectivity test, asked again, now finds the service out of reach: then `OfflineFailure`.
  */
 export async function guardRemote<T>(
   networkInfo: NetworkInfo,
@@ -19,14 +20,16 @@ export async function guardRemote<T>(
   otherwise: () => Failure,
 ): Result<T> {
   if (!(await networkInfo.isConnected())) return left(new OfflineFailure());
-  return guardCall(call, expected, otherwise);
+  return guardCall(call, expected, async () =>
+    (await networkInfo.isConnected()) ? otherwise() : new OfflineFailure(),
+  );
 }
 
 /** As `guardRemote`, without the connectivity test. */
 export async function guardCall<T>(
   call: () => Promise<T>,
   expected: ExpectedFailures,
-  otherwise: () => Failure,
+  otherwise: () => Failure | Promise<Failure>,
 ): Result<T> {
   try {
     return right(await call());
@@ -34,6 +37,6 @@ export async function guardCall<T>(
     for (const [kind, failure] of expected) {
       if (error instanceof kind) return left(failure());
     }
-    return left(otherwise());
+    return left(await otherwise());
   }
 }

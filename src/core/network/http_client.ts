@@ -1,5 +1,6 @@
 import { TransportException } from '../error/exceptions';
 import { settings } from '../config/settings';
+import type { ConnectivityChecker } from './network_info';
 
 export interface HttpResponse {
   status: number;
@@ -108,9 +109,15 @@ function utf8Decode(bytes: Uint8Array): string {
   return out;
 }
 
-/** `HttpClient` over the platform fetch, with the request time-out of the settings. */
+/**
+ * `HttpClient` over the platform fetch, with the request time-out of the settings. Tells the
+ * connectivity checker, when given, whether the service answered.
+ */
 export class FetchHttpClient extends HttpClient {
-  constructor(private readonly timeoutMs: number = settings.requestTimeoutMs) {
+  constructor(
+    private readonly timeoutMs: number = settings.requestTimeoutMs,
+    private readonly checker?: ConnectivityChecker,
+  ) {
     super();
   }
 
@@ -124,6 +131,7 @@ export class FetchHttpClient extends HttpClient {
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await response.arrayBuffer();
+      this.checker?.serviceAnswered();
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         replyHeaders[key.toLowerCase()] = value;
@@ -134,6 +142,7 @@ export class FetchHttpClient extends HttpClient {
         body: decodeBody(bytes, replyHeaders['content-type']),
       };
     } catch {
+      this.checker?.serviceUnreachable();
       throw new TransportException(timedOut ? 'time-out' : 'no connection');
     } finally {
       clearTimeout(timer);

@@ -1,6 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { settings } from '../config/settings';
 
+// NetInfo's own reachability polling (a request to "/" at start and every minute on the web) is
+// off: whether the service answers is learnt from the calls themselves and the probe below.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** Whether the service can be reached; asked before every remote call. */
 export abstract class NetworkInfo {
   abstract isConnected(): Promise<boolean>;
@@ -9,18 +13,41 @@ export abstract class NetworkInfo {
 /** The connectivity checker (platform service). */
 export abstract class ConnectivityChecker {
   abstract hasConnection(): Promise<boolean>;
+
+  /** The HTTP client got an answer from the service (any status). */
+  serviceAnswered(): void {}
+
+  /** A call to the service failed in transport (no route, refused, timed out). */
+  serviceUnreachable(): void {}
 }
 
 /**
- * Tests reachability of the service's base address: the device must report a network, and an
- * HTTP request to the service must be answered (any status counts) within the probe time.
+ * Tests reachability of the service's base address: the device must report a network, and the
+ * service must have answered a call within the last `freshMs`, or else answer a probe request
+ * (any status counts) within the probe time. Until a call fails, the first `freshMs` after start
+ * count as answered, so the first calls go out at once too. A transport failure of a call forgets
+ * the last answer, so the next test probes (and the caller takes the offline path if it fails).
  */
 export class ServiceReachabilityChecker extends ConnectivityChecker {
+  private answeredAt: number;
+  private probing: Promise<boolean> | null = null;
+
   constructor(
     private readonly probeUrl: string = `${settings.serviceUrl}/`,
     private readonly probeTimeoutMs = 5000,
+    private readonly freshMs = 30_000,
+    private readonly now: () => number = Date.now,
   ) {
     super();
+    this.answeredAt = now();
+  }
+
+  override serviceAnswered(): void {
+    this.answeredAt = this.now();
+  }
+
+  override serviceUnreachable(): void {
+    this.answeredAt = Number.NEGATIVE_INFINITY;
   }
 
   async hasConnection(): Promise<boolean> {
@@ -28,12 +55,22 @@ export class ServiceReachabilityChecker extends ConnectivityChecker {
       const state = await NetInfo.fetch();
       if (state.isConnected === false) return false;
     } catch {
-      // No network information on this platform: the probe decides.
+      // No network information on this platform: the service's answers decide.
     }
+    if (this.now() - this.answeredAt < this.freshMs) return true;
+    // Tests that overlap share one probe.
+    this.probing ??= this.probe().finally(() => {
+      this.probing = null;
+    });
+    return this.probing;
+  }
+
+  private async probe(): Promise<boolean> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.probeTimeoutMs);
     try {
       await fetch(this.probeUrl, { method: 'HEAD', signal: controller.signal, cache: 'no-store' });
+      this.serviceAnswered();
       return true;
     } catch {
       return false;

@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+
 // Font families used by the text styles; pass to expo-font `useFonts` / `loadAsync`.
 export const boldFontFamily = 'FFShamelFamily';
 export const regularFontFamily = 'FFShamelFamilyRegular';
@@ -6,3 +8,14 @@ export const appFonts = {
   [boldFontFamily]: require('../../../assets/fonts/FFShamelFamily.ttf'),
   [regularFontFamily]: require('../../../assets/fonts/FFShamelFamilyRegular.ttf'),
 };
+
+let fontsLoading: Promise<void> | null = null;
+
+/**
+ * Starts loading the app's fonts (once) and answers when they are in place; a font that fails to
+ * load falls back to the system font rather than stopping anything.
+ */
+export function loadAppFonts(): Promise<void> {
+  fontsLoading ??= Font.loadAsync(appFonts).catch(() => undefined);
+  return fontsLoading;
+}

@@ -1,4 +1,9 @@
-import { LocaleConfig } from 'react-native-calendars';
+import type { LocaleConfig as CalendarLocales } from 'react-native-calendars';
+
+// The calendars' locale table is xdate's; taken from there, not from the calendar package's index,
+// which would bring in every calendar kind it offers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LocaleConfig: typeof CalendarLocales = require('xdate');
 
 // Month and day names of the app's calendars, in both languages.
 LocaleConfig.locales.ar = {

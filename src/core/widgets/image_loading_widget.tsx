@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey400, primaryColor } from '../styles/app_theme';
@@ -31,6 +31,33 @@ export function ImageLoadingWidget({
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
+  // The picture is not drawn again when only the overlay changes: on the web each render of the
+  // image view measures its box, which forces a layout while a list is mounting new cards.
+  const picture = useMemo(
+    () =>
+      isNetworkPath(path) ? (
+        <Image
+          testID={testID ? `${testID}_network` : 'image_network'}
+          source={{ uri: path }}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onLoadStart={() => {
+            setLoading(true);
+            setFailed(false);
+            setProgress(undefined);
+          }}
+          onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
+          onLoad={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
+        />
+      ) : null,
+    [path, testID],
+  );
+
   if (!isNetworkPath(path)) {
     const source = assetSource(path);
     return (
@@ -53,24 +80,7 @@ export function ImageLoadingWidget({
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image
-        testID={testID ? `${testID}_network` : 'image_network'}
-        source={{ uri: path }}
-        style={styles.fill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoadStart={() => {
-          setLoading(true);
-          setFailed(false);
-          setProgress(undefined);
-        }}
-        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
-        onLoad={() => setLoading(false)}
-        onError={() => {
-          setLoading(false);
-          setFailed(true);
-        }}
-      />
+      {picture}
       {loading && !failed ? (
         <View style={styles.center} pointerEvents="none">
           <CircularProgress value={progress} color={primaryColor} testID="image_progress" />

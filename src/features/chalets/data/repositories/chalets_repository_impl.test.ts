@@ -90,6 +90,33 @@ describe('ChaletsRepositoryImpl.getChalets', () => {
   });
 });
 
+describe('ChaletsRepositoryImpl when a call fails in transport and the service proves gone', () => {
+  /** Connected at the first test, out of reach at the one after the failed call. */
+  const goneAfterCall = (network: FakeNetworkInfo) => {
+    const answers = [true, false];
+    network.isConnected = async () => answers.shift() ?? false;
+  };
+
+  it.each([
+    ['a first page answers the cached list', plain(1), [5]],
+    ['a later page ends the list', plain(2), []],
+  ])('%s', async (_, request, expected) => {
+    const { client, network, repository } = setUp(true, [chaletJson(5)]);
+    goneAfterCall(network);
+    client.fail();
+    expect(ids((await repository.getChalets(request)).value)).toEqual(expected);
+  });
+
+  it('details and map: OfflineFailure', async () => {
+    for (const op of ['getChaletByID', 'getChaletsMap'] as const) {
+      const { client, network, repository } = setUp(true);
+      goneAfterCall(network);
+      client.fail();
+      expect((await repository[op](1)).value).toBeInstanceOf(OfflineFailure);
+    }
+  });
+});
+
 describe('ChaletsRepositoryImpl details and map', () => {
   it('offline: OfflineFailure without a call', async () => {
     const { client, repository } = setUp(false, [chaletJson(1)]);

@@ -32,14 +32,16 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
   }
 
   /**
-   * Online: the service's page, which then replaces the cached list. Offline: the cached list
-   * answers a first page; a later page is empty, so the list ends instead of repeating itself.
+   * Online: the service's page, which then replaces the cached list. Offline (also when a call
+   * fails in transport and the service then proves out of reach): the cached list answers a
+   * first page; a later page is empty, so the list ends instead of repeating itself.
    * A plain request offline gets the cached list in its own order: as cached when the cache was
    * fetched in that order, else sorted on the device.
    */
   async getChalets(request: ChaletsRequest): Result<Chalet[]> {
     if (await this.networkInfo.isConnected()) {
-      return guardCall(
+      let reached = true;
+      const result = await guardCall(
         async () => {
           const chalets = await this.remote.getChalets(request);
           void this.local.cacheChalets(chalets).catch(() => undefined);
@@ -47,8 +49,12 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
           return chalets as Chalet[];
         },
         serverExpected,
-        () => new ServerFailure(),
+        async () => {
+          reached = await this.networkInfo.isConnected();
+          return new ServerFailure();
+        },
       );
+      if (reached) return result;
     }
     if (requestedPage(request) > 1) return right([]);
     try {

@@ -6,6 +6,7 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
+import { loadAppFonts } from '@/core/styles/fonts';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -16,6 +17,8 @@ const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
 /** The launch decision: first run, then logged in, else the login screen. */
 export async function decideNextScreen(): Promise<RouteName> {
+  // The next screen has text: its fonts first (long loaded by now, the wait is 5 s).
+  await loadAppFonts();
   await CommonFunctions.checkDeviceType();
   const launched = await sl.get(CasheFile).isAppLaunched();
   const loggedIn = await sl.get(CasheFile).isLogin();

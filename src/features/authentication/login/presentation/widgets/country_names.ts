@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import { dialCodes } from './dial_codes';
 
 export interface Country {
   /** ISO 3166 code, such as "OM". */
@@ -60,10 +60,10 @@ export function allCountries(): Country[] {
   if (cached) return cached;
   const ar = displayNames('ar');
   const en = displayNames('en');
-  cached = getCountries()
-    .map((code) => ({
+  cached = Object.entries(dialCodes)
+    .map(([code, dialCode]) => ({
       code,
-      dialCode: String(getCountryCallingCode(code as CountryCode)),
+      dialCode,
       nameAr: nameOf(ar, code, 0),
       nameEn: nameOf(en, code, 1),
     }))

@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The component's own file: the package's index brings in every calendar kind it offers.
+import Calendar from 'react-native-calendars/src/calendar';
 import { useTranslation } from 'react-i18next';
 
 import { appTextColor, primaryColor, white } from '@/core/styles/app_theme';
