@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../../../core/bloc/bloc_provider';
 import { settings } from '../../../../../core/config/settings';
@@ -10,6 +11,7 @@ import type { ChaletMap } from '../../../domain/entities/chalet_map';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
 import { BackArrow } from '../chalet_detail/chalet_detail_widget';
+import { loadRegionOutline } from './region_outline';
 
 export const initialCentre = { latitude: 17.0322, longitude: 54.1425 };
 export const markerHue = 270;
@@ -38,6 +40,11 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const { t } = useTranslation();
+  const labels = useMemo(
+    () => ({ map: t('keyChaletsMap'), zoomIn: t('keyZoomIn'), zoomOut: t('keyZoomOut') }),
+    [t],
+  );
 
   useEffect(() => {
     setMarkers(setMarkersChalets(points));
@@ -52,12 +59,17 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         initialCamera={{ ...initialCentre, zoom: 7, bearing: 0, tilt: 0 }}
         markers={markers}
         tileUrl={settings.mapTileUrl}
+        loadOutline={loadRegionOutline}
+        labels={labels}
         onMarkerPress={(id) => {
           bloc.add(new LoadChaletsById(id));
           navigation.push('ChaletDetailPage');
         }}
       />
-      <View style={[styles.back, { top: CommonFunctions.getSafeAreaTip(0) + 10 }]}>
+      <View
+        style={[styles.back, { top: CommonFunctions.getSafeAreaTip(0) + 10 }]}
+        testID="chalets_map_back_area"
+      >
         <BackArrow size={32} onPress={() => navigation.goBack()} testID="chalets_map_back" />
       </View>
     </View>
@@ -66,9 +78,10 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Near the left edge in both directions, as on the detail screen.
   back: {
     position: 'absolute',
-    start: 16,
+    left: 20,
     zIndex: 1000,
     backgroundColor: 'white',
     borderRadius: 20,
