@@ -216,14 +216,24 @@ export function countsByKind(report: ScreenReport): Partial<Record<IssueKind, nu
   return counts;
 }
 
-/** Fails with the list of issues of the given kinds. */
-export function assertAccessible(report: ScreenReport, kinds: IssueKind[] = STRICT_KINDS): void {
-  const failing = report.issues.filter((i) => kinds.includes(i.kind));
-  assert.equal(
-    failing.length,
-    0,
-    `${report.screen}: ${failing.length} accessibility issues\n${formatIssues(failing).join('\n')}`,
-  );
+/** The issues of the given kinds, screen by screen, as report lines; empty when there are none. */
+export function listIssues(reports: ScreenReport[], kinds: IssueKind[] = STRICT_KINDS): string[] {
+  const lines: string[] = [];
+  for (const report of reports) {
+    const failing = report.issues.filter((i) => kinds.includes(i.kind));
+    if (failing.length) lines.push(report.screen, ...formatIssues(failing));
+  }
+  return lines;
+}
+
+/** Fails with the list of issues of the given kinds on any of the screens. */
+export function assertAccessible(
+  reports: ScreenReport | ScreenReport[],
+  kinds: IssueKind[] = STRICT_KINDS,
+): void {
+  const list = Array.isArray(reports) ? reports : [reports];
+  const count = list.reduce((n, r) => n + r.issues.filter((i) => kinds.includes(i.kind)).length, 0);
+  assert.equal(count, 0, `${count} accessibility issues\n${listIssues(list, kinds).join('\n')}`);
 }
 
 /** Issues grouped by kind, role, detail and test id (digits folded), with a count. */
