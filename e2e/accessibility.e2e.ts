@@ -6,8 +6,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { assertAccessible, auditScreen, listIssues, type ScreenReport } from './a11y';
-import { ensureWebBuild, launchBrowser } from './harness';
-import { SETS, walkTour, type Lang, type Size } from './tour';
+import { ensureWebBuild, launchBrowser, newPage, openApp, returningVisitor } from './harness';
+import { SETS, startTourService, walkTour, type Lang, type Size } from './tour';
 
 const strict = process.env.A11Y_STRICT === '1';
 const sets: [Lang, Size][] =
@@ -42,3 +42,30 @@ for (const set of sets) {
     t.diagnostic(`${reports.length} screens; issues that fail with A11Y_STRICT=1 above`);
   });
 }
+
+test('the map is used from the keyboard: markers are named 44 px buttons and Enter opens a chalet', async () => {
+  const service = await startTourService();
+  const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
+  try {
+    await openApp(page, service, 'login_form');
+    await page.getByTestId('login_skip').click();
+    await page
+      .locator('[data-testid^="chalet_card_"]:visible')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="chalets_map"]:visible').click();
+    const marker = page.locator('.leaflet-marker-icon').first();
+    await marker.waitFor({ timeout: 15_000 });
+    assert.equal(await marker.getAttribute('role'), 'button');
+    assert.ok(await marker.getAttribute('title'), 'the marker is named by its chalet');
+    const box = await marker.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `marker target ${JSON.stringify(box)}`);
+    assert.equal(await page.getByRole('button', { name: 'Zoom out' }).count(), 1);
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="chalet_detail"]:visible').waitFor({ timeout: 15_000 });
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});
