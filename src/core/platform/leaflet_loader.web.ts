@@ -33,13 +33,24 @@ const mapCss = `
 
 let styled = false;
 
+/** A constructed style sheet where supported (outside a content policy's inline-style rule). */
 function addStyles(): void {
   if (styled || typeof document === 'undefined') return;
+  styled = true;
+  if (typeof CSSStyleSheet !== 'undefined' && 'adoptedStyleSheets' in document) {
+    try {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(mapCss);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      return;
+    } catch {
+      // falls back to a style element
+    }
+  }
   const style = document.createElement('style');
   style.setAttribute('data-map-styles', '');
   style.textContent = mapCss;
   document.head.appendChild(style);
-  styled = true;
 }
 
 addStyles();

@@ -30,13 +30,35 @@ const PIN_TOP = 8;
 /** The rotated square's lower corner: its centre plus half its diagonal. */
 const TIP = Math.round(PIN_TOP + PIN / 2 + (PIN * Math.SQRT2) / 2);
 
-function pinHtml(id: string, color: string): string {
-  return (
-    `<div data-testid="map_marker_${escapeHtml(id)}" style="position:relative;width:${TARGET}px;height:${TARGET}px;cursor:pointer">` +
-    `<div style="position:absolute;left:${(TARGET - PIN) / 2}px;top:${PIN_TOP}px;width:${PIN}px;height:${PIN}px;` +
-    `border-radius:50% 50% 50% 0;background:${color};transform:rotate(-45deg);border:2px solid white;` +
-    `box-sizing:border-box;box-shadow:0 1px 4px rgba(0,0,0,.4)"></div></div>`
-  );
+/**
+ * A marker's pin as elements styled through the DOM (no inline markup), so that a content
+ * security policy without 'unsafe-inline' styles still draws it.
+ */
+function pinElement(id: string, color: string): HTMLElement {
+  const target = document.createElement('div');
+  target.dataset.testid = `map_marker_${id}`;
+  Object.assign(target.style, {
+    position: 'relative',
+    width: `${TARGET}px`,
+    height: `${TARGET}px`,
+    cursor: 'pointer',
+  });
+  const pin = document.createElement('div');
+  Object.assign(pin.style, {
+    position: 'absolute',
+    left: `${(TARGET - PIN) / 2}px`,
+    top: `${PIN_TOP}px`,
+    width: `${PIN}px`,
+    height: `${PIN}px`,
+    borderRadius: '50% 50% 50% 0',
+    background: color,
+    transform: 'rotate(-45deg)',
+    border: '2px solid white',
+    boxSizing: 'border-box',
+    boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+  });
+  target.appendChild(pin);
+  return target;
 }
 
 /**
@@ -136,7 +158,7 @@ export function AppMapView({
     layer.current.clearLayers();
     for (const marker of markers) {
       const icon = leaflet.divIcon({
-        html: pinHtml(marker.id, hueColor(marker.hue)),
+        html: pinElement(marker.id, hueColor(marker.hue)),
         className: 'app-map-marker',
         iconSize: [TARGET, TARGET],
         iconAnchor: [TARGET / 2, TIP],
