@@ -95,6 +95,46 @@ async function domFacts(client: CDPSession, backendNodeId: number): Promise<DomF
   }
 }
 
+/**
+ * Whether a layer above (a sheet, a dialog's backdrop, another screen) hides the element at its
+ * centre and at four points inside its corners, while it stays in the accessibility tree.
+ */
+async function coveredByAnotherLayer(client: CDPSession, backendNodeId: number): Promise<boolean> {
+  try {
+    const { object } = await client.send('DOM.resolveNode', { backendNodeId });
+    if (!object.objectId) return false;
+    const { result } = await client.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const r = this.getBoundingClientRect();
+        const inset = (a, b) => a + Math.min(4, b / 4);
+        const points = [
+          [r.left + r.width / 2, r.top + r.height / 2],
+          [inset(r.left, r.width), inset(r.top, r.height)],
+          [r.right - Math.min(4, r.width / 4), inset(r.top, r.height)],
+          [inset(r.left, r.width), r.bottom - Math.min(4, r.height / 4)],
+          [r.right - Math.min(4, r.width / 4), r.bottom - Math.min(4, r.height / 4)],
+        ];
+        let seen = 0;
+        for (const [x, y] of points) {
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          seen += 1;
+          const top = document.elementFromPoint(x, y);
+          // Overlapping neighbours (markers in one pane) are not another layer.
+          if (!top || this.contains(top) || top.contains(this)) return false;
+          if (this.parentElement && this.parentElement.contains(top)) return false;
+        }
+        return seen > 0;
+      }`,
+    });
+    await client.send('Runtime.releaseObject', { objectId: object.objectId });
+    return result.value === true;
+  } catch {
+    return false;
+  }
+}
+
 const text = (value: AXValue | undefined) => String(value?.value ?? '').trim();
 
 /** What the state rules want of a control, from its role and its DOM element. */
@@ -185,6 +225,8 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenRep
         continue;
       }
       controls += 1;
+      if (await coveredByAnotherLayer(client, node.backendDOMNodeId))
+        issues.push({ ...base, kind: 'hidden', detail: 'under another layer, still exposed' });
       if (!name) issues.push({ ...base, kind: 'unnamed', detail: 'no accessible name' });
       const state = missingState(role, dom);
       if (state) issues.push({ ...base, kind: 'state', detail: state });
