@@ -1,7 +1,8 @@
 // Accessibility check of the screen in view, read from Chromium's accessibility tree: controls
-// without a name, controls whose state is not exposed, touch targets under 44×44 CSS px, a screen
-// without a heading, and text of pages out of view that is still exposed. `auditScreen` lists what
-// it finds; `assertAccessible` fails a journey on it.
+// without a name, focusable elements without a role, controls whose state is not exposed, touch
+// targets under 44×44 CSS px, a screen without a heading, and content out of view or under
+// another layer that is still exposed. `auditScreen` lists what it finds; `assertAccessible`
+// fails a journey on it.
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -26,7 +27,7 @@ export interface ScreenReport {
 export const MIN_TARGET = 44;
 
 /** Kinds that `assertAccessible` fails on by default. */
-export const STRICT_KINDS: IssueKind[] = ['unnamed', 'state', 'target'];
+export const STRICT_KINDS: IssueKind[] = ['unnamed', 'role', 'state', 'target'];
 
 const INTERACTIVE = new Set([
   'button',
@@ -216,12 +217,9 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenRep
         continue;
       }
       if (!isControl) {
-        issues.push({
-          ...base,
-          kind: 'role',
-          name: name || dom.nodeName,
-          detail: 'focusable, without a role',
-        });
+        issues.push({ ...base, kind: 'role', detail: 'focusable, without a role' });
+        if (!name)
+          issues.push({ ...base, kind: 'unnamed', detail: 'focusable, no accessible name' });
         continue;
       }
       controls += 1;

@@ -1,5 +1,6 @@
 // Accessibility of every screen of the tour, in Arabic on a phone and in English on a tablet:
-// no control without a name, no control without its state, no target under 44×44 CSS px.
+// no control without a name, no focusable element without a role, no control without its
+// state, no target under 44×44 CSS px.
 // By default the journey prints what it finds; with A11Y_STRICT=1 it fails on it.
 // A11Y_SETS=all walks all four language and size sets.
 import { after, before, test } from 'node:test';
