@@ -6,7 +6,7 @@ import { settings } from '../../../../../core/config/settings';
 import { useAppNavigation } from '../../../../../core/navigation/navigation';
 import { AppMapView } from '../../../../../core/platform/map_view';
 import type { MapMarker } from '../../../../../core/platform/map_view_types';
-import { CommonFunctions } from '../../../../../core/util/common_functions';
+import { CommonFunctions, device } from '../../../../../core/util/common_functions';
 import type { ChaletMap } from '../../../domain/entities/chalet_map';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
@@ -67,10 +67,17 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         }}
       />
       <View
-        style={[styles.back, { top: CommonFunctions.getSafeAreaTip(0) + 10 }]}
+        style={[
+          styles.back,
+          { top: CommonFunctions.getSafeAreaTip(0) + 10, left: device.isTablet ? 30 : 20 },
+        ]}
         testID="chalets_map_back_area"
       >
-        <BackArrow size={32} onPress={() => navigation.goBack()} testID="chalets_map_back" />
+        <BackArrow
+          size={device.isTablet ? 44 : 32}
+          onPress={() => navigation.goBack()}
+          testID="chalets_map_back"
+        />
       </View>
     </View>
   );
@@ -81,7 +88,6 @@ const styles = StyleSheet.create({
   // Near the left edge in both directions, as on the detail screen.
   back: {
     position: 'absolute',
-    left: 20,
     zIndex: 1000,
     backgroundColor: 'white',
     borderRadius: 20,
