@@ -1,15 +1,47 @@
-import React from 'react';
-import MapView, { Marker } from 'react-native-maps';
-import { hueColor, type MapViewProps } from './map_view_types';
+import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+import MapView, { Marker, Polygon, Polyline, UrlTile, type LatLng } from 'react-native-maps';
+import { hueColor, latLngPairs, outlineColors, type MapViewProps } from './map_view_types';
+import { useOutline } from './map_outline';
 
-export type { MapMarker, MapCamera, MapViewProps } from './map_view_types';
+export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
-/** The platform map with markers (iOS and Android). */
-export function AppMapView({ initialCamera, markers, onMarkerPress, style, testID }: MapViewProps) {
+const toCoords = (flat: readonly number[]): LatLng[] =>
+  latLngPairs(flat).map(([latitude, longitude]) => ({ latitude, longitude }));
+
+/**
+ * The platform map with markers (iOS and Android). With a tile address its tiles are drawn over
+ * the platform map; without one, the coastline and borders are drawn on a sea-coloured ground.
+ */
+export function AppMapView({
+  initialCamera,
+  markers,
+  onMarkerPress,
+  tileUrl,
+  loadOutline,
+  labels,
+  style,
+  testID,
+}: MapViewProps) {
+  const outline = useOutline(loadOutline, !tileUrl);
+  const shapes = useMemo(
+    () =>
+      outline && {
+        land: outline.land.map(([ring, ...holes]) => ({
+          ring: toCoords(ring),
+          holes: holes.map(toCoords),
+        })),
+        borders: outline.borders.map(toCoords),
+      },
+    [outline],
+  );
+  const drawn = !tileUrl && shapes;
   return (
     <MapView
       testID={testID}
-      style={style}
+      accessibilityLabel={labels?.map}
+      style={[{ backgroundColor: outlineColors.sea }, style]}
+      mapType={drawn && Platform.OS === 'android' ? 'none' : 'standard'}
       initialCamera={{
         center: { latitude: initialCamera.latitude, longitude: initialCamera.longitude },
         zoom: initialCamera.zoom,
@@ -17,6 +49,32 @@ export function AppMapView({ initialCamera, markers, onMarkerPress, style, testI
         pitch: initialCamera.tilt ?? 0,
       }}
     >
+      {tileUrl ? <UrlTile urlTemplate={tileUrl} maximumZ={19} /> : null}
+      {drawn
+        ? shapes.land.map((shape, i) => (
+            <Polygon
+              key={`land_${i}`}
+              testID="map_land"
+              coordinates={shape.ring}
+              holes={shape.holes}
+              fillColor={outlineColors.land}
+              strokeColor={outlineColors.coast}
+              strokeWidth={1}
+            />
+          ))
+        : null}
+      {drawn
+        ? shapes.borders.map((line, i) => (
+            <Polyline
+              key={`border_${i}`}
+              testID="map_border"
+              coordinates={line}
+              strokeColor={outlineColors.border}
+              strokeWidth={1}
+              lineDashPattern={[4, 3]}
+            />
+          ))
+        : null}
       {markers.map((marker) => (
         <Marker
           key={marker.id}
@@ -24,6 +82,7 @@ export function AppMapView({ initialCamera, markers, onMarkerPress, style, testI
           testID={`map_marker_${marker.id}`}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           title={marker.title}
+          accessibilityLabel={marker.title}
           pinColor={hueColor(marker.hue)}
           onPress={() => onMarkerPress?.(marker.id)}
         />

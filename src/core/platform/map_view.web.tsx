@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { hueColor, type MapViewProps } from './map_view_types';
+import { useOutline } from './map_outline';
+import { hueColor, latLngPairs, outlineColors, type MapViewProps } from './map_view_types';
 
-export type { MapMarker, MapCamera, MapViewProps } from './map_view_types';
+export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
 type LeafletModule = typeof Leaflet;
 
@@ -22,22 +23,59 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function pinHtml(id: string, color: string): string {
-  return (
-    `<div data-testid="map_marker_${escapeHtml(id)}" style="width:26px;height:26px;border-radius:50% 50% 50% 0;` +
-    `background:${color};transform:rotate(-45deg);border:2px solid white;box-shadow:0 1px 4px rgba(0,0,0,.4);cursor:pointer"></div>`
-  );
+/** A marker's touch target, in CSS px; the pin is drawn inside it with its tip at the anchor. */
+const TARGET = 44;
+const PIN = 26;
+const PIN_TOP = 8;
+/** The rotated square's lower corner: its centre plus half its diagonal. */
+const TIP = Math.round(PIN_TOP + PIN / 2 + (PIN * Math.SQRT2) / 2);
+
+/**
+ * A marker's pin as elements styled through the DOM (no inline markup), so that a content
+ * security policy without 'unsafe-inline' styles still draws it.
+ */
+function pinElement(id: string, color: string): HTMLElement {
+  const target = document.createElement('div');
+  target.dataset.testid = `map_marker_${id}`;
+  Object.assign(target.style, {
+    position: 'relative',
+    width: `${TARGET}px`,
+    height: `${TARGET}px`,
+    cursor: 'pointer',
+  });
+  const pin = document.createElement('div');
+  Object.assign(pin.style, {
+    position: 'absolute',
+    left: `${(TARGET - PIN) / 2}px`,
+    top: `${PIN_TOP}px`,
+    width: `${PIN}px`,
+    height: `${PIN}px`,
+    borderRadius: '50% 50% 50% 0',
+    background: color,
+    transform: 'rotate(-45deg)',
+    border: '2px solid white',
+    boxSizing: 'border-box',
+    boxShadow: '0 1px 4px rgba(0,0,0,.4)',
+  });
+  target.appendChild(pin);
+  return target;
 }
 
-/** The web map (Leaflet): markers drawn as HTML, so they show without tiles. */
+/**
+ * The web map (Leaflet): markers drawn as HTML; with a tile address, its tiles beneath them,
+ * without one the coastline and borders as vector shapes on a sea-coloured ground.
+ */
 export function AppMapView({
   initialCamera,
   markers,
   onMarkerPress,
   tileUrl,
+  loadOutline,
+  labels,
   style,
   testID,
 }: MapViewProps) {
+  const outline = useOutline(loadOutline, !tileUrl);
   const host = useRef<View>(null);
   const map = useRef<Leaflet.Map | null>(null);
   const layer = useRef<Leaflet.LayerGroup | null>(null);
@@ -60,7 +98,17 @@ export function AppMapView({
     if (!leaflet || !element || map.current) return;
     // The zoom buttons sit at the bottom, clear of the screen's own back control at the top.
     const created = leaflet.map(element, { zoomControl: false, attributionControl: false });
-    leaflet.control.zoom({ position: 'bottomright' }).addTo(created);
+    leaflet.control
+      .zoom({
+        position: 'bottomright',
+        zoomInTitle: labels?.zoomIn ?? 'Zoom in',
+        zoomOutTitle: labels?.zoomOut ?? 'Zoom out',
+      })
+      .addTo(created);
+    element.setAttribute('role', 'region');
+    if (labels) element.setAttribute('aria-label', labels.map);
+    // The outline is drawing, not content.
+    created.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     created.setView([initialCamera.latitude, initialCamera.longitude], initialCamera.zoom);
     if (tileUrl) leaflet.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
     layer.current = leaflet.layerGroup().addTo(created);
@@ -75,15 +123,46 @@ export function AppMapView({
   }, [leaflet]);
 
   useEffect(() => {
+    const created = map.current;
+    if (!leaflet || !created || !outline || tileUrl) return;
+    const drawn = leaflet.layerGroup();
+    for (const [ring, ...holes] of outline.land) {
+      leaflet
+        .polygon([latLngPairs(ring), ...holes.map(latLngPairs)], {
+          interactive: false,
+          color: outlineColors.coast,
+          weight: 1,
+          fillColor: outlineColors.land,
+          fillOpacity: 1,
+        })
+        .addTo(drawn);
+    }
+    for (const line of outline.borders) {
+      leaflet
+        .polyline(latLngPairs(line), {
+          interactive: false,
+          color: outlineColors.border,
+          weight: 1,
+          dashArray: '4 3',
+        })
+        .addTo(drawn);
+    }
+    drawn.addTo(created);
+    return () => {
+      drawn.remove();
+    };
+  }, [leaflet, outline, tileUrl]);
+
+  useEffect(() => {
     if (!leaflet || !layer.current) return;
     layer.current.clearLayers();
     for (const marker of markers) {
       const icon = leaflet.divIcon({
-        html: pinHtml(marker.id, hueColor(marker.hue)),
+        html: pinElement(marker.id, hueColor(marker.hue)),
         className: 'app-map-marker',
-        iconSize: [26, 26],
-        iconAnchor: [13, 26],
-        popupAnchor: [0, -26],
+        iconSize: [TARGET, TARGET],
+        iconAnchor: [TARGET / 2, TIP],
+        popupAnchor: [0, -TIP + PIN_TOP],
       });
       const item = leaflet.marker([marker.latitude, marker.longitude], {
         icon,
@@ -94,6 +173,10 @@ export function AppMapView({
         item.openPopup();
         press.current?.(marker.id);
       });
+      // Enter on a focused marker acts as a tap.
+      item.on('keypress', (event: Leaflet.LeafletKeyboardEvent) => {
+        if (event.originalEvent.key === 'Enter') press.current?.(marker.id);
+      });
       item.addTo(layer.current);
     }
   }, [leaflet, markers]);
@@ -102,7 +185,7 @@ export function AppMapView({
     <View
       ref={host}
       testID={testID}
-      style={[{ flex: 1, backgroundColor: '#e8eef3', direction: 'ltr' } as object, style]}
+      style={[{ flex: 1, backgroundColor: outlineColors.sea, direction: 'ltr' } as object, style]}
     />
   );
 }

@@ -19,14 +19,42 @@ export interface MapCamera {
   tilt?: number;
 }
 
+/**
+ * Coastline and borders drawn in place of tiles: land polygons as lists of rings, and border
+ * lines, each a flat [longitude, latitude, longitude, latitude, ...] list.
+ */
+export interface MapOutline {
+  land: number[][][];
+  borders: number[][];
+}
+
 export interface MapViewProps {
   initialCamera: MapCamera;
   markers: MapMarker[];
   onMarkerPress?: (id: string) => void;
-  /** Tile address template ({z}/{x}/{y}); empty for markers on a plain ground (web only). */
+  /** Tile address template ({z}/{x}/{y}); when empty the outline is drawn instead. */
   tileUrl?: string;
+  /** Loads the outline drawn when there is no tile address (kept out of the first bundle). */
+  loadOutline?: () => Promise<MapOutline>;
+  /** Names of the map and of its zoom buttons, for assistive technology. */
+  labels?: { map: string; zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** Colours of the outline: sea behind, land above, borders between countries. */
+export const outlineColors = {
+  sea: '#bcdbe8',
+  land: '#f3eedf',
+  coast: '#a9b8a3',
+  border: '#9c8f78',
+};
+
+/** Pairs of a flat [longitude, latitude, ...] list, as [latitude, longitude]. */
+export function latLngPairs(flat: readonly number[]): [number, number][] {
+  const pairs: [number, number][] = [];
+  for (let i = 0; i + 1 < flat.length; i += 2) pairs.push([flat[i + 1], flat[i]]);
+  return pairs;
 }
 
 /** The CSS colour of a marker hue. */

@@ -1,15 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { settings } from '@/core/config/settings';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppMapView } from '@/core/platform/map_view';
 import type { MapMarker } from '@/core/platform/map_view_types';
-import { CommonFunctions } from '@/core/util/common_functions';
+import { CommonFunctions, device } from '@/core/util/common_functions';
 import type { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
 import { BackArrow } from '../chalet_detail/chalet_detail_widget';
+import { loadRegionOutline } from './region_outline';
 
 export const initialCentre = { latitude: 17.0322, longitude: 54.1425 };
 export const markerHue = 270;
@@ -38,6 +40,11 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const { t } = useTranslation();
+  const labels = useMemo(
+    () => ({ map: t('keyChaletsMap'), zoomIn: t('keyZoomIn'), zoomOut: t('keyZoomOut') }),
+    [t],
+  );
 
   useEffect(() => {
     setMarkers(setMarkersChalets(points));
@@ -52,13 +59,25 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         initialCamera={{ ...initialCentre, zoom: 7, bearing: 0, tilt: 0 }}
         markers={markers}
         tileUrl={settings.mapTileUrl}
+        loadOutline={loadRegionOutline}
+        labels={labels}
         onMarkerPress={(id) => {
           bloc.add(new LoadChaletsById(id));
           navigation.push('ChaletDetailPage');
         }}
       />
-      <View style={[styles.back, { top: CommonFunctions.getSafeAreaTip(0) + 10 }]}>
-        <BackArrow size={32} onPress={() => navigation.goBack()} testID="chalets_map_back" />
+      <View
+        style={[
+          styles.back,
+          { top: CommonFunctions.getSafeAreaTip(0) + 10, left: device.isTablet ? 30 : 20 },
+        ]}
+        testID="chalets_map_back_area"
+      >
+        <BackArrow
+          size={device.isTablet ? 44 : 32}
+          onPress={() => navigation.goBack()}
+          testID="chalets_map_back"
+        />
       </View>
     </View>
   );
@@ -66,9 +85,9 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Near the left edge in both directions, as on the detail screen.
   back: {
     position: 'absolute',
-    start: 16,
     zIndex: 1000,
     backgroundColor: 'white',
     borderRadius: 20,

@@ -1,0 +1,72 @@
+// Accessibility of every screen of the tour, in Arabic on a phone and in English on a tablet:
+// no control without a name, no focusable element without a role, no control without its
+// state, no target under 44×44 CSS px.
+// By default the journey prints what it finds; with A11Y_STRICT=1 it fails on it.
+// A11Y_SETS=all walks all four language and size sets.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { assertAccessible, auditScreen, listIssues, type ScreenReport } from './a11y';
+import { ensureWebBuild, launchBrowser, newPage, openApp, returningVisitor } from './harness';
+import { SETS, startTourService, walkTour, type Lang, type Size } from './tour';
+
+const strict = process.env.A11Y_STRICT === '1';
+const sets: [Lang, Size][] =
+  process.env.A11Y_SETS === 'all'
+    ? SETS
+    : [
+        ['ar', 'phone'],
+        ['en', 'tablet'],
+      ];
+
+let browser: Browser;
+
+before(async () => {
+  ensureWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+for (const set of sets) {
+  test(`every screen of the tour is named, stateful and large enough to touch (${set.join(' ')})`, async (t) => {
+    const reports: ScreenReport[] = [];
+    const { failed } = await walkTour(browser, set, async (page, name) => {
+      reports.push(await auditScreen(page, name));
+    });
+    assert.deepEqual(failed, [], 'every screen of the tour is reached');
+    if (strict) assertAccessible(reports);
+    const lines = listIssues(reports);
+    for (const line of lines) t.diagnostic(line);
+    t.diagnostic(`${reports.length} screens; issues that fail with A11Y_STRICT=1 above`);
+  });
+}
+
+test('the map is used from the keyboard: markers are named 44 px buttons and Enter opens a chalet', async () => {
+  const service = await startTourService();
+  const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
+  try {
+    await openApp(page, service, 'login_form');
+    await page.getByTestId('login_skip').click();
+    await page
+      .locator('[data-testid^="chalet_card_"]:visible')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="chalets_map"]:visible').click();
+    const marker = page.locator('.leaflet-marker-icon').first();
+    await marker.waitFor({ timeout: 15_000 });
+    assert.equal(await marker.getAttribute('role'), 'button');
+    assert.ok(await marker.getAttribute('title'), 'the marker is named by its chalet');
+    const box = await marker.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `marker target ${JSON.stringify(box)}`);
+    assert.equal(await page.getByRole('button', { name: 'Zoom out' }).count(), 1);
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="chalet_detail"]:visible').waitFor({ timeout: 15_000 });
+  } finally {
+    await context.close();
+    await service.stop();
+  }
+});

@@ -1,0 +1,164 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppMapView } from '@/core/platform/map_view';
+import type { MapOutline } from '@/core/platform/map_view_types';
+import { renderWithProviders } from '@/test_utils/render';
+import { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
+import { blocWith, ControlledRepository } from '@/features/chalets/__fixtures__/fake_repository';
+import { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { ChaletMapWidget, setMarkersChalets } from './chalet_map_widget';
+import { loadRegionOutline } from './region_outline';
+
+// The platform map as plain views that keep their props, so the test can read them.
+jest.mock('react-native-maps', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const host =
+    (name: string) =>
+    ({ testID, ...props }: { testID?: string; children?: React.ReactNode }) =>
+      mockReact.createElement(View, { ...props, testID: testID ?? name });
+  return {
+    __esModule: true,
+    default: host('map_view'),
+    Marker: host('map_marker'),
+    Polygon: host('map_land'),
+    Polyline: host('map_border'),
+    UrlTile: host('map_tiles'),
+  };
+});
+
+// Jest runs without dynamic imports: the outline is read directly.
+jest.mock('./region_outline', () => ({
+  loadRegionOutline: () =>
+    Promise.resolve(jest.requireActual('../../../../../../assets/map/region_outline.json')),
+}));
+
+const point = (id: number, lat: string, lng: string) =>
+  new ChaletMap({ id, name: `Chalet ${id}`, lat, lng });
+
+describe('setMarkersChalets', () => {
+  it.each([
+    ['17.0322', '54.1425', { latitude: 17.0322, longitude: 54.1425 }],
+    [' 16.9 ', '+54', { latitude: 16.9, longitude: 54 }],
+    ['-0.5', '.25', { latitude: -0.5, longitude: 0.25 }],
+    ["17°01'", '54.1', null],
+    ['', '54.1', null],
+    ['17.0', '54,1', null],
+  ])('lat %j, lng %j gives %j', (lat, lng, position) => {
+    const markers = setMarkersChalets([point(3, lat, lng)]);
+    expect(markers).toEqual(
+      position ? [{ id: '3', ...position, title: 'Chalet 3', hue: 270 }] : [],
+    );
+  });
+});
+
+describe('ChaletMapWidget', () => {
+  function open(points: ChaletMap[]) {
+    const repository = new ControlledRepository();
+    const asked = jest.spyOn(repository, 'getChaletByID');
+    const bloc = blocWith(repository);
+    const Detail = jest.fn((_props: object) => null);
+    const DetailScreen = (props: object) => Detail(props);
+    renderWithProviders(<ChaletMapWidget points={points} />, {
+      blocs: [[ChaletsBloc, bloc]],
+      screens: { ChaletDetailPage: DetailScreen },
+    });
+    return { asked, Detail };
+  }
+
+  it('draws the coastline without a tile address, and a marker opens its chalet', async () => {
+    const { asked, Detail } = open([point(5, '17.01', '54.09'), point(9, 'x', '54')]);
+    expect(screen.getByTestId('map_view').props.initialCamera).toEqual({
+      center: { latitude: 17.0322, longitude: 54.1425 },
+      zoom: 7,
+      heading: 0,
+      pitch: 0,
+    });
+    await waitFor(() => expect(screen.getAllByTestId('map_land').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('map_border').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('map_tiles')).toBeNull();
+    expect(screen.getByTestId('map_view').props.accessibilityLabel).toBe('خريطة الشاليهات');
+    const marker = screen.getByTestId('map_marker_5');
+    expect(marker.props.coordinate).toEqual({ latitude: 17.01, longitude: 54.09 });
+    expect(screen.queryByTestId('map_marker_9')).toBeNull();
+
+    await act(async () => fireEvent.press(marker));
+    expect(asked).toHaveBeenCalledWith(5);
+    await waitFor(() => expect(Detail).toHaveBeenCalled());
+  });
+
+  it('keeps the back control at the left edge, in Arabic as in English', () => {
+    open([]);
+    const area = StyleSheet.flatten(screen.getByTestId('chalets_map_back_area').props.style);
+    expect(area.left).toBe(20);
+    expect(area.start).toBeUndefined();
+    expect(area.right).toBeUndefined();
+  });
+});
+
+describe('AppMapView', () => {
+  it('with a tile address draws the tiles and never loads the outline', () => {
+    const load = jest.fn<Promise<MapOutline>, []>();
+    render(
+      <AppMapView
+        initialCamera={{ latitude: 17, longitude: 54, zoom: 7 }}
+        markers={[]}
+        tileUrl="https://tiles.example/{z}/{x}/{y}.png"
+        loadOutline={load}
+      />,
+    );
+    expect(screen.getByTestId('map_tiles').props.urlTemplate).toBe(
+      'https://tiles.example/{z}/{x}/{y}.png',
+    );
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('map_land')).toBeNull();
+  });
+
+  it('shows its markers when the outline fails to load', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('missing chunk')));
+    render(
+      <AppMapView
+        initialCamera={{ latitude: 17, longitude: 54, zoom: 7 }}
+        markers={[{ id: '1', latitude: 17, longitude: 54, title: 'A', hue: 270 }]}
+        loadOutline={load}
+      />,
+    );
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('map_marker_1')).toBeTruthy();
+    expect(screen.queryByTestId('map_land')).toBeNull();
+  });
+});
+
+/** Whether a point lies inside an outer ring (even-odd rule). */
+function onLand(outline: MapOutline, lat: number, lng: number): boolean {
+  return outline.land.some(([ring]) => {
+    let inside = false;
+    for (let i = 0, j = ring.length - 2; i < ring.length; j = i, i += 2) {
+      const [xi, yi, xj, yj] = [ring[i], ring[i + 1], ring[j], ring[j + 1]];
+      if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi)
+        inside = !inside;
+    }
+    return inside;
+  });
+}
+
+describe('the region outline', () => {
+  it('holds land around Dhofar and stays small', async () => {
+    const outline = await loadRegionOutline();
+    const [west, south, east, north] = [46, 12, 62, 27];
+    const points = outline.land.flat(2);
+    for (let i = 0; i < points.length; i += 2) {
+      expect(points[i]).toBeGreaterThanOrEqual(west);
+      expect(points[i]).toBeLessThanOrEqual(east);
+      expect(points[i + 1]).toBeGreaterThanOrEqual(south);
+      expect(points[i + 1]).toBeLessThanOrEqual(north);
+    }
+    expect(onLand(outline, 17.05, 54.1)).toBe(true); // Salalah
+    expect(onLand(outline, 23.6, 58.4)).toBe(true); // Muscat
+    expect(onLand(outline, 16.5, 54.5)).toBe(false); // the Arabian Sea
+    expect(JSON.stringify(outline).length).toBeLessThan(80_000);
+    expect(outline.borders.length).toBeGreaterThan(0);
+  });
+});
