@@ -47,7 +47,6 @@ module.exports = defineConfig([
       'src/features/authentication/login/presentation/widgets/login/login_fields.ts',
       'src/features/authentication/login/presentation/widgets/phone_fields.ts',
       'src/features/booking/presentation/pages/user_booking_page.tsx',
-      'src/features/booking/presentation/widgets/chalet_booking/chalet_booking_date_widget.tsx',
       'src/features/chalets/presentation/widgets/chalets_page/use_paged_chalets.ts',
       'src/features/chalets/presentation/widgets/filter/filter_date_widget.tsx',
       'src/features/chalets/presentation/widgets/filter/range_slider.tsx',
