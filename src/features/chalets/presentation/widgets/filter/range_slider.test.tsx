@@ -1,41 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { swipe } from '@/test_utils/touch';
 
 import { RangeSlider } from './range_slider';
 
-/** A one-finger touch at `x`, as the responder system reports it. */
-function touchAt(x: number, startX: number, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: startX,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 0,
-    currentTimeStamp: time,
-    previousPageX: startX,
-    previousPageY: 0,
-    previousTimeStamp: 0,
-  };
-  return {
-    nativeEvent: { pageX: x, pageY: 0, touches: [], changedTouches: [], timestamp: time },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-  };
-}
-
-let clock = 0;
-function drag(testID: string, dx: number) {
-  const thumb = screen.getByTestId(testID);
-  act(() => {
-    thumb.props.onResponderGrant(touchAt(0, 0, ++clock));
-    thumb.props.onResponderMove(touchAt(dx, 0, ++clock));
-  });
-}
+const drag = (testID: string, dx: number) => swipe(screen.getByTestId(testID), dx);
 
 describe('RangeSlider', () => {
   it('a drag snaps to a step, keeps the thumbs in order and reads the latest props', () => {
