@@ -40,7 +40,6 @@ module.exports = defineConfig([
     // The "latest value in a ref" pattern of these files predates the two hook rules, which hold
     // everywhere else; a file leaves this list once it no longer needs it.
     files: [
-      'src/features/landing/presentation/pages/launch_screen.tsx',
       'src/features/landing/presentation/widgets/landing/on_board_page_widget.tsx',
     ],
     rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
