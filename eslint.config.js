@@ -37,14 +37,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The "latest value in a ref" pattern of these files predates the two hook rules, which hold
-    // everywhere else; a file leaves this list once it no longer needs it.
-    files: [
-      'src/features/landing/presentation/widgets/landing/on_board_page_widget.tsx',
-    ],
-    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     settings: {
       // The typescript resolver follows the `@/` alias, so circles through it are seen too.
