@@ -59,7 +59,11 @@ function Picture({ uri, style, testID }: NetworkPictureProps) {
   return (
     <View ref={box} style={[styles.box, style]} testID={testID} {...(mark as object)}>
       {failed ? (
-        <View style={styles.center} pointerEvents="none">
+        <View
+          style={styles.center}
+          pointerEvents="none"
+          testID={testID ? `${testID}_broken` : 'image_broken'}
+        >
           <AppIcon name="broken-image" color={grey400} size={32} />
         </View>
       ) : (
