@@ -13,6 +13,8 @@ export interface ImageLoadingWidgetProps {
   style?: StyleProp<ViewStyle>;
   /** How an asset picture fits its box (network pictures are cropped to fill it). */
   assetFit?: ImageContentFit;
+  /** What the picture shows (for example the chalet's name); without it the picture is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,8 +27,14 @@ export function ImageLoadingWidget({
   path,
   style,
   assetFit = 'contain',
+  accessibilityLabel,
   testID,
 }: ImageLoadingWidgetProps) {
+  const named = !!accessibilityLabel;
+  // A named picture is one image for assistive technology; a decorative one is left out.
+  const a11y = named
+    ? { accessible: true, role: 'img' as const, accessibilityLabel }
+    : { accessible: false, 'aria-hidden': true, accessibilityElementsHidden: true };
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -41,6 +49,8 @@ export function ImageLoadingWidget({
           source={{ uri: path }}
           style={styles.fill}
           contentFit="cover"
+          accessibilityLabel=""
+          accessible={false}
           cachePolicy="disk"
           onLoadStart={() => {
             setLoading(true);
@@ -61,7 +71,7 @@ export function ImageLoadingWidget({
   if (!isNetworkPath(path)) {
     const source = assetSource(path);
     return (
-      <View style={[styles.box, style]} testID={testID}>
+      <View style={[styles.box, style]} testID={testID} {...a11y}>
         {source === undefined ? (
           <View style={styles.center}>
             <AppIcon name="broken-image" color={grey400} size={32} />
@@ -72,6 +82,8 @@ export function ImageLoadingWidget({
             source={source}
             style={styles.fill}
             contentFit={assetFit}
+            accessibilityLabel=""
+            accessible={false}
           />
         )}
       </View>
@@ -79,7 +91,7 @@ export function ImageLoadingWidget({
   }
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...a11y}>
       {picture}
       {loading && !failed ? (
         <View style={styles.center} pointerEvents="none">

@@ -10,7 +10,7 @@ import { ActionBtn } from './action_btn';
 import { AppBarBack } from './app_bar_back';
 import { assetSource } from './asset_registry';
 import { ImageLoadingWidget } from './image_loading_widget';
-import { OverlayHost, closeTopOverlay, resetOverlays } from './overlay_host';
+import { BehindOverlays, OverlayHost, closeTopOverlay, resetOverlays } from './overlay_host';
 
 afterEach(() => act(() => resetOverlays()));
 
@@ -47,7 +47,8 @@ describe('ImageLoadingWidget', () => {
       render(<ImageLoadingWidget path={path} />);
       expect(sourceOf()).toEqual({ uri: path });
       expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('cover');
-      expect(screen.getByTestId('image_progress')).toBeTruthy();
+      // A picture without a name is decorative, so hidden from assistive technology.
+      expect(screen.getByTestId('image_progress', { includeHiddenElements: true })).toBeTruthy();
     },
   );
 
@@ -85,7 +86,7 @@ describe('overlays', () => {
     act(() => BottomSheetsCustom.showFailBottomWidgetDialog('keySessionExpired', 'keyShouldLogin'));
     expect(screen.getByText('انتهت صلاحية الجلسة')).toBeTruthy();
     expect(screen.getByText('يرجى تسجيل الدخول للمتابعة.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('overlay_backdrop'));
+    fireEvent.press(screen.getByTestId('overlay_backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('fail_dialog')).toBeNull();
   });
 
@@ -112,6 +113,37 @@ describe('overlays', () => {
     });
     expect(screen.queryByTestId('bottom_dialog')).toBeNull();
     expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('a dialog is modal: the screen and the overlays under it leave the accessibility tree', () => {
+    render(
+      <>
+        <BehindOverlays>
+          <Text>screen text</Text>
+        </BehindOverlays>
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('screen text')).toBeTruthy();
+    act(() => {
+      CommonFunctions.showBottomWidgetDialog(<Text>first sheet</Text>, <Text>x</Text>);
+    });
+    expect(screen.queryByText('screen text')).toBeNull();
+    expect(screen.getByText('screen text', { includeHiddenElements: true })).toBeTruthy();
+    const sheet = screen.getByTestId('overlay_sheet');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(sheet.props.accessibilityViewIsModal).toBe(true);
+    act(() => {
+      CommonFunctions.showBottomWidgetDialog(<Text>second sheet</Text>, <Text>y</Text>);
+    });
+    expect(screen.queryByText('first sheet')).toBeNull();
+    expect(screen.getByText('second sheet')).toBeTruthy();
+    expect(screen.getAllByTestId('overlay_sheet')).toHaveLength(1);
+    act(() => {
+      closeTopOverlay();
+      closeTopOverlay();
+    });
+    expect(screen.getByText('screen text')).toBeTruthy();
   });
 
   it('the error snack bar shows the message and goes away by itself', () => {

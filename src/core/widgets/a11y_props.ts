@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+/** A screen's or a section's title: announced as a heading (level 1 unless given). */
+export function headingProps(level = 1): object {
+  return {
+    accessibilityRole: 'header',
+    role: 'heading',
+    ...(Platform.OS === 'web' ? { 'aria-level': level } : {}),
+  };
+}
+
+/** Keeps a decorative element (artwork, a repeated text) out of the accessibility tree. */
+export const decorativeProps = {
+  'aria-hidden': true,
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** The smallest touch target on each side. */
+export const minTarget = 44;
