@@ -56,9 +56,11 @@ describe('LandingPage', () => {
 
   it('exposes only the page in view, as a heading, and tells which page of three it is', async () => {
     await open();
-    const titles = ['keyOnBoardFirstTitle', 'keyOnBoardSecondTitle', 'keyOnBoardThirdTitle'].map(
-      (key) => i18next.t(key),
-    );
+    const titles = [
+      i18next.t('keyOnBoardFirstTitle'),
+      i18next.t('keyOnBoardSecondTitle'),
+      i18next.t('keyOnBoardThirdTitle'),
+    ];
     const exposed = () => titles.filter((title) => screen.queryByText(title) !== null);
     expect(exposed()).toEqual([titles[0]]);
     expect(screen.getByRole('heading', { name: titles[0] })).toBeTruthy();
