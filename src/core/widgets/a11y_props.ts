@@ -19,3 +19,11 @@ export const decorativeProps = {
 
 /** The smallest touch target on each side. */
 export const minTarget = 44;
+
+/** A text button's box (retry under an error message): a finger-sized target around the text. */
+export const textButtonTarget = {
+  minHeight: minTarget + 4,
+  minWidth: minTarget * 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -17,7 +17,7 @@ export type CalendarDayStatus = 'available' | 'booked' | 'past' | 'today' | 'una
 /** Light red of booked days; today is a ring in the brand colour, so the two never look alike. */
 export const bookedDayColor = '#F4A6A6';
 export const rangeDayColor = '#E6E4FF';
-export const pastDayColor = '#6E6E73';
+export const pastDayColor = '#A1A1A6';
 
 /** Side of a day cell: at least a finger's width, larger on tablets. */
 export function calendarCellSize(): number {
