@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { BottomSheetsCustom } from '../util/bottom_sheet_custom';
 import { CommonFunctions } from '../util/common_functions';
@@ -67,6 +67,22 @@ describe('AppBarBack', () => {
     fireEvent.press(screen.getByTestId('app_bar_back_button'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('نوفاري')).toBeNull();
+  });
+
+  it('the back control is one named button of at least 44 × 44, its text and arrow inside it', () => {
+    render(<AppBarBack onBack={jest.fn()} />);
+    const back = screen.getByRole('button', { name: 'رجوع' });
+    const style = StyleSheet.flatten(back.props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    // The visible word and the drawn arrow are not read a second time.
+    expect(screen.queryByText('رجوع')).toBeNull();
+    expect(screen.getByTestId('app_bar_back_icon', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the brand title of the home bar is a heading', () => {
+    render(<AppBarBack isHome />);
+    expect(screen.getByRole('heading', { name: 'نوفاري' })).toBeTruthy();
   });
 
   it.each([true, false])(
