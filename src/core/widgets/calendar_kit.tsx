@@ -238,7 +238,9 @@ export function CalendarLegend({ testID = 'calendar_legend' }: { testID?: string
   const size = Math.max(13, calendarFontSize() - 2);
   const item = (swatch: object, text: string) => (
     <View style={styles.legendItem}>
-      <View style={[styles.swatch, swatch]} />
+      <View
+        style={[styles.swatch, { width: size, height: size, borderRadius: size / 2 }, swatch]}
+      />
       <Text style={[styles.legendText, { fontSize: size }]}>{text}</Text>
     </View>
   );
