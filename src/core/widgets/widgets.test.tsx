@@ -52,6 +52,16 @@ describe('ImageLoadingWidget', () => {
     },
   );
 
+  it('a picture given a name is one named image; without a name it is decorative', () => {
+    render(
+      <ImageLoadingWidget path="https://x.test/a.jpg" accessibilityLabel="Palm Rest" testID="p" />,
+    );
+    expect(screen.getByRole('img', { name: 'Palm Rest' })).toBeTruthy();
+    render(<ImageLoadingWidget path="https://x.test/b.jpg" testID="q" />);
+    expect(screen.queryByTestId('q')).toBeNull();
+    expect(screen.getByTestId('q', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('an asset path loads the bundled asset', () => {
     render(<ImageLoadingWidget path="assets/images/landing/map_landing.png" />);
     expect(sourceOf()).toBe(assetSource('assets/images/landing/map_landing.png'));
