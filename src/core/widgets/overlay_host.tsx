@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -217,7 +217,7 @@ export function BehindOverlays({ children }: { children: React.ReactNode }) {
 function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const { height } = useWindowDimensions();
   const insets = React.useContext(SafeAreaInsetsContext);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const dialogRef = useRef<View>(null);
   useEffect(() => {
     // Focus goes into the overlay when it opens and back where it was when it closes.
