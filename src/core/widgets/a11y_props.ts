@@ -27,3 +27,15 @@ export const textButtonTarget = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/**
+ * Style of a text that only assistive technology reads (a screen's title where the layout
+ * shows none): one pixel, clipped, still in the accessibility tree.
+ */
+export const screenReaderOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+} as const;
