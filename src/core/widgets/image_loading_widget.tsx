@@ -6,6 +6,7 @@ import { grey400 } from '../styles/app_theme';
 import { assetSource } from './asset_registry';
 import { AppIcon } from './icons';
 import { NetworkPicture } from './network_picture';
+import { pictureA11y } from './picture_a11y';
 
 export interface ImageLoadingWidgetProps {
   /** A web address (anything containing "http") or a bundled asset path. */
@@ -13,6 +14,8 @@ export interface ImageLoadingWidgetProps {
   style?: StyleProp<ViewStyle>;
   /** How an asset picture fits its box (network pictures are cropped to fill it). */
   assetFit?: ImageContentFit;
+  /** What the picture shows (for example the chalet's name); without it the picture is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,12 +28,21 @@ export function ImageLoadingWidget({
   path,
   style,
   assetFit = 'contain',
+  accessibilityLabel,
   testID,
 }: ImageLoadingWidgetProps) {
-  if (isNetworkPath(path)) return <NetworkPicture uri={path} style={style} testID={testID} />;
+  if (isNetworkPath(path))
+    return (
+      <NetworkPicture
+        uri={path}
+        style={style}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
   const source = assetSource(path);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...pictureA11y(accessibilityLabel)}>
       {source === undefined ? (
         <View style={styles.center}>
           <AppIcon name="broken-image" color={grey400} size={32} />
@@ -41,6 +53,8 @@ export function ImageLoadingWidget({
           source={source}
           style={styles.fill}
           contentFit={assetFit}
+          accessibilityLabel=""
+          accessible={false}
         />
       )}
     </View>

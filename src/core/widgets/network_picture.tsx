@@ -4,11 +4,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey400, primaryColor } from '../styles/app_theme';
 import { CircularProgress } from './circular_progress';
+import { pictureA11y } from './picture_a11y';
 import { AppIcon } from './icons';
 
 export interface NetworkPictureProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows; without it the picture is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -16,7 +19,7 @@ export interface NetworkPictureProps {
  * A picture from the network, cropped to fill its box, with the load progress over it (a ring
  * while the size is known, a spinner otherwise) and an error icon when it fails.
  */
-export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -29,6 +32,8 @@ export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
         source={{ uri }}
         style={styles.fill}
         contentFit="cover"
+        accessibilityLabel=""
+        accessible={false}
         cachePolicy="disk"
         onLoadStart={() => {
           setLoading(true);
@@ -47,7 +52,7 @@ export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
   );
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...pictureA11y(accessibilityLabel)}>
       {picture}
       {loading && !failed ? (
         <View style={styles.center} pointerEvents="none">

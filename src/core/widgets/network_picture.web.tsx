@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { grey400, primaryColor } from '../styles/app_theme';
 import { AppIcon } from './icons';
 import type { NetworkPictureProps } from './network_picture';
+import { pictureA11y } from './picture_a11y';
 
 export type { NetworkPictureProps } from './network_picture';
 
@@ -38,12 +39,20 @@ function ensureStyleSheet(): void {
  * spins while the picture loads. Loading ends by removing the box's mark in place: the card is
  * not drawn again and nothing is measured; only a failure redraws, to show the error icon.
  */
-export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
   ensureStyleSheet();
-  return <Picture key={uri} uri={uri} style={style} testID={testID} />;
+  return (
+    <Picture
+      key={uri}
+      uri={uri}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
-function Picture({ uri, style, testID }: NetworkPictureProps) {
+function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
   const box = useRef<View>(null);
   const [failed, setFailed] = useState(false);
   const loaded = useCallback(() => {
@@ -57,7 +66,13 @@ function Picture({ uri, style, testID }: NetworkPictureProps) {
   }, [loaded]);
   const mark = { dataSet: { pictureLoading: 'true' }, 'aria-busy': true };
   return (
-    <View ref={box} style={[styles.box, style]} testID={testID} {...(mark as object)}>
+    <View
+      ref={box}
+      style={[styles.box, style]}
+      testID={testID}
+      {...(mark as object)}
+      {...pictureA11y(accessibilityLabel)}
+    >
       {failed ? (
         <View
           style={styles.center}
