@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';
+import { showList } from '../../__fixtures__/list_view';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
@@ -16,10 +17,16 @@ import { ChaletFilterPage } from './chalet_filter_page';
 import { ChaletsByFilterPage } from './chalets_by_filter_page';
 import ar from '../../../../../resources/language/ar.json';
 
-const flush = () =>
+const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+/** Lets the replies land, then shows the filtered list's cards on screen. */
+const flush = async () => {
+  await settle();
+  act(() => showList('filtered_chalet_list'));
+  await settle();
+};
 
 function openFilter(mode: 'normal' | 'date') {
   const repository = new ControlledRepository();

@@ -31,9 +31,10 @@ import { ServicesGrid } from './services_grid';
 
 export type DetailTab = 'description' | 'terms' | 'prices';
 
-export const stopBookNotice = 'الحجز مفلق من قبل المالك';
+/** The smallest side of a control a finger can hit reliably. */
+const minTarget = 44;
 
-/** The back arrow asset points right: mirrored in left-to-right layouts. */
+/** The back arrow asset points right: mirrored in left-to-right layouts; its target is 44 or more. */
 export function BackArrow({
   size,
   onPress,
@@ -50,7 +51,10 @@ export function BackArrow({
       accessibilityRole="button"
       accessibilityLabel={t('keyBack')}
       onPress={onPress}
-      hitSlop={8}
+      style={[
+        styles.backTarget,
+        { minWidth: Math.max(size, minTarget), minHeight: Math.max(size, minTarget) },
+      ]}
     >
       <Image
         source={assetSource('assets/images/appbar/back.svg')}
@@ -150,7 +154,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
             <FrameBtn
               testID="detail_tab_description"
               label={t('keyDescription')}
@@ -181,17 +185,18 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           ) : null}
           {tab === 'terms' ? (
             <View testID="chalet_terms">
-              <Paragraphs text={details.note} style={grey} />
+              <Paragraphs text={details.note} style={grey} byLine />
             </View>
           ) : null}
           {tab === 'prices' ? <ListPriceWidget details={details} /> : null}
           <View style={styles.endGap} />
         </ScrollView>
       </View>
-      <View style={[styles.book, { paddingBottom: insets.bottom }]}>
+      {/* The page keeps the bottom safe-area inset; the footer sits on it. */}
+      <View style={[styles.book, isTablet && styles.bookTablet]}>
         {details.stopBook ? (
           <Text testID="chalet_booking_closed" style={[TextStyles.textStyleTitle(), styles.closed]}>
-            {stopBookNotice}
+            {t('keyBookingClosedByOwner')}
           </Text>
         ) : (
           <ActionBtn
@@ -208,6 +213,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
 
 const styles = StyleSheet.create({
   paragraphGap: { marginTop: 10 },
+  lineGap: { marginTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   pictures: {
     position: 'absolute',
@@ -237,7 +243,22 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 12 },
   endGap: { height: 100 },
   yellow: { color: yellowAppColor },
-  book: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center', zIndex: 3 },
+  backTarget: { alignItems: 'center', justifyContent: 'center' },
+  book: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    zIndex: 3,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e0e0e0',
+  },
+  bookTablet: { paddingHorizontal: '20%' },
   closed: {
     color: 'red',
     backgroundColor: 'white',
@@ -248,15 +269,27 @@ const styles = StyleSheet.create({
 });
 
 /**
- * An owner's text, one block per paragraph: each paragraph takes the direction of its own
- * script, so an English paragraph after an Arabic one keeps its punctuation in place.
+ * An owner's text, one block per paragraph (or per line with `byLine`): each block takes the
+ * direction of its own script, so an English sentence after an Arabic one is aligned to its own
+ * start and keeps its full stop at its end.
  */
-function Paragraphs({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  const paragraphs = text.split(/\n\s*\n/);
+function Paragraphs({
+  text,
+  style,
+  byLine = false,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  byLine?: boolean;
+}) {
+  const paragraphs = text.split(byLine ? /\n+/ : /\n\s*\n/).filter((p, i) => i === 0 || p.trim());
   return (
     <>
       {paragraphs.map((paragraph, index) => (
-        <Text key={index} style={[style, index > 0 && styles.paragraphGap]}>
+        <Text
+          key={index}
+          style={[style, index > 0 && (byLine ? styles.lineGap : styles.paragraphGap)]}
+        >
           {paragraph}
         </Text>
       ))}

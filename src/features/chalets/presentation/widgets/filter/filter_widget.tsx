@@ -90,6 +90,8 @@ export function FilterWidget() {
           start={choices.start}
           end={choices.end}
           color={yellowAppColor}
+          startLabel={t('keyLowestPrice')}
+          endLabel={t('keyHighestPrice')}
           onChange={(start, end) => setChoices((c) => ({ ...c, start, end }))}
         />
         <View style={styles.ends}>
@@ -111,8 +113,11 @@ export function FilterWidget() {
               <View key={service} style={{ width: `${100 / perRow}%`, padding: isTablet ? 8 : 4 }}>
                 <Pressable
                   testID={`filter_service_${service}`}
+                  role="checkbox"
                   accessibilityRole="checkbox"
+                  accessibilityLabel={t(service)}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() =>
                     setChoices((c) => ({
                       ...c,
@@ -122,17 +127,20 @@ export function FilterWidget() {
                   style={[
                     styles.tile,
                     {
-                      height: isTablet ? 50 : 30,
+                      minHeight: isTablet ? 50 : 44,
                       borderRadius: isTablet ? 20 : 8,
                       backgroundColor: chosen ? primaryColor : GreyColor,
                     },
                   ]}
                 >
-                  <Image
-                    source={assetSource(serviceIconPath(service))}
-                    style={{ width: icon, height: Math.min(icon, isTablet ? 44 : 26) }}
-                    contentFit="contain"
-                  />
+                  {/* A white disc keeps the blue icon readable on the chosen tile's blue ground. */}
+                  <View style={[styles.iconDisc, chosen && styles.iconDiscChosen]}>
+                    <Image
+                      source={assetSource(serviceIconPath(service))}
+                      style={{ width: icon, height: Math.min(icon, isTablet ? 44 : 30) }}
+                      contentFit="contain"
+                    />
+                  </View>
                   <Text
                     numberOfLines={1}
                     style={[
@@ -173,4 +181,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   tileText: { flexShrink: 1 },
+  iconDisc: { borderRadius: 999, padding: 2 },
+  iconDiscChosen: { backgroundColor: 'white' },
 });
