@@ -122,6 +122,7 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const [isBooking, setIsBooking] = useState(false);
 
   // Values read by the state-machine listeners and the async booking steps.
+  const scroll = useRef<ScrollView>(null);
   const live = useRef({
     totalPrice: 0,
     depositAmount: 0,
@@ -347,8 +348,15 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   };
 
   const title = TextStyles.textStyleTitle();
+  // Once the price box shows, the content grows past a phone's screen: scroll down to the book
+  // button with it, so the button stays in view.
+  const scrollToBook = () => {
+    if (priceDays.length > 0) scroll.current?.scrollToEnd({ animated: true });
+  };
   return (
     <ScrollView
+      ref={scroll}
+      onContentSizeChange={scrollToBook}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="chalet_booking_page"

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The component's own file: the package's index brings in every calendar kind it offers.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -58,6 +58,8 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
   const opened = useRef(today).current;
   const window = useMemo(() => dateWindow(opened), [opened]);
   const [chosen, setChosen] = useState<string[]>([]);
+  // Tablets get a centred column with the calendar in a framed card, not a strip across the top.
+  const wide = useWindowDimensions().width >= 700;
 
   const pick = (day: DateData) => {
     const date = dayOf(day.dateString);
@@ -84,38 +86,45 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content} testID="chalet_date_filter">
+      <ScrollView
+        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+        testID="chalet_date_filter"
+      >
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
-        <View style={styles.gap} />
-        <Calendar
-          key={i18n.language}
-          testID="filter_calendar"
-          current={calendarDay(window.first)}
-          minDate={calendarDay(window.first)}
-          maxDate={calendarDay(window.last)}
-          markingType="period"
-          markedDates={markRange(chosen)}
-          onDayPress={pick}
-          enableSwipeMonths
-          renderArrow={(direction: 'left' | 'right') => (
-            <CalendarArrow direction={direction} testID="filter_calendar" />
-          )}
-          theme={{
-            todayTextColor: primaryColor,
-            arrowColor: primaryColor,
-            textDayFontFamily: regularFontFamily,
-            textMonthFontFamily: regularFontFamily,
-            textDayHeaderFontFamily: regularFontFamily,
-          }}
-        />
-        <View style={styles.gap} />
-        <ActionBtn
-          testID="date_filter_apply"
-          text="keyApplyFilters"
-          color={primaryColor}
-          onTap={apply}
-        />
+        <View style={wide ? styles.column : null}>
+          <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
+          <View style={[styles.gap, wide && styles.gapWide]} />
+          <View style={wide ? styles.card : null}>
+            <Calendar
+              key={i18n.language}
+              testID="filter_calendar"
+              current={calendarDay(window.first)}
+              minDate={calendarDay(window.first)}
+              maxDate={calendarDay(window.last)}
+              markingType="period"
+              markedDates={markRange(chosen)}
+              onDayPress={pick}
+              enableSwipeMonths
+              renderArrow={(direction: 'left' | 'right') => (
+                <CalendarArrow direction={direction} testID="filter_calendar" />
+              )}
+              theme={{
+                todayTextColor: primaryColor,
+                arrowColor: primaryColor,
+                textDayFontFamily: regularFontFamily,
+                textMonthFontFamily: regularFontFamily,
+                textDayHeaderFontFamily: regularFontFamily,
+              }}
+            />
+          </View>
+          <View style={[styles.gap, wide && styles.gapWide]} />
+          <ActionBtn
+            testID="date_filter_apply"
+            text="keyApplyFilters"
+            color={primaryColor}
+            onTap={apply}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -124,5 +133,15 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: 15, paddingBottom: 24 },
+  contentWide: { paddingHorizontal: 30 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  card: {
+    borderWidth: 1,
+    borderColor: '#e3e3ee',
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: 'white',
+  },
   gap: { height: 16 },
+  gapWide: { height: 32 },
 });
