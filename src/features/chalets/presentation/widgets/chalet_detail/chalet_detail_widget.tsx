@@ -140,7 +140,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         />
       </Pressable>
       <View style={[styles.panel, { top: panelTop }]}>
-        <ScrollView contentContainerStyle={styles.panelContent}>
+        <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
           <Text
             style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })}
             testID="chalet_detail_name"
@@ -191,21 +191,25 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           {tab === 'prices' ? <ListPriceWidget details={details} /> : null}
           <View style={styles.endGap} />
         </ScrollView>
-      </View>
-      {/* The page keeps the bottom safe-area inset; the footer sits on it. */}
-      <View style={[styles.book, isTablet && styles.bookTablet]}>
-        {details.stopBook ? (
-          <Text testID="chalet_booking_closed" style={[TextStyles.textStyleTitle(), styles.closed]}>
-            {t('keyBookingClosedByOwner')}
-          </Text>
-        ) : (
-          <ActionBtn
-            testID="chalet_book"
-            text="keyBook"
-            color={primaryColor}
-            onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
-          />
-        )}
+        {/* The book area follows the content, and stays at the bottom edge once the content is
+            taller than the panel. The page keeps the bottom safe-area inset. */}
+        <View style={[styles.book, isTablet && styles.bookTablet]}>
+          {details.stopBook ? (
+            <Text
+              testID="chalet_booking_closed"
+              style={[TextStyles.textStyleTitle(), styles.closed]}
+            >
+              {t('keyBookingClosedByOwner')}
+            </Text>
+          ) : (
+            <ActionBtn
+              testID="chalet_book"
+              text="keyBook"
+              color={primaryColor}
+              onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
+            />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -241,22 +245,16 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 6 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   gapTop: { marginTop: 12 },
-  endGap: { height: 100 },
+  panelScroll: { flexGrow: 0, flexShrink: 1 },
+  endGap: { height: 16 },
   yellow: { color: yellowAppColor },
   backTarget: { alignItems: 'center', justifyContent: 'center' },
   book: {
-    position: 'absolute',
-    bottom: 0,
-    start: 0,
-    end: 0,
     alignItems: 'center',
-    zIndex: 3,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 12,
     backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
   },
   bookTablet: { paddingHorizontal: '20%' },
   closed: {
