@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { PaymentBankWebViewWidget } from '../widgets/payment/payment_bank_web_view_widget';
 
 /** The online payment view, opened with the `paymentId` of the service's payment address. */
@@ -22,9 +23,7 @@ export function PaymentBankWebViewScreen() {
         <View style={styles.head}>
           <AppBarBack onBack={() => navigation.goBack()} />
           <Text
-            role="heading"
-            aria-level={1}
-            accessibilityRole="header"
+            {...headingProps()}
             style={[TextStyles.textStyleTitle(), styles.title]}
             testID="payment_view_title"
           >

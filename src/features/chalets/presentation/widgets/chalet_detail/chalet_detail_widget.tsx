@@ -22,6 +22,7 @@ import { assetSource } from '@/core/widgets/asset_registry';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { sizedImageUrl } from '../chalets_page/image_url';
 import { FrameBtn } from './frame_btn';
@@ -159,6 +160,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
       <View style={[styles.panel, { top: panelTop }]}>
         <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
           <Text
+            {...headingProps()}
             style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })}
             testID="chalet_detail_name"
           >
@@ -194,7 +196,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           {tab === 'description' ? (
             <View testID="chalet_description">
               <Paragraphs text={details.buldingDescrption} style={grey} />
-              <Text style={[TextStyles.textStyleTitle(), styles.gapTop]}>
+              <Text {...headingProps(2)} style={[TextStyles.textStyleTitle(), styles.gapTop]}>
                 {t('keyAvailableServices')}
               </Text>
               <ServicesGrid services={details.buldingService} isTablet={isTablet} />

@@ -5,6 +5,7 @@ import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { sl } from '@/core/container';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { PriceEntry } from '@/features/chalets/domain/entities/chalet_prices';
 import { GetBuildingPricesUsecase } from '@/features/chalets/domain/usecases/get_building_prices_usecase';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
@@ -39,12 +40,19 @@ export function ListPriceWidget({ details }: { details: ChaletDetails }) {
   const heading = [TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), { color: primaryColor }];
   return (
     <View style={styles.column} testID="chalet_prices">
-      <Text style={heading}> {t('keyWeekPrices')}</Text>
+      <Text {...headingProps(2)} style={heading}>
+        {' '}
+        {t('keyWeekPrices')}
+      </Text>
       <PriceWidget label={t('keyFullDay')} price={details.rentFullday} testID="price_full_day" />
       {details.rentHalfday !== '' ? (
         <PriceWidget label={t('keyHalfDay')} price={details.rentHalfday} testID="price_half_day" />
       ) : null}
-      {entries.length > 0 ? <Text style={heading}>{t('keySpecialPrices')}</Text> : null}
+      {entries.length > 0 ? (
+        <Text {...headingProps(2)} style={heading}>
+          {t('keySpecialPrices')}
+        </Text>
+      ) : null}
       {entries.map((entry, index) => {
         const dayKey = dayNameKey(entry.day);
         const day = dayKey === null ? null : typeof dayKey === 'string' ? dayKey : t(dayKey.key);

@@ -16,6 +16,7 @@ import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { PeriodDay, calendarHeader, calendarTheme } from '@/core/widgets/calendar_kit';
 import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
@@ -93,7 +94,9 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
       >
         <AppBarBack onBack={() => navigation.goBack()} />
         <View style={wide ? styles.column : null}>
-          <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
+          <Text {...headingProps()} style={TextStyles.textStyleTitle()}>
+            {t('keyCheckDateAvailability')}
+          </Text>
           <View style={[styles.gap, wide && styles.gapWide]} />
           <View style={wide ? styles.card : null}>
             <Calendar

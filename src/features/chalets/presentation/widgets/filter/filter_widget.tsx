@@ -12,6 +12,7 @@ import { pages } from '@/core/util/page_counters';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
@@ -63,7 +64,9 @@ export function FilterWidget() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content} testID="chalet_filter">
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={TextStyles.textStyleTitle()}>{t('keyLocation')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keyLocation')}
+        </Text>
         {gap(20, 10)}
         <Dropdown
           testID="filter_governorate"
@@ -81,7 +84,9 @@ export function FilterWidget() {
           onChange={(state) => setChoices((c) => ({ ...c, state }))}
         />
         {gap(44, 24)}
-        <Text style={TextStyles.textStyleTitle()}>{t('keySelectPriceRange')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keySelectPriceRange')}
+        </Text>
         <RangeSlider
           testID="filter_price"
           min={priceMin}
@@ -103,7 +108,9 @@ export function FilterWidget() {
           >{`700 ${t('keyOMR')}`}</Text>
         </View>
         {gap(44, 24)}
-        <Text style={TextStyles.textStyleTitle()}>{t('keySelectServices')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keySelectServices')}
+        </Text>
         {gap(15, 5)}
         <View style={styles.grid}>
           {services.map((service) => {
