@@ -82,6 +82,12 @@ test('the list pages to its end, asking for each page once and in order', async 
     pageSize: 10,
   });
   const lastPage = Math.ceil(total / 10) + 1;
+  // Page 1 fills more than the phone's screen: page 2 waits until its last card is scrolled in.
+  await page.waitForTimeout(1000);
+  assert.deepEqual(
+    lists.filter((l) => l.path.endsWith('/BuildingListv2')).map((l) => l.body.page),
+    [1],
+  );
   for (let i = 0; i < 40 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
@@ -125,14 +131,15 @@ test('a chalet opens with its three tabs', async () => {
   }
   await page.getByText(en.keyAvailableServices).waitFor();
   await page.getByTestId('detail_tab_terms').click();
-  for (const paragraph of paragraphs(details.note)) {
-    await page.getByTestId('chalet_terms').getByText(paragraph).waitFor();
+  // The terms are drawn line by line, each line in the direction of its own script.
+  for (const line of details.note.split(/\n+/).filter((l) => l.trim())) {
+    await page.getByTestId('chalet_terms').getByText(line, { exact: true }).waitFor();
   }
   await page.getByTestId('detail_tab_prices').click();
   await page.getByText(en.keyWeekPrices).waitFor();
   await page.getByTestId('price_full_day').getByText(details.rentFullday).waitFor();
   const prices = await api<unknown[]>(`/api/Owners/GetBuildingPrices?BuldingId=${id}`);
-  if (prices.length > 0) await page.getByText('الأسعار الخاصة:').waitFor();
+  if (prices.length > 0) await page.getByText(en.keySpecialPrices, { exact: true }).waitFor();
   await screenshot(page, 'catalogue_detail_prices_en_phone');
   await page.getByTestId('chalet_detail_back').click();
   await page.getByTestId('tab_chalets').waitFor();
@@ -233,6 +240,15 @@ test('with the service stopped, the cached list is shown and ends without repeat
   await service.stop();
   try {
     await page.getByTestId('tab_chalets').click();
+    // The next page is asked for once the last card is on screen: scroll to the end.
+    await page.getByTestId(`chalet_card_${cached[0]}`).waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 10 && (await page.getByTestId('chalet_list_spinner').count()) > 0; i++) {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+    }
     await page.waitForFunction(
       (first) =>
         !!document.querySelector(`[data-testid="chalet_card_${first}"]`) &&

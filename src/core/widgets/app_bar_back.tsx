@@ -14,9 +14,6 @@ export interface AppBarBackProps {
   isHome?: boolean;
 }
 
-/** Brand title shown in the bar of the home tabs. */
-export const brandTitle = 'نوفاري';
-
 /** Top bar with the home logo and either a back control or the brand title. */
 export function AppBarBack(props: AppBarBackProps) {
   const { onBack } = props;
@@ -36,7 +33,7 @@ export function AppBarBack(props: AppBarBackProps) {
           {...headingProps()}
           style={[TextStyles.textStyleTitle(), { color: primaryColor }]}
         >
-          {brandTitle}
+          {t('keyBrandName')}
         </Text>
       ) : (
         <Pressable

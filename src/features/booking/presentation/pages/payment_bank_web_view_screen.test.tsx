@@ -28,6 +28,7 @@ describe('PaymentBankWebViewScreen', () => {
 
   it('loads the payment page of the id, behind the indicator until 100 %', () => {
     show('12345');
+    expect(screen.getByRole('heading', { name: 'الدفع الإلكتروني' })).toBeTruthy();
     expect(fakeBrowser.loads).toEqual([`${settings.webOrigin}/RequestPay/IPAY?id=12345`]);
     expect(fakeBrowser.props?.javaScriptEnabled).toBe(true);
     // Only the service's own pages load in the payment view.

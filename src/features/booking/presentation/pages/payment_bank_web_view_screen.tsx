@@ -1,22 +1,36 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { white } from '@/core/styles/app_theme';
+import { primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { PaymentBankWebViewWidget } from '../widgets/payment/payment_bank_web_view_widget';
 
 /** The online payment view, opened with the `paymentId` of the service's payment address. */
 export function PaymentBankWebViewScreen() {
   const route = useRoute();
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const paymentId = String((route.params as { paymentId?: string } | undefined)?.paymentId ?? '');
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView scrollEnabled={false} contentContainerStyle={styles.content}>
-        <AppBarBack onBack={() => navigation.goBack()} />
+        <View style={styles.head}>
+          <AppBarBack onBack={() => navigation.goBack()} />
+          <Text
+            {...headingProps()}
+            style={[TextStyles.textStyleTitle(), styles.title]}
+            testID="payment_view_title"
+          >
+            {t('keyOnlinePayment')}
+          </Text>
+        </View>
+        {/* The payment page runs edge to edge, without margins of its own ground around it. */}
         <PaymentBankWebViewWidget paymentId={paymentId} />
       </ScrollView>
     </SafeAreaView>
@@ -25,5 +39,7 @@ export function PaymentBankWebViewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  content: { padding: 20 },
+  content: { flexGrow: 1, paddingTop: 20 },
+  head: { paddingHorizontal: 20, paddingBottom: 8 },
+  title: { color: primaryColor },
 });

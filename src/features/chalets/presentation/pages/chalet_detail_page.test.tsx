@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from '@/core/error/either';
@@ -17,6 +18,14 @@ import { removeDuplicates } from '../widgets/chalet_detail/remove_duplicates';
 import { ChaletDetailPage } from './chalet_detail_page';
 
 let client: RecordingHttpClient;
+
+/** Whether a rendered node lies inside another. */
+function isInside(node: { parent: unknown }, container: unknown): boolean {
+  for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as typeof at) {
+    if (at === container) return true;
+  }
+  return false;
+}
 
 // The lists' cell batching runs on timers; fake ones keep it from firing between steps.
 beforeEach(() => jest.useFakeTimers());
@@ -98,6 +107,56 @@ describe('ChaletDetailPage', () => {
     expect(screen.getByText('2024-06-01')).toBeTruthy();
     expect(screen.getByText('إلى')).toBeTruthy();
     expect(screen.getByText('السعر: 40  ريال ')).toBeTruthy();
+  });
+
+  it('in English the prices tab reads English: heading, weekday, range and price line', async () => {
+    await act(async () => void (await i18next.changeLanguage('en')));
+    try {
+      client.reply(200, {
+        status: true,
+        message: [
+          { day: 'friday', type: 1, price: 70 },
+          { day: null, type: 2, startDate: '30/12/2026', endDate: '05/01/2027', price: '90' },
+        ],
+      });
+      await open();
+      await act(async () => fireEvent.press(screen.getByTestId('detail_tab_prices')));
+      expect(screen.getByText('Special prices:')).toBeTruthy();
+      expect(screen.getByText('Friday')).toBeTruthy();
+      const range = screen.getByTestId('price_entry_1');
+      const texts = screen
+        .getAllByText(/./, { exact: false })
+        .filter((node) => isInside(node, range))
+        .map((node) => node.props.children);
+      expect(texts).toEqual(['From', '30/12/2026', 'to', '05/01/2027', 'Price: 90 OMR']);
+    } finally {
+      await act(async () => void (await i18next.changeLanguage('ar')));
+    }
+  });
+
+  it('marks the selected tab and moves the mark with a tap; back and tabs are 44 high', async () => {
+    await open();
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => (tab.props.accessibilityState as { selected?: boolean }).selected);
+    expect(selected()).toEqual([true, false, false]);
+    fireEvent.press(screen.getByTestId('detail_tab_prices'));
+    expect(selected()).toEqual([false, false, true]);
+    expect(screen.getByTestId('detail_tab_terms').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    const back = screen.getByRole('button', { name: 'رجوع' });
+    const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean));
+    expect(flat(back.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    expect(flat(screen.getByTestId('detail_tab_terms').props.style).minHeight).toBe(44);
+  });
+
+  it('the terms put each line in its own block, so each takes its own direction', async () => {
+    await open({ note: 'ممنوع الحفلات.\nNo parties.' });
+    fireEvent.press(screen.getByTestId('detail_tab_terms'));
+    expect(screen.getByText('ممنوع الحفلات.')).toBeTruthy();
+    expect(screen.getByText('No parties.')).toBeTruthy();
   });
 
   it('a failed prices call shows the snack bar, the record prices stay', async () => {

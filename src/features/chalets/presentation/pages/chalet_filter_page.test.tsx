@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';
+import { showList } from '../../__fixtures__/list_view';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
@@ -12,14 +13,21 @@ import {
   dateWindow,
   initialFilterChoices,
 } from '../widgets/filter/filter_tables';
+import { keyDelta } from '../widgets/filter/range_slider';
 import { ChaletFilterPage } from './chalet_filter_page';
 import { ChaletsByFilterPage } from './chalets_by_filter_page';
 import ar from '../../../../../resources/language/ar.json';
 
-const flush = () =>
+const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+/** Lets the replies land, then shows the filtered list's cards on screen. */
+const flush = async () => {
+  await settle();
+  act(() => showList('filtered_chalet_list'));
+  await settle();
+};
 
 function openFilter(mode: 'normal' | 'date') {
   const repository = new ControlledRepository();
@@ -123,6 +131,66 @@ describe('ChaletFilterPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
     expect(repository.calls).toHaveLength(0);
     expect(screen.getByText(ar.keyChooseTwoDays)).toBeTruthy();
+  });
+});
+
+describe('filter controls for assistive technology', () => {
+  const thumb = (which: 'start' | 'end') => screen.getByTestId(`filter_price_${which}_thumb`);
+
+  it('names both price thumbs with their value and range, and steps them by actions', () => {
+    openFilter('normal');
+    expect(thumb('start').props.accessibilityLabel).toBe(ar.keyLowestPrice);
+    expect(thumb('end').props.accessibilityLabel).toBe(ar.keyHighestPrice);
+    expect(thumb('start').props.accessibilityValue).toMatchObject({ min: 0, max: 700, now: 20 });
+    // 200 is off the 17.5 grid: one step up lands on the next division, 210.
+    fireEvent(thumb('end'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(thumb('end').props.accessibilityValue).toMatchObject({ now: 210 });
+    // The number drawn on the thumb (hidden from screen readers, which read the value).
+    expect(
+      screen.getByTestId('filter_price_end', { includeHiddenElements: true }).props.children,
+    ).toBe(210);
+    // The start never passes the end.
+    for (let i = 0; i < 20; i++)
+      fireEvent(thumb('start'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+    expect(thumb('start').props.accessibilityValue).toMatchObject({ now: 210 });
+  });
+
+  it.each([
+    ['ArrowRight', false, 17.5],
+    ['ArrowRight', true, -17.5],
+    ['ArrowLeft', true, 17.5],
+    ['ArrowUp', true, 17.5],
+    ['ArrowDown', false, -17.5],
+    ['PageUp', false, 70],
+    ['Home', false, 'min'],
+    ['End', true, 'max'],
+    ['Tab', false, null],
+  ] as const)('key %s (right to left: %p) moves a thumb by %p', (key, rtl, delta) => {
+    expect(keyDelta(key, 17.5, rtl)).toBe(delta);
+  });
+
+  it('service tiles are checkboxes with their checked state; drop-downs are named and expand', () => {
+    openFilter('normal');
+    const tile = (service: string) => screen.getByTestId(`filter_service_${service}`);
+    expect(tile('menPool').props.accessibilityState).toMatchObject({ checked: true });
+    expect(tile('grill').props.accessibilityState).toMatchObject({ checked: false });
+    expect(tile('grill').props.accessibilityLabel).toBe(ar.grill);
+    fireEvent.press(tile('grill'));
+    expect(tile('grill').props.accessibilityState).toMatchObject({ checked: true });
+
+    const governorate = screen.getByTestId('filter_governorate');
+    expect(governorate.props.accessibilityLabel).toBe(ar.keySelectGovernorate);
+    expect(governorate.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(governorate);
+    expect(screen.getByTestId('filter_governorate').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    fireEvent.press(screen.getByTestId('filter_governorate_Dohfar'));
+    expect(screen.getByTestId('filter_governorate').props.accessibilityLabel).toBe(
+      `${ar.keySelectGovernorate}: ${ar.Dohfar}`,
+    );
   });
 });
 

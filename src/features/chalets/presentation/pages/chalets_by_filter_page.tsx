@@ -1,10 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { GreyColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { NoDataWidget } from '@/core/widgets/no_data_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
@@ -26,6 +29,7 @@ export function ChaletsByFilterPage() {
   const source = useMemo(() => searchListSource(filter), [filter]);
   const list = usePagedChalets(bloc, source);
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
 
   let body: React.ReactNode;
   if (!list.waiting) {
@@ -48,6 +52,9 @@ export function ChaletsByFilterPage() {
     >
       <View style={styles.bar}>
         <AppBarBack onBack={() => navigation.goBack()} />
+        <Text {...headingProps()} style={[TextStyles.textStyleTitle(), styles.title]}>
+          {t('keySearchResults')}
+        </Text>
       </View>
       {body}
     </SafeAreaView>
@@ -57,4 +64,5 @@ export function ChaletsByFilterPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GreyColor },
   bar: { paddingHorizontal: 15, backgroundColor: 'white' },
+  title: { paddingBottom: 8 },
 });

@@ -6,6 +6,7 @@ import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';
+import { showList } from '../../__fixtures__/list_view';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletLocalDataSourceImpl } from '../../data/datasources/chalet_local_data_source';
 import { ChaletsRemoteDataSourceImpl } from '../../data/datasources/chalet_remote_data_source';
@@ -18,10 +19,24 @@ import { ChaletsPage } from './chalets_page';
 const plain = (page: number) => ({ page, pageSize: 10, heightolow: 1, rateheightolow: 0 });
 const models = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ChaletModel.fromJson(chaletJson(from + i)));
-const flush = () =>
+const layOut = (height = 844, offset = 0) => showList('plain_chalet_list', height, offset);
+
+const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+
+/** Lets the replies land, then draws what is on screen. */
+const flush = async () => {
+  await settle();
+  act(() => {
+    jest.runOnlyPendingTimers();
+    layOut();
+    jest.runOnlyPendingTimers();
+    layOut(844, 1);
+  });
+  await settle();
+};
 
 function setUp() {
   pages.chaletsPage = 1;
@@ -58,6 +73,19 @@ describe('ChaletsPage paging', () => {
     expect(shownIds()).toEqual([1, 2, 3]);
     expect(screen.queryByTestId('chalet_list_spinner')).toBeNull();
     expect(repository.pagesAsked).toEqual([]);
+  });
+
+  it('given ten cards and a short viewport, page 2 is asked only when the last card scrolls in', async () => {
+    const { repository } = setUp();
+    await act(async () => repository.answer(1, models(1, 10)));
+    await settle();
+    act(() => layOut(200));
+    await settle();
+    expect(shownIds()).toHaveLength(10);
+    expect(repository.pagesAsked).toEqual([]);
+    act(() => layOut(200, 700));
+    await settle();
+    expect(repository.pagesAsked).toEqual([2]);
   });
 
   it('keeps one next-page request in flight and appends each page once, in order', async () => {

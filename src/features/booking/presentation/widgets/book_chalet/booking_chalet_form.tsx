@@ -11,6 +11,7 @@ import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppIcon } from '@/core/widgets/icons';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { PaymentDetails } from '@/features/booking/domain/entities/payment_details';
 import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
 import { BookingsBloc } from '../../bloc/bookings_bloc';
@@ -37,7 +38,10 @@ export function transferMessage(chaletName: string, bookingId: number): string {
 function showTransferSheet(): void {
   CommonFunctions.showBottomWidgetDialog(
     <View style={styles.sheetHead}>
-      <Text style={[TextStyles.textStyleTitle(), styles.centred, { color: primaryColor }]}>
+      <Text
+        {...headingProps(2)}
+        style={[TextStyles.textStyleTitle(), styles.centred, { color: primaryColor }]}
+      >
         {tr('keyTransferSheetTitle')}
       </Text>
       <Text style={[TextStyles.textStyleHelper(), styles.centred]}>
@@ -123,7 +127,10 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
         <Text style={[TextStyles.textStyleHelper(), styles.grey]}>
           {paymentDetails.chalet.name}
         </Text>
-        <Text style={[TextStyles.textStyleTitle(), styles.primary, styles.gapTop]}>
+        <Text
+          {...headingProps()}
+          style={[TextStyles.textStyleTitle(), styles.primary, styles.gapTop]}
+        >
           {t('keySelectPaymentMethod')}
         </Text>
         <Text style={[TextStyles.textStyleBody(), styles.gapBottom]}>

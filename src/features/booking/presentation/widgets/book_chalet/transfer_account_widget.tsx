@@ -58,7 +58,7 @@ export function AccountItem({ accountNumber, bankName, image, testID }: AccountI
         role="button"
         accessibilityRole="button"
         accessibilityLabel={t('keyCopyAccountNumber')}
-        hitSlop={10}
+        style={styles.copy}
       >
         <AppIcon name="copy" color={orange} size={28} />
       </Pressable>
@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   lines: { flex: 1, gap: 2 },
+  copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   grey: { color: grey600 },
   snack: { color: white, fontSize: 14 },
 });

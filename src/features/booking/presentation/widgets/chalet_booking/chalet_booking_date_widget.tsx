@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -21,6 +21,7 @@ import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppIcon } from '@/core/widgets/icons';
 import { closeOverlay } from '@/core/widgets/overlay_host';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { BookingCalendar, calendarWindow } from './booking_calendar';
 import { DayKindToggle } from './day_kind_toggle';
@@ -99,10 +100,18 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const { priceDays, price: priceView, isLoggedIn, bookingInFlight: isBooking } = state;
   const { dispatch } = controller;
   const { first, last } = calendarWindow(getCurrentDate());
+  const scroll = useRef<ScrollView>(null);
 
   const title = TextStyles.textStyleTitle();
+  // Once the price box shows, the content grows past a phone's screen: scroll down to the book
+  // button with it, so the button stays in view.
+  const scrollToBook = () => {
+    if (priceDays.length > 0) scroll.current?.scrollToEnd({ animated: true });
+  };
   return (
     <ScrollView
+      ref={scroll}
+      onContentSizeChange={scrollToBook}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="chalet_booking_page"
@@ -110,7 +119,9 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
       <View style={[styles.column, device.isTablet && styles.tablet]}>
         <AppBarBack onBack={() => navigation.goBack()} />
         <Text style={[TextStyles.textStyleHelper(), styles.grey]}>{chalet.name}</Text>
-        <Text style={[title, styles.primary, styles.gapTop]}>{t('keySelectBookingDate')}</Text>
+        <Text {...headingProps()} style={[title, styles.primary, styles.gapTop]}>
+          {t('keySelectBookingDate')}
+        </Text>
         <Text style={TextStyles.textStyleBody()}>{t('keySelectBookingDateDet')}</Text>
         <DayKindToggle
           selectedIndex={dayKindIndex}

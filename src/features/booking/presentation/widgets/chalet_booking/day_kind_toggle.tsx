@@ -32,6 +32,7 @@ export function DayKindToggle({ selectedIndex, onChange }: DayKindToggleProps) {
             role="tab"
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(index)}
             style={[styles.segment, selected && styles.selected]}
           >
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   fit: { maxWidth: '100%' },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   selected: { backgroundColor: primaryColor },
 });

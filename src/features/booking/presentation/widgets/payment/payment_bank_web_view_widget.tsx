@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { tr } from '@/core/i18n/i18n';
@@ -37,7 +37,6 @@ export interface PaymentBankWebViewWidgetProps {
 
 /** The service's payment page, watched for the result and the error address. */
 export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidgetProps) {
-  const { height } = useWindowDimensions();
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(true);
   const [url] = useState(() => paymentPageUrl(paymentId));
@@ -64,14 +63,15 @@ export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidget
   };
 
   return (
-    <View testID="payment_view">
+    <View testID="payment_view" style={styles.area}>
       {isLoading && (
         <View style={styles.progress}>
           <ActivityIndicator testID="payment_loading" color={primaryColor} size="large" />
         </View>
       )}
-      {/* Kept mounted while hidden, so the page goes on loading behind the indicator. */}
-      <View style={isLoading ? styles.hidden : { height }}>
+      {/* Kept mounted while hidden, so the page goes on loading behind the indicator. It fills the
+          rest of the screen: a taller frame in the fixed screen would cut off the page's end. */}
+      <View style={isLoading ? styles.hidden : styles.frame}>
         <BrowserView
           ref={keep}
           testID="payment_browser"
@@ -89,5 +89,7 @@ export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidget
 
 const styles = StyleSheet.create({
   progress: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 40 },
+  area: { flex: 1 },
+  frame: { flex: 1 },
   hidden: { height: 1, opacity: 0, overflow: 'hidden' },
 });

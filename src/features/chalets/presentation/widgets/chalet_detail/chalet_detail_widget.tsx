@@ -22,6 +22,7 @@ import { assetSource } from '@/core/widgets/asset_registry';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { sizedImageUrl } from '../chalets_page/image_url';
 import { FrameBtn } from './frame_btn';
@@ -31,9 +32,10 @@ import { ServicesGrid } from './services_grid';
 
 export type DetailTab = 'description' | 'terms' | 'prices';
 
-export const stopBookNotice = 'الحجز مفلق من قبل المالك';
+/** The smallest side of a control a finger can hit reliably. */
+const minTarget = 44;
 
-/** The back arrow asset points right: mirrored in left-to-right layouts. */
+/** The back arrow asset points right: mirrored in left-to-right layouts; its target is 44 or more. */
 export function BackArrow({
   size,
   onPress,
@@ -50,7 +52,10 @@ export function BackArrow({
       accessibilityRole="button"
       accessibilityLabel={t('keyBack')}
       onPress={onPress}
-      hitSlop={8}
+      style={[
+        styles.backTarget,
+        { minWidth: Math.max(size, minTarget), minHeight: Math.max(size, minTarget) },
+      ]}
     >
       <Image
         source={assetSource('assets/images/appbar/back.svg')}
@@ -153,8 +158,9 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         />
       </Pressable>
       <View style={[styles.panel, { top: panelTop }]}>
-        <ScrollView contentContainerStyle={styles.panelContent}>
+        <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
           <Text
+            {...headingProps()}
             style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })}
             testID="chalet_detail_name"
           >
@@ -167,7 +173,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
             <FrameBtn
               testID="detail_tab_description"
               label={t('keyDescription')}
@@ -190,7 +196,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           {tab === 'description' ? (
             <View testID="chalet_description">
               <Paragraphs text={details.buldingDescrption} style={grey} />
-              <Text style={[TextStyles.textStyleTitle(), styles.gapTop]}>
+              <Text {...headingProps(2)} style={[TextStyles.textStyleTitle(), styles.gapTop]}>
                 {t('keyAvailableServices')}
               </Text>
               <ServicesGrid services={details.buldingService} isTablet={isTablet} />
@@ -198,26 +204,31 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           ) : null}
           {tab === 'terms' ? (
             <View testID="chalet_terms">
-              <Paragraphs text={details.note} style={grey} />
+              <Paragraphs text={details.note} style={grey} byLine />
             </View>
           ) : null}
           {tab === 'prices' ? <ListPriceWidget details={details} /> : null}
           <View style={styles.endGap} />
         </ScrollView>
-      </View>
-      <View style={[styles.book, { paddingBottom: insets.bottom }]}>
-        {details.stopBook ? (
-          <Text testID="chalet_booking_closed" style={[TextStyles.textStyleTitle(), styles.closed]}>
-            {stopBookNotice}
-          </Text>
-        ) : (
-          <ActionBtn
-            testID="chalet_book"
-            text="keyBook"
-            color={primaryColor}
-            onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
-          />
-        )}
+        {/* The book area follows the content, and stays at the bottom edge once the content is
+            taller than the panel. The page keeps the bottom safe-area inset. */}
+        <View style={[styles.book, isTablet && styles.bookTablet]}>
+          {details.stopBook ? (
+            <Text
+              testID="chalet_booking_closed"
+              style={[TextStyles.textStyleTitle(), styles.closed]}
+            >
+              {t('keyBookingClosedByOwner')}
+            </Text>
+          ) : (
+            <ActionBtn
+              testID="chalet_book"
+              text="keyBook"
+              color={primaryColor}
+              onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
+            />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -225,6 +236,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
 
 const styles = StyleSheet.create({
   paragraphGap: { marginTop: 10 },
+  lineGap: { marginTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   pictures: {
     position: 'absolute',
@@ -252,9 +264,18 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 6 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   gapTop: { marginTop: 12 },
-  endGap: { height: 100 },
+  panelScroll: { flexGrow: 0, flexShrink: 1 },
+  endGap: { height: 16 },
   yellow: { color: yellowAppColor },
-  book: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center', zIndex: 3 },
+  backTarget: { alignItems: 'center', justifyContent: 'center' },
+  book: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    backgroundColor: 'white',
+  },
+  bookTablet: { paddingHorizontal: '20%' },
   closed: {
     color: 'red',
     backgroundColor: 'white',
@@ -265,15 +286,27 @@ const styles = StyleSheet.create({
 });
 
 /**
- * An owner's text, one block per paragraph: each paragraph takes the direction of its own
- * script, so an English paragraph after an Arabic one keeps its punctuation in place.
+ * An owner's text, one block per paragraph (or per line with `byLine`): each block takes the
+ * direction of its own script, so an English sentence after an Arabic one is aligned to its own
+ * start and keeps its full stop at its end.
  */
-function Paragraphs({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  const paragraphs = text.split(/\n\s*\n/);
+function Paragraphs({
+  text,
+  style,
+  byLine = false,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  byLine?: boolean;
+}) {
+  const paragraphs = text.split(byLine ? /\n+/ : /\n\s*\n/).filter((p, i) => i === 0 || p.trim());
   return (
     <>
       {paragraphs.map((paragraph, index) => (
-        <Text key={index} style={[style, index > 0 && styles.paragraphGap]}>
+        <Text
+          key={index}
+          style={[style, index > 0 && (byLine ? styles.lineGap : styles.paragraphGap)]}
+        >
           {paragraph}
         </Text>
       ))}

@@ -5,13 +5,12 @@ import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { sl } from '@/core/container';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { PriceEntry } from '@/features/chalets/domain/entities/chalet_prices';
 import { GetBuildingPricesUsecase } from '@/features/chalets/domain/usecases/get_building_prices_usecase';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
-import { dayName } from './remove_duplicates';
+import { dayNameKey } from './remove_duplicates';
 import { PriceWidget } from './price_widget';
-
-export const pricesFailedMessage = 'فشل في جلب الأسعار';
 
 const asText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
@@ -29,42 +28,54 @@ export function ListPriceWidget({ details }: { details: ChaletDetails }) {
       .then((result) => {
         if (!mounted) return;
         if (result.kind === 'prices') setEntries(result.entries);
-        else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(pricesFailedMessage);
+        else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(t('keyPricesFailed'));
       });
     return () => {
       mounted = false;
     };
+    // The prices are fetched once per opening of the tab, not again on a language change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [details.id]);
 
   const heading = [TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), { color: primaryColor }];
   return (
     <View style={styles.column} testID="chalet_prices">
-      <Text style={heading}> {t('keyWeekPrices')}</Text>
+      <Text {...headingProps(2)} style={heading}>
+        {' '}
+        {t('keyWeekPrices')}
+      </Text>
       <PriceWidget label={t('keyFullDay')} price={details.rentFullday} testID="price_full_day" />
       {details.rentHalfday !== '' ? (
         <PriceWidget label={t('keyHalfDay')} price={details.rentHalfday} testID="price_half_day" />
       ) : null}
-      {entries.length > 0 ? <Text style={heading}>الأسعار الخاصة:</Text> : null}
+      {entries.length > 0 ? (
+        <Text {...headingProps(2)} style={heading}>
+          {t('keySpecialPrices')}
+        </Text>
+      ) : null}
       {entries.map((entry, index) => {
-        const day = dayName(entry.day);
+        const dayKey = dayNameKey(entry.day);
+        const day = dayKey === null ? null : typeof dayKey === 'string' ? dayKey : t(dayKey.key);
         return (
           <View key={index} style={styles.card} testID={`price_entry_${index}`}>
             <View style={styles.first}>
               {day !== null ? <Text style={TextStyles.textStyleTitle()}>{day}</Text> : null}
               {entry.type === 2 ? (
                 <View style={styles.range}>
-                  <Text style={TextStyles.textStyleBody()}>من</Text>
+                  <Text style={TextStyles.textStyleBody()}>{t('keyDateFrom')}</Text>
                   {entry.startDate !== null && entry.startDate !== undefined ? (
                     <Text style={TextStyles.textStyleTitle()}>{asText(entry.startDate)}</Text>
                   ) : null}
-                  <Text style={TextStyles.textStyleBody()}>إلى</Text>
+                  <Text style={TextStyles.textStyleBody()}>{t('keyDateTo')}</Text>
                   {entry.endDate !== null && entry.endDate !== undefined ? (
                     <Text style={TextStyles.textStyleTitle()}>{asText(entry.endDate)}</Text>
                   ) : null}
                 </View>
               ) : null}
             </View>
-            <Text style={TextStyles.textStyleBody()}>{`السعر: ${asText(entry.price)}  ريال `}</Text>
+            <Text style={TextStyles.textStyleBody()}>
+              {t('keyPriceLine', { price: asText(entry.price) })}
+            </Text>
           </View>
         );
       })}

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/core/i18n/i18n';
 import type { JsonMap } from '@/core/util/json_reader';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 
@@ -39,7 +40,28 @@ export const dayTranslations: Readonly<Record<string, string>> = {
   saturday: 'السبت',
 };
 
-/** The shown name of a price entry's day; a day outside the table is shown as received. */
+const dayKeys: Readonly<Record<string, TranslationKey>> = {
+  friday: 'keyDayFriday',
+  sunday: 'keyDaySunday',
+  monday: 'keyDayMonday',
+  tuesday: 'keyDayTuesday',
+  wednesday: 'keyDayWednesday',
+  thursday: 'keyDayThursday',
+  saturday: 'keyDaySaturday',
+};
+
+/**
+ * The translation key of a price entry's day (its Arabic text is the table's name); a day
+ * outside the table is shown as received, and no day gives null.
+ */
+export function dayNameKey(day: unknown): { key: TranslationKey } | string | null {
+  if (day === null || day === undefined) return null;
+  const text = String(day);
+  const key = dayKeys[text] ?? dayKeys[text.toLowerCase()];
+  return key ? { key } : text;
+}
+
+/** The Arabic name of a price entry's day; a day outside the table is shown as received. */
 export function dayName(day: unknown): string | null {
   if (day === null || day === undefined) return null;
   const text = String(day);

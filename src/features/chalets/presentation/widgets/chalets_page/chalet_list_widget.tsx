@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
+  type ViewToken,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
@@ -29,22 +30,38 @@ export interface ChaletListWidgetProps {
   header?: React.ReactElement | null;
 }
 
-/** Asks for the next page once the last card is drawn. */
-function EndOfList({ onReached, size }: { onReached: () => void; size: number }) {
-  useEffect(() => {
-    onReached();
-  }, [onReached, size]);
-  return null;
+/** Cards per row: two on tablets, where one card would leave most of the row empty. */
+export function cardColumns(windowWidth: number): number {
+  return windowWidth >= 700 ? 2 : 1;
 }
+
+/** A card counts as drawn once a tenth of it is on screen. */
+const viewability = { itemVisiblePercentThreshold: 10 };
 
 /** The cards of a paged chalet list, with the next-page spinner or retry at the end. */
 export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProps) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const rowHeight = chaletCardHeight(height);
+  const columns = cardColumns(width);
   const { chalets, noMore, pageError, requestNext, retry, refresh } = list;
+
+  // The next page is asked for when the last card comes on screen, not when it is mounted: the
+  // list mounts the first cards at once, ahead of the customer's scrolling.
+  // The list takes one viewability callback for its life; it reads the latest list through a ref.
+  // Written during render: the list reports the cards of new data before any effect runs.
+  const latest = useRef({ last: chalets.length - 1, requestNext });
+  // eslint-disable-next-line react-hooks/refs
+  latest.current = { last: chalets.length - 1, requestNext };
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+        const { last, requestNext: next } = latest.current;
+        if (last >= 0 && viewableItems.some((token) => token.index === last)) next();
+      },
+  );
   const prefix = variant === 'plain' ? 'chalet_card_' : 'filter_chalet_card_';
 
   const open = useCallback(
@@ -56,20 +73,17 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Chalet>) => (
-      <>
+    ({ item }: ListRenderItemInfo<Chalet>) => (
+      <View style={columns > 1 ? styles.cell : styles.single}>
         <ChaletCard
           chalet={item}
           onOpen={open}
           withState={variant === 'plain'}
           testID={`${prefix}${item.id}`}
         />
-        {index === chalets.length - 1 ? (
-          <EndOfList onReached={requestNext} size={chalets.length} />
-        ) : null}
-      </>
+      </View>
     ),
-    [open, variant, prefix, chalets.length, requestNext],
+    [open, variant, prefix, columns],
   );
 
   const footer = pageError ? (
@@ -92,8 +106,13 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
 
   return (
     <FlatList
+      key={`columns_${columns}`}
       testID={`${variant}_chalet_list`}
       data={chalets}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewability}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
@@ -119,6 +138,9 @@ function Divider() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  single: { flex: 1 },
+  cell: { flex: 1, maxWidth: '50%' },
+  row: { gap: StyleSheet.hairlineWidth, backgroundColor: grey300 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 6 },
   retry: { ...textButtonTarget, paddingHorizontal: 16, paddingVertical: 6 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { GreyColor, grey300, grey600 } from '@/core/styles/app_theme';
+import { GreyColor, grey300, primaryColor } from '@/core/styles/app_theme';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { TextIcon } from '@/core/widgets/text_icon';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
@@ -18,12 +18,17 @@ export function ChaletsPageWidget({ list }: { list: PagedList }) {
   const bloc = useBloc(ChaletsBloc);
   return (
     <View style={styles.ground}>
-      <ActionBtn
-        testID="chalets_by_dates"
-        text="keyChaletsByDates"
-        color={grey600}
-        onTap={() => navigation.push('ChaletFilterPage', { mode: 'date' })}
-      />
+      {/* An outlined button: a plain grey fill read as a disabled control. */}
+      <View style={styles.dates}>
+        <ActionBtn
+          testID="chalets_by_dates"
+          text="keyChaletsByDates"
+          color="white"
+          textColor={primaryColor}
+          borderColor={primaryColor}
+          onTap={() => navigation.push('ChaletFilterPage', { mode: 'date' })}
+        />
+      </View>
       <View style={styles.bar}>
         <Pressable
           testID="chalets_filter"
@@ -60,6 +65,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'white',
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  dates: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4, backgroundColor: 'white' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: grey300 },
 });

@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { GreyColor, grey300, primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppIcon } from '@/core/widgets/icons';
 import { dataKey } from '@/core/i18n/i18n';
+
+// React Native's role list lacks "listbox"; the web maps it as written, native ignores it.
+const listboxRole = 'listbox' as ViewProps['role'];
 
 export interface DropdownProps {
   hint: string;
@@ -18,12 +21,17 @@ export interface DropdownProps {
 export function Dropdown({ hint, items, value, onChange, testID }: DropdownProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const label = value === null ? hint : `${hint}: ${t(dataKey(value))}`;
   return (
     <View>
       <Pressable
         testID={testID}
+        role="combobox"
         accessibilityRole="combobox"
+        accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="listbox"
         onPress={() => setOpen((was) => !was)}
         style={styles.box}
       >
@@ -33,12 +41,14 @@ export function Dropdown({ hint, items, value, onChange, testID }: DropdownProps
         <AppIcon name="chevron-down" size={20} />
       </Pressable>
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View style={styles.menu} role={listboxRole} aria-label={hint}>
           {items.map((item) => (
             <Pressable
               key={item}
               testID={`${testID}_${item.replace(/ /g, '_')}`}
-              accessibilityRole="menuitem"
+              role="option"
+              accessibilityState={{ selected: item === value }}
+              aria-selected={item === value}
               onPress={() => {
                 onChange(item);
                 setOpen(false);
@@ -62,6 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: 48,
   },
   value: { flex: 1 },
   menu: {
@@ -71,6 +82,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: 'white',
   },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
+  item: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   chosen: { backgroundColor: `${primaryColor}22` },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The component's own file: the package's index brings in every calendar kind it offers.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -16,6 +16,7 @@ import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { PeriodDay, calendarHeader, calendarTheme } from '@/core/widgets/calendar_kit';
 import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
@@ -59,6 +60,8 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
   const [opened] = useState(today);
   const window = useMemo(() => dateWindow(opened), [opened]);
   const [chosen, setChosen] = useState<string[]>([]);
+  // Tablets get a centred column with the calendar in a framed card, not a strip across the top.
+  const wide = useWindowDimensions().width >= 700;
 
   const pick = (day: DateData) => {
     const date = dayOf(day.dateString);
@@ -85,31 +88,40 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content} testID="chalet_date_filter">
+      <ScrollView
+        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+        testID="chalet_date_filter"
+      >
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={TextStyles.textStyleTitle()}>{t('keyCheckDateAvailability')}</Text>
-        <View style={styles.gap} />
-        <Calendar
-          key={i18n.language}
-          testID="filter_calendar"
-          current={calendarDay(window.first)}
-          minDate={calendarDay(window.first)}
-          maxDate={calendarDay(window.last)}
-          markingType="period"
-          markedDates={markRange(chosen)}
-          onDayPress={pick}
-          enableSwipeMonths
-          customHeader={FilterHeader}
-          dayComponent={PeriodDay}
-          theme={calendarTheme()}
-        />
-        <View style={styles.gap} />
-        <ActionBtn
-          testID="date_filter_apply"
-          text="keyApplyFilters"
-          color={primaryColor}
-          onTap={apply}
-        />
+        <View style={wide ? styles.column : null}>
+          <Text {...headingProps()} style={TextStyles.textStyleTitle()}>
+            {t('keyCheckDateAvailability')}
+          </Text>
+          <View style={[styles.gap, wide && styles.gapWide]} />
+          <View style={wide ? styles.card : null}>
+            <Calendar
+              key={i18n.language}
+              testID="filter_calendar"
+              current={calendarDay(window.first)}
+              minDate={calendarDay(window.first)}
+              maxDate={calendarDay(window.last)}
+              markingType="period"
+              markedDates={markRange(chosen)}
+              onDayPress={pick}
+              enableSwipeMonths
+              customHeader={FilterHeader}
+              dayComponent={PeriodDay}
+              theme={calendarTheme()}
+            />
+          </View>
+          <View style={[styles.gap, wide && styles.gapWide]} />
+          <ActionBtn
+            testID="date_filter_apply"
+            text="keyApplyFilters"
+            color={primaryColor}
+            onTap={apply}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -118,5 +130,15 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: 15, paddingBottom: 24 },
+  contentWide: { paddingHorizontal: 30 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  card: {
+    borderWidth: 1,
+    borderColor: '#e3e3ee',
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: 'white',
+  },
   gap: { height: 16 },
+  gapWide: { height: 32 },
 });

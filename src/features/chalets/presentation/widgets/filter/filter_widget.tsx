@@ -12,6 +12,7 @@ import { pages } from '@/core/util/page_counters';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../../bloc/chalets_event';
@@ -63,7 +64,9 @@ export function FilterWidget() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content} testID="chalet_filter">
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={TextStyles.textStyleTitle()}>{t('keyLocation')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keyLocation')}
+        </Text>
         {gap(20, 10)}
         <Dropdown
           testID="filter_governorate"
@@ -81,7 +84,9 @@ export function FilterWidget() {
           onChange={(state) => setChoices((c) => ({ ...c, state }))}
         />
         {gap(44, 24)}
-        <Text style={TextStyles.textStyleTitle()}>{t('keySelectPriceRange')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keySelectPriceRange')}
+        </Text>
         <RangeSlider
           testID="filter_price"
           min={priceMin}
@@ -90,6 +95,8 @@ export function FilterWidget() {
           start={choices.start}
           end={choices.end}
           color={yellowAppColor}
+          startLabel={t('keyLowestPrice')}
+          endLabel={t('keyHighestPrice')}
           onChange={(start, end) => setChoices((c) => ({ ...c, start, end }))}
         />
         <View style={styles.ends}>
@@ -101,7 +108,9 @@ export function FilterWidget() {
           >{`700 ${t('keyOMR')}`}</Text>
         </View>
         {gap(44, 24)}
-        <Text style={TextStyles.textStyleTitle()}>{t('keySelectServices')}</Text>
+        <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
+          {t('keySelectServices')}
+        </Text>
         {gap(15, 5)}
         <View style={styles.grid}>
           {services.map((service) => {
@@ -111,8 +120,11 @@ export function FilterWidget() {
               <View key={service} style={{ width: `${100 / perRow}%`, padding: isTablet ? 8 : 4 }}>
                 <Pressable
                   testID={`filter_service_${service}`}
+                  role="checkbox"
                   accessibilityRole="checkbox"
+                  accessibilityLabel={t(service)}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() =>
                     setChoices((c) => ({
                       ...c,
@@ -122,17 +134,20 @@ export function FilterWidget() {
                   style={[
                     styles.tile,
                     {
-                      height: isTablet ? 50 : 30,
+                      minHeight: isTablet ? 50 : 44,
                       borderRadius: isTablet ? 20 : 8,
                       backgroundColor: chosen ? primaryColor : GreyColor,
                     },
                   ]}
                 >
-                  <Image
-                    source={assetSource(serviceIconPath(service))}
-                    style={{ width: icon, height: Math.min(icon, isTablet ? 44 : 26) }}
-                    contentFit="contain"
-                  />
+                  {/* A white disc keeps the blue icon readable on the chosen tile's blue ground. */}
+                  <View style={[styles.iconDisc, chosen && styles.iconDiscChosen]}>
+                    <Image
+                      source={assetSource(serviceIconPath(service))}
+                      style={{ width: icon, height: Math.min(icon, isTablet ? 44 : 30) }}
+                      contentFit="contain"
+                    />
+                  </View>
                   <Text
                     numberOfLines={1}
                     style={[
@@ -173,4 +188,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   tileText: { flexShrink: 1 },
+  iconDisc: { borderRadius: 999, padding: 2 },
+  iconDiscChosen: { backgroundColor: 'white' },
 });

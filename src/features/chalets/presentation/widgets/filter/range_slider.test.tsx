@@ -19,12 +19,14 @@ describe('RangeSlider', () => {
         end={end}
         color="blue"
         onChange={onChange}
+        startLabel="from"
+        endLabel="to"
         testID="price"
       />
     );
     render(slider(10, 80));
-    // A track of 200 units: the thumb is 26 wide.
-    fireEvent(screen.getByTestId('price'), 'layout', { nativeEvent: { layout: { width: 226 } } });
+    // A track of 200 units: the thumb's target is 44 wide.
+    fireEvent(screen.getByTestId('price'), 'layout', { nativeEvent: { layout: { width: 244 } } });
 
     drag('price_start_thumb', 83);
     expect(onChange).toHaveBeenLastCalledWith(50, 80);

@@ -1,11 +1,13 @@
 import React, { useLayoutEffect, useState } from 'react';
 import {
   PanResponder,
+  Platform,
   StyleSheet,
-  type PanResponderInstance,
   Text,
   View,
   type LayoutChangeEvent,
+  type PanResponderInstance,
+  type ViewProps,
 } from 'react-native';
 import { grey300 } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
@@ -19,10 +21,42 @@ export interface RangeSliderProps {
   end: number;
   color: string;
   onChange: (start: number, end: number) => void;
+  /** The accessible names of the two thumbs. */
+  startLabel: string;
+  endLabel: string;
   testID?: string;
 }
 
-const thumb = 26;
+/** The touch target of a thumb; the drawn dot inside it is smaller. */
+const thumb = 44;
+const dot = 26;
+const labelHeight = 22;
+
+type Which = 'start' | 'end';
+
+/** The value change of a key press on a thumb, or null for keys the slider ignores. */
+export function keyDelta(key: string, step: number, rtl: boolean): number | 'min' | 'max' | null {
+  switch (key) {
+    case 'ArrowUp':
+      return step;
+    case 'ArrowDown':
+      return -step;
+    case 'ArrowRight':
+      return rtl ? -step : step;
+    case 'ArrowLeft':
+      return rtl ? step : -step;
+    case 'PageUp':
+      return 4 * step;
+    case 'PageDown':
+      return -4 * step;
+    case 'Home':
+      return 'min';
+    case 'End':
+      return 'max';
+    default:
+      return null;
+  }
+}
 
 function snapTo(value: number, min: number, max: number, step: number): number {
   return Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
@@ -50,7 +84,7 @@ class ThumbDrag {
     this.props = props;
   }
 
-  private responder(which: 'start' | 'end'): PanResponderInstance {
+  private responder(which: Which): PanResponderInstance {
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -70,7 +104,10 @@ class ThumbDrag {
   }
 }
 
-/** A two-thumb slider snapping to `divisions` equal steps; labels show whole numbers. */
+/**
+ * A two-thumb slider snapping to `divisions` equal steps. Each thumb carries its whole-number
+ * value above it, is a named slider for assistive technology and moves with the arrow keys.
+ */
 export function RangeSlider({
   min,
   max,
@@ -79,6 +116,8 @@ export function RangeSlider({
   end,
   color,
   onChange,
+  startLabel,
+  endLabel,
   testID,
 }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
@@ -92,10 +131,12 @@ export function RangeSlider({
   const track = Math.max(0, width - thumb);
   const position = (value: number) => ((value - min) / (max - min)) * track;
   const side = rtl ? 'right' : 'left';
-  const adjust = (which: 'start' | 'end', delta: number) => {
-    if (which === 'start') onChange(Math.min(snap(start + delta), end), end);
-    else onChange(start, Math.max(snap(end + delta), start));
+  const moveTo = (which: Which, value: number) => {
+    if (which === 'start') onChange(Math.min(snap(value), end), end);
+    else onChange(start, Math.max(snap(value), start));
   };
+  const adjust = (which: Which, delta: number) =>
+    moveTo(which, (which === 'start' ? start : end) + delta);
 
   return (
     <View
@@ -103,14 +144,6 @@ export function RangeSlider({
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.labels}>
-        <Text style={TextStyles.textStyleHelper()} testID={testID ? `${testID}_start` : undefined}>
-          {Math.round(start)}
-        </Text>
-        <Text style={TextStyles.textStyleHelper()} testID={testID ? `${testID}_end` : undefined}>
-          {Math.round(end)}
-        </Text>
-      </View>
       <View style={styles.trackArea}>
         <View style={styles.track} />
         <View
@@ -123,24 +156,59 @@ export function RangeSlider({
             },
           ]}
         />
-        {(['start', 'end'] as const).map((which) => (
-          <View
-            key={which}
-            testID={testID ? `${testID}_${which}_thumb` : undefined}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityValue={{ min, max, now: Math.round(which === 'start' ? start : end) }}
-            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-            onAccessibilityAction={(event) =>
-              adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)
-            }
-            {...drag[which].panHandlers}
-            style={[
-              styles.thumb,
-              { backgroundColor: color, [side]: position(which === 'start' ? start : end) },
-            ]}
-          />
-        ))}
+        {(['start', 'end'] as const).map((which) => {
+          const value = which === 'start' ? start : end;
+          const shown = Math.round(value);
+          const label = which === 'start' ? startLabel : endLabel;
+          const keyboard: Partial<ViewProps> =
+            Platform.OS === 'web'
+              ? ({
+                  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                    const delta = keyDelta(event.key, step, rtl);
+                    if (delta === null) return;
+                    event.preventDefault();
+                    if (delta === 'min') moveTo(which, min);
+                    else if (delta === 'max') moveTo(which, max);
+                    else adjust(which, delta);
+                  },
+                } as Partial<ViewProps>)
+              : {};
+          return (
+            <View
+              key={which}
+              testID={testID ? `${testID}_${which}_thumb` : undefined}
+              accessible
+              focusable
+              role="slider"
+              accessibilityLabel={label}
+              aria-label={label}
+              accessibilityValue={{ min, max, now: shown, text: String(shown) }}
+              aria-valuemin={min}
+              aria-valuemax={max}
+              aria-valuenow={shown}
+              aria-valuetext={String(shown)}
+              aria-orientation="horizontal"
+              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+              onAccessibilityAction={(event) =>
+                adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)
+              }
+              {...keyboard}
+              {...drag[which].panHandlers}
+              style={[styles.thumb, { [side]: position(value) }]}
+            >
+              <Text
+                style={[TextStyles.textStyleHelper(), styles.value]}
+                numberOfLines={1}
+                testID={testID ? `${testID}_${which}` : undefined}
+                aria-hidden
+                importantForAccessibility="no"
+              >
+                {shown}
+              </Text>
+              <View style={[styles.dot, { backgroundColor: color }]} />
+            </View>
+          );
+        })}
       </View>
     </View>
   );
@@ -148,15 +216,31 @@ export function RangeSlider({
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 6 },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  trackArea: { height: thumb + 8, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: grey300, marginHorizontal: thumb / 2 },
-  active: { position: 'absolute', height: 4, borderRadius: 2 },
+  trackArea: { height: labelHeight + thumb, justifyContent: 'flex-end' },
+  track: {
+    position: 'absolute',
+    bottom: thumb / 2 - 2,
+    left: thumb / 2,
+    right: thumb / 2,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: grey300,
+  },
+  active: { position: 'absolute', bottom: thumb / 2 - 2, height: 4, borderRadius: 2 },
   thumb: {
     position: 'absolute',
+    bottom: 0,
     width: thumb,
-    height: thumb,
-    borderRadius: thumb / 2,
+    height: thumb + labelHeight,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  value: { height: labelHeight, minWidth: thumb, textAlign: 'center' },
+  dot: {
+    width: dot,
+    height: dot,
+    marginVertical: (thumb - dot) / 2,
+    borderRadius: dot / 2,
     borderWidth: 3,
     borderColor: 'white',
   },
