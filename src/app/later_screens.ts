@@ -20,3 +20,5 @@ export { SettingPage } from '../features/settings/presentation/pages/setting_pag
 export { ManagementUserPage } from '../features/settings/presentation/pages/management_user_page';
 export { PrivacyScreen } from '../features/settings/presentation/pages/privacy_screen';
 export { LoginBottomSheet } from '../features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet';
+export { FavouritesScreen } from './pages/favourites_screen';
+export { LinkNotFoundPage } from './pages/link_not_found_page';

@@ -58,6 +58,8 @@ export const laterScreens: LaterScreensLoader = {
       require('../features/settings/presentation/pages/management_user_page').ManagementUserPage,
     PrivacyScreen: () =>
       require('../features/settings/presentation/pages/privacy_screen').PrivacyScreen,
+    FavouritesScreen: () => require('./pages/favourites_screen').FavouritesScreen,
+    LinkNotFoundPage: () => require('./pages/link_not_found_page').LinkNotFoundPage,
     LoginBottomSheet: () =>
       require('../features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')
         .LoginBottomSheet,

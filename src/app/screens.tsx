@@ -41,6 +41,8 @@ export const screenLoaders: Record<RouteName, Loader> = {
   SettingPage: later('SettingPage'),
   ManagementUserPage: later('ManagementUserPage'),
   PrivacyScreen: later('PrivacyScreen'),
+  FavouritesPage: later('FavouritesScreen'),
+  LinkNotFoundPage: later('LinkNotFoundPage'),
   KitGallery: () => require('../core/widgets/kit_gallery').KitGallery,
 };
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,7 +23,14 @@ import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
-import { sizedImageUrl } from '../chalets_page/image_url';
+import { Chalet } from '@/features/chalets/domain/entities/chalet';
+import { ChaletFavouriteButton } from '@/features/favourites/presentation/widgets/chalet_favourite_button';
+import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
+import { imageUrl, sizedImageUrl } from '../chalets_page/image_url';
+import { GalleryViewer } from '../gallery/gallery_viewer';
+import { PagerPositionWidget } from '../gallery/pager_position_widget';
+import { RatingBadge } from '../rating/rating_badge';
+import { ShareButton } from '../share/share_button';
 import { FrameBtn } from './frame_btn';
 import { ListPriceWidget } from './list_price_widget';
 import { deduplicateServices } from './remove_duplicates';
@@ -61,23 +68,78 @@ export function BackArrow({
   );
 }
 
+/** The list item of a chalet shown in full (what the favourites store keeps). */
+export function chaletOfDetails(details: ChaletDetails): Chalet {
+  return new Chalet({
+    id: details.id,
+    name: details.name,
+    rentFullday: details.rentFullday,
+    rentFulldayDisCount: details.rentFulldayDisCount,
+    rentHalfday: details.rentHalfday,
+    rentHalfdayDisCount: details.rentHalfdayDisCount,
+    buldingDescrption: details.buldingDescrption,
+    state: details.state,
+    gouvernate: details.gouvernate,
+    image: String(details.buldingImages[0]?.path ?? ''),
+    rateAverage: details.rateAverage,
+    breakfastenabled: details.breakfastenabled,
+    fulldayDiscountenabled: details.fulldayDiscountenabled,
+    fulldayDiscountenabledText: details.fulldayDiscountenabledText,
+  });
+}
+
+/** The swipeable pictures with their position; a tap opens the full-screen viewer. */
 function Pictures({ images, width, height }: { images: JsonMap[]; width: number; height: number }) {
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(0);
+  const [viewing, setViewing] = useState(false);
+  const list = React.useRef<FlatList<JsonMap>>(null);
+  const full = useMemo(() => images.map((item) => imageUrl(String(item.path ?? ''))), [images]);
   return (
     <View style={[styles.pictures, { height }]}>
       <FlatList
+        ref={list}
         testID="chalet_pictures"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={images}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <ImageLoadingWidget
-            path={sizedImageUrl(String(item.path ?? ''), width, height)}
-            style={{ width, height }}
-            testID={`chalet_picture_${index}`}
-          />
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={(event) => {
+          const at = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
+          setIndex(Math.min(images.length - 1, Math.max(0, at)));
+        }}
+        renderItem={({ item, index: at }) => (
+          <Pressable
+            testID={`chalet_picture_open_${at}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={t('keyOpenPicture', { index: at + 1, count: images.length })}
+            onPress={() => {
+              setIndex(at);
+              setViewing(true);
+            }}
+          >
+            <ImageLoadingWidget
+              path={sizedImageUrl(String(item.path ?? ''), width, height)}
+              style={{ width, height }}
+              testID={`chalet_picture_${at}`}
+            />
+          </Pressable>
         )}
+      />
+      <View style={styles.position} pointerEvents="none">
+        <PagerPositionWidget count={images.length} index={index} />
+      </View>
+      <GalleryViewer
+        images={full}
+        visible={viewing}
+        initialIndex={index}
+        onClose={() => setViewing(false)}
+        onIndexChange={(at) => {
+          setIndex(at);
+          list.current?.scrollToIndex({ index: at, animated: false });
+        }}
       />
     </View>
   );
@@ -91,6 +153,8 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<DetailTab>('description');
   const [isTablet, setIsTablet] = useState(device.isTablet);
+  const owner = useFavouritesOwner();
+  const chalet = useMemo(() => chaletOfDetails(details), [details]);
 
   useEffect(() => {
     let mounted = true;
@@ -120,21 +184,29 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           testID="chalet_detail_back"
         />
       </View>
-      <Pressable
-        testID="chalet_detail_map"
-        accessibilityRole="button"
-        accessibilityLabel={t('keyMap')}
-        onPress={() => {
-          CommonFunctions.openMap(details.lat, details.lng).catch(() => undefined);
-        }}
-        style={[styles.control, styles.mapCard, { top, right: side }]}
-      >
-        <Image
-          source={assetSource('assets/images/chalets/map.svg')}
-          style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
-          contentFit="contain"
-        />
-      </Pressable>
+      <View style={[styles.control, styles.topActions, { top, right: side }]}>
+        <View style={styles.roundCard}>
+          <ShareButton chalet={details} testID="chalet_detail_share" />
+        </View>
+        <View style={styles.roundCard}>
+          <ChaletFavouriteButton chalet={chalet} owner={owner} testID="chalet_detail_favourite" />
+        </View>
+        <Pressable
+          testID="chalet_detail_map"
+          accessibilityRole="button"
+          accessibilityLabel={t('keyMap')}
+          onPress={() => {
+            CommonFunctions.openMap(details.lat, details.lng).catch(() => undefined);
+          }}
+          style={styles.mapCard}
+        >
+          <Image
+            source={assetSource('assets/images/chalets/map.svg')}
+            style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
       <View style={[styles.panel, { top: panelTop }]}>
         <ScrollView contentContainerStyle={styles.panelContent}>
           <Text
@@ -150,6 +222,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
+          <RatingBadge value={details.rateAverage} testID="chalet_detail_rating" />
           <View style={styles.tabs}>
             <FrameBtn
               testID="detail_tab_description"
@@ -221,6 +294,9 @@ const styles = StyleSheet.create({
   },
   control: { position: 'absolute', zIndex: 2 },
   mapCard: { backgroundColor: 'white', borderRadius: 12, padding: 6, elevation: 3 },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  roundCard: { backgroundColor: 'white', borderRadius: 12, elevation: 3 },
+  position: { position: 'absolute', bottom: 12, start: 0, end: 0, alignItems: 'center' },
   panel: {
     position: 'absolute',
     start: 8,

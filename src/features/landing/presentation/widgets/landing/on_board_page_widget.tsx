@@ -17,6 +17,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { isRtlLayout } from '@/core/widgets/translate';
+import { continueAfterLaunch } from '@/core/navigation/link_router';
 import type { Onboard } from '@/features/landing/domain/entities/onboard';
 import { OnboardItemWidget } from './onboard_item_widget';
 
@@ -37,7 +38,7 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
 
   const leave = () => {
     void sl.get(CasheFile).setAppLaunched();
-    navigation.replace('LoginPage');
+    if (!continueAfterLaunch('LoginPage')) navigation.replace('LoginPage');
   };
 
   const next = () => {
