@@ -20,8 +20,17 @@ interface RouteStep {
   params?: object;
 }
 
+/** The address of the running app's own root (a development client's differs), if it has one. */
+function ownRoot(): string[] {
+  try {
+    return [createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
 /** The scheme of the iOS/Android bundles (app.config.ts) and the web origin open the same paths. */
-export const linkPrefixes = [createURL('/'), 'kavelo://', settings.webOrigin];
+export const linkPrefixes = [...ownRoot(), 'kavelo://', settings.webOrigin];
 
 const root = (name: RouteName, params?: object): Shape => ({ routes: [{ name, params }] }) as Shape;
 
@@ -102,6 +111,11 @@ function idIn(params: Params, ...keys: string[]): number | null {
   return null;
 }
 
+/** An address shown as typed, unless it would read as another host ("//host/..."). */
+function shownAsTyped(path: unknown): string {
+  return typeof path === 'string' && /^\/(?![/\\])/.test(path) ? path : '/';
+}
+
 /**
  * The address a screen shows. Screens without an address of their own (a filter, the map, a
  * payment step, the registration steps) show their parent's, so a reload lands there.
@@ -110,7 +124,7 @@ export function pathForRoute(name: string, params: Params): string {
   switch (name as RouteName) {
     case 'LaunchScreen':
     case 'LandingPage':
-      return launch.pending ?? '/';
+      return shownAsTyped(launch.pending);
     case 'HomePage':
     case 'ChaletsPage':
     case 'ChaletFilterPage':
@@ -148,7 +162,7 @@ export function pathForRoute(name: string, params: Params): string {
     case 'ResetPasswordPage':
       return '/login';
     case 'LinkNotFoundPage':
-      return typeof params?.path === 'string' && params.path.startsWith('/') ? params.path : '/';
+      return shownAsTyped(params?.path);
     case 'KitGallery':
       return '/?kit-gallery';
     default:
