@@ -55,6 +55,7 @@ export function LanguageRow({ deps }: { deps?: LanguageSwitchDeps }) {
               testID={`language_${language}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLanguage={language}
               onPress={() => void choose(language)}
               style={[styles.chip, chosen && styles.chosen]}
