@@ -68,6 +68,11 @@ export function BackArrow({
   );
 }
 
+const hiddenProps = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** The list item of a chalet shown in full (what the favourites store keeps). */
 export function chaletOfDetails(details: ChaletDetails): Chalet {
   return new Chalet({
@@ -89,16 +94,32 @@ export function chaletOfDetails(details: ChaletDetails): Chalet {
 }
 
 /** The swipeable pictures with their position; a tap opens the full-screen viewer. */
-function Pictures({ images, width, height }: { images: JsonMap[]; width: number; height: number }) {
+function Pictures({
+  images,
+  width,
+  height,
+  covered,
+  viewing,
+  onViewing,
+}: {
+  images: JsonMap[];
+  width: number;
+  height: number;
+  /** How much of the pictures' foot the panel covers (the position dots sit above it). */
+  covered: number;
+  viewing: boolean;
+  onViewing: (viewing: boolean) => void;
+}) {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
-  const [viewing, setViewing] = useState(false);
+  const setViewing = onViewing;
   const list = React.useRef<FlatList<JsonMap>>(null);
   const full = useMemo(() => images.map((item) => imageUrl(String(item.path ?? ''))), [images]);
   return (
     <View style={[styles.pictures, { height }]}>
       <FlatList
         ref={list}
+        {...(viewing ? hiddenProps : {})}
         testID="chalet_pictures"
         horizontal
         pagingEnabled
@@ -113,7 +134,7 @@ function Pictures({ images, width, height }: { images: JsonMap[]; width: number;
         renderItem={({ item, index: at }) => (
           <Pressable
             testID={`chalet_picture_open_${at}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={t('keyOpenPicture', { index: at + 1, count: images.length })}
             onPress={() => {
               setIndex(at);
@@ -128,7 +149,7 @@ function Pictures({ images, width, height }: { images: JsonMap[]; width: number;
           </Pressable>
         )}
       />
-      <View style={styles.position} pointerEvents="none">
+      <View style={[styles.position, { bottom: covered + 10 }]} pointerEvents="none">
         <PagerPositionWidget count={images.length} index={index} />
       </View>
       <GalleryViewer
@@ -155,6 +176,9 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   const [isTablet, setIsTablet] = useState(device.isTablet);
   const owner = useFavouritesOwner();
   const chalet = useMemo(() => chaletOfDetails(details), [details]);
+  // While the full-screen pictures are open, the screen beneath is hidden from assistive tools.
+  const [viewing, setViewing] = useState(false);
+  const hidden = viewing ? hiddenProps : {};
 
   useEffect(() => {
     let mounted = true;
@@ -176,15 +200,22 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
 
   return (
     <View style={styles.screen} testID="chalet_detail">
-      <Pictures images={details.buldingImages} width={width} height={pictureHeight} />
-      <View style={[styles.control, { top, left: side }]}>
+      <Pictures
+        images={details.buldingImages}
+        width={width}
+        height={pictureHeight}
+        covered={pictureHeight - panelTop}
+        viewing={viewing}
+        onViewing={setViewing}
+      />
+      <View style={[styles.control, { top, left: side }]} {...hidden}>
         <BackArrow
           size={isTablet ? 44 : 32}
           onPress={() => navigation.goBack()}
           testID="chalet_detail_back"
         />
       </View>
-      <View style={[styles.control, styles.topActions, { top, right: side }]}>
+      <View style={[styles.control, styles.topActions, { top, right: side }]} {...hidden}>
         <View style={styles.roundCard}>
           <ShareButton chalet={details} testID="chalet_detail_share" />
         </View>
@@ -207,7 +238,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           />
         </Pressable>
       </View>
-      <View style={[styles.panel, { top: panelTop }]}>
+      <View style={[styles.panel, { top: panelTop }]} {...hidden}>
         <ScrollView contentContainerStyle={styles.panelContent}>
           <Text
             style={TextStyles.textStyleHeadline({ titleSizeFactor: isTablet ? 1.5 : 1.1 })}
@@ -261,7 +292,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           <View style={styles.endGap} />
         </ScrollView>
       </View>
-      <View style={[styles.book, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.book, { paddingBottom: insets.bottom }]} {...hidden}>
         {details.stopBook ? (
           <Text testID="chalet_booking_closed" style={[TextStyles.textStyleTitle(), styles.closed]}>
             {stopBookNotice}
@@ -296,7 +327,7 @@ const styles = StyleSheet.create({
   mapCard: { backgroundColor: 'white', borderRadius: 12, padding: 6, elevation: 3 },
   topActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   roundCard: { backgroundColor: 'white', borderRadius: 12, elevation: 3 },
-  position: { position: 'absolute', bottom: 12, start: 0, end: 0, alignItems: 'center' },
+  position: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   panel: {
     position: 'absolute',
     start: 8,
