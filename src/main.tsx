@@ -36,7 +36,7 @@ function start(): Promise<void> {
     // 6. Container; the app layer navigates when the session ends.
     await init();
     followSession(sl, appBlocs);
-    await syncFavouritesOwner(sl, appBlocs);
+    void syncFavouritesOwner(sl, appBlocs);
     // After a restart of the app's own (a language change) the start returns where it was.
     resumeAt(await sl.get(CasheFile).takeResumePath());
   })();

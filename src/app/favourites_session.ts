@@ -12,6 +12,10 @@ import {
   MergeGuestFavouritesEvent,
 } from '../features/favourites/presentation/bloc/favourites_event';
 import {
+  ErrorFavouritesState,
+  LoadedFavouritesState,
+} from '../features/favourites/presentation/bloc/favourites_state';
+import {
   currentFavouritesOwner,
   ownerKey,
   setFavouritesOwner,
@@ -41,11 +45,32 @@ export function syncFavouritesOwner(
     if (ownerKey(next) === ownerKey(before)) return;
     setFavouritesOwner(next);
     const bloc = blocs().read(FavouritesBloc);
+    const shown = shownFor(bloc, next);
     bloc.add(
       before.kind === 'guest' && next.kind === 'customer'
         ? new MergeGuestFavouritesEvent(next)
         : new LoadFavouritesEvent(next),
     );
+    // The machine runs its events side by side: the next change waits for this owner's list, so
+    // a quick sign-out after a login cannot end on the customer's list.
+    await shown;
   });
   return checking;
+}
+
+/** Resolves once the machine shows `owner`'s list (or failed), or after a short while. */
+function shownFor(bloc: FavouritesBloc, owner: FavouritesOwner): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(finish, 3000);
+    const stop = bloc.listen((state) => {
+      if (state instanceof ErrorFavouritesState) finish();
+      if (state instanceof LoadedFavouritesState && ownerKey(state.owner) === ownerKey(owner))
+        finish();
+    });
+    function finish() {
+      clearTimeout(timer);
+      stop();
+      done();
+    }
+  });
 }
