@@ -7,6 +7,7 @@ import { useRoute } from '@react-navigation/native';
 import { useAppNavigation, resetRoot } from '@/core/navigation/navigation';
 import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { primaryColor } from '@/core/styles/app_theme';
+import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { paddingHorizontal: 15 },
   center: { alignItems: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  retry: { ...textButtonTarget, paddingHorizontal: 24, paddingVertical: 10 },
 });

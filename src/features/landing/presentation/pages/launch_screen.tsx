@@ -8,6 +8,7 @@ import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
+import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -46,11 +47,8 @@ function attempt(call: (() => Promise<void> | void) | undefined): void {
 class LogoAnimationController {
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly view: () => Animatable | null) {}
-
   /** Back to the start and forward once. */
-  playOnce(): void {
-    const view = this.view();
+  playOnce(view: Animatable | null): void {
     if (this.stopTimer) clearTimeout(this.stopTimer);
     attempt(view?.stopAnimating?.bind(view));
     attempt(view?.startAnimating?.bind(view));
@@ -61,9 +59,7 @@ class LogoAnimationController {
 export function LaunchScreen() {
   const navigation = useAppNavigation();
   const imageRef = useRef<Image>(null);
-  const controller = useRef(
-    new LogoAnimationController(() => imageRef.current as Animatable | null),
-  );
+  const [controller] = useState(() => new LogoAnimationController());
   const [loaded, setLoaded] = useState(false);
 
   const configureNextScreen = useCallback(async () => {
@@ -85,10 +81,13 @@ export function LaunchScreen() {
 
   const onLoad = useCallback(() => {
     setLoaded(true);
-    controller.current.playOnce();
+    // The logo is shown: the fonts and the other screens' code now have the line to themselves.
+    void loadAppFonts();
+    preloadLazyChunks();
+    controller.playOnce(imageRef.current as Animatable | null);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
-  }, [configureNextScreen]);
+  }, [configureNextScreen, controller]);
 
   return (
     <View style={styles.page} testID="launch_screen">

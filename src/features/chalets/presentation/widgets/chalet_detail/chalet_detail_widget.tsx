@@ -101,6 +101,7 @@ function Pictures({
   covered,
   viewing,
   onViewing,
+  name,
 }: {
   images: JsonMap[];
   width: number;
@@ -109,6 +110,8 @@ function Pictures({
   covered: number;
   viewing: boolean;
   onViewing: (viewing: boolean) => void;
+  /** The chalet's name, which names each picture for screen readers. */
+  name: string;
 }) {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
@@ -144,6 +147,7 @@ function Pictures({
             <ImageLoadingWidget
               path={sizedImageUrl(String(item.path ?? ''), width, height)}
               style={{ width, height }}
+              accessibilityLabel={images.length > 1 ? `${name} ${at + 1}/${images.length}` : name}
               testID={`chalet_picture_${at}`}
             />
           </Pressable>
@@ -207,6 +211,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         covered={pictureHeight - panelTop}
         viewing={viewing}
         onViewing={setViewing}
+        name={details.name}
       />
       <View style={[styles.control, { top, left: side }]} {...hidden}>
         <BackArrow
