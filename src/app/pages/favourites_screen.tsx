@@ -7,11 +7,11 @@ import { AppBarBack } from '../../core/widgets/app_bar_back';
 import type { Chalet } from '../../features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '../../features/chalets/presentation/bloc/chalets_event';
-import { FavouritesPage } from '../../features/favourites/presentation/pages/favourites_page';
+import { FavouritesPage as FavouritesList } from '../../features/favourites/presentation/pages/favourites_page';
 import { useFavouritesOwner } from '../../features/favourites/presentation/favourites_owner_store';
 
 /** The favourites list on the catalogue tab's stack; a chalet opens its details above it. */
-export function FavouritesScreen() {
+export function FavouritesPage() {
   const owner = useFavouritesOwner();
   const navigation = useAppNavigation();
   const chalets = useBloc(ChaletsBloc);
@@ -27,7 +27,7 @@ export function FavouritesScreen() {
       <View style={styles.bar}>
         <AppBarBack onBack={() => navigation.goBack()} />
       </View>
-      <FavouritesPage owner={owner} onOpenChalet={open} />
+      <FavouritesList owner={owner} onOpenChalet={open} />
     </SafeAreaView>
   );
 }
