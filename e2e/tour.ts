@@ -322,6 +322,78 @@ async function loginSheet(t: Tour): Promise<void> {
   });
 }
 
+/**
+ * A guest finds a chalet and comes back to it: hearts and the order on the list, the detail's
+ * share, heart and rating, the full-screen pictures, the favourites, the language row, and the
+ * addresses that lead nowhere.
+ */
+async function findAndReturn(t: Tour): Promise<void> {
+  const { page } = t;
+  await t.step('list with order and hearts', async () => {
+    await page.goto(t.service.url + '/');
+    await page.getByTestId('login_form').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+    await t.tap('login_skip');
+    await t.cards();
+    await page.locator('[data-testid$="_favourite"]:visible').first().click();
+    await t.tap('sort_picker_ratingHighToLow');
+    await t.cards();
+    await t.visit('40_list_order_hearts');
+  });
+  await t.step('detail with share, heart and rating', async () => {
+    await page.locator('[data-testid^="chalet_card_"]:visible').first().click();
+    await t.wait('chalet_detail_share');
+    await t.visit('41_detail_share_rating');
+  });
+  await t.step('gallery', async () => {
+    await t.tap('chalet_picture_open_0');
+    await t.wait('gallery_viewer_counter');
+    await t.tap('gallery_viewer_next');
+    await t.visit('42_gallery');
+    await t.tap('gallery_viewer_close');
+    await t.back();
+  });
+  await t.step('favourites', async () => {
+    await t.tap('chalets_favourites');
+    await t.wait('favourites_page');
+    await t.visit('43_favourites');
+    await t.back();
+  });
+  await t.step('settings with the language row', async () => {
+    await t.tap('tab_settings');
+    await t.wait('setting_row_language');
+    await t.visit('44_settings_language');
+  });
+  await t.step('an address with no screen', async () => {
+    await page.goto(t.service.url + '/no/such/page');
+    await t.wait('link_not_found', LAUNCH_TIMEOUT + 10_000);
+    await t.visit('45_link_not_found');
+  });
+  await t.step('a chalet that does not exist', async () => {
+    await page.goto(t.service.url + '/chalets/999999');
+    await t.wait('link_not_found', LAUNCH_TIMEOUT + 10_000);
+    await t.visit('46_chalet_not_found');
+  });
+}
+
+/** Only the screens of `findAndReturn`, for a quick look at them. */
+export async function walkFindAndReturn(
+  browser: Browser,
+  [lang, size]: [Lang, Size],
+  visit: Visit,
+): Promise<TourResult> {
+  const service = await startTourService();
+  try {
+    const viewport = size === 'phone' ? phone : tablet;
+    const finder = await newPage(browser, { lang, viewport, storage: returningVisitor });
+    const f = new Tour(finder.page, service, visit);
+    await findAndReturn(f);
+    await finder.context.close();
+    return { failed: f.failed };
+  } finally {
+    await service.stop();
+  }
+}
+
 /** Walks every screen of one set with a fresh service (so the demo account's bookings are its own). */
 export async function walkTour(
   browser: Browser,
@@ -349,6 +421,12 @@ export async function walkTour(
     await loginSheet(g);
     await guest.context.close();
     failed.push(...g.failed);
+
+    const finder = await newPage(browser, { lang, viewport, storage: returningVisitor });
+    const f = new Tour(finder.page, service, visit);
+    await findAndReturn(f);
+    await finder.context.close();
+    failed.push(...f.failed);
   } finally {
     await service.stop();
   }

@@ -11,6 +11,8 @@ import { loadAppFonts } from './core/styles/fonts';
 import { init, initCore } from './injection_container';
 import { appBlocs } from './app/bloc_providers';
 import { followSession } from './app/session_navigation';
+import { syncFavouritesOwner } from './app/favourites_session';
+import { resumeAt } from './app/linking';
 import { preloadLazyChunks } from './core/navigation/lazy_screen';
 import { MyApp } from './my_app';
 
@@ -33,6 +35,9 @@ function start(): Promise<void> {
     // 6. Container; the app layer navigates when the session ends.
     await init();
     followSession(sl, appBlocs);
+    void syncFavouritesOwner(sl, appBlocs);
+    // After a restart of the app's own (a language change) the start returns where it was.
+    resumeAt(await sl.get(CasheFile).takeResumePath());
   })();
   return started;
 }

@@ -13,8 +13,16 @@ import { appTheme } from './core/styles/app_theme';
 import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
+import { provideLinkRouter } from './core/navigation/link_router';
+import { appLinking, appLinkRouter } from './app/linking';
+import { syncFavouritesOwner } from './app/favourites_session';
+import { sl } from './core/container';
 
 provideAppScreens();
+provideLinkRouter(appLinkRouter);
+
+/** A login, a registration or a sign-out changes whose favourites are shown. */
+const onStateChange = () => void syncFavouritesOwner(sl, appBlocs);
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -56,6 +64,8 @@ export function MyApp() {
               ref={navigationRef}
               theme={appTheme.navigation}
               onReady={onNavigationReady}
+              onStateChange={onStateChange}
+              linking={appLinking}
               documentTitle={{ formatter: () => 'Kavelo App' }}
             >
               <StatusBar style="dark" />

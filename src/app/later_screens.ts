@@ -49,6 +49,8 @@ export const laterScreenModules = {
     require('@/features/settings/presentation/pages/management_user_page').ManagementUserPage,
   PrivacyScreen: () =>
     require('@/features/settings/presentation/pages/privacy_screen').PrivacyScreen,
+  FavouritesPage: () => require('./pages/favourites_screen').FavouritesPage,
+  LinkNotFoundPage: () => require('./pages/link_not_found_page').LinkNotFoundPage,
   LoginBottomSheet: () =>
     require('@/features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')
       .LoginBottomSheet,

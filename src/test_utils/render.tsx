@@ -9,6 +9,8 @@ import i18next from 'i18next';
 import { BlocProvider, BlocRegistry, type AnyBloc } from '../core/bloc/bloc_provider';
 import { Container, type Token } from '../core/container';
 import { OverlayHost, resetOverlays } from '../core/widgets/overlay_host';
+import { FavouritesBloc } from '../features/favourites/presentation/bloc/favourites_bloc';
+import { favouritesStack } from '../features/favourites/__fixtures__/favourites';
 
 export interface ProviderOptions {
   /** State machines to provide, instead of building them through the container. */
@@ -28,6 +30,8 @@ export function renderWithProviders(
   { blocs = [], screens = {}, params, options }: ProviderOptions = {},
 ) {
   const registry = new BlocRegistry(new Container());
+  // Every card and detail draws a heart: an empty favourites list over a memory store.
+  registry.provide(FavouritesBloc, favouritesStack().bloc());
   for (const [token, bloc] of blocs) registry.provide(token, bloc);
   const Screen = () => ui;
   return render(

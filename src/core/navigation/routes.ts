@@ -8,6 +8,7 @@ export const rootRoutes = [
   'VerifyOtpPage',
   'RegisterUserPage',
   'ResetPasswordPage',
+  'LinkNotFoundPage',
   'KitGallery',
 ] as const;
 
@@ -24,6 +25,7 @@ export const overTabRoutes = [
   'BookingDetailPage',
   'ManagementUserPage',
   'PrivacyScreen',
+  'FavouritesPage',
 ] as const;
 
 export const tabRootRoutes = ['ChaletsPage', 'UserBookingPage', 'SettingPage'] as const;

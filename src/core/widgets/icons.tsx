@@ -36,7 +36,9 @@ export type AppIconName =
   | 'logout'
   | 'person'
   | 'support'
-  | 'privacy';
+  | 'privacy'
+  | 'favorite'
+  | 'language';
 
 /** Icons that point somewhere and are mirrored in right-to-left layouts. */
 const directional = new Set<AppIconName>(['arrow-back', 'logout']);
@@ -297,6 +299,23 @@ function glyph(name: AppIconName, c: string): React.ReactNode {
           <Rect x={3} y={12.5} width={4} height={6.5} rx={1.6} fill={c} />
           <Rect x={17} y={12.5} width={4} height={6.5} rx={1.6} fill={c} />
           <Path d="M19 19c0 1.6-1.6 2.5-5 2.5" {...stroke} />
+        </G>
+      );
+    case 'favorite':
+      return (
+        <Path
+          d="M12 20.3l-1.3-1.2C6 14.9 3 12.2 3 8.8 3 6.1 5.1 4 7.8 4c1.5 0 3 .7 4.2 1.9C13.2 4.7 14.7 4 16.2 4 18.9 4 21 6.1 21 8.8c0 3.4-3 6.1-7.7 10.3z"
+          {...stroke}
+        />
+      );
+    case 'language':
+      return (
+        <G>
+          <Circle cx={12} cy={12} r={9} {...stroke} />
+          <Path
+            d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"
+            {...stroke}
+          />
         </G>
       );
     case 'privacy':

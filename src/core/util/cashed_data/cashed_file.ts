@@ -15,6 +15,8 @@ export const PrefKeys = {
   CACHED_CHALETS_ORDER: 'CACHED_CHALETS_ORDER',
   /** Prefix of the favourites lists: one per customer id, and "GUEST". */
   FAVOURITES: 'FAVOURITES_',
+  /** The in-app address to return to after the app restarted itself (a language change). */
+  RESUME_PATH: 'RESUME_PATH',
 } as const;
 
 /** Process-wide login mirror of "IS_LOGIN". */
@@ -142,6 +144,18 @@ export class CasheFile {
   async forgetAccount(): Promise<void> {
     await this.prefs.remove(PrefKeys.USER_PROFILE);
     await this.prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
+  }
+
+  /** Where the next start continues (once): the app restarts itself to change direction. */
+  async saveResumePath(path: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.RESUME_PATH, path);
+  }
+
+  /** The address saved by `saveResumePath`, removed as it is read; '' when none. */
+  async takeResumePath(): Promise<string> {
+    const path = await this.readText(PrefKeys.RESUME_PATH);
+    if (path !== '') await this.prefs.remove(PrefKeys.RESUME_PATH);
+    return path;
   }
 
   /** The language saved in an earlier run, if any. */

@@ -6,6 +6,7 @@ import {
   optString,
   reqInt,
   reqList,
+  reqNumber,
   unreadable,
   type JsonMap,
 } from '@/core/util/json_reader';
@@ -52,7 +53,8 @@ export class ChaletDetailsModel extends ChaletDetails {
       fulldayDiscountenabled: optBool(map, 'fulldayDiscountenabled'),
       fulldayDiscountenabledText: optString(map, 'fulldayDiscountenabledText'),
       insuranceamount: optString(map, 'insuranceamount'),
-      rateAverage: reqInt(map, 'rateAverage'),
+      // An average: the service may send 4.5 as well as 4.
+      rateAverage: reqNumber(map, 'rateAverage'),
       buldingImages: mapList(map, 'buldingImages'),
       buldingService: mapList(map, 'buldingService'),
       discountfullDate: [...reqList(map, 'discountfullDate')],

@@ -88,6 +88,13 @@ describe('ChaletDetailsModel', () => {
     expect([details.lat, details.lng]).toEqual(['0', '0']);
   });
 
+  it('reads an average rating with a fraction, which the detail shows', () => {
+    expect(ChaletDetailsModel.fromJson(detailsJson({ rateAverage: 4.5 })).rateAverage).toBe(4.5);
+    expect(() => ChaletDetailsModel.fromJson(detailsJson({ rateAverage: '4.5' }))).toThrow(
+      TransportException,
+    );
+  });
+
   it('writes a coordinate sent as a number as its text', () => {
     const details = ChaletDetailsModel.fromJson(detailsJson({ lat: 17.5, lng: 54 }));
     expect([details.lat, details.lng]).toEqual(['17.5', '54']);

@@ -2,6 +2,7 @@ import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { ServerFailure } from '@/core/error/failures';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
 import { tr } from '@/core/i18n/i18n';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import type { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase';
 import type { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import type { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
@@ -71,7 +72,10 @@ export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
         const result = await this.getChaletId.call(Number.parseInt(text, 10));
         emit(
           result.isLeft
-            ? new ErrorChaletsIdState(sharedFailureMessage(result.value))
+            ? new ErrorChaletsIdState(
+                sharedFailureMessage(result.value),
+                result.value instanceof ChaletNotFoundFailure,
+              )
             : new LoadedChaletIdState(result.value),
         );
         return;

@@ -67,12 +67,16 @@ export class LoadedChaletIdState extends ChaletsState {
 
 export class ErrorChaletsIdState extends ChaletsState {
   readonly type = 'ErrorChaletsIdState' as const;
-  constructor(readonly message: string) {
+  /** `notFound`: the service has no chalet of that id (not a passing failure). */
+  constructor(
+    readonly message: string,
+    readonly notFound: boolean = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.notFound];
   }
 }
 

@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { right } from '@/core/error/either';
+import { left, right } from '@/core/error/either';
+import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { HttpClient } from '@/core/network/http_client';
 import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -211,5 +212,52 @@ describe('ChaletDetailPage', () => {
     repository.details = async () => right(ChaletDetailsModel.fromJson(detailsJson()));
     await act(async () => fireEvent.press(screen.getByTestId('chalet_detail_retry')));
     expect(screen.getByText('Khareef House')).toBeTruthy();
+  });
+
+  describe('opened from an address', () => {
+    it('asks for its own chalet, also after another chalet was shown', async () => {
+      const repository = new ControlledRepository();
+      const asked: number[] = [];
+      repository.details = async (id) => {
+        asked.push(id);
+        return right(ChaletDetailsModel.fromJson(detailsJson({ id })));
+      };
+      const bloc = blocWith(repository);
+      await act(async () => bloc.add(new LoadChaletsById('3')));
+      renderWithProviders(<ChaletDetailPage />, {
+        blocs: [[ChaletsBloc, bloc]],
+        params: { id: 12 },
+      });
+      await act(async () => {});
+      expect(asked).toEqual([3, 12]);
+      expect(bloc.lastChaletId).toBe('12');
+      expect(screen.getByText('Khareef House')).toBeTruthy();
+    });
+
+    it('says a chalet the service does not have is not found, with a way home', async () => {
+      const repository = new ControlledRepository();
+      repository.details = async () => left(new ChaletNotFoundFailure());
+      const bloc = blocWith(repository);
+      renderWithProviders(<ChaletDetailPage />, {
+        blocs: [[ChaletsBloc, bloc]],
+        params: { id: 999 },
+      });
+      await act(async () => {});
+      expect(screen.getByText('هذا الشاليه غير موجود أو لم يعد متاحاً.')).toBeTruthy();
+      expect(screen.getByTestId('link_not_found_home')).toBeTruthy();
+      expect(screen.queryByTestId('chalet_detail_retry')).toBeNull();
+    });
+
+    it('a passing failure keeps the retry', async () => {
+      const repository = new ControlledRepository();
+      const bloc = blocWith(repository);
+      renderWithProviders(<ChaletDetailPage />, {
+        blocs: [[ChaletsBloc, bloc]],
+        params: { id: 5 },
+      });
+      await act(async () => {});
+      expect(screen.getByTestId('chalet_detail_retry')).toBeTruthy();
+      expect(screen.queryByTestId('link_not_found')).toBeNull();
+    });
   });
 });

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useRoute } from '@react-navigation/native';
+import { useAppNavigation, resetRoot } from '@/core/navigation/navigation';
+import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { primaryColor } from '@/core/styles/app_theme';
 import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { TextStyles } from '@/core/styles/text/text_style';
@@ -25,12 +27,40 @@ const isDetailState = (state: ChaletsState) =>
   state instanceof LoadingChaletIdState ||
   state instanceof ErrorChaletsIdState;
 
-/** Shows the details the machine loads for the chalet last asked for. */
+/** The chalet id the screen was opened with (an address carries it), if any. */
+function useChaletIdParam(): string | null {
+  const route = useRoute();
+  const id = (route.params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+}
+
+/**
+ * Shows the details the machine loads for the chalet last asked for. Opened from an address
+ * (a reload, a shared link) it asks for its own chalet first.
+ */
 export function ChaletDetailPage() {
   const bloc = useBloc(ChaletsBloc);
   const state = useBlocState(bloc, (_, next) => isDetailState(next));
   const navigation = useAppNavigation();
   const { t } = useTranslation();
+  const id = useChaletIdParam();
+
+  useEffect(() => {
+    if (id !== null && (bloc.lastChaletId !== id || !isDetailState(bloc.state))) {
+      bloc.add(new LoadChaletsById(id));
+    }
+  }, [bloc, id]);
+
+  if (state instanceof ErrorChaletsIdState && state.notFound) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={styles.bar}>
+          <AppBarBack onBack={() => navigation.goBack()} />
+        </View>
+        <LinkNotFoundWidget kind="chalet" onHome={() => resetRoot('HomePage')} />
+      </SafeAreaView>
+    );
+  }
 
   if (state instanceof LoadedChaletIdState) {
     return (

@@ -74,7 +74,7 @@ describe('FavouritesPage', () => {
     renderWithProviders(<FavouritesPage owner={ahmed} onOpenChalet={() => {}} />, {
       blocs: [[FavouritesBloc, instance]],
     });
-    fireEvent.press(await screen.findByTestId('favourite_3'));
+    fireEvent.press(await screen.findByTestId('favourite_card_3_favourite'));
     expect(await screen.findByTestId('favourites_empty')).toBeTruthy();
   });
 
@@ -103,7 +103,9 @@ describe('FavouritesPage', () => {
     await waitFor(() => expect(screen.getByTestId('favourite_card_8')).toBeTruthy());
     await act(async () => {});
     expect(
-      screen.getAllByTestId('favourite_8').map((b) => b.props.accessibilityState.selected),
+      ['favourite_8', 'favourite_card_8_favourite'].map(
+        (id) => screen.getByTestId(id).props.accessibilityState.selected,
+      ),
     ).toEqual([true, true]);
   });
 });

@@ -8,12 +8,10 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletCard } from '@/features/chalets/presentation/widgets/chalets_page/chalet_card';
-import { RatingBadge } from '@/features/chalets/presentation/widgets/rating/rating_badge';
 import type { FavouritesOwner } from '../../domain/entities/favourites_owner';
 import { FavouritesBloc } from '../bloc/favourites_bloc';
-import { LoadFavouritesEvent, ToggleFavouriteEvent } from '../bloc/favourites_event';
+import { LoadFavouritesEvent } from '../bloc/favourites_event';
 import { LoadedFavouritesState } from '../bloc/favourites_state';
-import { FavouriteButton } from '../widgets/favourite_button';
 
 export interface FavouritesPageProps {
   owner: FavouritesOwner;
@@ -73,25 +71,14 @@ export function FavouritesPage({ owner, onOpenChalet }: FavouritesPageProps) {
           </Text>
         }
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            <View style={styles.card}>
-              <ChaletCard
-                chalet={item}
-                onOpen={onOpenChalet}
-                withState
-                testID={`favourite_card_${item.id}`}
-              />
-            </View>
-            <View style={styles.side}>
-              <FavouriteButton
-                selected
-                chaletName={item.name}
-                onPress={() => bloc.add(new ToggleFavouriteEvent(owner, item))}
-                testID={`favourite_${item.id}`}
-              />
-              <RatingBadge value={item.rateAverage} testID={`favourite_rating_${item.id}`} />
-            </View>
-          </View>
+          // The card draws the heart and the rating of the chalet.
+          <ChaletCard
+            chalet={item}
+            onOpen={onOpenChalet}
+            withState
+            owner={owner}
+            testID={`favourite_card_${item.id}`}
+          />
         )}
       />
     </View>
@@ -110,9 +97,6 @@ const styles = StyleSheet.create({
     color: appTextColor,
     textAlign: 'auto',
   },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: white },
-  card: { flex: 1 },
-  side: { alignItems: 'center', paddingHorizontal: 6, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GreyColor },
   empty: { textAlign: 'center', padding: 32 },
 });

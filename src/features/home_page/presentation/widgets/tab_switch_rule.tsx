@@ -16,6 +16,7 @@ import type { AnyBloc } from '@/core/bloc/bloc_provider';
 import type { Token } from '@/core/container';
 import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { chaletsListSort } from '@/features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
 import { BookingsBloc } from '@/features/booking/presentation/bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '@/features/booking/presentation/bloc/bookings_event';
@@ -66,7 +67,11 @@ async function endIfExpired(ctx: TabSwitchContext): Promise<boolean> {
 export async function runTabSwitchRule(index: number, ctx: TabSwitchContext): Promise<void> {
   if (index === 0) {
     pages.chaletsPage = 1;
-    ctx.read(ChaletsBloc).add(new GetAllChaletsEvent(plainChaletsRequest(1), pages.chaletsPage));
+    ctx
+      .read(ChaletsBloc)
+      .add(
+        new GetAllChaletsEvent(plainChaletsRequest(1, chaletsListSort.value), pages.chaletsPage),
+      );
     return;
   }
   if (index === 1) {

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { continueAfterLaunch } from '@/core/navigation/link_router';
 import { Image } from 'expo-image';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
@@ -63,7 +64,11 @@ export function LaunchScreen() {
 
   const configureNextScreen = useCallback(async () => {
     const next = await decideNextScreen();
-    navigation.push(next);
+    // An address opened from outside is followed instead, once the launch is over.
+    if (continueAfterLaunch(next)) return;
+    // On the web the launch screen leaves the history, so the back button does not return to it.
+    if (Platform.OS === 'web') navigation.replace(next);
+    else navigation.push(next);
   }, [navigation]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

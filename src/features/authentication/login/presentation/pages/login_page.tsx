@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { useRoute } from '@react-navigation/native';
 import { resetRoot } from '@/core/navigation/navigation';
+import { openAppPath } from '@/core/navigation/link_router';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
@@ -21,16 +23,18 @@ export function LoginPage() {
   const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(loginBloc);
   const fields = useLoginFields();
+  // An address that asked for the login ("/login?next=/bookings") continues there.
+  const next = (useRoute().params as { next?: unknown } | undefined)?.next;
 
   // States sent by the login sheet (fromLoginPage false) belong to the screen that opened it.
-  useBlocListener(loginBloc, (next) => {
-    if (next instanceof MessageLoginState && next.fromLoginPage) {
-      resetRoot('HomePage');
-    } else if (next instanceof ErrorLoginState && next.fromLoginPage) {
-      SnackBarMessage.showErrorSnackBar(next.message);
+  useBlocListener(loginBloc, (update) => {
+    if (update instanceof MessageLoginState && update.fromLoginPage) {
+      if (typeof next !== 'string' || !openAppPath(next)) resetRoot('HomePage');
+    } else if (update instanceof ErrorLoginState && update.fromLoginPage) {
+      SnackBarMessage.showErrorSnackBar(update.message);
       CommonFunctions.showBottomDialog(
         <AppIcon name="error" color={primaryColor} size={CommonFunctions.calculateIconSize()} />,
-        next.message,
+        update.message,
         '',
         { testID: 'login_error_sheet' },
       );

@@ -106,7 +106,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
           testID="booking_display_chalet"
           onTap={() => {
             chaletsBloc.add(new LoadChaletsById(String(bookingDetails.buildingID)));
-            navigation.push('ChaletDetailPage');
+            navigation.push('ChaletDetailPage', { id: bookingDetails.buildingID });
           }}
           text="keyDisplayChalet"
           color={primaryColor}

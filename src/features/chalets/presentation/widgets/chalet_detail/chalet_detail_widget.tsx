@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -24,7 +24,14 @@ import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
 import { headingProps } from '@/core/widgets/a11y_props';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
-import { sizedImageUrl } from '../chalets_page/image_url';
+import { Chalet } from '@/features/chalets/domain/entities/chalet';
+import { ChaletFavouriteButton } from '@/features/favourites/presentation/widgets/chalet_favourite_button';
+import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
+import { imageUrl, sizedImageUrl } from '../chalets_page/image_url';
+import { GalleryViewer } from '../gallery/gallery_viewer';
+import { PagerPositionWidget } from '../gallery/pager_position_widget';
+import { RatingBadge } from '../rating/rating_badge';
+import { ShareButton } from '../share/share_button';
 import { FrameBtn } from './frame_btn';
 import { ListPriceWidget } from './list_price_widget';
 import { deduplicateServices } from './remove_duplicates';
@@ -66,35 +73,103 @@ export function BackArrow({
   );
 }
 
+const hiddenProps = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** The list item of a chalet shown in full (what the favourites store keeps). */
+export function chaletOfDetails(details: ChaletDetails): Chalet {
+  return new Chalet({
+    id: details.id,
+    name: details.name,
+    rentFullday: details.rentFullday,
+    rentFulldayDisCount: details.rentFulldayDisCount,
+    rentHalfday: details.rentHalfday,
+    rentHalfdayDisCount: details.rentHalfdayDisCount,
+    buldingDescrption: details.buldingDescrption,
+    state: details.state,
+    gouvernate: details.gouvernate,
+    image: String(details.buldingImages[0]?.path ?? ''),
+    rateAverage: details.rateAverage,
+    breakfastenabled: details.breakfastenabled,
+    fulldayDiscountenabled: details.fulldayDiscountenabled,
+    fulldayDiscountenabledText: details.fulldayDiscountenabledText,
+  });
+}
+
+/** The swipeable pictures with their position; a tap opens the full-screen viewer. */
 function Pictures({
   images,
   width,
   height,
+  covered,
+  viewing,
+  onViewing,
   name,
 }: {
   images: JsonMap[];
   width: number;
   height: number;
+  /** How much of the pictures' foot the panel covers (the position dots sit above it). */
+  covered: number;
+  viewing: boolean;
+  onViewing: (viewing: boolean) => void;
   /** The chalet's name, which names each picture for screen readers. */
   name: string;
 }) {
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(0);
+  const setViewing = onViewing;
+  const list = React.useRef<FlatList<JsonMap>>(null);
+  const full = useMemo(() => images.map((item) => imageUrl(String(item.path ?? ''))), [images]);
   return (
     <View style={[styles.pictures, { height }]}>
       <FlatList
+        ref={list}
+        {...(viewing ? hiddenProps : {})}
         testID="chalet_pictures"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={images}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <ImageLoadingWidget
-            path={sizedImageUrl(String(item.path ?? ''), width, height)}
-            style={{ width, height }}
-            accessibilityLabel={images.length > 1 ? `${name} ${index + 1}/${images.length}` : name}
-            testID={`chalet_picture_${index}`}
-          />
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={(event) => {
+          const at = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
+          setIndex(Math.min(images.length - 1, Math.max(0, at)));
+        }}
+        renderItem={({ item, index: at }) => (
+          <Pressable
+            testID={`chalet_picture_open_${at}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('keyOpenPicture', { index: at + 1, count: images.length })}
+            onPress={() => {
+              setIndex(at);
+              setViewing(true);
+            }}
+          >
+            <ImageLoadingWidget
+              path={sizedImageUrl(String(item.path ?? ''), width, height)}
+              style={{ width, height }}
+              accessibilityLabel={images.length > 1 ? `${name} ${at + 1}/${images.length}` : name}
+              testID={`chalet_picture_${at}`}
+            />
+          </Pressable>
         )}
+      />
+      <View style={[styles.position, { bottom: covered + 10 }]} pointerEvents="none">
+        <PagerPositionWidget count={images.length} index={index} />
+      </View>
+      <GalleryViewer
+        images={full}
+        visible={viewing}
+        initialIndex={index}
+        onClose={() => setViewing(false)}
+        onIndexChange={(at) => {
+          setIndex(at);
+          list.current?.scrollToIndex({ index: at, animated: false });
+        }}
       />
     </View>
   );
@@ -108,6 +183,11 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<DetailTab>('description');
   const [isTablet, setIsTablet] = useState(device.isTablet);
+  const owner = useFavouritesOwner();
+  const chalet = useMemo(() => chaletOfDetails(details), [details]);
+  // While the full-screen pictures are open, the screen beneath is hidden from assistive tools.
+  const [viewing, setViewing] = useState(false);
+  const hidden = viewing ? hiddenProps : {};
 
   useEffect(() => {
     let mounted = true;
@@ -133,31 +213,42 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         images={details.buldingImages}
         width={width}
         height={pictureHeight}
+        covered={pictureHeight - panelTop}
+        viewing={viewing}
+        onViewing={setViewing}
         name={details.name}
       />
-      <View style={[styles.control, { top, left: side }]}>
+      <View style={[styles.control, { top, left: side }]} {...hidden}>
         <BackArrow
           size={isTablet ? 44 : 32}
           onPress={() => navigation.goBack()}
           testID="chalet_detail_back"
         />
       </View>
-      <Pressable
-        testID="chalet_detail_map"
-        accessibilityRole="button"
-        accessibilityLabel={t('keyMap')}
-        onPress={() => {
-          CommonFunctions.openMap(details.lat, details.lng).catch(() => undefined);
-        }}
-        style={[styles.control, styles.mapCard, { top, right: side }]}
-      >
-        <Image
-          source={assetSource('assets/images/chalets/map.svg')}
-          style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
-          contentFit="contain"
-        />
-      </Pressable>
-      <View style={[styles.panel, { top: panelTop }]}>
+      <View style={[styles.control, styles.topActions, { top, right: side }]} {...hidden}>
+        <View style={styles.roundCard}>
+          <ShareButton chalet={details} testID="chalet_detail_share" />
+        </View>
+        <View style={styles.roundCard}>
+          <ChaletFavouriteButton chalet={chalet} owner={owner} testID="chalet_detail_favourite" />
+        </View>
+        <Pressable
+          testID="chalet_detail_map"
+          accessibilityRole="button"
+          accessibilityLabel={t('keyMap')}
+          onPress={() => {
+            CommonFunctions.openMap(details.lat, details.lng).catch(() => undefined);
+          }}
+          style={styles.mapCard}
+        >
+          <Image
+            source={assetSource('assets/images/chalets/map.svg')}
+            style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { top: panelTop }]} {...hidden}>
         <ScrollView style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
           <Text
             {...headingProps()}
@@ -173,6 +264,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
+          <RatingBadge value={details.rateAverage} testID="chalet_detail_rating" />
           <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
             <FrameBtn
               testID="detail_tab_description"
@@ -212,7 +304,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
         </ScrollView>
         {/* The book area follows the content, and stays at the bottom edge once the content is
             taller than the panel. The page keeps the bottom safe-area inset. */}
-        <View style={[styles.book, isTablet && styles.bookTablet]}>
+        <View style={[styles.book, isTablet && styles.bookTablet]} {...hidden}>
           {details.stopBook ? (
             <Text
               testID="chalet_booking_closed"
@@ -250,6 +342,9 @@ const styles = StyleSheet.create({
   },
   control: { position: 'absolute', zIndex: 2 },
   mapCard: { backgroundColor: 'white', borderRadius: 12, padding: 6, elevation: 3 },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  roundCard: { backgroundColor: 'white', borderRadius: 12, elevation: 3 },
+  position: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   panel: {
     position: 'absolute',
     start: 8,

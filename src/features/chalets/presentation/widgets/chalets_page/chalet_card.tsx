@@ -7,6 +7,10 @@ import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sizedImageUrl } from './image_url';
 import { dataKey } from '@/core/i18n/i18n';
+import { ChaletFavouriteButton } from '@/features/favourites/presentation/widgets/chalet_favourite_button';
+import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
+import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
+import { RatingBadge } from '../rating/rating_badge';
 
 export interface ChaletCardProps {
   chalet: Chalet;
@@ -14,6 +18,8 @@ export interface ChaletCardProps {
   /** The plain list's card: tap feedback and the state line. */
   withState: boolean;
   testID: string;
+  /** Whose heart the card shows; the session's owner when not given. */
+  owner?: FavouritesOwner;
 }
 
 /** The card's height for a window of the given height (picture side + padding + divider). */
@@ -29,48 +35,63 @@ export const ChaletCard = memo(function ChaletCard({
   onOpen,
   withState,
   testID,
+  owner: givenOwner,
 }: ChaletCardProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const side = Math.round(height / 9);
+  const sessionOwner = useFavouritesOwner();
+  const owner = givenOwner ?? sessionOwner;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={chalet.name}
-      onPress={() => onOpen(chalet)}
-      style={({ pressed }) => [
-        styles.card,
-        { height: side + 2 * cardPadding },
-        withState && pressed ? styles.pressed : null,
-      ]}
-    >
-      <ImageLoadingWidget
-        path={sizedImageUrl(chalet.image, side, side)}
-        style={[styles.picture, { width: side, height: side }]}
-        testID={`${testID}_image`}
-      />
-      <View style={styles.column}>
-        <Text style={[TextStyles.textStyleButton(), { color: black }]} numberOfLines={1}>
-          {chalet.name}
-        </Text>
-        <View style={styles.priceRow}>
-          <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
-          <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>{chalet.rentFullday}</Text>
-          <Text style={[TextStyles.textStyleTitle(), styles.yellow]}> {t('keyOMR')}</Text>
-        </View>
-        {withState ? (
-          <Text style={[TextStyles.textStyleButton(), styles.yellow]} numberOfLines={1}>
-            {chalet.state ? t(dataKey(chalet.state)) : ''}
+    <View style={styles.outer}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={chalet.name}
+        onPress={() => onOpen(chalet)}
+        style={({ pressed }) => [
+          styles.card,
+          { height: side + 2 * cardPadding },
+          withState && pressed ? styles.pressed : null,
+        ]}
+      >
+        <ImageLoadingWidget
+          path={sizedImageUrl(chalet.image, side, side)}
+          style={[styles.picture, { width: side, height: side }]}
+          testID={`${testID}_image`}
+        />
+        <View style={styles.column}>
+          <Text style={[TextStyles.textStyleButton(), { color: black }]} numberOfLines={1}>
+            {chalet.name}
           </Text>
-        ) : null}
+          <View style={styles.priceRow}>
+            <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
+            <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>
+              {chalet.rentFullday}
+            </Text>
+            <Text style={[TextStyles.textStyleTitle(), styles.yellow]}> {t('keyOMR')}</Text>
+          </View>
+          <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
+          {withState ? (
+            <Text style={[TextStyles.textStyleButton(), styles.yellow]} numberOfLines={1}>
+              {chalet.state ? t(dataKey(chalet.state)) : ''}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* The heart sits beside the card's button, not inside it. */}
+      <View style={styles.heart}>
+        <ChaletFavouriteButton chalet={chalet} owner={owner} testID={`${testID}_favourite`} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  outer: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  heart: { paddingEnd: 10 },
   card: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -67,7 +67,7 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const open = useCallback(
     (chalet: Chalet) => {
       bloc.add(new LoadChaletsById(String(chalet.id)));
-      navigation.push('ChaletDetailPage');
+      navigation.push('ChaletDetailPage', { id: chalet.id });
     },
     [bloc, navigation],
   );

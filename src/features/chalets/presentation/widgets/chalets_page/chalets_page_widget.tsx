@@ -1,13 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '@/core/styles/text/text_style';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { GreyColor, grey300, primaryColor } from '@/core/styles/app_theme';
+import { GreyColor, grey300, grey600, primaryColor } from '@/core/styles/app_theme';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { TextIcon } from '@/core/widgets/text_icon';
+import { pages } from '@/core/util/page_counters';
+import { AppIcon } from '@/core/widgets/icons';
+import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
+import type { ChaletsSort } from '@/features/chalets/domain/entities/chalets_sort';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
-import { GetAllChaletsMapEvent } from '../../bloc/chalets_event';
+import { GetAllChaletsEvent, GetAllChaletsMapEvent } from '../../bloc/chalets_event';
+import { SortPickerWidget } from '../sort/sort_picker_widget';
+import { chaletsListSort, useChaletsListSort } from '../sort/chalets_list_sort';
 import { ChaletListWidget } from './chalet_list_widget';
 import type { PagedList } from './use_paged_chalets';
 
@@ -16,6 +23,12 @@ export function ChaletsPageWidget({ list }: { list: PagedList }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const bloc = useBloc(ChaletsBloc);
+  const sort = useChaletsListSort();
+  const changeSort = (next: ChaletsSort) => {
+    chaletsListSort.set(next);
+    pages.chaletsPage = 1;
+    bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1, next), 1));
+  };
   return (
     <View style={styles.ground}>
       {/* An outlined button: a plain grey fill read as a disabled control. */}
@@ -50,7 +63,19 @@ export function ChaletsPageWidget({ list }: { list: PagedList }) {
         >
           <TextIcon title={t('keyMap')} iconPath="assets/images/chalets/map.svg" />
         </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          testID="chalets_favourites"
+          accessibilityRole="button"
+          accessibilityLabel={t('keyFavourites')}
+          style={[styles.item, styles.favourites]}
+          onPress={() => navigation.push('FavouritesPage')}
+        >
+          <AppIcon name="favorite" size={20} color={grey600} />
+          <Text style={TextStyles.textStyleHelper()}>{t('keyFavourites')}</Text>
+        </Pressable>
       </View>
+      <SortPickerWidget value={sort} onChange={changeSort} />
       <ChaletListWidget list={list} variant="plain" />
     </View>
   );
@@ -67,5 +92,6 @@ const styles = StyleSheet.create({
   },
   dates: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4, backgroundColor: 'white' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  favourites: { flexDirection: 'row', gap: 4 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: grey300 },
 });

@@ -3,7 +3,10 @@ import { deepEqual } from '@/core/bloc/equatable';
 import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import { sortOfRequest } from '@/features/chalets/domain/entities/chalets_sort';
+import { chaletsListSort } from '../sort/chalets_list_sort';
 import {
+  plainChaletsRequest,
   isSearchRequest,
   searchFieldsOf,
   type ChaletsRequest,
@@ -50,10 +53,12 @@ interface Model {
   seen: ChaletsState | null;
 }
 
+/** The plain list, in the chosen order: a page asked in another order is not this list's. */
 export const plainListSource: PagedListSource = {
-  belongs: (request) => !isSearchRequest(request),
+  belongs: (request) =>
+    !isSearchRequest(request) && sortOfRequest(request) === chaletsListSort.value,
   counter: 'chaletsPage',
-  requestFor: (page) => ({ page, pageSize: 10, heightolow: 1, rateheightolow: 0 }),
+  requestFor: (page) => plainChaletsRequest(page, chaletsListSort.value),
 };
 
 export function searchListSource(filter: ChaletsRequest): PagedListSource {

@@ -58,7 +58,7 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         labels={labels}
         onMarkerPress={(id) => {
           bloc.add(new LoadChaletsById(id));
-          navigation.push('ChaletDetailPage');
+          navigation.push('ChaletDetailPage', { id });
         }}
       />
       <View

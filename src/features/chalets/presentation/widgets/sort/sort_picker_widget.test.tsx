@@ -15,13 +15,13 @@ describe('SortPickerWidget', () => {
     await i18next.changeLanguage('en');
     const onChange = jest.fn();
     render(<SortPickerWidget value="priceHighToLow" onChange={onChange} />);
-    const chosen = screen.getByRole('radio', { name: 'Price: high to low' });
+    const chosen = screen.getByRole('radio', { name: 'Highest price' });
     expect(chosen.props.accessibilityState).toMatchObject({ checked: true });
-    expect(
-      screen.getByRole('radio', { name: 'Highest rated' }).props.accessibilityState,
-    ).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Top rated' }).props.accessibilityState).toMatchObject(
+      { checked: false },
+    );
     fireEvent.press(chosen);
-    fireEvent.press(screen.getByRole('radio', { name: 'Price: low to high' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Lowest price' }));
     expect(onChange.mock.calls).toEqual([['priceLowToHigh']]);
   });
 });

@@ -37,6 +37,7 @@ export function SortPickerWidget({
             testID={`${testID}_${sort}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => {
               if (!chosen) onChange(sort);
             }}
@@ -47,7 +48,7 @@ export function SortPickerWidget({
                 TextStyles.textStyleHelper({ scaleFactor: 0.55 }),
                 chosen ? styles.chosenText : null,
               ]}
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {t(chaletsSortLabelKeys[sort])}
             </Text>
@@ -61,7 +62,8 @@ export function SortPickerWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
   chip: {
-    flexShrink: 1,
+    flex: 1,
+    alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 22,

@@ -18,6 +18,7 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { minTarget } from '@/core/widgets/a11y_props';
 import { isRtlLayout } from '@/core/widgets/translate';
+import { continueAfterLaunch } from '@/core/navigation/link_router';
 import type { Onboard } from '@/features/landing/domain/entities/onboard';
 import { OnboardItemWidget } from './onboard_item_widget';
 
@@ -38,7 +39,7 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
 
   const leave = () => {
     void sl.get(CasheFile).setAppLaunched();
-    navigation.replace('LoginPage');
+    if (!continueAfterLaunch('LoginPage')) navigation.replace('LoginPage');
   };
 
   const next = () => {

@@ -16,6 +16,7 @@ import {
   UserLoginInitialEvent,
 } from '@/features/authentication/login/presentation/bloc/login_bloc';
 import { GetUserEvent, SettingBloc } from '../../bloc/setting_bloc';
+import { LanguageRow } from './language_row';
 import { SettingDataRow } from './setting_data_row';
 
 /** The message handed to WhatsApp when a customer contacts support. */
@@ -112,6 +113,7 @@ export function SettingsPageWidget() {
         iconPath="assets/images/setting/privacy.svg"
         onTap={() => navigation.push('PrivacyScreen')}
       />
+      <LanguageRow />
       <View style={styles.bottom} />
     </ScrollView>
   );

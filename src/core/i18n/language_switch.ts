@@ -1,0 +1,53 @@
+import i18next from 'i18next';
+import { I18nManager, Platform } from 'react-native';
+import { restartApp } from '../platform/app_restart';
+import type { CasheFile } from '../util/cashed_data/cashed_file';
+import { isRtl, saveLanguage, type Language } from './i18n';
+
+export interface LanguageSwitchDeps {
+  os: string;
+  /** Sets the layout direction the next start uses (iOS/Android). */
+  forceRtl: (rtl: boolean) => void;
+  restart: () => Promise<void>;
+}
+
+export const platformLanguageDeps = (): LanguageSwitchDeps => ({
+  os: Platform.OS,
+  forceRtl: (rtl) => {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  },
+  restart: restartApp,
+});
+
+export type LanguageSwitchOutcome = 'unchanged' | 'applied' | 'restarting';
+
+/**
+ * The customer's language choice, saved as the stored language. The web switches texts and
+ * direction in place; iOS and Android can change direction only at a start, so the app restarts
+ * itself and comes back to `resumePath`. Should the restart fail, the texts still switch now and
+ * the direction follows at the next start.
+ */
+export async function switchLanguage(
+  session: CasheFile,
+  language: Language,
+  resumePath: string,
+  deps: LanguageSwitchDeps = platformLanguageDeps(),
+): Promise<LanguageSwitchOutcome> {
+  if (language === i18next.language) return 'unchanged';
+  if (deps.os === 'web') {
+    await saveLanguage(session, language);
+    return 'applied';
+  }
+  await session.saveLanguage(language);
+  deps.forceRtl(isRtl(language));
+  await session.saveResumePath(resumePath);
+  try {
+    await deps.restart();
+    return 'restarting';
+  } catch {
+    await session.takeResumePath();
+    await i18next.changeLanguage(language);
+    return 'applied';
+  }
+}
