@@ -12,12 +12,14 @@ import { PaymentBankWebViewWidget } from '../widgets/payment/payment_bank_web_vi
 export function PaymentBankWebViewScreen() {
   const route = useRoute();
   const navigation = useAppNavigation();
-  const paymentId = String((route.params as { paymentId?: string } | undefined)?.paymentId ?? '');
+  const params = route.params as { paymentId?: string; bookingId?: unknown } | undefined;
+  const paymentId = String(params?.paymentId ?? '');
+  const bookingId = typeof params?.bookingId === 'number' ? params.bookingId : null;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView scrollEnabled={false} contentContainerStyle={styles.content}>
         <AppBarBack onBack={() => navigation.goBack()} />
-        <PaymentBankWebViewWidget paymentId={paymentId} />
+        <PaymentBankWebViewWidget paymentId={paymentId} bookingId={bookingId} />
       </ScrollView>
     </SafeAreaView>
   );
