@@ -45,10 +45,16 @@ export const BottomSheetsCustom = {
     });
   },
 
-  /** The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states. */
-  showLoginBottomDialog(): number {
-    const LoginSheetContent = loginSheet();
-    return showSheet(<LoginSheetContent />, { tall: true, testID: 'login_sheet' });
+  /**
+   * The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states.
+   * `onLeave` runs when the customer leaves the sheet for registration or password reset.
+   */
+  showLoginBottomDialog(options: { onLeave?: () => void } = {}): number {
+    const LoginSheetContent = loginSheet() as React.ComponentType<{ onLeave?: () => void }>;
+    return showSheet(<LoginSheetContent onLeave={options.onLeave} />, {
+      tall: true,
+      testID: 'login_sheet',
+    });
   },
 };
 

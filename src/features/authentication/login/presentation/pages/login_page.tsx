@@ -16,6 +16,7 @@ import {
 } from '../bloc/login_bloc';
 import { FormLoginWidget } from '../widgets/login/form_login_widget';
 import { useLoginFields } from '../widgets/login/login_fields';
+import { returnToBooking } from '@/features/booking/presentation/return_to_booking';
 
 export function LoginPage() {
   const loginBloc = useBloc(LoginBloc);
@@ -25,7 +26,7 @@ export function LoginPage() {
   // States sent by the login sheet (fromLoginPage false) belong to the screen that opened it.
   useBlocListener(loginBloc, (next) => {
     if (next instanceof MessageLoginState && next.fromLoginPage) {
-      resetRoot('HomePage');
+      if (!returnToBooking()) resetRoot('HomePage');
     } else if (next instanceof ErrorLoginState && next.fromLoginPage) {
       SnackBarMessage.showErrorSnackBar(next.message);
       CommonFunctions.showBottomDialog(
