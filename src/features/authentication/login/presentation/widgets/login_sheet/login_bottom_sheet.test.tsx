@@ -2,13 +2,12 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
-import { resetOverlays } from '@/core/widgets/overlay_host';
+import { hasOpenOverlay, resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
 import { LoginBloc, LoginUserEvent, type LoginEvent } from '../../bloc/login_bloc';
 import { provideAppScreens } from '@/app/screens';
 import * as navigation from '@/core/navigation/navigation';
-import { hasOpenOverlay } from '@/core/widgets/overlay_host';
 
 provideAppScreens();
 
