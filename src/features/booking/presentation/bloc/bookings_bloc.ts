@@ -14,6 +14,11 @@ import type {
   SaveBookingsUsecase,
 } from '../../domain/usecases/offline_bookings_usecases';
 import type { Booking } from '../../domain/entities/booking';
+import {
+  findOwnUnpaidBooking,
+  type BookingAttempt,
+} from '../../domain/usecases/find_own_unpaid_booking';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { AnyBookingsEvent } from './bookings_event';
 import {
   BookingInitial,
@@ -50,6 +55,18 @@ export interface BookingsOffline {
   getSavedBookings: GetSavedBookingsUsecase;
   saveDetails: SaveBookingDetailsUsecase;
   getSavedDetails: GetSavedBookingDetailsUsecase;
+}
+
+/** The chalet, customer and days of a booking request; null when it cannot be read. */
+function attemptOf(bookingData: JsonMap): BookingAttempt | null {
+  const { buildingID, customerId, bookingDays } = bookingData as Record<string, unknown>;
+  if (typeof buildingID !== 'number' || typeof customerId !== 'number') return null;
+  if (!Array.isArray(bookingDays)) return null;
+  const days = bookingDays.map((entry) =>
+    entry !== null && typeof entry === 'object' ? (entry as { day?: unknown }).day : undefined,
+  );
+  if (!days.every((day): day is string => typeof day === 'string')) return null;
+  return { buildingID, customerId, days };
 }
 
 /** The one state machine of the booking feature, shared by every booking screen. */
@@ -146,6 +163,11 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       case 'BookingChaletEvent': {
         emit(new LoadingBookingPaymentState());
         const result = await this.bookChaletUsecase.call(event.bookingData);
+        if (result.isLeft && !(result.value instanceof OfflineFailure)) {
+          // Refused: perhaps by the customer's own unpaid booking of these days.
+          emit(new ChaletAlreadyBookedState(false, await this.ownUnpaidOf(event.bookingData)));
+          return;
+        }
         fold(
           result,
           (failure) => this.failed(event, failure, emit),
@@ -168,6 +190,18 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
         return;
       default:
         unhandledEvent(event);
+    }
+  }
+
+  /** The customer's own unpaid booking that holds days of a refused booking request, if any. */
+  private async ownUnpaidOf(bookingData: JsonMap): Promise<Booking | null> {
+    const attempt = attemptOf(bookingData);
+    if (attempt === null) return null;
+    try {
+      const page = await this.getBookingsUsecase.call(1);
+      return page.isLeft ? null : findOwnUnpaidBooking(page.value, attempt);
+    } catch {
+      return null;
     }
   }
 

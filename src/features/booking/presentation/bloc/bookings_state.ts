@@ -98,10 +98,17 @@ export class ChaletBookedSuccessState extends BookingState {
   }
 }
 
-/** The booking was not made. `offline`: nothing reached the service (not part of equality). */
+/**
+ * The booking was not made. `offline`: nothing reached the service. `ownUnpaid`: the days are
+ * held by this customer's own unpaid booking, which can be paid instead. Neither is part of
+ * equality.
+ */
 export class ChaletAlreadyBookedState extends BookingState {
   readonly type = 'ChaletAlreadyBookedState' as const;
-  constructor(readonly offline: boolean = false) {
+  constructor(
+    readonly offline: boolean = false,
+    readonly ownUnpaid: Booking | null = null,
+  ) {
     super();
   }
 }
