@@ -1,4 +1,5 @@
-// Booking with confidence, in both languages: the success screen, the bookings cards and the
+// Booking with confidence, in both languages: a new visitor goes from "Book now" through
+// registration to the payment page without choosing the chalet or the days again; the success screen, the bookings cards and the
 // booking detail say which chalet, which days and what amount; the detail's calendar file parses
 // as a standard calendar; with the service stopped, the bookings tab, a booking's detail and a
 // chalet detail opened earlier show their last data with the offline note.
@@ -18,7 +19,17 @@ import {
   startService,
   type Service,
 } from './harness';
-import { dayFromToday, dayKey, dayMonthYear, fill, showMonthOf, visible } from './steps';
+import {
+  dayFromToday,
+  dayKey,
+  dayMonthYear,
+  fill,
+  lastMessage,
+  newNumber,
+  showMonthOf,
+  visible,
+  watchServiceCalls,
+} from './steps';
 
 const DEMO_LOCAL = '91113333';
 const DEMO_PASSWORD = 'Confident2030';
@@ -52,8 +63,8 @@ async function login(page: Page): Promise<void> {
   await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
 }
 
-/** Books and pays `days` of the chalet online; ends on the success screen. */
-async function bookAndPay(page: Page, days: Date[]): Promise<void> {
+/** From the chalet list to the chalet's date screen, with `days` chosen. */
+async function chooseDays(page: Page, days: Date[]): Promise<void> {
   await page.getByTestId(`chalet_card_${CHALET}`).first().click();
   await page.getByTestId('chalet_book').first().click({ timeout: 15_000 });
   await page.getByTestId('booking_calendar').first().waitFor();
@@ -63,6 +74,11 @@ async function bookAndPay(page: Page, days: Date[]): Promise<void> {
   await visible(page, first).click();
   await showMonthOf(page, last, 'booking_calendar_next');
   await visible(page, last).click();
+}
+
+/** Books and pays `days` of the chalet online; ends on the success screen. */
+async function bookAndPay(page: Page, days: Date[]): Promise<void> {
+  await chooseDays(page, days);
   await visible(page, 'total_price_widget').waitFor({ timeout: 15_000 });
   await visible(page, 'booking_book').click();
   await visible(page, 'book_chalet_screen').waitFor({ timeout: 15_000 });
@@ -73,6 +89,67 @@ async function bookAndPay(page: Page, days: Date[]): Promise<void> {
 }
 
 const text = (page: Page, testID: string) => visible(page, testID).innerText();
+
+for (const [lang, offset] of [
+  ['ar', 40],
+  ['en', 44],
+] as const) {
+  test(`${lang}: a new visitor registers from the booking screen's login sheet and pays the same days`, async () => {
+    const { context, page } = await newPage(browser, { lang, storage: returningVisitor });
+    try {
+      const calls = watchServiceCalls(page);
+      const local = newNumber();
+      const password = 'Chalet2031';
+      const days = [dayFromToday(offset), dayFromToday(offset + 1)];
+      await openApp(page, service, 'login_form');
+      await page.getByTestId('login_skip').click();
+      await chooseDays(page, days);
+      await visible(page, 'booking_login').click();
+      await visible(page, 'login_sheet_register').click();
+
+      await fill(page, 'register_phone', local);
+      await page.getByTestId('register_send_otp').click();
+      const [, code] = await lastMessage(service, `968${local}`, /^Your otp code is (\d{1,4})$/);
+      await fill(page, 'register_otp', code);
+      await page.getByTestId('register_verify_otp').click();
+      await fill(page, 'register_first_name', 'Aisha');
+      await fill(page, 'register_last_name', 'Said');
+      await fill(page, 'register_password', password);
+      await fill(page, 'register_password_confirm', password);
+      const registered = calls.calls.length;
+      await page.getByTestId('register_submit').click();
+
+      // Back on the same chalet's date screen, the days still chosen and priced again.
+      await visible(page, 'chalet_booking_page').waitFor({ timeout: 10_000 });
+      await visible(page, 'booking_book').waitFor({ timeout: 10_000 });
+      await visible(page, 'total_price_widget').waitFor({ timeout: 15_000 });
+      const priced = calls.calls
+        .slice(registered)
+        .filter((call) => call.path === '/api/CustomerData/CalculateBuldingPrices')
+        .map((call) => (call.body as { bookingDays: { day: string }[] }).bookingDays.length);
+      assert.deepEqual(priced.slice(-1), [2], 'the kept range is priced again');
+      assert.equal(await page.getByTestId('send_otp_page').filter({ visible: true }).count(), 0);
+      await page
+        .getByTestId('register_success_sheet')
+        .waitFor({ state: 'detached', timeout: 10_000 })
+        .catch(() => undefined);
+      await visible(page, 'booking_book').click();
+      await visible(page, 'book_chalet_screen').waitFor({ timeout: 15_000 });
+      const booked = calls.calls.find((call) => call.path === '/api/CustomerData/AddBooking');
+      const body = booked?.body as { buildingID: number; bookingDays: { day: string }[] };
+      assert.equal(body.buildingID, CHALET);
+      assert.deepEqual(
+        body.bookingDays.map((d) => d.day),
+        days.map(dayMonthYear),
+      );
+      await visible(page, 'payment_action').click();
+      const frame = page.frameLocator('iframe[data-testid="payment_browser_frame"]:visible');
+      await frame.locator('#pay-button').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 for (const [lang, t, offset] of [
   ['ar', ar, 20],
