@@ -37,29 +37,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The "latest value in a ref" pattern of these files predates the two hook rules, which hold
-    // everywhere else; a file leaves this list once it no longer needs it.
-    files: [
-      'src/core/bloc/bloc_provider.tsx',
-      'src/core/platform/map_view.web.tsx',
-      'src/core/widgets/overlay_host.tsx',
-      'src/core/widgets/text_form/text_controller.ts',
-      'src/features/authentication/login/presentation/widgets/login/login_fields.ts',
-      'src/features/authentication/login/presentation/widgets/phone_fields.ts',
-      'src/features/booking/presentation/pages/user_booking_page.tsx',
-      'src/features/booking/presentation/widgets/chalet_booking/chalet_booking_date_widget.tsx',
-      'src/features/chalets/presentation/widgets/chalets_page/use_paged_chalets.ts',
-      'src/features/chalets/presentation/widgets/filter/filter_date_widget.tsx',
-      'src/features/chalets/presentation/widgets/filter/range_slider.tsx',
-      'src/features/chalets/presentation/widgets/gallery/gallery_viewer.tsx',
-      'src/features/chalets/presentation/widgets/gallery/zoomable_picture.tsx',
-      'src/features/chalets/presentation/widgets/map/chalet_map_widget.tsx',
-      'src/features/landing/presentation/pages/launch_screen.tsx',
-      'src/features/landing/presentation/widgets/landing/on_board_page_widget.tsx',
-    ],
-    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     settings: {
       // The typescript resolver follows the `@/` alias, so circles through it are seen too.

@@ -2,6 +2,7 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   type ReactNode,
@@ -66,22 +67,15 @@ export function useBlocState<B extends AnyBloc>(
 ): StateOf<B> {
   const [state, setState] = useState<StateOf<B>>(() => bloc.state);
   const shown = useRef(state);
-  const test = useRef(buildWhen);
-  test.current = buildWhen;
+  const offer = useEffectEvent((next: StateOf<B>) => {
+    if (next === shown.current || (buildWhen && !buildWhen(shown.current, next))) return;
+    shown.current = next;
+    setState(() => next);
+  });
   useEffect(() => {
     // A state delivered between the first draw and this subscription is not lost.
-    if (
-      bloc.state !== shown.current &&
-      (!test.current || test.current(shown.current, bloc.state))
-    ) {
-      shown.current = bloc.state;
-      setState(bloc.state);
-    }
-    return bloc.listen((next: StateOf<B>) => {
-      if (test.current && !test.current(shown.current, next)) return;
-      shown.current = next;
-      setState(() => next);
-    });
+    offer(bloc.state);
+    return bloc.listen(offer);
   }, [bloc]);
   return state;
 }
@@ -92,16 +86,15 @@ export function useBlocListener<B extends AnyBloc>(
   listener: (state: StateOf<B>) => void,
   listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
 ): void {
-  const callback = useRef(listener);
-  callback.current = listener;
-  const test = useRef(listenWhen);
-  test.current = listenWhen;
+  const deliver = useEffectEvent((previous: StateOf<B>, next: StateOf<B>) => {
+    if (!listenWhen || listenWhen(previous, next)) listener(next);
+  });
   useEffect(() => {
     let previous = bloc.state as StateOf<B>;
     return bloc.listen((next: StateOf<B>) => {
-      const run = !test.current || test.current(previous, next);
+      const last = previous;
       previous = next;
-      if (run) callback.current(next);
+      deliver(last, next);
     });
   }, [bloc]);
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { useOutline } from './map_outline';
@@ -80,8 +80,8 @@ export function AppMapView({
   const map = useRef<Leaflet.Map | null>(null);
   const layer = useRef<Leaflet.LayerGroup | null>(null);
   const [leaflet, setLeaflet] = useState<LeafletModule | null>(null);
-  const press = useRef(onMarkerPress);
-  press.current = onMarkerPress;
+  // The markers' handlers call the latest `onMarkerPress` without being bound again.
+  const press = useEffectEvent((id: MapViewProps['markers'][number]['id']) => onMarkerPress?.(id));
 
   useEffect(() => {
     let mounted = true;
@@ -171,11 +171,11 @@ export function AppMapView({
       item.bindPopup(escapeHtml(marker.title));
       item.on('click', () => {
         item.openPopup();
-        press.current?.(marker.id);
+        press(marker.id);
       });
       // Enter on a focused marker acts as a tap.
       item.on('keypress', (event: Leaflet.LeafletKeyboardEvent) => {
-        if (event.originalEvent.key === 'Enter') press.current?.(marker.id);
+        if (event.originalEvent.key === 'Enter') press(marker.id);
       });
       item.addTo(layer.current);
     }

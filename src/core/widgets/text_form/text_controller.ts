@@ -1,4 +1,13 @@
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 type Listener = (text: string) => void;
 
@@ -41,19 +50,16 @@ export class TextController {
 
 /** One controller per component instance. */
 export function useTextController(initial = ''): TextController {
-  const ref = useRef<TextController | null>(null);
-  if (!ref.current) ref.current = new TextController(initial);
-  return ref.current;
+  return useState(() => new TextController(initial))[0];
 }
 
 /** The controller's current text, re-rendering on every change. */
 export function useControllerText(controller: TextController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    setText(controller.text);
-    return controller.addListener(setText);
-  }, [controller]);
-  return text;
+  const subscribe = useCallback(
+    (changed: () => void) => controller.addListener(() => changed()),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.text);
 }
 
 /** A field as a form sees it: validate() shows its own error and says whether it passed. */
@@ -93,9 +99,7 @@ export class FormController {
 }
 
 export function useForm(): FormController {
-  const ref = useRef<FormController | null>(null);
-  if (!ref.current) ref.current = new FormController();
-  return ref.current;
+  return useState(() => new FormController())[0];
 }
 
 const FormContext = createContext<FormController | null>(null);
@@ -120,15 +124,15 @@ export function useFieldValidation(
   const contextForm = useContext(FormContext);
   const owner = form ?? contextForm;
   const [error, setError] = useState<string | null>(null);
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
+  // The form and the controller call the latest validator without registering again.
+  const check = useEffectEvent((text: string) => validator(text));
   const errorShown = useRef(false);
 
   useEffect(() => {
     if (!owner) return;
     return owner.register({
       validate: () => {
-        const message = validatorRef.current(controller.text);
+        const message = check(controller.text);
         errorShown.current = message !== null;
         setError(message);
         return message === null;
@@ -144,7 +148,7 @@ export function useFieldValidation(
     () =>
       controller.addListener((text) => {
         if (!errorShown.current) return;
-        const message = validatorRef.current(text);
+        const message = check(text);
         errorShown.current = message !== null;
         setError(message);
       }),

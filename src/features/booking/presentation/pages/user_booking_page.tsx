@@ -45,9 +45,7 @@ export function UserBookingPage() {
   const bloc = useBloc(BookingsBloc);
   const navigation = useAppNavigation();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const list = useRef<BookingsAccumulator | null>(null);
-  list.current ??= new BookingsAccumulator();
-  const accumulator = list.current;
+  const [accumulator] = useState(() => new BookingsAccumulator());
   // The first drawing shows whatever state the machine is in; later, pages redraw the tab, and
   // until a page has arrived the first page's loading and failure do too (nothing stays loading).
   const [firstView, setFirstView] = useState<FirstView>(() => {

@@ -45,11 +45,8 @@ function attempt(call: (() => Promise<void> | void) | undefined): void {
 class LogoAnimationController {
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly view: () => Animatable | null) {}
-
   /** Back to the start and forward once. */
-  playOnce(): void {
-    const view = this.view();
+  playOnce(view: Animatable | null): void {
     if (this.stopTimer) clearTimeout(this.stopTimer);
     attempt(view?.stopAnimating?.bind(view));
     attempt(view?.startAnimating?.bind(view));
@@ -60,9 +57,7 @@ class LogoAnimationController {
 export function LaunchScreen() {
   const navigation = useAppNavigation();
   const imageRef = useRef<Image>(null);
-  const controller = useRef(
-    new LogoAnimationController(() => imageRef.current as Animatable | null),
-  );
+  const [controller] = useState(() => new LogoAnimationController());
   const [loaded, setLoaded] = useState(false);
 
   const configureNextScreen = useCallback(async () => {
@@ -80,10 +75,10 @@ export function LaunchScreen() {
 
   const onLoad = useCallback(() => {
     setLoaded(true);
-    controller.current.playOnce();
+    controller.playOnce(imageRef.current as Animatable | null);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
-  }, [configureNextScreen]);
+  }, [configureNextScreen, controller]);
 
   return (
     <View style={styles.page} testID="launch_screen">

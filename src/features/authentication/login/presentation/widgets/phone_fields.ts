@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { TextController } from '@/core/widgets/text_form/text_controller';
 import { DEFAULT_COUNTRY_PREFIX } from './phone_entry';
@@ -19,7 +19,5 @@ export class PhoneFields {
 }
 
 export function usePhoneFields(): PhoneFields {
-  const ref = useRef<PhoneFields | null>(null);
-  ref.current ??= new PhoneFields();
-  return ref.current;
+  return useState(() => new PhoneFields())[0];
 }

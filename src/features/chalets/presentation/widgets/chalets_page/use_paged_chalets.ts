@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { deepEqual } from '@/core/bloc/equatable';
 import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
@@ -64,12 +64,14 @@ export function searchListSource(filter: ChaletsRequest): PagedListSource {
   };
 }
 
+type ListView = Omit<PagedList, 'requestNext' | 'retry' | 'refresh'>;
+
 /**
  * Joins the machine's pages into one list: a first page starts over, the next page in order is
  * appended once, and a late or repeated page is dropped.
  */
-export function usePagedChalets(bloc: ChaletsBloc, source: PagedListSource): PagedList {
-  const model = useRef<Model>({
+class PagedChalets {
+  private readonly m: Model = {
     chalets: [],
     noMore: false,
     shown: false,
@@ -78,97 +80,129 @@ export function usePagedChalets(bloc: ChaletsBloc, source: PagedListSource): Pag
     lastPage: 0,
     pending: null,
     seen: null,
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sourceRef = useRef(source);
-  sourceRef.current = source;
+  };
+  private view: ListView = this.viewOf();
+  private readonly listeners = new Set<() => void>();
 
-  useEffect(() => {
-    const take = (state: ChaletsState) => {
-      const m = model.current;
-      if (m.seen === state) return;
-      m.seen = state;
-      const { belongs } = sourceRef.current;
-      if (state instanceof LoadedChaletsState && belongs(state.request)) {
-        const inOrder = !m.shown || state.page === 1 || state.page === m.lastPage + 1;
-        if (!inOrder) {
-          if (state.page === m.pending) m.pending = null;
-          return;
-        }
-        m.chalets =
-          state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
-        m.lastPage = state.page;
-        m.noMore = state.chalets.length === 0;
-        m.shown = true;
-        m.message = null;
-        m.pageError = null;
-        m.pending = null;
-        redraw();
-      } else if (state instanceof ErrorChaletsState && belongs(state.request)) {
-        if (!m.shown) {
-          m.message = state.message;
-          m.pending = null;
-        } else if (m.pending !== null && m.pending > 1) {
-          m.pageError = state.message;
-          m.pending = null;
-        } else {
-          m.pending = null;
-          SnackBarMessage.showErrorSnackBar(state.message);
-        }
-        redraw();
-      }
+  constructor(
+    private readonly bloc: ChaletsBloc,
+    private source: PagedListSource,
+  ) {}
+
+  setSource(source: PagedListSource): void {
+    this.source = source;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getView = (): ListView => this.view;
+
+  private viewOf(): ListView {
+    const m = this.m;
+    return {
+      chalets: m.chalets,
+      noMore: m.noMore,
+      waiting: !m.shown,
+      message: m.message,
+      pageError: m.pageError,
     };
-    take(bloc.state);
-    return bloc.listen(take);
-  }, [bloc]);
+  }
 
-  const requestNext = useCallback(() => {
-    const m = model.current;
+  private redraw(): void {
+    this.view = this.viewOf();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Follows the machine from its current state on; returns the unsubscribe. */
+  attach(): () => void {
+    this.take(this.bloc.state);
+    return this.bloc.listen(this.take);
+  }
+
+  private readonly take = (state: ChaletsState): void => {
+    const m = this.m;
+    if (m.seen === state) return;
+    m.seen = state;
+    const { belongs } = this.source;
+    if (state instanceof LoadedChaletsState && belongs(state.request)) {
+      const inOrder = !m.shown || state.page === 1 || state.page === m.lastPage + 1;
+      if (!inOrder) {
+        if (state.page === m.pending) m.pending = null;
+        return;
+      }
+      m.chalets =
+        state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
+      m.lastPage = state.page;
+      m.noMore = state.chalets.length === 0;
+      m.shown = true;
+      m.message = null;
+      m.pageError = null;
+      m.pending = null;
+      this.redraw();
+    } else if (state instanceof ErrorChaletsState && belongs(state.request)) {
+      if (!m.shown) {
+        m.message = state.message;
+        m.pending = null;
+      } else if (m.pending !== null && m.pending > 1) {
+        m.pageError = state.message;
+        m.pending = null;
+      } else {
+        m.pending = null;
+        SnackBarMessage.showErrorSnackBar(state.message);
+      }
+      this.redraw();
+    }
+  };
+
+  readonly requestNext = (): void => {
+    const m = this.m;
     if (!m.shown || m.noMore || m.pending !== null || m.pageError !== null) return;
-    const { counter, requestFor } = sourceRef.current;
+    const { counter, requestFor } = this.source;
     pages[counter] += 1;
     const page = pages[counter];
     m.pending = page;
-    bloc.add(new GetAllChaletsEvent(requestFor(page), page));
-  }, [bloc]);
+    this.bloc.add(new GetAllChaletsEvent(requestFor(page), page));
+  };
 
-  const retry = useCallback(() => {
-    const m = model.current;
-    const { counter, requestFor } = sourceRef.current;
+  readonly retry = (): void => {
+    const m = this.m;
+    const { counter, requestFor } = this.source;
     if (!m.shown) {
       pages[counter] = 1;
       m.message = null;
       m.pending = 1;
-      redraw();
-      bloc.add(new GetAllChaletsEvent(requestFor(1), 1));
+      this.redraw();
+      this.bloc.add(new GetAllChaletsEvent(requestFor(1), 1));
       return;
     }
     if (m.pageError === null) return;
     const page = pages[counter];
     m.pageError = null;
     m.pending = page;
-    redraw();
-    bloc.add(new GetAllChaletsEvent(requestFor(page), page));
-  }, [bloc]);
+    this.redraw();
+    this.bloc.add(new GetAllChaletsEvent(requestFor(page), page));
+  };
 
-  const refresh = useCallback(() => {
-    const m = model.current;
-    const { counter, requestFor } = sourceRef.current;
+  readonly refresh = (): void => {
+    const m = this.m;
+    const { counter, requestFor } = this.source;
     pages[counter] = 1;
     m.pending = 1;
+    const hadError = m.pageError !== null;
     m.pageError = null;
-    bloc.add(new RefreshChaletsEvent(requestFor(1), 1));
-  }, [bloc]);
-
-  const m = model.current;
-  return {
-    chalets: m.chalets,
-    noMore: m.noMore,
-    waiting: !m.shown,
-    message: m.message,
-    pageError: m.pageError,
-    requestNext,
-    retry,
-    refresh,
+    if (hadError) this.redraw();
+    this.bloc.add(new RefreshChaletsEvent(requestFor(1), 1));
   };
+}
+
+/** The paged list of `source`, kept across redraws of the screen that shows it. */
+export function usePagedChalets(bloc: ChaletsBloc, source: PagedListSource): PagedList {
+  const [list] = useState(() => new PagedChalets(bloc, source));
+  useEffect(() => list.setSource(source), [list, source]);
+  useEffect(() => list.attach(), [list]);
+  const view = useSyncExternalStore(list.subscribe, list.getView);
+  return { ...view, requestNext: list.requestNext, retry: list.retry, refresh: list.refresh };
 }

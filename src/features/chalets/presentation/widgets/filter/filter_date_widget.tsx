@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The component's own file: the package's index brings in every calendar kind it offers.
@@ -55,7 +55,7 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
   const navigation = useAppNavigation();
   const bloc = useBloc(ChaletsBloc);
   applyCalendarLocale(i18n.language);
-  const opened = useRef(today).current;
+  const [opened] = useState(today);
   const window = useMemo(() => dateWindow(opened), [opened]);
   const [chosen, setChosen] = useState<string[]>([]);
 

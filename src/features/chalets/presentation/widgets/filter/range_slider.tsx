@@ -1,5 +1,12 @@
-import React, { useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  type PanResponderInstance,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { grey300 } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { isRtlLayout } from '@/core/widgets/translate';
@@ -17,6 +24,52 @@ export interface RangeSliderProps {
 
 const thumb = 26;
 
+function snapTo(value: number, min: number, max: number, step: number): number {
+  return Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
+}
+
+interface DragProps {
+  min: number;
+  max: number;
+  step: number;
+  start: number;
+  end: number;
+  width: number;
+  rtl: boolean;
+  onChange: (start: number, end: number) => void;
+}
+
+/** The two thumbs' drag handling, made once per slider; it reads the props last given to it. */
+class ThumbDrag {
+  private props: DragProps | null = null;
+  private origin = 0;
+  readonly start = this.responder('start');
+  readonly end = this.responder('end');
+
+  update(props: DragProps): void {
+    this.props = props;
+  }
+
+  private responder(which: 'start' | 'end'): PanResponderInstance {
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        if (this.props) this.origin = this.props[which];
+      },
+      onPanResponderMove: (_, gesture) => {
+        const p = this.props;
+        if (!p) return;
+        const track = Math.max(1, p.width - thumb);
+        const moved = ((p.rtl ? -gesture.dx : gesture.dx) / track) * (p.max - p.min);
+        const value = snapTo(this.origin + moved, p.min, p.max, p.step);
+        if (which === 'start') p.onChange(Math.min(value, p.end), p.end);
+        else p.onChange(p.start, Math.max(value, p.start));
+      },
+    });
+  }
+}
+
 /** A two-thumb slider snapping to `divisions` equal steps; labels show whole numbers. */
 export function RangeSlider({
   min,
@@ -31,34 +84,10 @@ export function RangeSlider({
   const [width, setWidth] = useState(0);
   const rtl = isRtlLayout();
   const step = (max - min) / divisions;
-  const latest = useRef({ start, end, width, rtl, onChange });
-  latest.current = { start, end, width, rtl, onChange };
-  const origin = useRef(0);
-
-  const snap = (value: number) =>
-    Math.min(max, Math.max(min, min + Math.round((value - min) / step) * step));
-  const toValue = (dx: number) => {
-    const { width: w, rtl: r } = latest.current;
-    const track = Math.max(1, w - thumb);
-    return ((r ? -dx : dx) / track) * (max - min);
-  };
-
-  const responder = (which: 'start' | 'end') =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        origin.current = latest.current[which];
-      },
-      onPanResponderMove: (_, gesture) => {
-        const value = snap(origin.current + toValue(gesture.dx));
-        const { start: s, end: e, onChange: change } = latest.current;
-        if (which === 'start') change(Math.min(value, e), e);
-        else change(s, Math.max(value, s));
-      },
-    });
-  const startResponder = useRef(responder('start')).current;
-  const endResponder = useRef(responder('end')).current;
+  const snap = (value: number) => snapTo(value, min, max, step);
+  const [drag] = useState(() => new ThumbDrag());
+  // The gesture handlers, made once, read the latest props.
+  useLayoutEffect(() => drag.update({ min, max, step, start, end, width, rtl, onChange }));
 
   const track = Math.max(0, width - thumb);
   const position = (value: number) => ((value - min) / (max - min)) * track;
@@ -105,7 +134,7 @@ export function RangeSlider({
             onAccessibilityAction={(event) =>
               adjust(which, event.nativeEvent.actionName === 'increment' ? step : -step)
             }
-            {...(which === 'start' ? startResponder : endResponder).panHandlers}
+            {...drag[which].panHandlers}
             style={[
               styles.thumb,
               { backgroundColor: color, [side]: position(which === 'start' ? start : end) },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -52,12 +52,19 @@ export function GalleryViewer({
   const list = useRef<FlatList<string>>(null);
   const rtl = isRtlLayout();
 
-  useEffect(() => {
+  // Opening the viewer (or a new picture list while open) starts at `initialIndex`, unzoomed.
+  const [openedWith, setOpenedWith] = useState({ visible, initialIndex, count });
+  if (
+    openedWith.visible !== visible ||
+    openedWith.initialIndex !== initialIndex ||
+    openedWith.count !== count
+  ) {
+    setOpenedWith({ visible, initialIndex, count });
     if (visible) {
       setIndex(clampIndex(initialIndex, count));
       setZoomed(false);
     }
-  }, [visible, initialIndex, count]);
+  }
 
   const show = useCallback(
     (next: number, animated = true) => {
@@ -70,28 +77,25 @@ export function GalleryViewer({
     [count, onIndexChange],
   );
 
-  const indexRef = useRef(index);
-  indexRef.current = index;
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    const action = galleryKeyAction(event.key, rtl);
+    if (action === null) return;
+    event.preventDefault();
+    if (action === 'close') onClose();
+    else show(index + (action === 'next' ? 1 : -1));
+  });
 
   useEffect(() => {
     if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      const action = galleryKeyAction(event.key, rtl);
-      if (action === null) return;
-      event.preventDefault();
-      if (action === 'close') closeRef.current();
-      else show(indexRef.current + (action === 'next' ? 1 : -1));
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [visible, rtl, show]);
+    const listener = (event: KeyboardEvent) => onKey(event);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [visible]);
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
     const page = clampIndex(Math.abs(offset) / Math.max(1, width), count);
-    if (page !== indexRef.current) {
+    if (page !== index) {
       setIndex(page);
       onIndexChange?.(page);
     }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { grey400 } from '@/core/styles/app_theme';
 import { AppIcon } from '@/core/widgets/icons';
@@ -28,6 +28,93 @@ function distance(event: GestureResponderEvent): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+interface PictureCallbacks {
+  onZoomChange: (zoomed: boolean) => void;
+  onClose: () => void;
+}
+
+/** A picture's gestures and animated values, made once per picture; calls the latest callbacks. */
+class PictureGesture {
+  readonly scale = new Animated.Value(MIN_ZOOM);
+  readonly pan = new Animated.ValueXY();
+  readonly drag = new Animated.Value(0);
+  private zoom = MIN_ZOOM;
+  private pinchFrom = 0;
+  private scaleFrom = MIN_ZOOM;
+  private lastTap = 0;
+
+  constructor(private callbacks: PictureCallbacks) {}
+
+  update(callbacks: PictureCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  private setZoom(next: number): void {
+    const wasZoomed = this.zoom > MIN_ZOOM;
+    this.zoom = next;
+    Animated.spring(this.scale, { toValue: next, useNativeDriver: false }).start();
+    if (next === MIN_ZOOM) {
+      Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+    }
+    if (wasZoomed !== next > MIN_ZOOM) this.callbacks.onZoomChange(next > MIN_ZOOM);
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (event, g) =>
+      event.nativeEvent.touches.length > 1 ||
+      this.zoom > MIN_ZOOM ||
+      (g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx)),
+    onPanResponderGrant: (event) => {
+      if (event.nativeEvent.touches.length > 1) {
+        this.pinchFrom = distance(event);
+        this.scaleFrom = this.zoom;
+      }
+    },
+    onPanResponderMove: (event, g) => {
+      if (event.nativeEvent.touches.length > 1) {
+        if (this.pinchFrom === 0) {
+          this.pinchFrom = distance(event);
+          this.scaleFrom = this.zoom;
+        }
+        const next = pinchZoom(this.scaleFrom, this.pinchFrom, distance(event));
+        this.zoom = next;
+        this.scale.setValue(next);
+      } else if (this.zoom > MIN_ZOOM) {
+        this.pan.setValue({ x: g.dx, y: g.dy });
+      } else if (g.dy > 0) {
+        this.drag.setValue(g.dy);
+      }
+    },
+    onPanResponderRelease: (event, g) => {
+      const pinched = this.pinchFrom > 0;
+      this.pinchFrom = 0;
+      if (pinched) {
+        this.setZoom(this.zoom);
+        return;
+      }
+      const moved = Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6;
+      if (!moved) {
+        const now = event.nativeEvent.timestamp;
+        if (now - this.lastTap < DOUBLE_TAP_MS) {
+          this.lastTap = 0;
+          this.setZoom(doubleTapZoom(this.zoom));
+        } else {
+          this.lastTap = now;
+        }
+        return;
+      }
+      if (this.zoom > MIN_ZOOM) {
+        this.pan.extractOffset();
+        return;
+      }
+      if (closesOnRelease(g.dx, g.dy, g.vy, this.zoom)) this.callbacks.onClose();
+      Animated.spring(this.drag, { toValue: 0, useNativeDriver: false }).start();
+    },
+    onPanResponderTerminationRequest: () => this.zoom === MIN_ZOOM,
+  });
+}
+
 /** One picture of the viewer: pinch and double-tap zoom, drag while zoomed, pull down to close. */
 export function ZoomablePicture({
   uri,
@@ -39,86 +126,14 @@ export function ZoomablePicture({
   testID,
 }: ZoomablePictureProps) {
   const [failed, setFailed] = useState(false);
-  const scale = useRef(new Animated.Value(MIN_ZOOM)).current;
-  const pan = useRef(new Animated.ValueXY()).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const live = useRef({ scale: MIN_ZOOM, pinchFrom: 0, scaleFrom: MIN_ZOOM, lastTap: 0 });
-
-  const callbacks = useRef({ onZoomChange, onClose });
-  callbacks.current = { onZoomChange, onClose };
-
-  const setZoom = (next: number) => {
-    const wasZoomed = live.current.scale > MIN_ZOOM;
-    live.current.scale = next;
-    Animated.spring(scale, { toValue: next, useNativeDriver: false }).start();
-    if (next === MIN_ZOOM) {
-      Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-    }
-    if (wasZoomed !== next > MIN_ZOOM) callbacks.current.onZoomChange(next > MIN_ZOOM);
-  };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (event, g) =>
-          event.nativeEvent.touches.length > 1 ||
-          live.current.scale > MIN_ZOOM ||
-          (g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx)),
-        onPanResponderGrant: (event) => {
-          if (event.nativeEvent.touches.length > 1) {
-            live.current.pinchFrom = distance(event);
-            live.current.scaleFrom = live.current.scale;
-          }
-        },
-        onPanResponderMove: (event, g) => {
-          if (event.nativeEvent.touches.length > 1) {
-            if (live.current.pinchFrom === 0) {
-              live.current.pinchFrom = distance(event);
-              live.current.scaleFrom = live.current.scale;
-            }
-            const next = pinchZoom(live.current.scaleFrom, live.current.pinchFrom, distance(event));
-            live.current.scale = next;
-            scale.setValue(next);
-          } else if (live.current.scale > MIN_ZOOM) {
-            pan.setValue({ x: g.dx, y: g.dy });
-          } else if (g.dy > 0) {
-            drag.setValue(g.dy);
-          }
-        },
-        onPanResponderRelease: (event, g) => {
-          const pinched = live.current.pinchFrom > 0;
-          live.current.pinchFrom = 0;
-          if (pinched) {
-            setZoom(live.current.scale);
-            return;
-          }
-          const moved = Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6;
-          if (!moved) {
-            const now = event.nativeEvent.timestamp;
-            if (now - live.current.lastTap < DOUBLE_TAP_MS) {
-              live.current.lastTap = 0;
-              setZoom(doubleTapZoom(live.current.scale));
-            } else {
-              live.current.lastTap = now;
-            }
-            return;
-          }
-          if (live.current.scale > MIN_ZOOM) {
-            pan.extractOffset();
-            return;
-          }
-          if (closesOnRelease(g.dx, g.dy, g.vy, live.current.scale)) {
-            callbacks.current.onClose();
-          }
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminationRequest: () => live.current.scale === MIN_ZOOM,
-      }),
-    // The animated values and refs are stable for the component's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const [gesture] = useState(() => new PictureGesture({ onZoomChange, onClose }));
+  useLayoutEffect(() => gesture.update({ onZoomChange, onClose }));
+  const { scale, pan, drag, responder } = gesture;
+  const opacity = useMemo(
+    () => drag.interpolate({ inputRange: [0, 300], outputRange: [1, 0.4] }),
+    [drag],
   );
+  const translateY = useMemo(() => Animated.add(pan.y, drag), [pan, drag]);
 
   return (
     <View style={{ width, height }} testID={testID} {...responder.panHandlers}>
@@ -126,12 +141,8 @@ export function ZoomablePicture({
         style={[
           styles.fill,
           {
-            opacity: drag.interpolate({ inputRange: [0, 300], outputRange: [1, 0.4] }),
-            transform: [
-              { translateX: pan.x },
-              { translateY: Animated.add(pan.y, drag) },
-              { scale },
-            ],
+            opacity,
+            transform: [{ translateX: pan.x }, { translateY }, { scale }],
           },
         ]}
       >

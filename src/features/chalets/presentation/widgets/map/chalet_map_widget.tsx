@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/core/bloc/bloc_provider';
@@ -39,18 +39,13 @@ export function setMarkersChalets(points: readonly ChaletMap[]): MapMarker[] {
 export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  // The markers are formed once, when the map starts.
+  const [markers] = useState(() => setMarkersChalets(points));
   const { t } = useTranslation();
   const labels = useMemo(
     () => ({ map: t('keyChaletsMap'), zoomIn: t('keyZoomIn'), zoomOut: t('keyZoomOut') }),
     [t],
   );
-
-  useEffect(() => {
-    setMarkers(setMarkersChalets(points));
-    // The markers are formed once, when the map starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <View style={styles.fill} testID="chalets_map_view">

@@ -31,7 +31,7 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const pageController = useRef(new Animated.Value(0)).current;
+  const [pageController] = useState(() => new Animated.Value(0));
   const direction = isRtlLayout() ? 1 : -1;
   const last = currentIndex + 1 === items.length;
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { TextController } from '@/core/widgets/text_form/text_controller';
 import { PhoneFields } from '../phone_fields';
@@ -9,7 +9,5 @@ export class LoginFields extends PhoneFields {
 }
 
 export function useLoginFields(): LoginFields {
-  const ref = useRef<LoginFields | null>(null);
-  ref.current ??= new LoginFields();
-  return ref.current;
+  return useState(() => new LoginFields())[0];
 }

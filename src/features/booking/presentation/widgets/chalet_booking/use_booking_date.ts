@@ -1,0 +1,190 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { sl } from '@/core/container';
+import { CommonApi } from '@/core/network/common_api';
+import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
+import { isTokenExpired } from '@/core/util/common_functions';
+import { expireToken } from '@/core/util/session_routines';
+import {
+  LoginBloc,
+  type AnyLoginState,
+} from '@/features/authentication/login/presentation/bloc/login_bloc';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { PaymentDetails } from '@/features/booking/domain/entities/payment_details';
+import { BookingsBloc } from '../../bloc/bookings_bloc';
+import { BookingChaletEvent, CalculateBookingTotalPriceEvent } from '../../bloc/bookings_event';
+import type { AnyBookingState } from '../../bloc/bookings_state';
+import {
+  bookingDateStep,
+  initialBookingDateState,
+  type BookingDateAction,
+  type BookingDateEffect,
+  type BookingDateState,
+} from './booking_date_flow';
+
+/** What the screen shows on the controller's behalf. */
+export interface BookingDateView {
+  showBooked(): void;
+  showOffline(): void;
+  askForDays(): void;
+  openPayment(details: PaymentDetails): void;
+  /** Opens the login sheet; returns its overlay id. */
+  openLoginSheet(): number;
+  /** A login from the sheet succeeded: the sheet is to be closed and the success shown. */
+  loginSucceeded(sheet: number): void;
+  loginFailed(message: string): void;
+}
+
+/**
+ * Runs the date screen's flow: holds its state, feeds it the booking and login machines' states
+ * and the booked-days query, and runs the effects the flow asks for.
+ */
+export class BookingDateController {
+  private state: BookingDateState;
+  private readonly listeners = new Set<() => void>();
+  private active = false;
+  private loginSheet: number | null = null;
+
+  constructor(
+    chalet: ChaletDetails,
+    private readonly bookingsBloc: BookingsBloc,
+    private readonly loginBloc: LoginBloc,
+    private readonly view: BookingDateView,
+    private readonly casheFile: () => CasheFile = () => sl.get(CasheFile),
+  ) {
+    this.state = initialBookingDateState(chalet, session.isLoggedIn);
+  }
+
+  readonly getState = (): BookingDateState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts listening and asks the booked days; the returned function stops it all. */
+  attach(): () => void {
+    this.active = true;
+    const stopBookings = this.bookingsBloc.listen((s) => this.onBookingState(s as AnyBookingState));
+    const stopLogin = this.loginBloc.listen((s) => this.onLoginState(s as AnyLoginState));
+    this.loadBookedDays();
+    return () => {
+      this.active = false;
+      stopBookings();
+      stopLogin();
+    };
+  }
+
+  dispatch = (action: BookingDateAction): void => {
+    if (!this.active) return;
+    const { state, effects } = bookingDateStep(this.state, action);
+    if (state !== this.state) {
+      this.state = state;
+      for (const listener of [...this.listeners]) listener();
+    }
+    for (const effect of effects) this.run(effect);
+  };
+
+  loadBookedDays = (): void => {
+    this.dispatch({ type: 'bookedDaysRequested' });
+    CommonApi.getBookedDates(this.state.chalet.id).then(
+      (dates) => this.dispatch({ type: 'bookedDaysArrived', dates }),
+      () => this.dispatch({ type: 'bookedDaysFailed' }),
+    );
+  };
+
+  /** "keyBook": an expired login ends the session instead. */
+  book = async (): Promise<void> => {
+    if (!this.active || this.state.bookingInFlight) return;
+    const expiry = await this.casheFile().getUserTokenExpireDate();
+    if (isTokenExpired(expiry)) {
+      if (this.active) await expireToken({ isMounted: () => this.active });
+      return;
+    }
+    this.dispatch({ type: 'bookPressed' });
+  };
+
+  openLoginSheet = (): void => {
+    this.loginSheet = this.view.openLoginSheet();
+  };
+
+  private run(effect: BookingDateEffect): void {
+    switch (effect.type) {
+      case 'askPrice':
+        this.bookingsBloc.add(new CalculateBookingTotalPriceEvent(effect.requestJson));
+        return;
+      case 'sendBooking':
+        this.bookingsBloc.add(new BookingChaletEvent(effect.body));
+        return;
+      case 'loadProfile':
+        void this.casheFile()
+          .loadUser()
+          .then((profile) =>
+            this.dispatch({ type: 'profileLoaded', bookingDays: effect.bookingDays, profile }),
+          );
+        return;
+      case 'showBooked':
+        this.view.showBooked();
+        return;
+      case 'showOffline':
+        this.view.showOffline();
+        return;
+      case 'askForDays':
+        this.view.askForDays();
+        return;
+      case 'openPayment':
+        this.view.openPayment(effect.details);
+        return;
+      default: {
+        const unhandled: never = effect;
+        return unhandled;
+      }
+    }
+  }
+
+  private onBookingState(state: AnyBookingState): void {
+    switch (state.type) {
+      case 'LoadingBookingTotalPriceState':
+        return this.dispatch({ type: 'priceLoading' });
+      case 'LoadedBookingTotalPriceState':
+        return this.dispatch({ type: 'priceArrived', total: state.totalPrice });
+      case 'ErrorBookingTotalPriceState':
+        return this.dispatch({ type: 'priceFailed', message: state.message });
+      case 'ChaletAlreadyBookedState':
+        return this.dispatch({ type: 'bookingRefused', offline: state.offline });
+      case 'ChaletBookedSuccessState':
+        return this.dispatch({ type: 'bookingAccepted', bookingId: state.bookingId });
+      default:
+        // The other screens' states.
+        return;
+    }
+  }
+
+  private onLoginState(state: AnyLoginState): void {
+    const sheet = this.loginSheet;
+    if (sheet === null || !this.active) return;
+    if (state.type === 'MessageLoginState' && !state.fromLoginPage) {
+      this.loginSheet = null;
+      this.view.loginSucceeded(sheet);
+      this.dispatch({ type: 'loggedIn' });
+    } else if (state.type === 'ErrorLoginState' && !state.fromLoginPage) {
+      this.view.loginFailed(state.message);
+    }
+  }
+}
+
+/** The date screen's flow for `chalet`: its state and the controller that drives it. */
+export function useBookingDate(
+  chalet: ChaletDetails,
+  view: BookingDateView,
+): [BookingDateState, BookingDateController] {
+  const bookingsBloc = useBloc(BookingsBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const [controller] = useState(
+    () => new BookingDateController(chalet, bookingsBloc, loginBloc, view),
+  );
+  useEffect(() => controller.attach(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return [state, controller];
+}
