@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { sl } from '@/core/container';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
-import { GetBookingChaletUsecase } from '../../../domain/usecases/get_booking_chalet_usecase';
+import { GetBookingChaletUsecase } from '@/features/booking/domain/usecases/get_booking_chalet_usecase';
 
 function lookup(): GetBookingChaletUsecase | null {
   return sl.isRegistered(GetBookingChaletUsecase) ? sl.get(GetBookingChaletUsecase) : null;
