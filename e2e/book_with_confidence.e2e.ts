@@ -151,6 +151,60 @@ for (const [lang, offset] of [
   });
 }
 
+/** Presses "keyBook" and answers the id the service gave, or null when it refused. */
+async function bookAnswering(page: Page): Promise<number | null> {
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/CustomerData/AddBooking')),
+    visible(page, 'booking_book').click(),
+  ]);
+  const body = (await reply.json()) as { status: boolean; message: { id?: number } };
+  return body.status ? (body.message.id ?? null) : null;
+}
+
+for (const [lang, t, offset] of [
+  ['ar', ar, 50],
+  ['en', en, 54],
+] as const) {
+  test(`${lang}: booking one's own unpaid days again gives the same booking; overlapping them offers to pay it`, async () => {
+    const { context, page } = await newPage(browser, { lang, storage: returningVisitor });
+    try {
+      const days = [dayFromToday(offset), dayFromToday(offset + 1)];
+      await login(page);
+      await chooseDays(page, days);
+      await visible(page, 'total_price_widget').waitFor({ timeout: 15_000 });
+      const first = await bookAnswering(page);
+      assert.ok(first !== null);
+      await visible(page, 'book_chalet_screen').waitFor({ timeout: 15_000 });
+
+      // Back and "Book now" again: the same unpaid booking, not a second one.
+      await visible(page, 'app_bar_back_button').click();
+      await visible(page, 'booking_book').waitFor();
+      assert.equal(await bookAnswering(page), first);
+      await visible(page, 'book_chalet_screen').waitFor({ timeout: 15_000 });
+
+      // Back, one day more: the days are held by that booking, which is offered for payment.
+      await visible(page, 'app_bar_back_button').click();
+      const longer = `booking_day_${dayKey(dayFromToday(offset + 2))}`;
+      await visible(page, `booking_day_${dayKey(days[0])}`).click();
+      await showMonthOf(page, longer, 'booking_calendar_next');
+      await visible(page, longer).click();
+      await visible(page, 'total_price_widget').waitFor({ timeout: 15_000 });
+      assert.equal(await bookAnswering(page), null);
+      await visible(page, 'own_unpaid_dialog').waitFor({ timeout: 15_000 });
+      assert.ok(
+        (await visible(page, 'own_unpaid_dialog').innerText()).includes(t.keyPayThisBooking),
+      );
+      await visible(page, 'own_unpaid_pay').click();
+      const frame = page.frameLocator('iframe[data-testid="payment_browser_frame"]:visible');
+      await frame.locator('#pay-button').click({ timeout: 15_000 });
+      await visible(page, 'booking_success_summary').waitFor({ timeout: 15_000 });
+      assert.ok((await text(page, 'summary_number')).includes(String(first)));
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 for (const [lang, t, offset] of [
   ['ar', ar, 20],
   ['en', en, 30],
