@@ -299,6 +299,29 @@ async function bookingStates(t: Tour): Promise<void> {
       await page.unroute('**/api/CustomerData/GetBookingList');
     }
   });
+  await t.step('own unpaid booking', async () => {
+    await t.home();
+    await page.locator('[data-testid^="chalet_card_"]:visible').first().click();
+    await t.wait('chalet_detail');
+    await t.tap('chalet_book');
+    await t.wait('chalet_booking_page');
+    await t.tap('booking_calendar_next');
+    await t.settle(500);
+    const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
+    await days.nth(10).click();
+    await days.nth(11).click();
+    await t.wait('total_price_widget', 10_000);
+    await t.tap('booking_book');
+    await t.wait('book_chalet_screen');
+    await t.back();
+    await days.nth(10).click();
+    await days.nth(12).click();
+    await t.wait('total_price_widget', 10_000);
+    await t.tap('booking_book');
+    await t.wait('own_unpaid_dialog');
+    await t.visit('38_own_unpaid_booking');
+    await t.dismiss();
+  });
   await t.step('bookings offline', async () => {
     await t.home();
     await t.tap('tab_bookings');
