@@ -295,3 +295,28 @@ for (const [lang, t, offset] of [
     }
   });
 }
+
+test('ar: an empty bookings tab has its heading and leads to the chalets', async () => {
+  const { context, page } = await newPage(browser, { lang: 'ar', storage: returningVisitor });
+  try {
+    await login(page);
+    const empty = JSON.stringify({ status: true, message: { results: [] } });
+    await page.route('**/api/CustomerData/GetBookingList', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: empty }),
+    );
+    await page.getByTestId('tab_bookings').click();
+    await visible(page, 'bookings_empty').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByRole('heading', { name: ar.keyMyBookings }).filter({ visible: true }).count(),
+      1,
+    );
+    await visible(page, 'bookings_browse_chalets').click();
+    await page
+      .locator('[data-testid^="chalet_card_"]:visible')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('tab_chalets').getAttribute('aria-selected'), 'true');
+  } finally {
+    await context.close();
+  }
+});
