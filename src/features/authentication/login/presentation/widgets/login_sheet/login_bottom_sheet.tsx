@@ -82,12 +82,15 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
             color={primaryColor}
             isLoading={state instanceof LoadingLoginState}
           />
-          <View style={styles.links}>
+          <View style={styles.resetLine}>
             <SheetLink
               testID="login_sheet_reset"
               text="keyResetPassword"
               onPress={() => leaveFor('ResetPasswordPage')}
             />
+          </View>
+          <View style={styles.registerLine}>
+            <Text style={TextStyles.textStyleBody()}>{t('keyNotRegister')}</Text>
             <SheetLink
               testID="login_sheet_register"
               text="keyRegisterNewAccount"
@@ -134,12 +137,12 @@ const styles = StyleSheet.create({
   tablet: { maxWidth: 640 },
   heading: { color: primaryColor, textAlign: 'center' },
   gap: { height: 16 },
-  links: {
+  resetLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  registerLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    gap: 8,
-    marginTop: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   linkText: { color: primaryColor, textDecorationLine: 'underline' },
