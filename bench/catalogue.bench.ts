@@ -4,7 +4,10 @@
 //  3. Time from the end of the launch wait to the first card inserted, beside the time an empty
 //     Expo app built in the same run takes to insert its first view (DOM insertion, not paint:
 //     the browser's own paint figures are in network.bench.ts).
-// Run: node --import tsx bench/catalogue.bench.ts   (HEAP_LIMIT_MB and MOUNTED_LIMIT to check)
+// Run: node --import tsx bench/catalogue.bench.ts   (HEAP_LIMIT_MB and MOUNTED_LIMIT to check;
+// SCROLL_TRACE=file.json records a Chromium trace and a CPU profile of the slowed scroll and prints
+// the main thread's time by event and the script's by function)
+import { writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   ensureWebBuild,
@@ -159,6 +162,7 @@ async function steadyScroll(
   context: BrowserContext,
   page: Page,
   rate: number,
+  tracePath?: string,
 ): Promise<Smoothness> {
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
@@ -167,14 +171,122 @@ async function steadyScroll(
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const events: TraceEvent[] = [];
+  if (tracePath) {
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   try {
     return (await page.evaluate(
       `(${steadyScrollScript})(${JSON.stringify({ speed: SCROLL_PX_PER_S, duration: SCROLL_MS, frame: FRAME_MS })})`,
     )) as Smoothness;
   } finally {
+    if (tracePath) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
+      writeFileSync(tracePath.replace(/(\.json)?$/, '.cpuprofile'), JSON.stringify(profile));
+      console.log(`trace and CPU profile of the scroll at CPU x${rate}: ${tracePath}`);
+      console.log(summariseTrace(events));
+      console.log(summariseProfile(profile));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string } };
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+].join(',');
+
+const top = (totals: Map<string, number>, count: number) =>
+  [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, us]) => `  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+
+/**
+ * The renderer main thread's time by event, as self time (a nested event's time is taken out of
+ * its parent's), so that script, style, layout, paint and compositing can be told apart.
+ */
+function summariseTrace(events: TraceEvent[]): string {
+  const thread = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!thread) return '(no renderer main thread in the trace)';
+  const main = events
+    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const stack: { end: number; key: string }[] = [];
+  for (const e of main) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const dur = e.dur ?? 0;
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.key, (self.get(parent.key) ?? 0) - dur);
+    const key =
+      e.name === 'FunctionCall' && e.args?.data?.functionName
+        ? `FunctionCall ${e.args.data.functionName}`
+        : e.name;
+    self.set(key, (self.get(key) ?? 0) + dur);
+    stack.push({ end: e.ts + dur, key });
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return ['main thread by event (self time):', ...top(self, 15)]
+    .concat(`  ${(total / 1000).toFixed(0).padStart(6)} ms  in all`)
+    .join('\n');
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Script time by function, including what it calls (a function counted once per sample). */
+function summariseProfile(profile: CpuProfile): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)!.callFrame;
+      if (!f.url) continue;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      inclusive.set(key, (inclusive.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+    }
+  });
+  return ['script by function (with its callees; build with --no-minify for names):']
+    .concat(top(inclusive, 40))
+    .join('\n');
 }
 
 const smoothText = (s: Smoothness) =>
@@ -214,7 +326,9 @@ async function main() {
         ).length,
     );
     const fullHeap = await heapMb(context, page);
-    const steady = process.env.SCROLL_ONLY_FULL ? null : await steadyScroll(context, page, 4);
+    const steady = process.env.SCROLL_ONLY_FULL
+      ? null
+      : await steadyScroll(context, page, 4, process.env.SCROLL_TRACE);
     const fullSpeed = await steadyScroll(context, page, 1);
     await context.close();
 

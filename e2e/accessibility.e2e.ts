@@ -7,7 +7,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { assertAccessible, auditScreen, listIssues, type ScreenReport } from './a11y';
-import { ensureWebBuild, launchBrowser, newPage, openApp, returningVisitor } from './harness';
+import { ensureWebBuild, launchBrowser, newPage, returningVisitor } from './harness';
+import { openAsGuest } from './steps';
 import { SETS, startTourService, walkTour, type Lang, type Size } from './tour';
 
 const strict = process.env.A11Y_STRICT === '1';
@@ -48,12 +49,7 @@ test('the map is used from the keyboard: markers are named 44 px buttons and Ent
   const service = await startTourService();
   const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
   try {
-    await openApp(page, service, 'login_form');
-    await page.getByTestId('login_skip').click();
-    await page
-      .locator('[data-testid^="chalet_card_"]:visible')
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await openAsGuest(page, service);
     await page.locator('[data-testid="chalets_map"]:visible').click();
     const marker = page.locator('.leaflet-marker-icon').first();
     await marker.waitFor({ timeout: 15_000 });

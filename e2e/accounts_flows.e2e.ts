@@ -105,7 +105,9 @@ test('a wrong password shows the failure and stores nothing; Arabic digits log i
 
   await login(page, local, 'wrong-password');
   await page.getByTestId('login_error_sheet').waitFor();
-  await page.getByText(ar.keyError).first().waitFor();
+  // The service answers 401: the message says the phone number or password is wrong.
+  await page.getByText(ar.keyWrongPhoneOrPassword).first().waitFor();
+  assert.equal(await page.getByText(ar.keyError).count(), 0);
   const after = await readStorage(page);
   assert.equal(after.IS_LOGIN, false);
   assert.equal(after.USER_TOKEN, undefined);

@@ -11,7 +11,6 @@ import {
   ensureWebBuild,
   launchBrowser,
   newPage,
-  openApp,
   phone as phoneViewport,
   returningVisitor,
   screenshot,
@@ -19,7 +18,7 @@ import {
   tablet,
   type Service,
 } from './harness';
-import { fill, visible } from './steps';
+import { dayKey, fill, openAndLogin, openAsGuest, visible } from './steps';
 
 const DEMO_LOCAL = '91112222';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -41,9 +40,6 @@ after(async () => {
   await service?.stop();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Days of the booking window still in the month the calendar opens on, from `offset` on. */
 function windowDays(offset: number, count: number): string[] {
   const now = new Date();
@@ -61,7 +57,7 @@ function windowDays(offset: number, count: number): string[] {
     if (before < first) break;
     days.unshift(before);
   }
-  return days.map(key);
+  return days.map(dayKey);
 }
 
 async function context(
@@ -82,14 +78,6 @@ async function context(
     }) as typeof window.open;
   });
   return made;
-}
-
-async function loginFromLoginPage(page: Page): Promise<void> {
-  await openApp(page, service, 'login_form');
-  await fill(page, 'login_phone', DEMO_LOCAL);
-  await fill(page, 'login_password', DEMO_PASSWORD);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
 }
 
 /** From the home screen to the date screen of a chalet. */
@@ -121,7 +109,7 @@ async function paymentFrame(page: Page) {
 test('a logged-in customer books free days, pays online and finds the booking confirmed', async () => {
   const { context: ctx, page } = await context('ar');
   try {
-    await loginFromLoginPage(page);
+    await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page);
     const days = windowDays(3, 2);
     await pickAndPrice(page, days);
@@ -158,9 +146,7 @@ test('a logged-in customer books free days, pays online and finds the booking co
 test('a guest logs in from the sheet without leaving the date screen', async () => {
   const { context: ctx, page } = await context('en');
   try {
-    await openApp(page, service, 'login_form');
-    await page.getByTestId('login_skip').click();
-    await page.getByTestId('home_page').waitFor();
+    await openAsGuest(page, service);
     await openDateScreen(page, 20);
     assert.ok(await visible(page, 'booking_should_login').isVisible());
     assert.equal(await page.locator('[data-testid="booking_book"]:visible').count(), 0);
@@ -182,7 +168,7 @@ test('a guest logs in from the sheet without leaving the date screen', async () 
 test('a bank transfer copies an account number and forms the WhatsApp address; paid later from my bookings', async () => {
   const { context: ctx, page } = await context('en', tablet);
   try {
-    await loginFromLoginPage(page);
+    await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page, 26);
     const days = windowDays(6, 1);
     await pickAndPrice(page, days);
@@ -249,7 +235,7 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
 test('the payment error page shows "keyFailPayment"', async () => {
   const { context: ctx, page } = await context('ar');
   try {
-    await loginFromLoginPage(page);
+    await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page, 36);
     await pickAndPrice(page, windowDays(9, 2));
     await book(page);

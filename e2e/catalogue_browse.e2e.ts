@@ -12,6 +12,7 @@ import {
   tablet,
   type Service,
 } from './harness';
+import { openAsGuest } from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -206,10 +207,7 @@ test('the map shows the chalets and a marker opens its chalet', async () => {
 
 test('a visitor tapping the bookings tab gets the login sheet over the chalet list', async () => {
   const { context, page } = await newPage(browser, { lang: 'ar', storage: { APP_LAUNCHED: true } });
-  await page.goto(service.url + '/');
-  await page.getByTestId('login_skip').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
-  await page.getByTestId('login_skip').click();
-  await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
+  await openAsGuest(page, service);
   await page.getByTestId('tab_bookings').click();
   await page.getByTestId('home_login_sheet_login').waitFor();
   await page.getByText(ar.keyShouldLogin).first().waitFor();

@@ -19,7 +19,15 @@ import {
   startService,
   type Service,
 } from './harness';
-import { dayKey, dayMonthYear, fillVisible, visible } from './steps';
+import {
+  dayKey,
+  dayMonthYear,
+  fillVisible,
+  openAndLogin,
+  openAsGuest,
+  visible,
+  waitForCards,
+} from './steps';
 
 export const FAULTS = ['500', 'notjson', 'missing', 'wrongtype', 'slow', 'stopped'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -249,23 +257,13 @@ async function firstPageIds(service: Service): Promise<number[]> {
 }
 
 async function guestHome(cell: Cell): Promise<void> {
-  await openApp(cell.page, cell.service, 'login_skip');
-  await cell.page.getByTestId('login_skip').click();
-  await waitCards(cell.page);
+  await openAsGuest(cell.page, cell.service);
 }
 
 async function customerHome(cell: Cell): Promise<void> {
   const account = cell.account!;
-  await openApp(cell.page, cell.service, 'login_form');
-  await fillVisible(cell.page, 'login_phone', account.local);
-  await fillVisible(cell.page, 'login_password', account.password);
-  await click(cell.page, 'login_submit');
-  await cell.page.getByTestId('home_page').waitFor({ timeout: 15_000 });
-  await waitCards(cell.page);
-}
-
-async function waitCards(page: Page): Promise<void> {
-  await page.locator('[data-testid^="chalet_card_"]:visible').first().waitFor({ timeout: 20_000 });
+  await openAndLogin(cell.page, cell.service, account.local, account.password);
+  await waitForCards(cell.page);
 }
 
 async function openDetail(cell: Cell, id: number): Promise<void> {
@@ -383,10 +381,10 @@ export const CALLS: Call[] = [
       // Online the list keeps what it shows and tells the failure; offline it is the cached list.
       const ids = withService(c.fault, ['snack_bar', 'chalet_list_retry'], []);
       if (ids.length) await oneOf(c.page, ids, 15_000);
-      await waitCards(c.page);
+      await waitForCards(c.page);
     },
     succeeded: async (c) => {
-      await waitCards(c.page);
+      await waitForCards(c.page);
     },
     mayWrite: () => [],
   },

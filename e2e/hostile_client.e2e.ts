@@ -25,6 +25,7 @@ import {
   dayMonthYear,
   loginWithForm,
   newNumber,
+  openAndLogin,
   showMonthOf,
   visible,
   watchServiceCalls,
@@ -90,9 +91,7 @@ async function bookingsOf(token: string): Promise<{ id: number; bookingstatus: n
 
 async function loggedIn(lang: 'ar' | 'en', local: string): Promise<Page> {
   const { page } = await newPage(browser, { lang, storage: returningVisitor });
-  await openApp(page, service, 'login_form');
-  await loginWithForm(page, local, PASSWORD);
-  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+  await openAndLogin(page, service, local, PASSWORD);
   return page;
 }
 

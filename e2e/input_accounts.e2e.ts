@@ -133,7 +133,8 @@ test('login form: any non-empty password is sent; a one-letter one is refused by
     await fill(page, 'login_password', 'a');
     await page.getByTestId('login_submit').click();
     await page.getByTestId('login_error_sheet').waitFor();
-    await page.getByText(en.keyError).first().waitFor();
+    // Refused with 401: worded as a wrong phone number or password.
+    await page.getByText(en.keyWrongPhoneOrPassword).first().waitFor();
     assert.deepEqual(
       watch.calls.filter((c) => c.path.endsWith('/Login')).map((c) => c.body),
       [{ username: DEMO_PHONE, password: 'a' }],

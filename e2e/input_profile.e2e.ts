@@ -9,14 +9,21 @@ import {
   ensureWebBuild,
   launchBrowser,
   newPage,
-  openApp,
   readStorage,
   returningVisitor,
   screenshot,
   startService,
   type Service,
 } from './harness';
-import { fill, openAndLogin, paste, settle, visible, watchServiceCalls } from './steps';
+import {
+  fill,
+  openAndLogin,
+  openAsGuest,
+  paste,
+  settle,
+  visible,
+  watchServiceCalls,
+} from './steps';
 
 const DEMO_LOCAL = '91115555';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -47,8 +54,7 @@ test('login sheet: empty fields are refused with their messages; then it logs in
   const watch = watchServiceCalls(page);
   const logins = () => watch.calls.filter((c) => c.path.endsWith('/Login'));
   try {
-    await openApp(page, service, 'login_skip');
-    await page.getByTestId('login_skip').click();
+    await openAsGuest(page, service);
     await page.getByTestId(`chalet_card_${CHALET}`).first().click({ timeout: 15_000 });
     await visible(page, 'chalet_book').click({ timeout: 15_000 });
     await visible(page, 'booking_login').click();

@@ -14,6 +14,7 @@ import {
   tablet,
   type Service,
 } from './harness';
+import { nextOnboardingPage, openOnboarding } from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -31,17 +32,15 @@ after(async () => {
 
 test('first run: three pages (next, next, get started), then the login screen, and never again', async () => {
   const { context, page } = await newPage(browser);
-  await page.goto(service.url + '/');
-  await page.getByText(ar.keyOnBoardFirstTitle).first().waitFor({ timeout: LAUNCH_TIMEOUT });
+  await openOnboarding(page, service);
+  await page.getByText(ar.keyOnBoardFirstTitle).first().waitFor();
   const next = page.getByTestId('onboard_next');
   assert.equal((await next.innerText()).trim(), ar.keyNext);
   await screenshot(page, 'onboarding_phone_ar_1');
-  await next.click();
-  await page.waitForTimeout(1400);
+  await nextOnboardingPage(page);
   assert.ok(await page.getByText(ar.keyOnBoardSecondTitle).first().isVisible());
   assert.equal((await next.innerText()).trim(), ar.keyNext);
-  await next.click();
-  await page.waitForTimeout(1400);
+  await nextOnboardingPage(page);
   assert.ok(await page.getByText(ar.keyOnBoardThirdTitle).first().isVisible());
   assert.equal((await next.innerText()).trim(), ar.keyGetStarted);
   await screenshot(page, 'onboarding_phone_ar_3');
@@ -60,8 +59,8 @@ test('first run: three pages (next, next, get started), then the login screen, a
 
 test('skip on the first page, in English on a tablet, opens the login screen', async () => {
   const { context, page } = await newPage(browser, { lang: 'en', viewport: tablet });
-  await page.goto(service.url + '/');
-  await page.getByText(en.keyOnBoardFirstTitle).first().waitFor({ timeout: LAUNCH_TIMEOUT });
+  await openOnboarding(page, service);
+  await page.getByText(en.keyOnBoardFirstTitle).first().waitFor();
   await screenshot(page, 'onboarding_tablet_en_1');
   assert.equal((await page.getByTestId('onboard_skip').innerText()).trim(), en.keySkip);
   await page.getByTestId('onboard_skip').click();

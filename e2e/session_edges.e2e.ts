@@ -11,12 +11,12 @@ import {
   ensureWebBuild,
   launchBrowser,
   newPage,
-  openApp,
   readStorage,
   returningVisitor,
   startService,
   type Service,
 } from './harness';
+import { dayKey, openAndLogin, visible, waitForCards } from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -31,9 +31,6 @@ after(async () => {
   await browser?.close();
   await service?.stop();
 });
-
-const visible = (page: Page, testID: string) =>
-  page.locator(`[data-testid="${testID}"]:visible`).first();
 
 /** Counts the page's calls to the service, by path. */
 function countCalls(page: Page): Map<string, number> {
@@ -62,12 +59,8 @@ async function open(): Promise<{ page: Page; close(): Promise<void>; calls: Map<
 }
 
 async function login(page: Page, account: Account): Promise<void> {
-  await openApp(page, service, 'login_form');
-  await visible(page, 'login_phone').fill(account.local);
-  await visible(page, 'login_password').fill(account.password);
-  await visible(page, 'login_submit').click();
-  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid^="chalet_card_"]:visible').first().waitFor({ timeout: 15_000 });
+  await openAndLogin(page, service, account.local, account.password);
+  await waitForCards(page, 15_000);
 }
 
 /** The stored expiry moves into the past, as if the token had run out on the device. */
@@ -95,14 +88,13 @@ async function assertSessionEnded(page: Page): Promise<void> {
   await page.getByTestId('fail_dialog').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A day of the booking window in the month the calendar opens on. */
 function bookableDay(offset: number): string {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   let day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset);
   if (day.getMonth() !== first.getMonth()) day = first;
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return dayKey(day);
 }
 
 /** Even chalets of the first page carry no seeded bookings. */

@@ -7,7 +7,6 @@ import {
   ensureWebBuild,
   launchBrowser,
   newPage,
-  openApp,
   readStorage,
   returningVisitor,
   screenshot,
@@ -15,6 +14,7 @@ import {
   tablet,
   type Service,
 } from './harness';
+import { openAndLogin, openAsGuest } from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -78,11 +78,7 @@ async function open(
 }
 
 async function loginThroughForm(page: Page, customer: Customer): Promise<void> {
-  await openApp(page, service, 'login_phone');
-  await page.getByTestId('login_phone').fill(customer.local);
-  await page.getByTestId('login_password').fill(customer.password);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+  await openAndLogin(page, service, customer.local, customer.password);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -110,9 +106,7 @@ test('a guest sees only support and terms', async () => {
     ['en', en, tablet, 'settings_guest_tablet_en'],
   ] as const) {
     const { context, page } = await open({ lang, viewport });
-    await openApp(page, service, 'login_skip');
-    await page.getByTestId('login_skip').click();
-    await page.getByTestId('home_page').waitFor({ timeout: 10_000 });
+    await openAsGuest(page, service);
     await openSettings(page);
     assert.ok(await page.getByTestId('setting_row_support').isVisible());
     assert.ok(await page.getByTestId('setting_row_privacy').isVisible());
@@ -134,8 +128,7 @@ test('a guest sees only support and terms', async () => {
 
 test('the terms page opens; a video-site link does nothing, another link opens in the view', async () => {
   const { context, page } = await open({ lang: 'ar' });
-  await openApp(page, service, 'login_skip');
-  await page.getByTestId('login_skip').click();
+  await openAsGuest(page, service);
   await openSettings(page);
   await page.getByTestId('setting_row_privacy').click();
   const frameBox = page.getByTestId('privacy_browser_frame');

@@ -1,5 +1,6 @@
 // Steps shared by the journeys: filling fields, the outbox, registering and logging in through
-// the forms, the booking window's days, and a record of the calls the page makes to the service.
+// the forms, opening the app as a guest or on the onboarding, the booking window's days, and a
+// record of the calls the page makes to the service.
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { openApp, type Service } from './harness';
@@ -97,11 +98,11 @@ export async function registerThroughForms(
   await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
 }
 
-/** Fills and sends the login form. */
+/** Fills and sends the login form (the visible one: hidden screens stay mounted). */
 export async function loginWithForm(page: Page, local: string, password: string): Promise<void> {
-  await fill(page, 'login_phone', local);
-  await fill(page, 'login_password', password);
-  await page.getByTestId('login_submit').click();
+  await fillVisible(page, 'login_phone', local);
+  await fillVisible(page, 'login_password', password);
+  await visible(page, 'login_submit').click();
 }
 
 /** Opens the app on the login form and logs in; lands on the home screen. */
@@ -114,6 +115,30 @@ export async function openAndLogin(
   await openApp(page, service, 'login_form');
   await loginWithForm(page, local, password);
   await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+}
+
+/** The chalet list has drawn its first card. */
+export async function waitForCards(page: Page, timeout = 20_000): Promise<void> {
+  await page.locator('[data-testid^="chalet_card_"]:visible').first().waitFor({ timeout });
+}
+
+/** Opens the app on the login screen (a returning visitor) and goes on as a guest, to the list. */
+export async function openAsGuest(page: Page, service: Service): Promise<void> {
+  await openApp(page, service, 'login_skip');
+  await visible(page, 'login_skip').click();
+  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+  await waitForCards(page);
+}
+
+/** A first run: the app opened with nothing stored, up to the first onboarding page. */
+export async function openOnboarding(page: Page, service: Service): Promise<void> {
+  await openApp(page, service, 'onboard_next');
+}
+
+/** "Next" on an onboarding page, and the page move that follows. */
+export async function nextOnboardingPage(page: Page): Promise<void> {
+  await visible(page, 'onboard_next').click();
+  await page.waitForTimeout(1400);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

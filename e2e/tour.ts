@@ -12,6 +12,7 @@ import {
   tablet,
   type Service,
 } from './harness';
+import { fillVisible, loginWithForm, visible, waitForCards } from './steps';
 
 export const DEMO_PHONE = '90000000';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -65,7 +66,7 @@ class Tour {
 
   /** The first visible element with the test id (hidden screens stay mounted on the stacks). */
   shown(testID: string) {
-    return this.page.locator(`[data-testid="${testID}"]:visible`).first();
+    return visible(this.page, testID);
   }
 
   async tap(testID: string): Promise<void> {
@@ -108,16 +109,11 @@ class Tour {
   }
 
   async cards(): Promise<void> {
-    await this.page
-      .locator('[data-testid^="chalet_card_"]:visible')
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await waitForCards(this.page);
   }
 
   async fill(testID: string, text: string): Promise<void> {
-    const field = this.shown(testID);
-    await field.click();
-    await field.fill(text);
+    await fillVisible(this.page, testID, text);
   }
 }
 
@@ -156,9 +152,7 @@ async function accountScreens(t: Tour): Promise<void> {
 
 async function logIn(t: Tour): Promise<void> {
   await t.wait('login_page');
-  await t.fill('login_phone', DEMO_PHONE);
-  await t.fill('login_password', DEMO_PASSWORD);
-  await t.tap('login_submit');
+  await loginWithForm(t.page, DEMO_PHONE, DEMO_PASSWORD);
   await t.page.getByTestId('chalets_page').waitFor({ timeout: 20_000 });
   await t.cards();
   await t.visit('08_chalets');

@@ -72,6 +72,33 @@ export function buildPalette(frames) {
     .map(([key]) => [(key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff]);
 }
 
+/**
+ * A full palette gives up the colour whose pixels move least when drawn with the nearest other
+ * colour (count × distance), to make room for the transparent index.
+ */
+function withoutCheapest(palette, frames) {
+  if (palette.length < 256) return palette;
+  const counts = new Map(palette.map((c) => [(c[0] << 16) | (c[1] << 8) | c[2], 0]));
+  for (const rgba of frames)
+    for (let i = 0; i < rgba.length; i += 4) {
+      const key = (rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2];
+      if (counts.has(key)) counts.set(key, counts.get(key) + 1);
+    }
+  const distance = (a, b) =>
+    (a[0] - b[0]) ** 2 * 3 + (a[1] - b[1]) ** 2 * 4 + (a[2] - b[2]) ** 2 * 2;
+  let cheapest = 0;
+  let least = Infinity;
+  palette.forEach((colour, i) => {
+    let nearest = Infinity;
+    palette.forEach((other, j) => {
+      if (j !== i) nearest = Math.min(nearest, distance(colour, other));
+    });
+    const cost = nearest * counts.get((colour[0] << 16) | (colour[1] << 8) | colour[2]);
+    if (cost < least) [least, cheapest] = [cost, i];
+  });
+  return palette.filter((_, i) => i !== cheapest);
+}
+
 function indexer(palette) {
   const cache = new Map();
   return (r, g, b) => {
@@ -96,11 +123,16 @@ function indexer(palette) {
 /**
  * Encodes RGBA frames (Uint8Array width×height×4) with delays in hundredths of a second.
  * `loop`: undefined plays once; 0 repeats for ever.
+ * Each frame after the first stays over the one before and holds only the rectangle that
+ * changed, with the pixels that did not change left transparent: the same pictures in far
+ * fewer bytes.
  */
 export function encodeGif({ width, height, frames, delays, loop }) {
-  const palette = buildPalette(frames);
+  // The last index is kept for "unchanged" (transparent).
+  const palette = withoutCheapest(buildPalette(frames), frames);
+  const transparent = palette.length;
   let bits = 1;
-  while (1 << bits < palette.length) bits++;
+  while (1 << bits < palette.length + 1) bits++;
   const tableSize = 1 << bits;
   const bytes = [];
   const word = (value) => bytes.push(value & 0xff, (value >> 8) & 0xff);
@@ -117,19 +149,44 @@ export function encodeGif({ width, height, frames, delays, loop }) {
   }
 
   const toIndex = indexer(palette);
+  let previous = null;
   frames.forEach((rgba, f) => {
-    bytes.push(0x21, 0xf9, 0x04, 0x04); // graphic control: leave frame in place
+    const full = new Uint8Array(width * height);
+    for (let i = 0, p = 0; i < full.length; i++, p += 4)
+      full[i] = toIndex(rgba[p], rgba[p + 1], rgba[p + 2]);
+    // The rectangle that differs from the frame shown before (at least one pixel).
+    let [left, top, right, bottom] = [0, 0, width - 1, height - 1];
+    if (previous) {
+      [left, top, right, bottom] = [width, height, -1, -1];
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++)
+          if (full[y * width + x] !== previous[y * width + x]) {
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+      if (right < 0) [left, top, right, bottom] = [0, 0, 0, 0];
+    }
+    const w = right - left + 1;
+    const h = bottom - top + 1;
+    const indices = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const at = (top + y) * width + left + x;
+        indices[y * w + x] = previous && full[at] === previous[at] ? transparent : full[at];
+      }
+    previous = full;
+    // Graphic control: leave the frame in place; the transparent index where a frame has one.
+    bytes.push(0x21, 0xf9, 0x04, f > 0 ? 0x05 : 0x04);
     word(delays[f] ?? 10);
-    bytes.push(0, 0);
+    bytes.push(f > 0 ? transparent : 0, 0);
     bytes.push(0x2c);
-    word(0);
-    word(0);
-    word(width);
-    word(height);
+    word(left);
+    word(top);
+    word(w);
+    word(h);
     bytes.push(0);
-    const indices = new Uint8Array(width * height);
-    for (let i = 0, p = 0; i < indices.length; i++, p += 4)
-      indices[i] = toIndex(rgba[p], rgba[p + 1], rgba[p + 2]);
     const minCodeSize = Math.max(2, bits);
     bytes.push(minCodeSize, ...lzw(indices, minCodeSize));
   });

@@ -1,7 +1,9 @@
-// After `expo export --platform web`: puts preload hints for the launch path into the page, so the
-// logo, the fonts and the later-screens chunk are fetched alongside the start-up scripts instead of
-// one after the other (the scripts ask for them only once they run). The names carry content
-// hashes, so the hints are written from the built files. Run: node scripts/web_preload.mjs dist
+// After `expo export --platform web`: puts a preload hint for the launch logo into the page, so it
+// is fetched alongside the start-up scripts instead of after them (the scripts ask for it only once
+// they run). The fonts and the later-screens chunk get none: the launch screen asks for them once
+// its logo has loaded, so that on a slow line they do not share it with the scripts and the logo.
+// The names carry content hashes, so the hint is written from the built files.
+// Run: node scripts/web_preload.mjs dist
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,27 +19,14 @@ function find(dir, folder, pattern) {
     .map((name) => `/${folder}/${name}`);
 }
 
-/** The hints for one build folder, in the order they should start. */
+/** The hints for one build folder. */
 export function preloadHints(dir) {
   const logo = find(dir, 'assets/assets/images/landing', /^animated_logo\.[0-9a-f]+\.gif$/);
-  const fonts = find(dir, 'assets/assets/fonts', /\.[0-9a-f]+\.(ttf|otf|woff2?)$/);
-  const later = find(dir, '_expo/static/js/web', /^later_screens-[0-9a-f]+\.js$/);
   if (!logo.length) throw new Error(`no launch logo in ${dir}`);
-  const type = (font) => `font/${font.split('.').pop()}`;
-  return [
-    // The launch wait starts when the logo has loaded: first.
-    ...logo.map(
-      (href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" ${MARK}>`,
-    ),
-    // The launch screen has no text; the fonts are needed after its wait.
-    ...fonts.map(
-      (href) =>
-        `<link rel="preload" href="${href}" as="font" type="${type(href)}" crossorigin fetchpriority="low" ${MARK}>`,
-    ),
-    ...later.map(
-      (href) => `<link rel="preload" href="${href}" as="script" fetchpriority="low" ${MARK}>`,
-    ),
-  ];
+  // The launch wait starts when the logo has loaded.
+  return logo.map(
+    (href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" ${MARK}>`,
+  );
 }
 
 /** Writes the hints into `dir/index.html` (again, in place of earlier ones). */

@@ -19,9 +19,8 @@ let started: Promise<void> | null = null;
 /** Steps 1 to 6 of the start, each awaited before the next. */
 function start(): Promise<void> {
   started ??= (async () => {
-    // 1. Platform binding. The fonts load meanwhile: the launch screen shows no text, and its
-    //    decision waits for them before the first screen with text.
-    void loadAppFonts();
+    // 1. Platform binding. The launch screen shows no text: the fonts start once its logo has
+    //    loaded (before that they would share the line with it), and its decision waits for them.
     // 2. Translation lookup, with the language saved through the session service (whose store
     //    is opened and registered first).
     await initCore();
@@ -60,6 +59,10 @@ function Root() {
 export async function main(): Promise<void> {
   registerRootComponent(Root);
   await start();
-  // The other screens' code arrives during the launch wait, off the first screen's path.
-  setTimeout(preloadLazyChunks, 1000);
+  // The launch screen starts the fonts and the other screens' code once its logo has loaded;
+  // this is for a start that shows another screen first.
+  setTimeout(() => {
+    void loadAppFonts();
+    preloadLazyChunks();
+  }, 3000);
 }

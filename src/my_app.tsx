@@ -10,7 +10,7 @@ import { navigationRef, onNavigationReady } from './core/navigation/navigation';
 import { overTabRoutes, rootRoutes, type AppParamList } from './core/navigation/routes';
 import { provideAppScreens, screenLoaders } from './app/screens';
 import { appTheme } from './core/styles/app_theme';
-import { OverlayHost } from './core/widgets/overlay_host';
+import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 
@@ -51,19 +51,24 @@ export function MyApp() {
     <Direction>
       <SafeAreaProvider>
         <BlocProvider registry={appBlocs()}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={appTheme.navigation}
-            onReady={onNavigationReady}
-            documentTitle={{ formatter: () => 'Kavelo App' }}
-          >
-            <StatusBar style="dark" />
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {routes.map((name) => (
-                <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <BehindOverlays>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={appTheme.navigation}
+              onReady={onNavigationReady}
+              documentTitle={{ formatter: () => 'Kavelo App' }}
+            >
+              <StatusBar style="dark" />
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {routes.map((name) => (
+                  <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindOverlays>
           <OverlayHost />
         </BlocProvider>
       </SafeAreaProvider>

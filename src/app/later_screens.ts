@@ -1,22 +1,57 @@
-// The screens outside the first screen's path: one chunk on the web, loaded after start-up.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
 
-export { LandingPage } from '../features/landing/presentation/pages/landing_page';
-export { ChaletDetailPage } from '../features/chalets/presentation/pages/chalet_detail_page';
-export { ChaletFilterPage } from '../features/chalets/presentation/pages/chalet_filter_page';
-export { ChaletsByFilterPage } from '../features/chalets/presentation/pages/chalets_by_filter_page';
-export { ChaletsMapScreen } from '../features/chalets/presentation/pages/chalets_map_screen';
-export { ChaletBookingPage } from '../features/booking/presentation/pages/chalet_booking_page';
-export { BookChaletScreen } from '../features/booking/presentation/pages/book_chalet_screen';
-export { PaymentBankWebViewScreen } from '../features/booking/presentation/pages/payment_bank_web_view_screen';
-export { SuccessBookingScreen } from '../features/booking/presentation/pages/success_booking_screen';
-export { UserBookingPage } from '../features/booking/presentation/pages/user_booking_page';
-export { BookingDetailPage } from '../features/booking/presentation/pages/booking_detail_page';
-export { LoginPage } from '../features/authentication/login/presentation/pages/login_page';
-export { SendOtpPage } from '../features/authentication/register/presentation/pages/send_otp_page';
-export { VerifyOtpPage } from '../features/authentication/register/presentation/pages/verify_otp_page';
-export { RegisterUserPage } from '../features/authentication/register/presentation/pages/register_user_page';
-export { ResetPasswordPage } from '../features/authentication/reset_password/presentation/pages/reset_password_page';
-export { SettingPage } from '../features/settings/presentation/pages/setting_page';
-export { ManagementUserPage } from '../features/settings/presentation/pages/management_user_page';
-export { PrivacyScreen } from '../features/settings/presentation/pages/privacy_screen';
-export { LoginBottomSheet } from '../features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet';
+type ScreenModule = () => ComponentType<object>;
+
+/**
+ * The screens outside the first screen's path, each evaluated when first shown. The web build
+ * fetches this file and every screen below as one chunk after start-up (one chunk, so that what
+ * those screens share is not pulled back into the start-up bundle); iOS and Android have them in
+ * their one bundle.
+ */
+export const laterScreenModules = {
+  LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
+  ChaletDetailPage: () =>
+    require('@/features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,
+  ChaletFilterPage: () =>
+    require('@/features/chalets/presentation/pages/chalet_filter_page').ChaletFilterPage,
+  ChaletsByFilterPage: () =>
+    require('@/features/chalets/presentation/pages/chalets_by_filter_page').ChaletsByFilterPage,
+  ChaletsMapScreen: () =>
+    require('@/features/chalets/presentation/pages/chalets_map_screen').ChaletsMapScreen,
+  ChaletBookingPage: () =>
+    require('@/features/booking/presentation/pages/chalet_booking_page').ChaletBookingPage,
+  BookChaletScreen: () =>
+    require('@/features/booking/presentation/pages/book_chalet_screen').BookChaletScreen,
+  PaymentBankWebViewScreen: () =>
+    require('@/features/booking/presentation/pages/payment_bank_web_view_screen')
+      .PaymentBankWebViewScreen,
+  SuccessBookingScreen: () =>
+    require('@/features/booking/presentation/pages/success_booking_screen').SuccessBookingScreen,
+  UserBookingPage: () =>
+    require('@/features/booking/presentation/pages/user_booking_page').UserBookingPage,
+  BookingDetailPage: () =>
+    require('@/features/booking/presentation/pages/booking_detail_page').BookingDetailPage,
+  LoginPage: () =>
+    require('@/features/authentication/login/presentation/pages/login_page').LoginPage,
+  SendOtpPage: () =>
+    require('@/features/authentication/register/presentation/pages/send_otp_page').SendOtpPage,
+  VerifyOtpPage: () =>
+    require('@/features/authentication/register/presentation/pages/verify_otp_page').VerifyOtpPage,
+  RegisterUserPage: () =>
+    require('@/features/authentication/register/presentation/pages/register_user_page')
+      .RegisterUserPage,
+  ResetPasswordPage: () =>
+    require('@/features/authentication/reset_password/presentation/pages/reset_password_page')
+      .ResetPasswordPage,
+  SettingPage: () => require('@/features/settings/presentation/pages/setting_page').SettingPage,
+  ManagementUserPage: () =>
+    require('@/features/settings/presentation/pages/management_user_page').ManagementUserPage,
+  PrivacyScreen: () =>
+    require('@/features/settings/presentation/pages/privacy_screen').PrivacyScreen,
+  LoginBottomSheet: () =>
+    require('@/features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')
+      .LoginBottomSheet,
+} satisfies Record<string, ScreenModule>;
+
+export type LaterName = keyof typeof laterScreenModules;

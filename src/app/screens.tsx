@@ -1,8 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazy_screen';
-import { laterScreens, type LaterName } from './later_screens_loader';
-import type { RouteName } from '../core/navigation/routes';
+import type { LaterName } from './later_screens';
+import { laterScreens } from './later_screens_loader';
+import {
+  overTabRoutes,
+  rootRoutes,
+  tabRootRoutes,
+  type RouteName,
+} from '../core/navigation/routes';
 import { provideScreens, type AppScreens } from '../core/navigation/app_screens';
 
 type Loader = () => ComponentType<object>;
@@ -10,47 +16,47 @@ type Loader = () => ComponentType<object>;
 // Screens load on first use. The first screen's path (launch, home shell, chalet list) is in the
 // start-up bundle; every other screen is in one chunk on the web, fetched after start-up (one
 // chunk, so that what those screens share is not pulled back into the start-up bundle).
-function later(name: LaterName): Loader {
+function laterModule(name: LaterName): {
+  load: () => Promise<ComponentType<object>>;
+  now?: Loader;
+} {
   const { now, load } = laterScreens;
-  return lazyScreen(
-    () => load().then((screens) => screens[name] as ComponentType<object>),
-    now?.[name] as Loader | undefined,
-  );
+  return {
+    load: () => load().then((file) => file.laterScreenModules[name]()),
+    now: now && (() => now().laterScreenModules[name]()),
+  };
 }
 
-export const screenLoaders: Record<RouteName, Loader> = {
+function later(name: LaterName): Loader {
+  const { load, now } = laterModule(name);
+  return lazyScreen(load, now);
+}
+
+/** The first screen's path, in the start-up bundle. */
+const firstPath = {
   LaunchScreen: () => require('../features/landing/presentation/pages/launch_screen').LaunchScreen,
-  LandingPage: later('LandingPage'),
   HomePage: () => require('../features/home_page/presentation/pages/home_page').HomePage,
   ChaletsPage: () => require('../features/chalets/presentation/pages/chalets_page').ChaletsPage,
-  ChaletDetailPage: later('ChaletDetailPage'),
-  ChaletFilterPage: later('ChaletFilterPage'),
-  ChaletsByFilterPage: later('ChaletsByFilterPage'),
-  ChaletsMapScreen: later('ChaletsMapScreen'),
-  ChaletBookingPage: later('ChaletBookingPage'),
-  BookChaletScreen: later('BookChaletScreen'),
-  PaymentBankWebViewScreen: later('PaymentBankWebViewScreen'),
-  SuccessBookingScreen: later('SuccessBookingScreen'),
-  UserBookingPage: later('UserBookingPage'),
-  BookingDetailPage: later('BookingDetailPage'),
-  LoginPage: later('LoginPage'),
-  SendOtpPage: later('SendOtpPage'),
-  VerifyOtpPage: later('VerifyOtpPage'),
-  RegisterUserPage: later('RegisterUserPage'),
-  ResetPasswordPage: later('ResetPasswordPage'),
-  SettingPage: later('SettingPage'),
-  ManagementUserPage: later('ManagementUserPage'),
-  PrivacyScreen: later('PrivacyScreen'),
   KitGallery: () => require('../core/widgets/kit_gallery').KitGallery,
+} satisfies Partial<Record<RouteName, Loader>>;
+
+/** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */
+type LaterRoute = Exclude<RouteName, keyof typeof firstPath>;
+const isLater = (name: RouteName): name is LaterRoute => !(name in firstPath);
+
+export const screenLoaders: Record<RouteName, Loader> = {
+  ...firstPath,
+  ...(Object.fromEntries(
+    [...rootRoutes, ...overTabRoutes, ...tabRootRoutes]
+      .filter(isLater)
+      .map((name) => [name, later(name)]),
+  ) as Record<LaterRoute, Loader>),
 };
 
 /** The registry handed to core: every route, and the login sheet's form. */
 export const appScreenSet: AppScreens = {
   screens: screenLoaders,
-  loginSheet: {
-    load: () => laterScreens.load().then((m) => m.LoginBottomSheet as ComponentType<object>),
-    now: laterScreens.now?.LoginBottomSheet as (() => ComponentType<object>) | undefined,
-  },
+  loginSheet: laterModule('LoginBottomSheet'),
 };
 
 /** Gives the registry to core (once, before the screen tree is built). */

@@ -21,6 +21,14 @@ export class AuthenticationException extends Error {
   }
 }
 
+/** The login call was refused with 401: no account with that phone number and password. */
+export class WrongCredentialsException extends AuthenticationException {
+  constructor() {
+    super();
+    this.name = 'WrongCredentialsException';
+  }
+}
+
 export class OtpException extends Error {
   constructor() {
     super('OtpException');

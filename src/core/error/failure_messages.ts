@@ -6,6 +6,7 @@ import {
   ResetPasswordFailure,
   ServerFailure,
   UserExsitedFailure,
+  WrongCredentialsFailure,
   type Failure,
 } from './failures';
 
@@ -18,6 +19,15 @@ export function sharedFailureMessage(failure: Failure): string {
   if (failure instanceof EmptyCacheFailure) return 'No Data';
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
+}
+
+/**
+ * The login machine's rule: the shared one, except that a refused phone number or password
+ * (a 401 from the service) says so.
+ */
+export function loginFailureMessage(failure: Failure): string {
+  if (failure instanceof WrongCredentialsFailure) return tr('keyWrongPhoneOrPassword');
+  return sharedFailureMessage(failure);
 }
 
 /** The registration machine's rule. */

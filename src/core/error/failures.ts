@@ -24,6 +24,11 @@ export class AuthenticationFailure extends Failure {
   readonly kind = 'AuthenticationFailure';
 }
 
+/** The service said the phone number or the password is wrong (a login answered 401). */
+export class WrongCredentialsFailure extends Failure {
+  readonly kind = 'WrongCredentialsFailure';
+}
+
 export class OtpFailure extends Failure {
   readonly kind = 'OtpFailure';
 }

@@ -17,6 +17,8 @@ export const grey600 = '#757575';
 export const white = '#FFFFFF';
 export const black = '#000000';
 export const redAccent = '#FF5252';
+/** Fill of buttons whose action cannot be undone (deleting the account): the theme's error red. */
+export const destructiveColor = '#B00020';
 
 export const colorScheme = {
   brightness: 'light' as const,

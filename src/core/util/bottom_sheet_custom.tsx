@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { tr } from '../i18n/i18n';
 import { lazyComponent } from '../navigation/lazy_screen';
 import { appScreens } from '../navigation/app_screens';
 import { primaryColor } from '../styles/app_theme';
@@ -54,6 +55,7 @@ export const BottomSheetsCustom = {
     return showSheet(<LoginSheetContent onLeave={options.onLeave} />, {
       tall: true,
       testID: 'login_sheet',
+      label: tr('keyLogin'),
     });
   },
 };

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { decorativeProps } from './a11y_props';
+import { HomeLogo } from './app_bar_art';
 import { assetSource } from './asset_registry';
 
 /** Top bar of the account screens: the home logo and the privacy mark, without actions. */
@@ -11,13 +13,9 @@ export function AppBarAuth() {
   const privacy = width * 0.055;
   return (
     <View style={styles.bar} testID="app_bar_auth">
+      <HomeLogo size={logo} />
       <Image
-        source={assetSource('assets/images/appbar/home.svg')}
-        style={{ width: logo, height: logo }}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Image
+        {...decorativeProps}
         source={assetSource('assets/images/setting/privacy.svg')}
         style={{ width: privacy, height: privacy }}
         contentFit="contain"

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { primaryColor } from '../styles/app_theme';
 import { TextStyles } from '../styles/text/text_style';
-import { assetSource } from './asset_registry';
+import { decorativeProps, headingProps, minTarget } from './a11y_props';
+import { BackIcon, HomeLogo } from './app_bar_art';
 import { isRtlLayout } from './translate';
 
 export interface AppBarBackProps {
@@ -29,13 +29,13 @@ export function AppBarBack(props: AppBarBackProps) {
   const mirror = !isRtlLayout();
   return (
     <View style={styles.bar} testID="app_bar_back">
-      <Image
-        source={assetSource('assets/images/appbar/home.svg')}
-        style={{ width: logo, height: logo }}
-        contentFit="contain"
-      />
+      <HomeLogo size={logo} />
       {isHome ? (
-        <Text testID="app_bar_brand" style={[TextStyles.textStyleTitle(), { color: primaryColor }]}>
+        <Text
+          testID="app_bar_brand"
+          {...headingProps()}
+          style={[TextStyles.textStyleTitle(), { color: primaryColor }]}
+        >
           {brandTitle}
         </Text>
       ) : (
@@ -46,15 +46,12 @@ export function AppBarBack(props: AppBarBackProps) {
           accessibilityLabel={t('keyBack')}
           onPress={onBack}
           style={styles.back}
-          hitSlop={8}
         >
-          <Text style={TextStyles.textStyleBody()}>{t('keyBack')}</Text>
+          <Text style={TextStyles.textStyleBody()} {...decorativeProps}>
+            {t('keyBack')}
+          </Text>
           <View style={styles.gap} />
-          <Image
-            source={assetSource('assets/images/appbar/back.svg')}
-            style={[{ width: back, height: back }, mirror && styles.mirror]}
-            contentFit="contain"
-          />
+          <BackIcon size={back} style={mirror ? styles.mirror : undefined} />
         </Pressable>
       )}
     </View>
@@ -68,7 +65,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
   },
-  back: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTarget,
+    minWidth: minTarget,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+  },
   gap: { width: 10 },
   mirror: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { primaryColor } from '../styles/app_theme';
+import { device } from '../util/device_class';
 import { isRtlLayout } from './translate';
 
 /**
@@ -16,7 +17,7 @@ export function CalendarArrow({
 }) {
   return (
     <Text
-      style={styles.arrow}
+      style={[styles.arrow, device.isTablet && styles.tablet]}
       testID={testID ? `${testID}_${direction === 'left' ? 'previous' : 'next'}` : undefined}
     >
       {(direction === 'left') !== isRtlLayout() ? '‹' : '›'}
@@ -26,4 +27,5 @@ export function CalendarArrow({
 
 const styles = StyleSheet.create({
   arrow: { fontSize: 28, color: primaryColor, paddingHorizontal: 8, lineHeight: 30 },
+  tablet: { fontSize: 40, lineHeight: 44 },
 });

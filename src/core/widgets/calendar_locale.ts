@@ -77,3 +77,25 @@ LocaleConfig.locales.en = {
 export function applyCalendarLocale(language: string): void {
   LocaleConfig.defaultLocale = language === 'ar' ? 'ar' : 'en';
 }
+
+function localeOf(language: string) {
+  return LocaleConfig.locales[language === 'ar' ? 'ar' : 'en'] as {
+    monthNames: string[];
+    dayNames: string[];
+    dayNamesShort: string[];
+  };
+}
+
+/** "Monday 21 December 2026" (in Arabic "الإثنين 21 ديسمبر 2026") of a "YYYY-MM-DD" day. */
+export function fullDayName(dateString: string, language: string): string {
+  const [y, m, d] = dateString.split('-').map(Number);
+  const weekday = new Date(y, m - 1, d).getDay();
+  const names = localeOf(language);
+  return `${names.dayNames[weekday]} ${d} ${names.monthNames[m - 1]} ${y}`;
+}
+
+/** The weekday initials of the calendar header, starting at `firstDay` (0 = Sunday). */
+export function calendarWeekdayNames(language: string, firstDay = 0): string[] {
+  const short = localeOf(language).dayNamesShort;
+  return short.map((_, i) => short[(i + firstDay) % 7]);
+}

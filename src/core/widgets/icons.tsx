@@ -3,6 +3,7 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { appTextColor } from '../styles/app_theme';
+import { decorativeProps } from './a11y_props';
 import { isRtlLayout } from './translate';
 
 /** Icons drawn on a 24 × 24 grid. */
@@ -49,6 +50,8 @@ export interface AppIconProps {
   /** Mirror for right to left; defaults to on for directional icons. */
   mirrorInRtl?: boolean;
   isRtl?: boolean;
+  /** Names an icon that stands alone for assistive technology; without it the icon is decorative. */
+  accessibilityLabel?: string;
 }
 
 const gearPath = (() => {
@@ -319,6 +322,7 @@ export function AppIcon({
   testID,
   mirrorInRtl,
   isRtl,
+  accessibilityLabel,
 }: AppIconProps) {
   const rtl = isRtl ?? isRtlLayout();
   const mirror = (mirrorInRtl ?? directional.has(name)) && rtl;
@@ -329,6 +333,9 @@ export function AppIcon({
       viewBox="0 0 24 24"
       style={[mirror ? { transform: [{ scaleX: -1 }] } : null, style]}
       testID={testID ?? `icon_${name.replace(/-/g, '_')}`}
+      {...(accessibilityLabel
+        ? { accessible: true, role: 'img' as const, accessibilityLabel }
+        : decorativeProps)}
     >
       {glyph(name, color)}
     </Svg>

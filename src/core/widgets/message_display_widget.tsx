@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { appTextColor } from '../styles/app_theme';
 import { regularFontFamily } from '../styles/fonts';
+import { headingProps } from './a11y_props';
 
 export interface MessageDisplayWidgetProps {
   message: string;
@@ -14,7 +15,10 @@ export function MessageDisplayWidget({ message }: MessageDisplayWidgetProps) {
   return (
     <View style={{ height: height / 3 }} testID="message_display">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{message}</Text>
+        {/* Where it is shown, the message is what the screen is about. */}
+        <Text style={styles.text} {...headingProps(2)}>
+          {message}
+        </Text>
       </ScrollView>
     </View>
   );

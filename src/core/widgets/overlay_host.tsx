@@ -1,5 +1,6 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   BackHandler,
   KeyboardAvoidingView,
@@ -9,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  findNodeHandle,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -24,6 +26,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Runs once when the overlay closes, whatever closed it. */
   onDismiss?: () => void;
+  /** Name of the dialog for assistive technology. */
+  label?: string;
   testID?: string;
 }
 
@@ -146,10 +150,87 @@ function dismissTop(): boolean {
   return true;
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+type WebNode = HTMLElement & { inert?: boolean };
+
+/** The DOM element behind a view on the web (react-native-web hands it to refs). */
+function domNode(ref: React.RefObject<unknown>): WebNode | null {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return null;
+  return ref.current instanceof HTMLElement ? (ref.current as WebNode) : null;
+}
+
+/** Moves focus (keyboard and screen reader) into a view that has just opened. */
+function focusInto(ref: React.RefObject<unknown>): void {
+  const node = domNode(ref);
+  if (node) {
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+    return;
+  }
+  if (Platform.OS === 'web') return;
+  const handle = findNodeHandle(ref.current as React.Component | null);
+  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/**
+ * Hides what it wraps from assistive technology, and on the web from the keyboard too, while
+ * `hidden` is true: the screens and overlays under the topmost dialog or sheet.
+ */
+function Inert({
+  hidden,
+  fill,
+  children,
+}: {
+  hidden: boolean;
+  /** Takes the parent's free space instead of covering it. */
+  fill?: boolean;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = domNode(ref);
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View
+      ref={ref}
+      style={fill ? styles.fill : StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-hidden={hidden || undefined}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The screens under the overlays, hidden from assistive technology while one is open. */
+export function BehindOverlays({ children }: { children: React.ReactNode }) {
+  const { overlays } = useOverlayState();
+  return (
+    <Inert hidden={overlays.length > 0} fill>
+      {children}
+    </Inert>
+  );
+}
+
+function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const { height } = useWindowDimensions();
   const insets = React.useContext(SafeAreaInsetsContext);
   const [progress] = useState(() => new Animated.Value(0));
+  const dialogRef = useRef<View>(null);
+  useEffect(() => {
+    // Focus goes into the overlay when it opens and back where it was when it closes.
+    const before =
+      Platform.OS === 'web' && typeof document !== 'undefined'
+        ? (document.activeElement as HTMLElement | null)
+        : null;
+    focusInto(dialogRef);
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function')
+        before.focus({ preventScroll: true });
+    };
+  }, []);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -169,11 +250,15 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const testID = entry.options.testID ?? (isSheet ? 'overlay_sheet' : 'overlay_dialog');
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <Inert hidden={covered}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        {/* A tap outside closes; the keyboard and screen readers use Escape or the back control. */}
         <Pressable
           testID="overlay_backdrop"
-          accessibilityLabel="dismiss"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => dismissible && closeOverlay(entry.id)}
         />
@@ -184,9 +269,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         pointerEvents="box-none"
       >
         <Animated.View
+          ref={dialogRef}
           testID={testID}
           role="dialog"
           aria-modal
+          aria-label={entry.options.label}
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => dismissible && closeOverlay(entry.id)}
           style={[
             isSheet ? styles.sheet : styles.dialog,
             isSheet && { paddingBottom: bottomInset },
@@ -203,7 +292,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
           </ScrollView>
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </Inert>
   );
 }
 
@@ -251,8 +340,8 @@ export function OverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+      {overlays.map((entry, index) => (
+        <OverlayLayer key={entry.id} entry={entry} covered={index < overlays.length - 1} />
       ))}
       {snack ? <SnackBar key={snack.id} snack={snack} /> : null}
     </View>
@@ -260,6 +349,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { BottomSheetsCustom } from '../util/bottom_sheet_custom';
 import { CommonFunctions } from '../util/common_functions';
@@ -10,7 +10,7 @@ import { ActionBtn } from './action_btn';
 import { AppBarBack } from './app_bar_back';
 import { assetSource } from './asset_registry';
 import { ImageLoadingWidget } from './image_loading_widget';
-import { OverlayHost, closeTopOverlay, resetOverlays } from './overlay_host';
+import { BehindOverlays, OverlayHost, closeTopOverlay, resetOverlays } from './overlay_host';
 
 afterEach(() => act(() => resetOverlays()));
 
@@ -47,9 +47,20 @@ describe('ImageLoadingWidget', () => {
       render(<ImageLoadingWidget path={path} />);
       expect(sourceOf()).toEqual({ uri: path });
       expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('cover');
-      expect(screen.getByTestId('image_progress')).toBeTruthy();
+      // A picture without a name is decorative, so hidden from assistive technology.
+      expect(screen.getByTestId('image_progress', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+
+  it('a picture given a name is one named image; without a name it is decorative', () => {
+    render(
+      <ImageLoadingWidget path="https://x.test/a.jpg" accessibilityLabel="Palm Rest" testID="p" />,
+    );
+    expect(screen.getByRole('img', { name: 'Palm Rest' })).toBeTruthy();
+    render(<ImageLoadingWidget path="https://x.test/b.jpg" testID="q" />);
+    expect(screen.queryByTestId('q')).toBeNull();
+    expect(screen.getByTestId('q', { includeHiddenElements: true })).toBeTruthy();
+  });
 
   it('an asset path loads the bundled asset', () => {
     render(<ImageLoadingWidget path="assets/images/landing/map_landing.png" />);
@@ -66,6 +77,22 @@ describe('AppBarBack', () => {
     fireEvent.press(screen.getByTestId('app_bar_back_button'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('نوفاري')).toBeNull();
+  });
+
+  it('the back control is one named button of at least 44 × 44, its text and arrow inside it', () => {
+    render(<AppBarBack onBack={jest.fn()} />);
+    const back = screen.getByRole('button', { name: 'رجوع' });
+    const style = StyleSheet.flatten(back.props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    // The visible word and the drawn arrow are not read a second time.
+    expect(screen.queryByText('رجوع')).toBeNull();
+    expect(screen.getByTestId('app_bar_back_icon', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the brand title of the home bar is a heading', () => {
+    render(<AppBarBack isHome />);
+    expect(screen.getByRole('heading', { name: 'نوفاري' })).toBeTruthy();
   });
 
   it.each([true, false])(
@@ -85,7 +112,7 @@ describe('overlays', () => {
     act(() => BottomSheetsCustom.showFailBottomWidgetDialog('keySessionExpired', 'keyShouldLogin'));
     expect(screen.getByText('انتهت صلاحية الجلسة')).toBeTruthy();
     expect(screen.getByText('يرجى تسجيل الدخول للمتابعة.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('overlay_backdrop'));
+    fireEvent.press(screen.getByTestId('overlay_backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('fail_dialog')).toBeNull();
   });
 
@@ -112,6 +139,37 @@ describe('overlays', () => {
     });
     expect(screen.queryByTestId('bottom_dialog')).toBeNull();
     expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('a dialog is modal: the screen and the overlays under it leave the accessibility tree', () => {
+    render(
+      <>
+        <BehindOverlays>
+          <Text>screen text</Text>
+        </BehindOverlays>
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByText('screen text')).toBeTruthy();
+    act(() => {
+      CommonFunctions.showBottomWidgetDialog(<Text>first sheet</Text>, <Text>x</Text>);
+    });
+    expect(screen.queryByText('screen text')).toBeNull();
+    expect(screen.getByText('screen text', { includeHiddenElements: true })).toBeTruthy();
+    const sheet = screen.getByTestId('overlay_sheet');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(sheet.props.accessibilityViewIsModal).toBe(true);
+    act(() => {
+      CommonFunctions.showBottomWidgetDialog(<Text>second sheet</Text>, <Text>y</Text>);
+    });
+    expect(screen.queryByText('first sheet')).toBeNull();
+    expect(screen.getByText('second sheet')).toBeTruthy();
+    expect(screen.getAllByTestId('overlay_sheet')).toHaveLength(1);
+    act(() => {
+      closeTopOverlay();
+      closeTopOverlay();
+    });
+    expect(screen.getByText('screen text')).toBeTruthy();
   });
 
   it('the error snack bar shows the message and goes away by itself', () => {

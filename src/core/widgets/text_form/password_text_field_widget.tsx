@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { grey400, grey600 } from '../../styles/app_theme';
 import { TextStyles } from '../../styles/text/text_style';
 import { AppIcon } from '../icons';
-import { fieldStyles } from './text_form_field_widget';
+import { decorativeProps, minTarget } from '../a11y_props';
+import { fieldDirectionProps, fieldLabelStyle, fieldStyles } from './text_form_field_widget';
 import {
   useControllerText,
   useFieldValidation,
@@ -46,6 +47,7 @@ export function PasswordTextFieldWidget({
   );
   const shownLabel = label ?? t('keyEnterPassword');
   const floating = focused || text !== '';
+  const direction = fieldDirectionProps();
 
   return (
     <View style={styles.column}>
@@ -59,9 +61,20 @@ export function PasswordTextFieldWidget({
       >
         <View style={styles.inputColumn}>
           {floating ? (
-            <Text style={[TextStyles.textStyleBody(), fieldStyles.label]}>{shownLabel}</Text>
+            <Text
+              style={[
+                TextStyles.textStyleBody(),
+                fieldStyles.label,
+                fieldLabelStyle(),
+                direction.style,
+              ]}
+              {...decorativeProps}
+            >
+              {shownLabel}
+            </Text>
           ) : null}
           <TextInput
+            {...direction.web}
             testID={testID}
             value={text}
             onChangeText={(next) => controller.setText(next)}
@@ -79,7 +92,10 @@ export function PasswordTextFieldWidget({
             style={[
               TextStyles.textStyleBody(),
               fieldStyles.input,
-              text === '' && TextStyles.textStyleHint({ isObscure: true }),
+              direction.style,
+              // Empty and unfocused, the label stands in the field at the size of the text; the
+              // smaller hint shows once the field is focused.
+              floating && text === '' && TextStyles.textStyleHint({ isObscure: true }),
             ]}
           />
         </View>
@@ -90,7 +106,6 @@ export function PasswordTextFieldWidget({
           accessibilityLabel={obscured ? t('keyShowPassword') : t('keyHidePassword')}
           onPress={() => setObscured((value) => !value)}
           style={styles.eye}
-          hitSlop={6}
         >
           <AppIcon name={obscured ? 'eye' : 'eye-off'} color={grey400} size={22} />
         </Pressable>
@@ -118,6 +133,12 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingEnd: 4 },
   inputColumn: { flex: 1 },
   focusedRadius: { borderRadius: 16 },
-  eye: { padding: 5 },
+  eye: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: minTarget / 2,
+  },
   helper: { marginTop: 4, marginHorizontal: 8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { TextFunctionsExtension } from '../../util/enums';
 import { PasswordTextFieldWidget } from './password_text_field_widget';
@@ -112,5 +113,33 @@ describe('PasswordTextFieldWidget', () => {
       screen.queryByText('8 أحرف على الأقل، وتحتوي على حرف واحد ورقم واحد على الأقل.'),
     ).toBeNull();
     expect(screen.getByPlaceholderText('تأكيد')).toBeTruthy();
+  });
+});
+
+describe('field layout and accessibility', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+  it.each([
+    [true, 'right', 'rtl'],
+    [false, 'left', 'ltr'],
+  ])('right to left %p: text and placeholder align %p', (rtl, align, direction) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    setup('', '');
+    for (const id of ['name', 'pass']) {
+      const style = flat(screen.getByTestId(id).props.style);
+      expect(style.textAlign).toBe(align);
+      expect(style.writingDirection).toBe(direction);
+    }
+  });
+
+  it('inputs and the eye are at least 44 px high, and the eye is a named button', () => {
+    setup('', '');
+    for (const id of ['name', 'pass', 'pass_eye']) {
+      const style = flat(screen.getByTestId(id).props.style);
+      expect(Number(style.minHeight)).toBeGreaterThanOrEqual(44);
+    }
+    const eye = screen.getByRole('button', { name: 'إظهار كلمة المرور' });
+    fireEvent.press(eye);
+    expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
   });
 });

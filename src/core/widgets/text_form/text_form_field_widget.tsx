@@ -1,10 +1,20 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appTextColor, formGreyColor, grey600, primaryColor } from '../../styles/app_theme';
 import { TextStyles } from '../../styles/text/text_style';
-import { useTranslateText } from '../translate';
+import { device } from '../../util/device_class';
+import { decorativeProps, minTarget } from '../a11y_props';
+import { isRtlLayout, useTranslateText } from '../translate';
 import {
   useControllerText,
   useFieldValidation,
@@ -28,6 +38,26 @@ export interface TextFormFieldWidgetProps {
   /** Further check run after the built-in empty check. */
   validator?: Validator;
   testID?: string;
+}
+
+/** Size of the floating label: small on phones, grown with the other texts on tablets. */
+export function fieldLabelStyle(): TextStyle {
+  return {
+    fontSize: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 0.9) : 11,
+    lineHeight: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 1.2) : 14,
+  };
+}
+
+/**
+ * Text and placeholder follow the layout's direction (right-aligned in Arabic) instead of the
+ * browser guessing it from the first letter typed.
+ */
+export function fieldDirectionProps(): { style: TextStyle; web: object } {
+  const rtl = isRtlLayout();
+  return {
+    style: { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+    web: Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {},
+  };
 }
 
 /** One-line filled text field with a floating label and form validation. */
@@ -57,12 +87,22 @@ export function TextFormFieldWidget({
     controller.setText(filtered.slice(0, maxLength));
   };
   const floating = focused || text !== '';
+  const direction = fieldDirectionProps();
 
   return (
     <View style={styles.outer}>
       <View style={[styles.box, focused && styles.focused, !enabled && styles.disabled]}>
-        {floating ? <Text style={[TextStyles.textStyleBody(), styles.label]}>{label}</Text> : null}
+        {floating ? (
+          // The input itself carries the label for assistive technology.
+          <Text
+            style={[TextStyles.textStyleBody(), styles.label, fieldLabelStyle(), direction.style]}
+            {...decorativeProps}
+          >
+            {label}
+          </Text>
+        ) : null}
         <TextInput
+          {...direction.web}
           testID={testID}
           value={text}
           onChangeText={onChange}
@@ -80,6 +120,7 @@ export function TextFormFieldWidget({
           style={[
             TextStyles.textStyleBody(),
             styles.input,
+            direction.style,
             floating && text === '' && TextStyles.textStyleHint(),
           ]}
         />
@@ -113,8 +154,8 @@ export const fieldStyles = StyleSheet.create({
   label: { fontSize: 11, color: primaryColor, marginTop: 6 },
   input: {
     paddingVertical: 10,
+    minHeight: minTarget,
     color: appTextColor,
-    textAlign: 'auto',
     outlineStyle: 'none',
   } as object,
   error: { color: primaryColor, marginTop: 4, marginHorizontal: 8 },

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
+import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 15 },
   center: { alignItems: 'center' },
   note: { paddingHorizontal: 12, paddingVertical: 6 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  retry: { ...textButtonTarget, paddingHorizontal: 24, paddingVertical: 10 },
 });

@@ -191,5 +191,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     position: 'relative',
+    // As tall as the icon and a full line of title need, so neither is cut.
+    height: 'auto',
+    minHeight: 58,
+    paddingTop: 4,
   },
 });

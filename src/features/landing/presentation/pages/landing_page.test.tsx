@@ -54,6 +54,22 @@ describe('LandingPage', () => {
     expect(screen.queryByTestId('landing_page')).toBeNull();
   });
 
+  it('exposes only the page in view, as a heading, and tells which page of three it is', async () => {
+    await open();
+    const titles = [
+      i18next.t('keyOnBoardFirstTitle'),
+      i18next.t('keyOnBoardSecondTitle'),
+      i18next.t('keyOnBoardThirdTitle'),
+    ];
+    const exposed = () => titles.filter((title) => screen.queryByText(title) !== null);
+    expect(exposed()).toEqual([titles[0]]);
+    expect(screen.getByRole('heading', { name: titles[0] })).toBeTruthy();
+    expect(screen.getByTestId('onboard_indicator').props.accessibilityLabel).toBe('Page 1 of 3');
+    fireEvent.press(screen.getByTestId('onboard_next'));
+    expect(exposed()).toEqual([titles[1]]);
+    expect(screen.getByTestId('onboard_indicator').props.accessibilityLabel).toBe('Page 2 of 3');
+  });
+
   it('skip on the first page marks the app launched and opens the login screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('onboard_skip'));

@@ -7,6 +7,7 @@ import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
+import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -75,6 +76,9 @@ export function LaunchScreen() {
 
   const onLoad = useCallback(() => {
     setLoaded(true);
+    // The logo is shown: the fonts and the other screens' code now have the line to themselves.
+    void loadAppFonts();
+    preloadLazyChunks();
     controller.playOnce(imageRef.current as Animatable | null);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);

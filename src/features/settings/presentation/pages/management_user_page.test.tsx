@@ -197,11 +197,15 @@ describe('ManagementUserPage', () => {
     const { loginAdd } = openPage(repo);
     await settle();
     fireEvent.press(screen.getByTestId('manage_delete'));
+    // Layers under the topmost dialog stay open but leave the accessibility tree.
+    const all = { includeHiddenElements: true };
     for (let round = 1; round <= 2; round++) {
-      fireEvent.press(screen.getByTestId('delete_confirm_yes'));
+      fireEvent.press(screen.getByTestId('delete_confirm_yes', all));
       await settle();
-      expect(screen.getAllByTestId('fail_dialog')).toHaveLength(round);
-      expect(screen.getByTestId('delete_sheet')).toBeTruthy();
+      expect(screen.getAllByTestId('fail_dialog', all)).toHaveLength(round);
+      expect(screen.getAllByTestId('fail_dialog')).toHaveLength(1);
+      expect(screen.getByTestId('delete_sheet', all)).toBeTruthy();
+      expect(screen.queryByTestId('delete_sheet')).toBeNull();
     }
     expect(loginAdd).not.toHaveBeenCalled();
     expect(store.snapshot()).toEqual({ IS_LOGIN: true, USER_TOKEN: 'tok' });

@@ -1,4 +1,8 @@
-import { AuthenticationException, TransportException } from '@/core/error/exceptions';
+import {
+  AuthenticationException,
+  TransportException,
+  WrongCredentialsException,
+} from '@/core/error/exceptions';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { RecordingHttpClient } from '@/core/network/recording_http_client';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
@@ -78,7 +82,12 @@ describe('LoginDataSourceImpl', () => {
     'counts a login answered %i as rejected and stores nothing',
     async (status) => {
       client.reply(status, loginReply);
-      await expect(source.login(body)).rejects.toBeInstanceOf(AuthenticationException);
+      const rejection = source.login(body);
+      await expect(rejection).rejects.toBeInstanceOf(AuthenticationException);
+      // Only a 401 says that the phone number or the password is wrong.
+      await expect(
+        rejection.catch((e: unknown) => e instanceof WrongCredentialsException),
+      ).resolves.toBe(status === 401);
       expect(client.requests).toHaveLength(1);
       expect(store.snapshot()).toEqual({
         USER_TOKEN: 'old-token',

@@ -1,4 +1,4 @@
-import { AuthenticationException } from '@/core/error/exceptions';
+import { AuthenticationException, WrongCredentialsException } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
@@ -53,7 +53,9 @@ export class LoginDataSourceImpl extends LoginDataSource {
       JSON.stringify(loginData),
       jsonHeaders(),
     );
-    // The login call answers 201 on success; 200 or anything else is a rejection.
+    // The login call answers 201 on success; 200 or anything else is a rejection, and 401 says
+    // that the phone number or the password is wrong.
+    if (response.status === 401) throw new WrongCredentialsException();
     if (response.status !== 201) throw new AuthenticationException();
     await this.saveUserLoginData(decodeJson(response.body));
   }

@@ -1,7 +1,12 @@
 import { unit } from '@/core/error/either';
-import { AuthenticationException, TransportException } from '@/core/error/exceptions';
+import {
+  AuthenticationException,
+  TransportException,
+  WrongCredentialsException,
+} from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
+  WrongCredentialsFailure,
   OfflineFailure,
   ServerFailure,
   type Failure,
@@ -26,6 +31,13 @@ describe('LoginRepositoryImpl.login', () => {
     ['success', true, null, null, 1],
     ['offline: no call', false, null, new OfflineFailure(), 0],
     ['rejected', true, new AuthenticationException(), new AuthenticationFailure(), 1],
+    [
+      'wrong phone or password',
+      true,
+      new WrongCredentialsException(),
+      new WrongCredentialsFailure(),
+      1,
+    ],
     ['transport error', true, new TransportException('time-out'), new ServerFailure(), 1],
     ['unexpected error', true, new TypeError('x'), new ServerFailure(), 1],
   ])('%s', async (_name, connected, outcome, failure, calls) => {

@@ -1,6 +1,10 @@
 import { unit, type Result, type Unit } from '@/core/error/either';
-import { AuthenticationException } from '@/core/error/exceptions';
-import { AuthenticationFailure, ServerFailure } from '@/core/error/failures';
+import { AuthenticationException, WrongCredentialsException } from '@/core/error/exceptions';
+import {
+  AuthenticationFailure,
+  ServerFailure,
+  WrongCredentialsFailure,
+} from '@/core/error/failures';
 import { guardRemote } from '@/core/error/repository_guard';
 import type { NetworkInfo } from '@/core/network/network_info';
 import { LoginRepository } from '../../domain/repositories/login_repository';
@@ -21,7 +25,11 @@ export class LoginRepositoryImpl extends LoginRepository {
         await this.remoteDataSource.login(loginData);
         return unit;
       },
-      [[AuthenticationException, () => new AuthenticationFailure()]],
+      [
+        // The narrower kind first: it is also an AuthenticationException.
+        [WrongCredentialsException, () => new WrongCredentialsFailure()],
+        [AuthenticationException, () => new AuthenticationFailure()],
+      ],
       // A transport error or an unreadable reply or profile still ends the flow.
       () => new ServerFailure(),
     );

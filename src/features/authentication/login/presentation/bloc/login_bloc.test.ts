@@ -2,6 +2,7 @@ import { blocTest } from '@/core/bloc/bloc_test';
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationFailure,
+  WrongCredentialsFailure,
   EmptyCacheFailure,
   OfflineFailure,
   ServerFailure,
@@ -61,6 +62,7 @@ describe('LoginBloc', () => {
     [new EmptyCacheFailure(), 'No Data'],
     [new OfflineFailure(), 'لا يوجد اتصال بالإنترنت، تحقق من اتصالك وحاول مرة أخرى.'],
     [new AuthenticationFailure(), 'حدث خطأ ما، يرجى المحاولة لاحقاً.'],
+    [new WrongCredentialsFailure(), 'رقم الهاتف أو كلمة المرور غير صحيحة'],
   ])('words %p as %p', (failure, message) =>
     blocTest({
       build: () => bloc(failing(failure)),

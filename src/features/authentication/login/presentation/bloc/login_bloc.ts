@@ -1,7 +1,7 @@
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { fold } from '@/core/error/either';
 import { ServerFailure } from '@/core/error/failures';
-import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { loginFailureMessage } from '@/core/error/failure_messages';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
 import type { AnyLoginEvent } from './login_event';
 import {
@@ -34,13 +34,13 @@ export class LoginBloc extends Bloc<AnyLoginEvent, LoginState> {
             fold(
               result,
               (failure): LoginState =>
-                new ErrorLoginState(sharedFailureMessage(failure), event.fromLoginPage),
+                new ErrorLoginState(loginFailureMessage(failure), event.fromLoginPage),
               (): LoginState => new MessageLoginState(event.fromLoginPage),
             ),
           );
         } catch {
           // Never leave the screen loading.
-          emit(new ErrorLoginState(sharedFailureMessage(new ServerFailure()), event.fromLoginPage));
+          emit(new ErrorLoginState(loginFailureMessage(new ServerFailure()), event.fromLoginPage));
         }
         return;
       default:

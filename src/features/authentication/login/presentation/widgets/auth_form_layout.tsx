@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { device } from '@/core/util/common_functions';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 
@@ -32,7 +33,9 @@ export function AuthFormHeader({ title, subtitle }: { title: string; subtitle?: 
     <>
       <AppBarBack onBack={() => navigation.goBack()} />
       <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{title}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
+        {title}
+      </Text>
       {subtitle !== undefined && (
         <>
           <Gap size={8} />

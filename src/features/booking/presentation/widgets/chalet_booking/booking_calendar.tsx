@@ -1,19 +1,21 @@
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The component's own file: the package's index brings in every calendar kind it offers.
 import Calendar from 'react-native-calendars/src/calendar';
 import { useTranslation } from 'react-i18next';
 
-import { appTextColor, primaryColor, white } from '@/core/styles/app_theme';
 import { formatDate, getBookedDatesWithCalendarFormat } from '@/core/util/common_functions';
-import { CalendarArrow } from '@/core/widgets/calendar_arrow';
+import {
+  CalendarDayCell,
+  CalendarLegend,
+  calendarCellSize,
+  calendarHeader,
+  calendarTheme,
+  type CalendarDayStatus,
+} from '@/core/widgets/calendar_kit';
 import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
 import { atMidnight, type DateRange } from '../../booking_requests';
-
-/** Light red of the days that cannot be chosen. */
-const unavailableColor = '#F4A6A6';
-const inRangeColor = '#E6E4FF';
 
 /** "YYYY-MM-DD" of a local day, the calendar's own day key. */
 export function calendarKey(date: Date): string {
@@ -65,19 +67,35 @@ export interface BookingCalendarProps {
   onDayPress: (day: Date) => void;
 }
 
-interface DayCellProps {
-  date?: DateData;
-  state?: string;
-  selectable: (day: Date) => boolean;
+interface DayContext {
+  bookedDates: readonly string[];
   range: DateRange;
   onPick: (day: Date) => void;
 }
 
-function DayCell({ date, state, selectable, range, onPick }: DayCellProps) {
-  if (!date) return <View style={styles.cell} />;
+// The days read the range through a context, so the day component stays the same one and a
+// picked day keeps the keyboard focus.
+const BookingDays = createContext<DayContext>({ bookedDates: [], range: [], onPick: () => {} });
+
+/** What a day of the booking calendar is: outside the window, booked, today, past or free. */
+export function bookingDayStatus(
+  day: Date,
+  outside: boolean,
+  bookedDates: readonly string[],
+  now: Date = new Date(),
+): CalendarDayStatus {
+  if (bookedDates.includes(getBookedDatesWithCalendarFormat(day))) return 'booked';
+  if (formatDate(day) === formatDate(now)) return 'today';
+  if (day.getTime() < atMidnight(now).getTime()) return 'past';
+  if (outside || !isSelectableDay(day, bookedDates, now)) return 'unavailable';
+  return 'available';
+}
+
+function BookingDay({ date, state }: { date?: DateData; state?: string }) {
+  const { bookedDates, range, onPick } = useContext(BookingDays);
+  if (!date) return <View style={{ width: calendarCellSize(), height: calendarCellSize() }} />;
   const day = fromCalendarKey(date.dateString);
   const outside = state === 'disabled' || state === 'inactive';
-  const enabled = !outside && selectable(day);
   const [start, end] = range;
   const time = day.getTime();
   const isEnd =
@@ -85,21 +103,20 @@ function DayCell({ date, state, selectable, range, onPick }: DayCellProps) {
     (!!end && time === atMidnight(end).getTime());
   const inside =
     !!start && !!end && time > atMidnight(start).getTime() && time < atMidnight(end).getTime();
-  const color = isEnd ? white : !enabled ? (outside ? '#C7C7CC' : unavailableColor) : appTextColor;
   return (
-    <Pressable
+    <CalendarDayCell
       testID={`booking_day_${date.dateString}`}
-      role="button"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, selected: isEnd || inside }}
-      disabled={!enabled}
+      dateString={date.dateString}
+      day={date.day}
+      status={bookingDayStatus(day, outside, bookedDates)}
+      isEnd={isEnd}
+      inRange={inside}
       onPress={() => onPick(day)}
-      style={[styles.cell, inside && styles.inside, isEnd && styles.end]}
-    >
-      <Text style={[styles.dayText, { color }]}>{date.day}</Text>
-    </Pressable>
+    />
   );
 }
+
+const BookingHeader = calendarHeader('booking_calendar');
 
 /** The booking calendar: a date range within the window, booked days and today refused. */
 export function BookingCalendar({
@@ -112,52 +129,32 @@ export function BookingCalendar({
   const { i18n } = useTranslation();
   const language = i18n.language === 'en' ? 'en' : 'ar';
   applyCalendarLocale(language);
-  const selectable = useMemo(() => (day: Date) => isSelectableDay(day, bookedDates), [bookedDates]);
   const rangeKey = range.map((d) => (d ? calendarKey(d) : '-')).join(',');
-  // A new day component whenever the range or the refused days change, so every cell redraws.
-  const dayComponent = useMemo(
-    () =>
-      function BookingDay(props: { date?: DateData; state?: string }) {
-        return (
-          <DayCell
-            date={props.date}
-            state={props.state}
-            selectable={selectable}
-            range={range}
-            onPick={onDayPress}
-          />
-        );
-      },
+  const days = useMemo(
+    () => ({ bookedDates, range, onPick: onDayPress }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rangeKey, selectable, onDayPress],
+    [rangeKey, bookedDates, onDayPress],
   );
   return (
     <View testID="booking_calendar" style={styles.calendar}>
-      <Calendar
-        key={`${language}-${bookedDates.length}`}
-        current={calendarKey(first)}
-        minDate={calendarKey(first)}
-        maxDate={calendarKey(last)}
-        hideExtraDays
-        enableSwipeMonths
-        theme={{
-          arrowColor: primaryColor,
-          monthTextColor: primaryColor,
-          todayTextColor: primaryColor,
-        }}
-        dayComponent={dayComponent}
-        renderArrow={(direction: 'left' | 'right') => (
-          <CalendarArrow direction={direction} testID="booking_calendar" />
-        )}
-      />
+      <BookingDays.Provider value={days}>
+        <Calendar
+          key={`${language}-${bookedDates.length}`}
+          current={calendarKey(first)}
+          minDate={calendarKey(first)}
+          maxDate={calendarKey(last)}
+          hideExtraDays
+          enableSwipeMonths
+          theme={calendarTheme()}
+          customHeader={BookingHeader}
+          dayComponent={BookingDay}
+        />
+      </BookingDays.Provider>
+      <CalendarLegend />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   calendar: { marginVertical: 8 },
-  cell: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  inside: { backgroundColor: inRangeColor, borderRadius: 0, width: '100%' },
-  end: { backgroundColor: primaryColor },
-  dayText: { fontSize: 15 },
 });

@@ -39,7 +39,10 @@ describe('BookingCardWidget', () => {
     });
     expect(screen.getByTestId('booking_chalet_name_57')).toHaveTextContent('استراحة النخيل');
     expect(screen.getByTestId('booking_location_57')).toHaveTextContent(/Mirbat|مرباط/);
-    expect(screen.getByTestId('booking_chalet_picture_57')).toBeTruthy();
+    // Inside the named card the picture is decorative.
+    expect(
+      screen.getByTestId('booking_chalet_picture_57', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const stay = screen.getByTestId('booking_stay_57');
     expect(stay).toHaveTextContent(/أول يوم\s*30\/04\/2024/);
     expect(stay).toHaveTextContent(/آخر يوم\s*02\/05\/2024/);

@@ -61,7 +61,18 @@ export function BackArrow({
   );
 }
 
-function Pictures({ images, width, height }: { images: JsonMap[]; width: number; height: number }) {
+function Pictures({
+  images,
+  width,
+  height,
+  name,
+}: {
+  images: JsonMap[];
+  width: number;
+  height: number;
+  /** The chalet's name, which names each picture for screen readers. */
+  name: string;
+}) {
   return (
     <View style={[styles.pictures, { height }]}>
       <FlatList
@@ -75,6 +86,7 @@ function Pictures({ images, width, height }: { images: JsonMap[]; width: number;
           <ImageLoadingWidget
             path={sizedImageUrl(String(item.path ?? ''), width, height)}
             style={{ width, height }}
+            accessibilityLabel={images.length > 1 ? `${name} ${index + 1}/${images.length}` : name}
             testID={`chalet_picture_${index}`}
           />
         )}
@@ -112,7 +124,12 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
 
   return (
     <View style={styles.screen} testID="chalet_detail">
-      <Pictures images={details.buldingImages} width={width} height={pictureHeight} />
+      <Pictures
+        images={details.buldingImages}
+        width={width}
+        height={pictureHeight}
+        name={details.name}
+      />
       <View style={[styles.control, { top, left: side }]}>
         <BackArrow
           size={isTablet ? 44 : 32}

@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { grey300, primaryColor } from '@/core/styles/app_theme';
+import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { TextStyles } from '@/core/styles/text/text_style';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 6 },
-  retry: { paddingHorizontal: 16, paddingVertical: 6 },
+  retry: { ...textButtonTarget, paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { primaryColor } from '@/core/styles/app_theme';
+import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 
@@ -25,5 +26,5 @@ export function ListMessage({ message, onRetry }: { message: string; onRetry: ()
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  retry: { ...textButtonTarget, paddingHorizontal: 24, paddingVertical: 10 },
 });

@@ -8,14 +8,13 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
-import { regularFontFamily } from '@/core/styles/fonts';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { formatDate } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
-import { CalendarArrow } from '@/core/widgets/calendar_arrow';
+import { PeriodDay, calendarHeader, calendarTheme } from '@/core/widgets/calendar_kit';
 import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
@@ -48,6 +47,8 @@ function markRange(chosen: string[]): Marked {
   }
   return marked;
 }
+
+const FilterHeader = calendarHeader('filter_calendar');
 
 /** The date search: a range of free days from tomorrow to 90 days later. */
 export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
@@ -98,16 +99,9 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
           markedDates={markRange(chosen)}
           onDayPress={pick}
           enableSwipeMonths
-          renderArrow={(direction: 'left' | 'right') => (
-            <CalendarArrow direction={direction} testID="filter_calendar" />
-          )}
-          theme={{
-            todayTextColor: primaryColor,
-            arrowColor: primaryColor,
-            textDayFontFamily: regularFontFamily,
-            textMonthFontFamily: regularFontFamily,
-            textDayHeaderFontFamily: regularFontFamily,
-          }}
+          customHeader={FilterHeader}
+          dayComponent={PeriodDay}
+          theme={calendarTheme()}
         />
         <View style={styles.gap} />
         <ActionBtn

@@ -12,10 +12,11 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { grey400, primaryColor, white } from '@/core/styles/app_theme';
+import { grey300, grey600, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
+import { minTarget } from '@/core/widgets/a11y_props';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { Onboard } from '@/features/landing/domain/entities/onboard';
 import { OnboardItemWidget } from './onboard_item_widget';
@@ -71,6 +72,8 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
             <View
               key={index}
               style={{ width: pageWidth }}
+              // Only the page in view is exposed to assistive technology.
+              aria-hidden={index !== currentIndex}
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
@@ -78,6 +81,25 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
             </View>
           ))}
         </Animated.View>
+      </View>
+      <View
+        style={styles.dots}
+        testID="onboard_indicator"
+        accessible
+        role="img"
+        accessibilityLabel={t('keyOnboardPageOf', {
+          current: currentIndex + 1,
+          total: items.length,
+        })}
+        accessibilityLiveRegion="polite"
+      >
+        {items.map((_, index) => (
+          <View
+            key={index}
+            style={[styles.dot, index === currentIndex && styles.dotCurrent]}
+            testID={index === currentIndex ? 'onboard_dot_current' : undefined}
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -87,7 +109,7 @@ export function OnBoardPageWidget({ items }: { items: Onboard[] }) {
           onPress={leave}
           style={styles.skip}
         >
-          <Text style={[TextStyles.textStyleButton(), { color: grey400 }]}>{t('keySkip')}</Text>
+          <Text style={[TextStyles.textStyleButton(), { color: grey600 }]}>{t('keySkip')}</Text>
         </Pressable>
         <Pressable
           testID="onboard_next"
@@ -111,14 +133,32 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  skip: { paddingHorizontal: 24, paddingVertical: 12 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: grey300 },
+  dotCurrent: { width: 24, backgroundColor: primaryColor },
+  skip: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: minTarget + 4,
+    minWidth: minTarget * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   next: {
     backgroundColor: primaryColor,
     borderRadius: 24,
     paddingHorizontal: 32,
     paddingVertical: 12,
     minWidth: 140,
+    minHeight: minTarget + 4,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   bottomGap: { height: 50 },

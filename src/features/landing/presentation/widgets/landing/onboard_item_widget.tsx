@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { black, grey600 } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Onboard } from '@/features/landing/domain/entities/onboard';
 
@@ -13,7 +14,9 @@ export function OnboardItemWidget({ item, testID }: { item: Onboard; testID?: st
   const picture = Math.min(height * (device.isTablet ? 0.45 : 0.38), device.isTablet ? 560 : 340);
   return (
     <ScrollView contentContainerStyle={styles.content} testID={testID}>
-      <Text style={[TextStyles.textStyleHeadline(), styles.title]}>{item.title}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.title]} {...headingProps()}>
+        {item.title}
+      </Text>
       <View style={styles.gap} />
       <Text style={[TextStyles.textStyleBody(), styles.description]}>{item.description}</Text>
       <View style={styles.gap} />

@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { grey300, grey600, primaryColor } from '@/core/styles/app_theme';
+import { destructiveColor, grey300, grey600, primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
@@ -90,7 +91,7 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
       testID="management_form"
     >
       <AppBarBack onBack={() => navigation.goBack()} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
         {t('keyAccountManagement')}
       </Text>
       <TextFormFieldWidget
@@ -122,7 +123,10 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
         onTap={validateFormThenUpdate}
       />
       <View style={styles.divider} />
-      <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.6 }), styles.section]}>
+      <Text
+        style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.6 }), styles.section]}
+        {...headingProps(2)}
+      >
         {t('keyDeleteAccount')}
       </Text>
       <Text style={[TextStyles.textStyleBody(), styles.explain]}>
@@ -131,7 +135,8 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
       <ActionBtn
         testID="manage_delete"
         text="keyDeleteMyAccount"
-        color={grey600}
+        // Red: the action destroys the account; grey would read as a button that is switched off.
+        color={destructiveColor}
         onTap={openDeleteConfirmation}
       />
     </ScrollView>

@@ -32,6 +32,9 @@ export function SettingDataRow({ title, iconPath, onTap, testID }: SettingDataRo
         source={assetSource(iconPath)}
         style={{ width: icon, height: icon }}
         contentFit="contain"
+        // The row's title names it; the icon is decorative.
+        accessibilityLabel=""
+        accessible={false}
       />
       <View style={styles.gap} />
       <Text style={[TextStyles.textStyleBody(), styles.title]} numberOfLines={2}>

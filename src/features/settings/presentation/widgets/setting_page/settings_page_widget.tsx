@@ -6,6 +6,7 @@ import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { CommonFunctions, device } from '@/core/util/common_functions';
@@ -66,7 +67,11 @@ export function SettingsPageWidget() {
       contentContainerStyle={[styles.content, device.isTablet && styles.tablet]}
       testID="settings_list"
     >
-      <Text style={[TextStyles.textStyleHeadline(), styles.title]} testID="settings_title">
+      <Text
+        style={[TextStyles.textStyleHeadline(), styles.title]}
+        testID="settings_title"
+        {...headingProps()}
+      >
         {'  ' + t('keySettings')}
       </Text>
       {loggedIn ? (
@@ -88,6 +93,7 @@ export function SettingsPageWidget() {
           />
           <Text
             style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.6 }), styles.section]}
+            {...headingProps(2)}
             testID="settings_support_title"
           >
             {t('keySupport')}

@@ -6,6 +6,7 @@ import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { headingProps, minTarget } from '@/core/widgets/a11y_props';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarAuth } from '@/core/widgets/app_bar_auth';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
@@ -42,7 +43,9 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
     <AuthFormLayout testID="login_form">
       <AppBarAuth />
       <Gap size={20} />
-      <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyLoginDes')}</Text>
+      <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
+        {t('keyLoginDes')}
+      </Text>
       <Gap size={20} />
       <PhoneEntryRow
         controller={fields.phone}
@@ -63,7 +66,7 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
           role="link"
           accessibilityRole="link"
           onPress={() => navigation.push('ResetPasswordPage')}
-          hitSlop={8}
+          style={styles.linkTarget}
         >
           <Text style={[TextStyles.textStyleBody(), styles.link]}>{t('keyResetPassword')}</Text>
         </Pressable>
@@ -92,7 +95,7 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
           role="link"
           accessibilityRole="link"
           onPress={() => navigation.push('SendOtpPage')}
-          hitSlop={8}
+          style={styles.linkTarget}
         >
           <Text style={[TextStyles.textStyleBody(), styles.link, styles.underline]}>
             {t('keyRegisterNewAccount')}
@@ -108,8 +111,15 @@ const styles = StyleSheet.create({
   linkLine: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 6,
+    paddingHorizontal: 4,
+    paddingTop: 2,
+  },
+  // A finger-sized target around the link text.
+  linkTarget: {
+    minHeight: minTarget,
+    minWidth: minTarget,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
   },
   link: { color: primaryColor },
   underline: { textDecorationLine: 'underline' },

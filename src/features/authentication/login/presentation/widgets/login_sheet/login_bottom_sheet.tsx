@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +10,7 @@ import type { RouteName } from '@/core/navigation/routes';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
+import { headingProps } from '@/core/widgets/a11y_props';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { closeTopOverlay, showSheet } from '@/core/widgets/overlay_host';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
@@ -58,7 +60,9 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
     <View style={{ height: height * 0.75 }} testID="login_sheet_content">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.column, device.isTablet && styles.tablet]}>
-          <Text style={[TextStyles.textStyleHeadline(), styles.heading]}>{t('keyLoginDes')}</Text>
+          <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
+            {t('keyLoginDes')}
+          </Text>
           <View style={styles.gap} />
           <PhoneEntryRow
             controller={phone}
@@ -128,11 +132,16 @@ function SheetLink({
 
 /** Opens the login sheet; returns its overlay id at once (`closeOverlay(id)` closes it). */
 export function showLoginBottomDialog(onLeave?: () => void): number {
-  return showSheet(<LoginBottomSheet onLeave={onLeave} />, { tall: true, testID: 'login_sheet' });
+  return showSheet(<LoginBottomSheet onLeave={onLeave} />, {
+    tall: true,
+    testID: 'login_sheet',
+    label: i18next.t('keyLogin'),
+  });
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8, alignItems: 'center' },
+  // The form stands in the middle of the sheet's height rather than over an empty lower half.
+  content: { flexGrow: 1, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%' },
   tablet: { maxWidth: 640 },
   heading: { color: primaryColor, textAlign: 'center' },

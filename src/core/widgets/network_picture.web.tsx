@@ -1,0 +1,100 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { grey400, primaryColor } from '../styles/app_theme';
+import { AppIcon } from './icons';
+import type { NetworkPictureProps } from './network_picture';
+import { pictureA11y } from './picture_a11y';
+
+export type { NetworkPictureProps } from './network_picture';
+
+const LOADING = 'data-picture-loading';
+const RING = 36;
+const STROKE = 4;
+
+/**
+ * One style sheet for every picture: the spinner is the box's own pseudo-element, turned by one
+ * CSS animation on the compositor, and it goes with the box's loading mark. A card that mounts
+ * adds no element, timer or script for it.
+ */
+function ensureStyleSheet(): void {
+  const id = 'network-picture-style';
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const sheet = document.createElement('style');
+  sheet.id = id;
+  sheet.textContent = [
+    '@keyframes network-picture-spin{to{transform:rotate(360deg)}}',
+    `[${LOADING}]::after{content:"";position:absolute;top:50%;left:50%;box-sizing:border-box;` +
+      `width:${RING}px;height:${RING}px;margin:${-RING / 2}px 0 0 ${-RING / 2}px;border-radius:50%;` +
+      `border:${STROKE}px solid ${primaryColor}33;border-top-color:${primaryColor};` +
+      'animation:network-picture-spin .75s linear infinite;pointer-events:none}',
+    '.network-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',
+  ].join('\n');
+  document.head.appendChild(sheet);
+}
+
+/**
+ * The web's picture: the browser's own image element (its HTTP cache keeps what was loaded),
+ * cropped to fill the box. The browser reports no byte progress for an image, so the indicator
+ * spins while the picture loads. Loading ends by removing the box's mark in place: the card is
+ * not drawn again and nothing is measured; only a failure redraws, to show the error icon.
+ */
+export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
+  ensureStyleSheet();
+  return (
+    <Picture
+      key={uri}
+      uri={uri}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
+  const box = useRef<View>(null);
+  const [failed, setFailed] = useState(false);
+  const loaded = useCallback(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    element?.removeAttribute(LOADING);
+    element?.removeAttribute('aria-busy');
+  }, []);
+  const broken = useCallback(() => {
+    loaded();
+    setFailed(true);
+  }, [loaded]);
+  const mark = { dataSet: { pictureLoading: 'true' }, 'aria-busy': true };
+  return (
+    <View
+      ref={box}
+      style={[styles.box, style]}
+      testID={testID}
+      {...(mark as object)}
+      {...pictureA11y(accessibilityLabel)}
+    >
+      {failed ? (
+        <View style={styles.center} pointerEvents="none">
+          <AppIcon name="broken-image" color={grey400} size={32} />
+        </View>
+      ) : (
+        <img
+          className="network-picture"
+          src={uri}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-testid={testID ? `${testID}_network` : 'image_network'}
+          onLoad={loaded}
+          onError={broken}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+
+import { BookingCalendar, bookingDayStatus, calendarWindow } from './booking_calendar';
+
+// Given today is Wednesday 15 May 2030, with the 20th and 21st booked.
+const now = new Date(2030, 4, 15, 10, 0);
+const booked = ['20/05/2030', '21/05/2030'];
+
+describe('bookingDayStatus', () => {
+  it.each([
+    [new Date(2030, 4, 14), true, 'past'],
+    [new Date(2030, 4, 15), true, 'today'],
+    [new Date(2030, 4, 20), false, 'booked'],
+    [new Date(2030, 4, 16), false, 'available'],
+    [new Date(2030, 6, 30), true, 'unavailable'],
+  ])('%s (outside the window: %p) is %p', (day, outside, status) => {
+    expect(bookingDayStatus(day, outside, booked, now)).toBe(status);
+  });
+});
+
+describe('BookingCalendar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(async () => void (await i18next.changeLanguage('ar')));
+  });
+
+  function show(onDayPress = jest.fn(), range: Date[] = []) {
+    const { first, last } = calendarWindow(now);
+    render(
+      <BookingCalendar
+        range={range as never}
+        bookedDates={booked}
+        first={first}
+        last={last}
+        onDayPress={onDayPress}
+      />,
+    );
+    return onDayPress;
+  }
+
+  it('names every day in full and says which are booked, past or today', async () => {
+    await act(async () => void (await i18next.changeLanguage('en')));
+    show();
+    const label = (key: string) =>
+      screen.getByTestId(`booking_day_${key}`).props.accessibilityLabel;
+    expect(label('2030-05-16')).toBe('Thursday 16 May 2030');
+    expect(label('2030-05-20')).toBe('Monday 20 May 2030, Booked');
+    expect(label('2030-05-15')).toBe('Wednesday 15 May 2030, Today');
+    expect(label('2030-05-14')).toBe('Tuesday 14 May 2030, Past day');
+    expect(screen.getByTestId('booking_day_2030-05-20').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.getByTestId('calendar_legend')).toBeTruthy();
+  });
+
+  it('the month arrows are named buttons, and a free day can be picked', () => {
+    const onDayPress = show();
+    expect(screen.getByRole('button', { name: 'الشهر التالي' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الشهر السابق' })).toBeTruthy();
+    expect(screen.getByTestId('booking_day_2030-05-16').props.accessibilityLabel).toBe(
+      'الخميس 16 مايو 2030',
+    );
+    fireEvent.press(screen.getByTestId('booking_day_2030-05-16'));
+    expect(onDayPress).toHaveBeenCalledWith(new Date(2030, 4, 16));
+    fireEvent.press(screen.getByTestId('booking_day_2030-05-20'));
+    expect(onDayPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the chosen range as selected', () => {
+    show(jest.fn(), [new Date(2030, 4, 16), new Date(2030, 4, 18)]);
+    const selected = (key: string) =>
+      screen.getByTestId(`booking_day_${key}`).props.accessibilityState.selected;
+    expect(['2030-05-16', '2030-05-17', '2030-05-18', '2030-05-19'].map(selected)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+});
