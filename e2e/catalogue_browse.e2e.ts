@@ -248,3 +248,59 @@ test('with the service stopped, the cached list is shown and ends without repeat
   }
   await context.close();
 });
+
+test('a card picture spins while it loads, clears when loaded, and shows the error icon when it fails', async () => {
+  const pictureBoxes = '[data-testid^="chalet_card_"][data-testid$="_image"]';
+  const opened = async (answer: 'hold' | 'fail') => {
+    const { context, page } = await newPage(browser, { lang: 'ar', storage: customer() });
+    // Held until released; once released (holding false), answered at once.
+    const held = { holding: true, waiting: [] as (() => void)[] };
+    await page.route('**/uploads/**', (route) => {
+      const go = () => void route.continue().catch(() => undefined);
+      if (answer === 'fail') return route.fulfill({ status: 404, body: '' });
+      if (held.holding) held.waiting.push(go);
+      else go();
+    });
+    await page.goto(service.url + '/');
+    await page
+      .locator(pictureBoxes)
+      .first()
+      .waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+    return { context, page, held };
+  };
+
+  const loading = await opened('hold');
+  const boxes = await loading.page.locator(pictureBoxes).count();
+  assert.ok(boxes > 0);
+  assert.equal(
+    await loading.page.locator(`${pictureBoxes}[data-picture-loading][aria-busy="true"]`).count(),
+    boxes,
+  );
+  loading.held.holding = false;
+  for (const release of loading.held.waiting.splice(0)) release();
+  await loading.page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll(selector)].every(
+        (box) =>
+          !box.hasAttribute('data-picture-loading') &&
+          (box.querySelector('img') as HTMLImageElement | null)?.naturalWidth,
+      ),
+    pictureBoxes,
+    { timeout: 15_000 },
+  );
+  await loading.context.close();
+
+  const failing = await opened('fail');
+  await failing.page.waitForFunction(
+    (selector) => {
+      const shown = [...document.querySelectorAll(selector)];
+      return shown.every(
+        (box) => !box.querySelector('img') && box.querySelector('[data-testid$="_image_broken"]'),
+      );
+    },
+    pictureBoxes,
+    { timeout: 15_000 },
+  );
+  assert.equal(await failing.page.locator(`${pictureBoxes}[data-picture-loading]`).count(), 0);
+  await failing.context.close();
+});

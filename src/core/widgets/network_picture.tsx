@@ -60,7 +60,11 @@ export function NetworkPicture({ uri, style, accessibilityLabel, testID }: Netwo
         </View>
       ) : null}
       {failed ? (
-        <View style={styles.center} pointerEvents="none">
+        <View
+          style={styles.center}
+          pointerEvents="none"
+          testID={testID ? `${testID}_broken` : 'image_broken'}
+        >
           <AppIcon name="broken-image" color={grey400} size={32} />
         </View>
       ) : null}

@@ -74,7 +74,11 @@ function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps
       {...pictureA11y(accessibilityLabel)}
     >
       {failed ? (
-        <View style={styles.center} pointerEvents="none">
+        <View
+          style={styles.center}
+          pointerEvents="none"
+          testID={testID ? `${testID}_broken` : 'image_broken'}
+        >
           <AppIcon name="broken-image" color={grey400} size={32} />
         </View>
       ) : (

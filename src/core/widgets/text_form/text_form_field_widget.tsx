@@ -43,8 +43,8 @@ export interface TextFormFieldWidgetProps {
 /** Size of the floating label: small on phones, grown with the other texts on tablets. */
 export function fieldLabelStyle(): TextStyle {
   return {
-    fontSize: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 0.9) : 11,
-    lineHeight: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 1.2) : 14,
+    fontSize: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 0.9) : 12,
+    lineHeight: device.isTablet ? Math.round(TextStyles.calculateFontSize() * 1.2) : 16,
   };
 }
 
