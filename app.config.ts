@@ -24,6 +24,14 @@ const config: ExpoConfig = {
     'expo-image',
     // Lets native layouts go right to left from the first launch on a right-to-left device locale.
     ['expo-localization', { supportsRTL: true }],
+    // Asked only when the customer adds a stay to the phone's calendar.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Kavelo adds your booked stays to your calendar when you ask it to.',
+        remindersPermission: false,
+      },
+    ],
   ],
   extra: {
     serviceUrl: env.EXPO_PUBLIC_SERVICE_URL,

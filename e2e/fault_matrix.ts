@@ -541,11 +541,14 @@ export const CALLS: Call[] = [
       await waitVisible(c.page, 'total_price_widget');
     },
     act: (c) => click(c.page, 'booking_book'),
-    // A refusal is told as dates already booked; no connection, as such.
+    // A refusal is told as dates already booked, or, when the service booked the days before its
+    // reply was spoilt, as the customer's own unpaid booking of them; no connection, as such.
     failed: (c) =>
-      oneOf(c.page, withService(c.fault, ['booked_dialog'], ['offline_dialog']), 15_000).then(
-        () => undefined,
-      ),
+      oneOf(
+        c.page,
+        withService(c.fault, ['booked_dialog', 'own_unpaid_dialog'], ['offline_dialog']),
+        15_000,
+      ).then(() => undefined),
     // The service may have booked the days before its reply was spoilt: book the next day.
     again: async (c) => {
       await closeOverlays(c.page);

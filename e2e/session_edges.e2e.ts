@@ -158,6 +158,8 @@ test('a token the service refuses mid-session shows the error once, without a lo
   await page.getByTestId('booked_dialog').waitFor({ timeout: 15_000 });
   await page.keyboard.press('Escape');
   assert.equal(await visible(page, 'book_chalet_screen').count(), 0, 'no payment screen');
+  // The refusal looks once for the customer's own unpaid booking of the days.
+  const lookedUp = calls.get('/api/CustomerData/GetBookingList') ?? 0;
 
   // The bookings tab: the service's refusal is worded by the shared rule.
   await page.goto(service.url + '/');
@@ -183,7 +185,10 @@ test('a token the service refuses mid-session shows the error once, without a lo
     asked,
     'no call repeats on its own',
   );
-  assert.ok(asked.bookings <= 1, `bookings asked ${asked.bookings} times`);
+  assert.ok(
+    asked.bookings - lookedUp <= 1,
+    `bookings asked ${asked.bookings - lookedUp} times by the tab`,
+  );
   assert.equal(
     await page
       .locator('[data-testid="loading_widget"]:visible, [data-testid="shimmer_loading"]:visible')

@@ -260,6 +260,92 @@ async function tabs(t: Tour): Promise<void> {
   });
 }
 
+/**
+ * The bookings' own states: a detail after "add to calendar", the empty bookings tab (its list
+ * answered empty in the browser), and the bookings tab, a booking's detail and a chalet's detail
+ * read from the device with the service stopped.
+ */
+async function bookingStates(t: Tour): Promise<void> {
+  const { page, service } = t;
+  const firstCard = () => page.locator('[data-testid^="booking_open_"]:visible').first();
+  await t.step('calendar added', async () => {
+    await t.home();
+    await t.tap('tab_bookings');
+    await firstCard().waitFor({ timeout: 15_000 });
+    await firstCard().click();
+    await t.wait('booking_detail_widget');
+    await t.tap('booking_add_to_calendar');
+    await t.wait('booking_calendar_message');
+    await t.visit('33_booking_calendar_added');
+    await t.back();
+  });
+  await t.step('empty bookings', async () => {
+    const empty = JSON.stringify({ status: true, message: { results: [] } });
+    await page.route('**/api/CustomerData/GetBookingList', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: empty }),
+    );
+    try {
+      await t.home();
+      await t.tap('tab_bookings');
+      await t.wait('bookings_empty');
+      await t.visit('34_bookings_empty');
+    } finally {
+      await page.unroute('**/api/CustomerData/GetBookingList');
+    }
+  });
+  await t.step('own unpaid booking', async () => {
+    await t.home();
+    await page.locator('[data-testid^="chalet_card_"]:visible').first().click();
+    await t.wait('chalet_detail');
+    await t.tap('chalet_book');
+    await t.wait('chalet_booking_page');
+    await t.tap('booking_calendar_next');
+    await t.settle(500);
+    const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
+    await days.nth(10).click();
+    await days.nth(11).click();
+    await t.wait('total_price_widget', 10_000);
+    await t.tap('booking_book');
+    await t.wait('book_chalet_screen');
+    await t.back();
+    await days.nth(10).click();
+    await days.nth(12).click();
+    await t.wait('total_price_widget', 10_000);
+    await t.tap('booking_book');
+    await t.wait('own_unpaid_dialog');
+    await t.visit('38_own_unpaid_booking');
+    await t.dismiss();
+  });
+  await t.step('bookings offline', async () => {
+    await t.home();
+    await t.tap('tab_bookings');
+    await firstCard().waitFor({ timeout: 15_000 });
+    await firstCard().click();
+    await t.wait('booking_detail_widget');
+    await t.tap('booking_display_chalet');
+    await t.wait('chalet_detail');
+    await t.back();
+    await t.back();
+    await service.stop();
+    try {
+      await t.tap('tab_chalets');
+      await t.tap('tab_bookings');
+      await t.wait('offline_note', 20_000);
+      await t.visit('35_offline_bookings');
+      await firstCard().click();
+      await t.wait('booking_detail_widget', 20_000);
+      await t.visit('36_offline_booking_detail');
+      await t.tap('booking_display_chalet');
+      await t.wait('chalet_detail', 20_000);
+      await t.visit('37_offline_chalet_detail');
+      await t.back();
+      await t.back();
+    } finally {
+      await service.start();
+    }
+  });
+}
+
 /** Failed calls (status 500) on the filtered list, the detail and the map; then the service stopped. */
 async function errorStates(t: Tour): Promise<void> {
   const { page, service } = t;
@@ -412,6 +498,7 @@ export async function walkTour(
     await detailAndBooking(t);
     await searches(t);
     await tabs(t);
+    await bookingStates(t);
     await errorStates(t);
     await first.context.close();
     failed.push(...t.failed);

@@ -176,6 +176,29 @@ describe('booking', () => {
     );
   });
 
+  test("a repeat of one's own unpaid booking answers that booking; other overlaps stay refused", async () => {
+    const a = await register(svc);
+    const b = await register(svc);
+    const first = await book(a.token, [74, 75], a.id);
+    assert.equal(first.json.status, true, JSON.stringify(first.json));
+    const again = await book(a.token, [74, 75], a.id);
+    assert.deepEqual(again.json, first.json);
+    // Not the same stay: a part of it, a longer one, or someone else's.
+    assert.equal((await book(a.token, [74], a.id)).json.status, false);
+    assert.equal((await book(a.token, [74, 75, 76], a.id)).json.status, false);
+    assert.equal((await book(b.token, [74, 75], b.id)).json.status, false);
+    const list = await svc.call(
+      'POST',
+      '/api/CustomerData/GetBookingList',
+      { page: 1, pageSize: 10 },
+      bearer(a.token),
+    );
+    const stays = list.json.message.results.filter((r: any) =>
+      r.bookingDays.includes(futureDay(74).slashed),
+    );
+    assert.equal(stays.length, 1);
+  });
+
   test("refusals: no or wrong token, another customer's id, closed chalet, past days, bad body", async () => {
     const me = await register(svc);
     const noToken = await svc.call(

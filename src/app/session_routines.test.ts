@@ -13,6 +13,13 @@ import { session } from '../core/util/cashed_data/cashed_file';
 import { expireToken } from '../core/util/session_routines';
 import { givenSession } from '../test_utils/session';
 import { followSession } from './session_navigation';
+import { HttpClient } from '../core/network/http_client';
+import { NetworkInfo } from '../core/network/network_info';
+import { FakeNetworkInfo } from '../core/network/fake_network_info';
+import { RecordingHttpClient } from '../core/network/recording_http_client';
+import { registerChalets } from '../features/chalets/chalets_injection';
+import { registerBooking } from '../features/booking/booking_injection';
+import { bookingReturn } from '../features/booking/presentation/return_to_booking';
 
 describe('expireToken', () => {
   let store: MemoryPreferencesStore;
@@ -67,5 +74,41 @@ describe('expireToken', () => {
     expect(store.snapshot()).toEqual({ IS_LOGIN: false, USER_TOKEN_EXPIRE: 'e' });
     expect(bloc.state).toBeInstanceOf(MessageLoginState);
     expect(hasOpenOverlay()).toBe(false);
+  });
+});
+
+describe('followSession at sign-out', () => {
+  afterEach(() => sl.reset());
+
+  it('forgets the kept bookings, booking details and chalet details, and the booking to return to', async () => {
+    const store = new MemoryPreferencesStore();
+    const cashe = givenSession(store);
+    registerChalets(sl);
+    registerBooking(sl);
+    sl.registerLazySingleton(HttpClient, () => new RecordingHttpClient());
+    sl.registerLazySingleton(NetworkInfo, () => new FakeNetworkInfo(true));
+    await store.setString('CACHED_BOOKINGS', '{"savedAt":"2026-12-20T09:00:00Z","value":[]}');
+    await store.setString('CACHED_BOOKING_DETAILS', '[]');
+    await store.setString('CACHED_CHALET_DETAILS', '[]');
+    await store.setString('CACHED_CHALETS', '[]');
+    await store.setBool('APP_LAUNCHED', true);
+    bookingReturn.remember({
+      chaletId: 3,
+      first: '2026-12-24',
+      last: '2026-12-26',
+      dayKindIndex: 0,
+      isDepositSelected: false,
+    });
+    const resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);
+    const unfollow = followSession(sl, () => new BlocRegistry(new Container()));
+    await cashe.setLogout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unfollow();
+    resetRoot.mockRestore();
+    const kept = Object.keys(store.snapshot());
+    expect(kept.filter((key) => key.endsWith('_DETAILS') || key === 'CACHED_BOOKINGS')).toEqual([]);
+    expect(kept).toContain('CACHED_CHALETS');
+    expect(kept).toContain('APP_LAUNCHED');
+    expect(bookingReturn.isWaiting()).toBe(false);
   });
 });

@@ -217,9 +217,31 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx.db,
         'INSERT INTO booking_days (booking_id, building_id, day, is_full_day, position) VALUES (?, ?, ?, ?, ?)',
       );
+      const heldDays = prep(
+        ctx.db,
+        `SELECT bd.booking_id AS id, bd.day AS day, bd.is_full_day AS full
+         FROM booking_days bd JOIN bookings b ON b.id = bd.booking_id
+         WHERE bd.building_id = ? AND bd.day = ? AND b.customer_id = ? AND b.status = 0`,
+      );
+      const countDays = prep(ctx.db, 'SELECT COUNT(*) AS n FROM booking_days WHERE booking_id = ?');
+      /** The customer's own unpaid booking of exactly these days (same kinds), still held. */
+      const sameUnpaid = (): number | null => {
+        const first = heldDays.get(chalet.id, days[0].day, me) as { id: number } | undefined;
+        if (!first) return null;
+        const same = days.every((d) => {
+          const row = heldDays.get(chalet.id, d.day, me) as
+            { id: number; full: number } | undefined;
+          return row?.id === first.id && row.full === (d.fullDay ? 1 : 0);
+        });
+        const count = (countDays.get(first.id) as { n: number }).n;
+        return same && count === days.length ? first.id : null;
+      };
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
+      // A repeat of the customer's own unpaid booking answers that booking: never two of one stay.
       const book = ctx.db.transaction((): number | null => {
         releaseExpired(ctx.db);
+        const repeated = sameUnpaid();
+        if (repeated !== null) return repeated;
         if (days.some((d) => taken.get(chalet.id, d.day))) return null;
         const id = Number(
           insert.run(

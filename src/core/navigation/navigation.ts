@@ -48,3 +48,15 @@ export function pushRoot(name: RouteName, params?: object): void {
 export function replaceRoot(name: RouteName, params?: object): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
 }
+
+/**
+ * Goes back on the root navigator to its screen `name`, dropping the screens above it; false
+ * (nothing done) when `name` is not on the root navigator.
+ */
+export function popRootTo(name: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (!routes.some((route) => route.name === name)) return false;
+  navigationRef.dispatch(StackActions.popTo(name));
+  return true;
+}

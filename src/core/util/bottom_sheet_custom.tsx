@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { tr } from '../i18n/i18n';
 import { lazyComponent } from '../navigation/lazy_screen';
 import { appScreens } from '../navigation/app_screens';
 import { primaryColor } from '../styles/app_theme';
@@ -45,10 +46,17 @@ export const BottomSheetsCustom = {
     });
   },
 
-  /** The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states. */
-  showLoginBottomDialog(): number {
-    const LoginSheetContent = loginSheet();
-    return showSheet(<LoginSheetContent />, { tall: true, testID: 'login_sheet' });
+  /**
+   * The login sheet; returns its overlay id at once, the outcome arrives as `LoginBloc` states.
+   * `onLeave` runs when the customer leaves the sheet for registration or password reset.
+   */
+  showLoginBottomDialog(options: { onLeave?: () => void } = {}): number {
+    const LoginSheetContent = loginSheet() as React.ComponentType<{ onLeave?: () => void }>;
+    return showSheet(<LoginSheetContent onLeave={options.onLeave} />, {
+      tall: true,
+      testID: 'login_sheet',
+      label: tr('keyLogin'),
+    });
   },
 };
 

@@ -47,6 +47,12 @@ export function registerBooking(sl: Container): void {
         sl.get(GetBookingDatesCostUsecase),
         sl.get(BookChaletUsecase),
         sl.get(BookingPaymentUsecase),
+        {
+          saveBookings: sl.get(SaveBookingsUsecase),
+          getSavedBookings: sl.get(GetSavedBookingsUsecase),
+          saveDetails: sl.get(SaveBookingDetailsUsecase),
+          getSavedDetails: sl.get(GetSavedBookingDetailsUsecase),
+        },
       ),
   );
   sl.registerLazySingleton(

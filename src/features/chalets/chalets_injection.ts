@@ -40,6 +40,7 @@ export function registerChalets(sl: Container): void {
         sl.get(GetChaletsUsecase),
         sl.get(GetChaletIdUsecase),
         sl.get(GetChaletsMapUsecase),
+        { save: sl.get(SaveChaletDetailsUsecase), getSaved: sl.get(GetSavedChaletDetailsUsecase) },
       ),
   );
   sl.registerLazySingleton(

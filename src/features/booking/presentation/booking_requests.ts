@@ -29,6 +29,11 @@ export function localIsoText(date: Date): string {
   );
 }
 
+/** A local day as "yyyy-MM-dd". */
+export function dayKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** "dd/MM/yyyy" with Latin digits. */
 export function dayMonthYear(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;

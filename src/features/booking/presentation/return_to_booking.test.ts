@@ -1,4 +1,10 @@
-import { BookingReturnSlot, restorableRange, type BookingReturn } from './return_to_booking';
+import * as navigation from '@/core/navigation/navigation';
+import {
+  BookingReturnSlot,
+  restorableRange,
+  returnToBooking,
+  type BookingReturn,
+} from './return_to_booking';
 
 const now = new Date(2026, 11, 20, 10, 15);
 const entry: BookingReturn = {
@@ -50,5 +56,22 @@ describe('restorableRange', () => {
   ])('%s', (_, first, last, days) => {
     const range = restorableRange({ ...entry, first, last }, now);
     expect(range && range.map((d) => d.getDate())).toEqual(days);
+  });
+});
+
+describe('returnToBooking', () => {
+  it('goes back to the home shell only while a booking waits, leaving the slot for the booking screen', () => {
+    const popTo = jest.spyOn(navigation, 'popRootTo').mockReturnValue(true);
+    const slot = new BookingReturnSlot();
+    expect(returnToBooking(slot)).toBe(false);
+    expect(popTo).not.toHaveBeenCalled();
+    slot.remember(entry);
+    expect(returnToBooking(slot)).toBe(true);
+    expect(popTo).toHaveBeenCalledWith('HomePage');
+    expect(slot.isWaiting()).toBe(true);
+    // The shell is gone (a reset in between): the caller goes home as usual.
+    popTo.mockReturnValue(false);
+    expect(returnToBooking(slot)).toBe(false);
+    popTo.mockRestore();
   });
 });

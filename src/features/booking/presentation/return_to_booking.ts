@@ -1,3 +1,4 @@
+import { popRootTo } from '@/core/navigation/navigation';
 import { addDays, dayNumber, parseStayDay, type CivilDate } from '../domain/calendar/stay_days';
 
 /** What the booking screen needs to come back to where a guest left it to log in or register. */
@@ -71,3 +72,14 @@ export class BookingReturnSlot {
 }
 
 export const bookingReturn = new BookingReturnSlot();
+
+/**
+ * After a login or a registration: back to the booking screen the guest left for the account
+ * screens. Those screens lie over the home shell on the root navigator, and the shell's stack
+ * still holds the booking screen with its range; going back to the shell shows it again. False
+ * when no booking is waiting or the shell is gone (the caller then goes home as usual).
+ */
+export function returnToBooking(slot: BookingReturnSlot = bookingReturn): boolean {
+  if (!slot.isWaiting()) return false;
+  return popRootTo('HomePage');
+}

@@ -7,6 +7,18 @@ import type { BookingPaymentUsecase } from '../../domain/usecases/booking_paymen
 import type { GetBookingDatesCostUsecase } from '../../domain/usecases/get_booking_dates_cost_usecase';
 import type { GetBookingIdUsecase } from '../../domain/usecases/get_booking_id_usecase';
 import type { GetBookingsUsecase } from '../../domain/usecases/get_bookings_usecase';
+import type {
+  GetSavedBookingDetailsUsecase,
+  GetSavedBookingsUsecase,
+  SaveBookingDetailsUsecase,
+  SaveBookingsUsecase,
+} from '../../domain/usecases/offline_bookings_usecases';
+import type { Booking } from '../../domain/entities/booking';
+import {
+  findOwnUnpaidBooking,
+  type BookingAttempt,
+} from '../../domain/usecases/find_own_unpaid_booking';
+import type { JsonMap } from '@/core/util/json_reader';
 import type { AnyBookingsEvent } from './bookings_event';
 import {
   BookingInitial,
@@ -37,10 +49,33 @@ function parseBookingId(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
+/** The device copies the machine keeps of what it reads, and reads back when offline. */
+export interface BookingsOffline {
+  saveBookings: SaveBookingsUsecase;
+  getSavedBookings: GetSavedBookingsUsecase;
+  saveDetails: SaveBookingDetailsUsecase;
+  getSavedDetails: GetSavedBookingDetailsUsecase;
+}
+
+/** The chalet, customer and days of a booking request; null when it cannot be read. */
+function attemptOf(bookingData: JsonMap): BookingAttempt | null {
+  const { buildingID, customerId, bookingDays } = bookingData as Record<string, unknown>;
+  if (typeof buildingID !== 'number' || typeof customerId !== 'number') return null;
+  if (!Array.isArray(bookingDays)) return null;
+  const days = bookingDays.map((entry) =>
+    entry !== null && typeof entry === 'object' ? (entry as { day?: unknown }).day : undefined,
+  );
+  if (!days.every((day): day is string => typeof day === 'string')) return null;
+  return { buildingID, customerId, days };
+}
+
 /** The one state machine of the booking feature, shared by every booking screen. */
 export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   /** Number of the latest price request; only its reply may set the price. */
   private latestPriceRequest = 0;
+  /** The list as read from the service since its last first page: what is kept on the device. */
+  private readList: Booking[] = [];
+  private readPage = 0;
 
   constructor(
     readonly getBookingsUsecase: GetBookingsUsecase,
@@ -48,6 +83,7 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
     readonly getBookingDatesCostUsecase: GetBookingDatesCostUsecase,
     readonly bookChaletUsecase: BookChaletUsecase,
     readonly bookingPaymentUsecase: BookingPaymentUsecase,
+    private readonly offline: BookingsOffline | null = null,
   ) {
     super(new BookingInitial());
     this.on(async (event, emit) => {
@@ -71,11 +107,20 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       case 'GetAllBookingsEvent': {
         emit(new LoadingBookingsState());
         const result = await this.getBookingsUsecase.call(event.page);
-        fold(
-          result,
-          (failure) => this.failed(event, failure, emit),
-          (bookings) => emit(new LoadedBookingsState(bookings, event.page)),
-        );
+        if (result.isLeft) {
+          const saved =
+            result.value instanceof OfflineFailure && event.page === 1
+              ? await this.offline?.getSavedBookings.call()
+              : undefined;
+          if (saved && !saved.isLeft) {
+            emit(new LoadedBookingsState(saved.value.value, 1, saved.value.savedAt));
+          } else {
+            this.failed(event, result.value, emit);
+          }
+          return;
+        }
+        emit(new LoadedBookingsState(result.value, event.page));
+        await this.keepBookings(result.value, event.page);
         return;
       }
       case 'LoadBookingsById': {
@@ -86,11 +131,20 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
           return;
         }
         const result = await this.getBookingIdUsecase.call(id);
-        fold(
-          result,
-          (failure) => this.failed(event, failure, emit),
-          (details) => emit(new LoadedBookingIdState(details)),
-        );
+        if (result.isLeft) {
+          const saved =
+            result.value instanceof OfflineFailure
+              ? await this.offline?.getSavedDetails.call(id)
+              : undefined;
+          if (saved && !saved.isLeft) {
+            emit(new LoadedBookingIdState(saved.value.value, saved.value.savedAt));
+          } else {
+            this.failed(event, result.value, emit);
+          }
+          return;
+        }
+        emit(new LoadedBookingIdState(result.value));
+        await this.offline?.saveDetails.call(result.value);
         return;
       }
       case 'CalculateBookingTotalPriceEvent': {
@@ -109,6 +163,11 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       case 'BookingChaletEvent': {
         emit(new LoadingBookingPaymentState());
         const result = await this.bookChaletUsecase.call(event.bookingData);
+        if (result.isLeft && !(result.value instanceof OfflineFailure)) {
+          // Refused: perhaps by the customer's own unpaid booking of these days.
+          emit(new ChaletAlreadyBookedState(false, await this.ownUnpaidOf(event.bookingData)));
+          return;
+        }
         fold(
           result,
           (failure) => this.failed(event, failure, emit),
@@ -132,6 +191,32 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       default:
         unhandledEvent(event);
     }
+  }
+
+  /** The customer's own unpaid booking that holds days of a refused booking request, if any. */
+  private async ownUnpaidOf(bookingData: JsonMap): Promise<Booking | null> {
+    const attempt = attemptOf(bookingData);
+    if (attempt === null) return null;
+    try {
+      const page = await this.getBookingsUsecase.call(1);
+      return page.isLeft ? null : findOwnUnpaidBooking(page.value, attempt);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the list read so far: a first page starts it again, the next page is appended. */
+  private async keepBookings(bookings: Booking[], page: number): Promise<void> {
+    if (!this.offline) return;
+    if (page === 1) {
+      this.readList = [...bookings];
+    } else if (page === this.readPage + 1) {
+      this.readList = [...this.readList, ...bookings];
+    } else {
+      return;
+    }
+    this.readPage = page;
+    if (page === 1 || bookings.length > 0) await this.offline.saveBookings.call(this.readList);
   }
 
   /** The error state of each event kind. */

@@ -20,12 +20,16 @@ export class LoadingBookingsState extends BookingState {
   readonly type = 'LoadingBookingsState' as const;
 }
 
-/** A page of bookings; always delivered, even right after another page (see `BookingsBloc`). */
+/**
+ * A page of bookings; always delivered, even right after another page (see `BookingsBloc`).
+ * `savedAt`: the list is the copy kept on the device at that time (the service was out of reach).
+ */
 export class LoadedBookingsState extends BookingState {
   readonly type = 'LoadedBookingsState' as const;
   constructor(
     readonly bookings: Booking[],
     readonly page: number,
+    readonly savedAt: Date | null = null,
   ) {
     super();
   }
@@ -44,7 +48,11 @@ export class LoadingBookingIdState extends BookingState {
 
 export class LoadedBookingIdState extends BookingState {
   readonly type = 'LoadedBookingIdState' as const;
-  constructor(readonly bookingDetails: BookingDetails) {
+  /** `savedAt`: the details are the copy kept on the device at that time. */
+  constructor(
+    readonly bookingDetails: BookingDetails,
+    readonly savedAt: Date | null = null,
+  ) {
     super();
   }
 }
@@ -90,10 +98,17 @@ export class ChaletBookedSuccessState extends BookingState {
   }
 }
 
-/** The booking was not made. `offline`: nothing reached the service (not part of equality). */
+/**
+ * The booking was not made. `offline`: nothing reached the service. `ownUnpaid`: the days are
+ * held by this customer's own unpaid booking, which can be paid instead. Neither is part of
+ * equality.
+ */
 export class ChaletAlreadyBookedState extends BookingState {
   readonly type = 'ChaletAlreadyBookedState' as const;
-  constructor(readonly offline: boolean = false) {
+  constructor(
+    readonly offline: boolean = false,
+    readonly ownUnpaid: Booking | null = null,
+  ) {
     super();
   }
 }

@@ -10,6 +10,7 @@ import { device } from '@/core/util/common_functions';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
+import { OfflineNoteWidget } from '@/core/widgets/offline_note_widget';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import {
   ErrorBookingIdState,
@@ -32,7 +33,12 @@ export function BookingDetailPage() {
   const state = useBlocState(bloc, (_previous, next) => isDetailState(next));
   let body: React.ReactNode;
   if (state instanceof LoadedBookingIdState)
-    body = <BookingDetailWidget bookingDetails={state.bookingDetails} />;
+    body = (
+      <>
+        {state.savedAt && <OfflineNoteWidget savedAt={state.savedAt} />}
+        <BookingDetailWidget bookingDetails={state.bookingDetails} />
+      </>
+    );
   else if (state instanceof LoadingBookingIdState) body = <LoadingWidget />;
   else if (state instanceof ErrorBookingIdState)
     body = <MessageDisplayWidget message={state.message} />;

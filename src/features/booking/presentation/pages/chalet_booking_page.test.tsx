@@ -16,7 +16,7 @@ import {
   LoginUserEvent,
 } from '@/features/authentication/login/presentation/bloc/login_bloc';
 import { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
-import { aChalet, aProfile } from '../../__fixtures__/fixtures';
+import { aChalet, aProfile, bookingJson } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,
   refused,
@@ -27,6 +27,10 @@ import { BookingsBloc } from '../bloc/bookings_bloc';
 import { resetBookingWindowForTesting } from '../widgets/chalet_booking/chalet_booking_date_widget';
 import { ChaletBookingPage } from './chalet_booking_page';
 import { givenSession } from '@/test_utils/session';
+import * as navigation from '@/core/navigation/navigation';
+import { BookingModel } from '../../data/models/booking_model';
+import { dayKeyOf } from '../booking_requests';
+import { bookingReturn } from '../return_to_booking';
 import { sl } from '@/core/container';
 import { provideAppScreens } from '@/app/screens';
 
@@ -39,6 +43,11 @@ function PaymentStub() {
       {`${details.bookingId}|${details.totalPrice}|${details.priceAfterDeposit}|${details.priceDays.length}`}
     </Text>
   );
+}
+
+function WebViewStub() {
+  const { paymentId, bookingId } = useRoute().params as { paymentId: string; bookingId: number };
+  return <Text testID="web_view_stub">{`${paymentId}|${bookingId}`}</Text>;
 }
 
 const store = new MemoryPreferencesStore();
@@ -74,7 +83,7 @@ function show(chalet = aChalet()) {
       [BookingsBloc, bookingsBloc],
       [LoginBloc, loginBloc],
     ],
-    screens: { BookChaletScreen: PaymentStub },
+    screens: { BookChaletScreen: PaymentStub, PaymentBankWebViewScreen: WebViewStub },
   });
 }
 
@@ -230,6 +239,9 @@ describe('ChaletBookingPage', () => {
     await flush();
     await flush();
     await act(async () => repo.books[0].resolve(refused()));
+    // The refusal looks for the customer's own unpaid booking first: none here.
+    await act(async () => repo.pages[0].resolve(right([])));
+    await flush();
     expect(screen.getByTestId('booked_dialog')).toBeTruthy();
     act(() => resetOverlays());
     fireEvent.press(screen.getByTestId('booking_book'));
@@ -313,6 +325,96 @@ describe('ChaletBookingPage', () => {
     expect(screen.queryByTestId('login_sheet')).toBeNull();
     expect(screen.getByTestId('login_success_dialog')).toBeTruthy();
     expect(screen.getByTestId('booking_book')).toBeTruthy();
+  });
+
+  it('a login from the sheet asks the price of the chosen days again, the deposit kept', async () => {
+    session.isLoggedIn = false;
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('deposit_checkbox'));
+    await flush();
+    await answerPrice(1, 150);
+    fireEvent.press(screen.getByTestId('booking_login'));
+    await act(async () =>
+      loginBloc.add(new LoginUserEvent(false, { username: 'x', password: 'y' })),
+    );
+    await flush();
+    expect(repo.prices).toHaveLength(3);
+    expect(repo.prices[2].args).toEqual(repo.prices[0].args);
+    await answerPrice(2, 150);
+    expect(screen.getByTestId('deposit_checkbox').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('leaving the sheet for registration keeps chalet, range, day kind and deposit for the return', async () => {
+    session.isLoggedIn = false;
+    bookingReturn.clear();
+    show();
+    await flush();
+    await pick(2, 4);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('deposit_checkbox'));
+    await flush();
+    const push = jest.spyOn(navigation, 'pushRoot').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('booking_login'));
+    fireEvent.press(screen.getByTestId('login_sheet_register'));
+    expect(push).toHaveBeenCalledWith('SendOtpPage');
+    push.mockRestore();
+    const kept = bookingReturn.take(7);
+    expect(kept).toEqual({
+      chaletId: 7,
+      first: '2030-05-02',
+      last: '2030-05-04',
+      dayKindIndex: 0,
+      isDepositSelected: true,
+    });
+  });
+
+  it('a screen built again takes the kept range back and prices it for the new login', async () => {
+    session.isLoggedIn = true;
+    const now = new Date();
+    const inDays = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    resetBookingWindowForTesting(now);
+    booked.mockResolvedValue([]);
+    bookingReturn.remember({
+      chaletId: 7,
+      first: dayKeyOf(inDays(3)),
+      last: dayKeyOf(inDays(5)),
+      dayKindIndex: 0,
+      isDepositSelected: true,
+    });
+    show();
+    await flush();
+    expect(repo.prices).toHaveLength(1);
+    const asked = JSON.parse(repo.prices[0].args[0] as string) as { bookingDays: unknown[] };
+    expect(asked.bookingDays).toHaveLength(3);
+    expect(bookingReturn.isWaiting()).toBe(false);
+    await answerPrice(0, 300);
+    expect(screen.getByTestId('deposit_checkbox').props.accessibilityState.checked).toBe(true);
+  });
+
+  it("the customer's own unpaid booking of the days is said and can be paid from here", async () => {
+    show();
+    await flush();
+    await pick(2, 3);
+    await answerPrice(0, 150);
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    await flush();
+    await act(async () => repo.books[0].resolve(refused()));
+    const own = BookingModel.fromJson(
+      bookingJson({ id: 31, bookingDays: ['03/05/2030', '04/05/2030'], customerId: aProfile().id }),
+    );
+    await act(async () => repo.pages[0].resolve(right([own])));
+    await flush();
+    expect(screen.getByTestId('own_unpaid_dialog')).toBeTruthy();
+    expect(screen.queryByTestId('booked_dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('own_unpaid_pay'));
+    await flush();
+    expect(repo.payments[0].args[0]).toEqual({ bookingId: 31, paymentType: 1 });
+    await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/901')));
+    await waitFor(() => expect(screen.getByTestId('web_view_stub')).toHaveTextContent('901|31'));
   });
 });
 

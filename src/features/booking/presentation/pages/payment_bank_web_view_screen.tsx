@@ -16,7 +16,9 @@ export function PaymentBankWebViewScreen() {
   const route = useRoute();
   const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const paymentId = String((route.params as { paymentId?: string } | undefined)?.paymentId ?? '');
+  const params = route.params as { paymentId?: string; bookingId?: unknown } | undefined;
+  const paymentId = String(params?.paymentId ?? '');
+  const bookingId = typeof params?.bookingId === 'number' ? params.bookingId : null;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView scrollEnabled={false} contentContainerStyle={styles.content}>
@@ -31,7 +33,7 @@ export function PaymentBankWebViewScreen() {
           </Text>
         </View>
         {/* The payment page runs edge to edge, without margins of its own ground around it. */}
-        <PaymentBankWebViewWidget paymentId={paymentId} />
+        <PaymentBankWebViewWidget paymentId={paymentId} bookingId={bookingId} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
 import { resetRoot } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
@@ -14,16 +15,33 @@ import { AppIcon } from '@/core/widgets/icons';
 import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
+import { homeTab } from '@/features/home_page/presentation/widgets/tab_switch_rule';
+import type { BookingDetails } from '../../domain/entities/booking_details';
+import { PaymentMethod } from '../../domain/entities/payment_method';
 import { BookingsBloc } from '../bloc/bookings_bloc';
-import { GetAllBookingsEvent } from '../bloc/bookings_event';
+import { GetAllBookingsEvent, LoadBookingsById } from '../bloc/bookings_event';
+import { LoadedBookingIdState } from '../bloc/bookings_state';
+import { useBookingChalet } from '../widgets/shared/use_booking_chalets';
+import {
+  BookingSuccessSummaryWidget,
+  summaryOfBooking,
+} from '../widgets/success/booking_success_summary_widget';
 
-/** Confirms a completed online payment; its button leads to a fresh home screen. */
+/**
+ * Confirms a completed online payment with a summary of the booking paid (when the payment view
+ * passed its number); leads to a fresh home screen on the chalets tab or on the bookings tab.
+ */
 export function SuccessBookingScreen() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const route = useRoute();
+  const param = (route.params as { bookingId?: unknown } | undefined)?.bookingId;
+  const bookingId = typeof param === 'number' && Number.isInteger(param) ? param : null;
   const chaletsBloc = useBloc(ChaletsBloc);
   const bookingsBloc = useBloc(BookingsBloc);
   const mounted = useRef(true);
+  const [details, setDetails] = useState<BookingDetails | null>(null);
+  const chalet = useBookingChalet(details?.buildingID ?? null);
 
   useEffect(() => {
     mounted.current = true;
@@ -32,11 +50,22 @@ export function SuccessBookingScreen() {
     };
   }, []);
 
-  const back = () => {
+  useEffect(() => {
+    if (bookingId !== null) bookingsBloc.add(new LoadBookingsById(String(bookingId)));
+  }, [bookingId, bookingsBloc]);
+
+  useBlocListener(bookingsBloc, (state) => {
+    if (state instanceof LoadedBookingIdState && state.bookingDetails.id === bookingId) {
+      setDetails(state.bookingDetails);
+    }
+  });
+
+  const back = (tab: 0 | 1) => {
     pages.chaletsPage = 1;
     chaletsBloc.add(new GetAllChaletsEvent(plainChaletsRequest(1), 1));
     pages.bookingsPage = 1;
     if (mounted.current) bookingsBloc.add(new GetAllBookingsEvent(1, 10));
+    homeTab.index = tab;
     resetRoot('HomePage');
   };
 
@@ -45,14 +74,44 @@ export function SuccessBookingScreen() {
       <ScrollView contentContainerStyle={styles.content} testID="success_booking_screen">
         <View style={[styles.column, device.isTablet && styles.tablet]}>
           <AppIcon name="check-circle" color={primaryColor} size={width / 3} />
-          <Text style={[TextStyles.textStyleTitle(), styles.centred]}>
+          <Text
+            role="heading"
+            accessibilityRole="header"
+            style={[TextStyles.textStyleTitle(), styles.centred]}
+          >
             {t('keySuccessPayment')}
           </Text>
           <Text style={[TextStyles.textStyleHelper(), styles.centred]}>
             {t('keySuccessPaymentDescription')}
           </Text>
           <View style={styles.gap} />
-          <ActionBtn testID="success_back" onTap={back} text="keyBack" color={primaryColor} />
+          {details ? (
+            <BookingSuccessSummaryWidget
+              summary={summaryOfBooking(
+                details,
+                chalet?.name ?? '',
+                PaymentMethod.onlineBanking,
+                'paid',
+              )}
+              onMyBookings={() => back(1)}
+              onBackToList={() => back(0)}
+            />
+          ) : (
+            <>
+              <ActionBtn
+                testID="success_my_bookings"
+                onTap={() => back(1)}
+                text="keyMyBookings"
+                color={primaryColor}
+              />
+              <ActionBtn
+                testID="success_back"
+                onTap={() => back(0)}
+                text="keyBack"
+                color={primaryColor}
+              />
+            </>
+          )}
         </View>
       </ScrollView>
     </SafeAreaView>

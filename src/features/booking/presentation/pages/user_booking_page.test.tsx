@@ -4,11 +4,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { left, right } from '@/core/error/either';
-import { OfflineFailure } from '@/core/error/failures';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
-import { bookingJson } from '../../__fixtures__/fixtures';
+import { aChalet, bookingJson } from '../../__fixtures__/fixtures';
 import {
   bookingsBlocWith,
   refused,
@@ -18,6 +18,9 @@ import { BookingModel } from '../../data/models/booking_model';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '../bloc/bookings_event';
 import { UserBookingPage } from './user_booking_page';
+import { sl } from '@/core/container';
+import { GetBookingChaletUsecase } from '../../domain/usecases/get_booking_chalet_usecase';
+import { LoadedBookingsState } from '../bloc/bookings_state';
 
 const WebViewStub = () => {
   const { paymentId } = useRoute().params as { paymentId: string };
@@ -135,14 +138,15 @@ describe('UserBookingPage', () => {
     expect(shown()).toHaveLength(20);
   });
 
-  it('an empty first page shows the no-data picture', async () => {
+  it('an empty first page shows the heading and a way to the chalets', async () => {
     show();
     act(() => {
       bloc.add(new GetAllBookingsEvent(1, 10));
     });
     await settle();
     await answer(0, []);
-    expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+    expect(screen.getByText('حجوزاتي')).toBeTruthy();
+    expect(screen.getByText('تصفح الشاليهات')).toBeTruthy();
   });
 
   it('a failed first page shows the message', async () => {
@@ -199,9 +203,61 @@ describe('UserBookingPage', () => {
     });
     await settle();
     await answer(0, page(5, 1, 1));
-    fireEvent.press(screen.getByTestId('booking_card_5'));
+    fireEvent.press(screen.getByTestId('booking_open_5'));
     await settle();
     expect(repo.details[0].args).toEqual([5]);
     await waitFor(() => expect(screen.getByTestId('detail_stub')).toBeTruthy());
+  });
+
+  describe('cards with their chalets', () => {
+    afterEach(() => sl.reset());
+
+    it('asks each chalet once by buildingID; a card whose chalet call fails is still drawn', async () => {
+      const asked: number[] = [];
+      sl.reset();
+      sl.registerLazySingleton(GetBookingChaletUsecase, () => {
+        const fake = {
+          call: (id: number) => {
+            asked.push(id);
+            return Promise.resolve(
+              id === 40
+                ? right(aChalet({ id: 40, name: 'استراحة النخيل' }))
+                : left(new ServerFailure()),
+            );
+          },
+        };
+        return fake as unknown as GetBookingChaletUsecase;
+      });
+      const list = [
+        BookingModel.fromJson(bookingJson({ id: 1, buildingID: 40 })),
+        BookingModel.fromJson(bookingJson({ id: 2, buildingID: 40 })),
+        BookingModel.fromJson(bookingJson({ id: 3, buildingID: 41 })),
+      ];
+      show();
+      act(() => {
+        bloc.add(new GetAllBookingsEvent(1, 10));
+      });
+      await settle();
+      await answer(0, list);
+      await settle();
+      expect(asked.sort()).toEqual([40, 41]);
+      expect(screen.getByTestId('booking_chalet_name_1').props.children).toBe('استراحة النخيل');
+      expect(screen.getByTestId('booking_chalet_name_2').props.children).toBe('استراحة النخيل');
+      expect(screen.getByTestId('booking_card_3')).toBeTruthy();
+      expect(screen.queryByTestId('booking_chalet_name_3')).toBeNull();
+      expect(screen.getByTestId('booking_no_picture_3')).toBeTruthy();
+    });
+  });
+
+  it('a kept list read offline carries the note with its time', async () => {
+    (bloc as unknown as { emit(s: unknown): void }).emit(
+      new LoadedBookingsState(page(1, 2), 1, new Date(2026, 11, 20, 9, 5)),
+    );
+    show();
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByTestId('offline_note')).toBeTruthy();
+    expect(screen.getByText(/2026-12-20 09:05/)).toBeTruthy();
+    expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
   });
 });

@@ -9,7 +9,6 @@ import { CommonFunctions } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
 import { AppIcon } from '@/core/widgets/icons';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
-import { NoDataWidget } from '@/core/widgets/no_data_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 import { LoadingItem } from '@/core/widgets/loading_item';
 import type { Booking } from '../../domain/entities/booking';
@@ -30,6 +29,8 @@ import {
 import { paymentIdOf, paymentRequestBody } from '../booking_requests';
 import { BookingsAccumulator } from '../widgets/user_booking/bookings_accumulator';
 import { BookingsPageWidget } from '../widgets/user_booking/bookings_page_widget';
+import { EmptyBookingsWidget } from '../widgets/user_booking/empty_bookings_widget';
+import { useBookingChalets } from '../widgets/shared/use_booking_chalets';
 
 type FirstView = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'other' };
 
@@ -53,6 +54,7 @@ export function UserBookingPage() {
     return firstViewOf(state);
   });
   const payRequested = useRef(false);
+  const payingBooking = useRef<number | null>(null);
   const [payingId, setPayingId] = useState<number | null>(null);
 
   useBlocListener(bloc, (state: BookingState) => {
@@ -67,7 +69,10 @@ export function UserBookingPage() {
       if (!payRequested.current) return;
       payRequested.current = false;
       setPayingId(null);
-      navigation.push('PaymentBankWebViewScreen', { paymentId: paymentIdOf(state.message) });
+      navigation.push('PaymentBankWebViewScreen', {
+        paymentId: paymentIdOf(state.message),
+        bookingId: payingBooking.current,
+      });
     } else if (state instanceof ErrorPaymentBookingState) {
       if (!payRequested.current) return;
       payRequested.current = false;
@@ -100,8 +105,17 @@ export function UserBookingPage() {
   const onPay = (booking: Booking) => {
     if (payRequested.current) return;
     payRequested.current = true;
+    payingBooking.current = booking.id;
     setPayingId(booking.id);
     bloc.add(new BookingPaymentChaletEvent(paymentRequestBody(booking.id)));
+  };
+
+  const chalets = useBookingChalets(accumulator.bookings.map((booking) => booking.buildingID));
+
+  const browseChalets = () => {
+    (navigation.getParent() as { navigate?: (name: string) => void } | undefined)?.navigate?.(
+      'ChaletsTab',
+    );
   };
 
   const onOpen = (booking: Booking) => {
@@ -124,12 +138,14 @@ export function UserBookingPage() {
   if (accumulator.loaded) {
     body =
       accumulator.bookings.length === 0 ? (
-        refreshable(<NoDataWidget />)
+        refreshable(<EmptyBookingsWidget onBrowseChalets={browseChalets} />)
       ) : (
         <BookingsPageWidget
           bookings={accumulator.bookings}
           isLastPage={accumulator.isLastPage}
           nextPageFailed={accumulator.nextPageFailed}
+          savedAt={accumulator.savedAt}
+          chalets={chalets}
           payingId={payingId}
           onLastCardShown={onLastCardShown}
           onPay={onPay}

@@ -20,6 +20,13 @@ import { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase'
 import { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
 import { ChaletsBloc } from './chalets_bloc';
+import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { ChaletDetailsLocalDataSourceImpl } from '../../data/datasources/chalet_details_local_data_source';
+import { ChaletOfflineRepositoryImpl } from '../../data/repositories/chalet_offline_repository_impl';
+import {
+  GetSavedChaletDetailsUsecase,
+  SaveChaletDetailsUsecase,
+} from '../../domain/usecases/offline_chalet_details_usecases';
 import {
   GetAllChaletsEvent,
   GetAllChaletsMapEvent,
@@ -208,6 +215,70 @@ describe('ChaletsBloc when the repository throws', () => {
       build: build(repo),
       act: (bloc) => bloc.add(event as AnyChaletsEvent),
       expect: states as ChaletsState[],
+    });
+  });
+});
+
+describe('ChaletsBloc chalet details kept for offline', () => {
+  const savedAt = new Date('2026-12-20T09:30:00Z');
+
+  function offlineBloc(repo: FakeRepository, prefs: MemoryPreferencesStore) {
+    const kept = new ChaletOfflineRepositoryImpl(
+      new ChaletDetailsLocalDataSourceImpl(prefs, () => savedAt),
+    );
+    return new ChaletsBloc(
+      new GetChaletsUsecase(repo),
+      new GetChaletIdUsecase(repo),
+      new GetChaletsMapUsecase(repo),
+      {
+        save: new SaveChaletDetailsUsecase(kept),
+        getSaved: new GetSavedChaletDetailsUsecase(kept),
+      },
+    );
+  }
+
+  it('a chalet opened online reads back offline with its time; an unopened or damaged one is the error', async () => {
+    const prefs = new MemoryPreferencesStore();
+    const repo = new FakeRepository();
+    repo.details = async (id) => right(ChaletDetailsModel.fromJson(detailsJson({ id })));
+    const bloc = offlineBloc(repo, prefs);
+    bloc.add(new LoadChaletsById('7'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    repo.details = async () => left(new OfflineFailure());
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(new LoadChaletsById('7')),
+      expect: (states) => {
+        const last = states[states.length - 1] as LoadedChaletIdState;
+        expect(last.details.id).toBe(7);
+        expect(last.savedAt).toEqual(savedAt);
+      },
+    });
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(new LoadChaletsById('8')),
+      expect: (states) => expect(states[states.length - 1]).toBeInstanceOf(ErrorChaletsIdState),
+    });
+    await prefs.setString('CACHED_CHALET_DETAILS', '[{"id":7,"savedAt":"x","value":{}}]');
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(new LoadChaletsById('7')),
+      expect: (states) => expect(states[states.length - 1]).toBeInstanceOf(ErrorChaletsIdState),
+    });
+  });
+
+  it('a refusal by the service is the error, not the kept copy', async () => {
+    const prefs = new MemoryPreferencesStore();
+    const repo = new FakeRepository();
+    repo.details = async (id) => right(ChaletDetailsModel.fromJson(detailsJson({ id })));
+    const bloc = offlineBloc(repo, prefs);
+    bloc.add(new LoadChaletsById('7'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    repo.details = async () => left(new ServerFailure());
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(new LoadChaletsById('7')),
+      expect: (states) => expect(states[states.length - 1]).toBeInstanceOf(ErrorChaletsIdState),
     });
   });
 });

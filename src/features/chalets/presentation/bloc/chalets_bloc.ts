@@ -1,11 +1,15 @@
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
-import { ServerFailure } from '@/core/error/failures';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
 import { tr } from '@/core/i18n/i18n';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import type { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase';
 import type { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import type { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
+import type {
+  GetSavedChaletDetailsUsecase,
+  SaveChaletDetailsUsecase,
+} from '../../domain/usecases/offline_chalet_details_usecases';
 import type { AnyChaletsEvent } from './chalets_event';
 import {
   ChaletsInitial,
@@ -22,6 +26,12 @@ import {
 
 export { sharedFailureMessage as mapFailureToMessage };
 
+/** The device copies of opened chalets: kept when read, read back when offline. */
+export interface ChaletDetailsOffline {
+  save: SaveChaletDetailsUsecase;
+  getSaved: GetSavedChaletDetailsUsecase;
+}
+
 /** The catalogue's machine. Every state is delivered, also one equal to the current state. */
 export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
   /** The id of the last chalet whose details were asked for, so a failed load can be retried. */
@@ -31,6 +41,7 @@ export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
     private readonly getChalets: GetChaletsUsecase,
     private readonly getChaletId: GetChaletIdUsecase,
     private readonly getChaletsMap: GetChaletsMapUsecase,
+    private readonly offline: ChaletDetailsOffline | null = null,
   ) {
     super(new ChaletsInitial());
     this.on(async (event, emit) => {
@@ -69,14 +80,24 @@ export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
           emit(new ErrorChaletsIdState(tr('keyError')));
           return;
         }
-        const result = await this.getChaletId.call(Number.parseInt(text, 10));
+        const id = Number.parseInt(text, 10);
+        const result = await this.getChaletId.call(id);
+        if (!result.isLeft) {
+          emit(new LoadedChaletIdState(result.value));
+          await this.offline?.save.call(result.value);
+          return;
+        }
+        const saved =
+          result.value instanceof OfflineFailure
+            ? await this.offline?.getSaved.call(id)
+            : undefined;
         emit(
-          result.isLeft
-            ? new ErrorChaletsIdState(
+          saved && !saved.isLeft
+            ? new LoadedChaletIdState(saved.value.value, saved.value.savedAt)
+            : new ErrorChaletsIdState(
                 sharedFailureMessage(result.value),
                 result.value instanceof ChaletNotFoundFailure,
-              )
-            : new LoadedChaletIdState(result.value),
+              ),
         );
         return;
       }

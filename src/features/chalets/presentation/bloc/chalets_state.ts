@@ -56,7 +56,11 @@ export class LoadingChaletIdState extends ChaletsState {
 
 export class LoadedChaletIdState extends ChaletsState {
   readonly type = 'LoadedChaletIdState' as const;
-  constructor(readonly details: ChaletDetails) {
+  /** `savedAt`: the details are the copy kept on the device at that time. */
+  constructor(
+    readonly details: ChaletDetails,
+    readonly savedAt: Date | null = null,
+  ) {
     super();
   }
 

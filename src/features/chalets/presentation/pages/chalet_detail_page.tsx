@@ -12,6 +12,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
+import { OfflineNoteWidget } from '@/core/widgets/offline_note_widget';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { LoadChaletsById } from '../bloc/chalets_event';
 import {
@@ -66,6 +67,11 @@ export function ChaletDetailPage() {
     return (
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ChaletDetailWidget details={state.details} />
+        {state.savedAt && (
+          <View style={styles.note}>
+            <OfflineNoteWidget savedAt={state.savedAt} />
+          </View>
+        )}
       </SafeAreaView>
     );
   }
@@ -101,5 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { paddingHorizontal: 15 },
   center: { alignItems: 'center' },
+  note: { paddingHorizontal: 12, paddingVertical: 6 },
   retry: { ...textButtonTarget, paddingHorizontal: 24, paddingVertical: 10 },
 });

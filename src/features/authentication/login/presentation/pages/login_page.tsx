@@ -18,6 +18,7 @@ import {
 } from '../bloc/login_bloc';
 import { FormLoginWidget } from '../widgets/login/form_login_widget';
 import { useLoginFields } from '../widgets/login/login_fields';
+import { returnToBooking } from '@/features/booking/presentation/return_to_booking';
 
 export function LoginPage() {
   const loginBloc = useBloc(LoginBloc);
@@ -29,7 +30,9 @@ export function LoginPage() {
   // States sent by the login sheet (fromLoginPage false) belong to the screen that opened it.
   useBlocListener(loginBloc, (update) => {
     if (update instanceof MessageLoginState && update.fromLoginPage) {
-      if (typeof next !== 'string' || !openAppPath(next)) resetRoot('HomePage');
+      if ((typeof next !== 'string' || !openAppPath(next)) && !returnToBooking()) {
+        resetRoot('HomePage');
+      }
     } else if (update instanceof ErrorLoginState && update.fromLoginPage) {
       SnackBarMessage.showErrorSnackBar(update.message);
       CommonFunctions.showBottomDialog(

@@ -10,6 +10,7 @@ import { CommonFunctions } from '@/core/util/common_functions';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { AppIcon } from '@/core/widgets/icons';
 import { closeOverlay } from '@/core/widgets/overlay_host';
+import { returnToBooking } from '@/features/booking/presentation/return_to_booking';
 import {
   ErrorRegisterUserState,
   LoadingRegisterUserState,
@@ -37,6 +38,11 @@ export function RegisterUserPage() {
         t('keySuccessRegisterMsg'),
         { testID: 'register_success_sheet' },
       );
+      // A guest who came from a booking screen is back on it at once, the confirmation over it.
+      if (returnToBooking()) {
+        CommonFunctions.delay(() => closeOverlay(dialog));
+        return;
+      }
       CommonFunctions.delay(() => {
         closeOverlay(dialog);
         resetRoot('HomePage');

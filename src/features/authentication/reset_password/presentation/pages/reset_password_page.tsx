@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
-import { resetRoot } from '@/core/navigation/navigation';
+import { replaceRoot, resetRoot } from '@/core/navigation/navigation';
+import { bookingReturn } from '@/features/booking/presentation/return_to_booking';
 import { white } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { AppIcon } from '@/core/widgets/icons';
@@ -41,7 +42,9 @@ export function ResetPasswordPage() {
       );
       CommonFunctions.delay(() => {
         closeOverlay(dialog);
-        resetRoot('LoginPage');
+        // Over the home shell while a booking waits, so that the login goes back to it.
+        if (bookingReturn.isWaiting()) replaceRoot('LoginPage');
+        else resetRoot('LoginPage');
       });
     } else if (next instanceof ErrorResetPasswordState) {
       CommonFunctions.showBottomDialog(

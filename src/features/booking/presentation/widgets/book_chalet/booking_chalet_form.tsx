@@ -102,7 +102,10 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
     if (state instanceof LoadedBookingPaymentState) {
       inFlight.current = false;
       if (mounted.current) setPaying(false);
-      navigation.push('PaymentBankWebViewScreen', { paymentId: paymentIdOf(state.message) });
+      navigation.push('PaymentBankWebViewScreen', {
+        paymentId: paymentIdOf(state.message),
+        bookingId: paymentDetails.bookingId,
+      });
       bloc.add(new BookingsEventIni());
     } else if (state instanceof ErrorPaymentBookingState) {
       inFlight.current = false;

@@ -11,6 +11,9 @@ import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
 import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
 import { type TranslationKey } from '@/core/i18n/i18n';
+import { calendarEntryOf } from '../../calendar/add_booking_to_calendar';
+import { useBookingChalet } from '../shared/use_booking_chalets';
+import { AddToCalendarWidget } from './add_to_calendar_widget';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -51,12 +54,29 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const chaletsBloc = useBloc(ChaletsBloc);
+  const chalet = useBookingChalet(bookingDetails.buildingID);
   const { date, time } = splitCreatedDate(bookingDetails.crreatedDate);
   const rule = <View style={styles.rule} />;
   return (
     <View testID="booking_detail_widget">
-      <Text style={[TextStyles.textStyleTitle(), styles.heading]}>{t('keyBookingDetails')}</Text>
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[TextStyles.textStyleTitle(), styles.heading]}
+      >
+        {t('keyBookingDetails')}
+      </Text>
       <View style={styles.card}>
+        {chalet && chalet.name.trim() !== '' && (
+          <>
+            <BookingDataWidget
+              title="keySummaryChalet"
+              value={chalet.name}
+              testID="booking_detail_chalet"
+            />
+            {rule}
+          </>
+        )}
         <BookingDataWidget
           title="keyBookingCreatedDate"
           value={date}
@@ -111,6 +131,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
           text="keyDisplayChalet"
           color={primaryColor}
         />
+        <AddToCalendarWidget entry={calendarEntryOf(bookingDetails, chalet)} />
       </View>
     </View>
   );

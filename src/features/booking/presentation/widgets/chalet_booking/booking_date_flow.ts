@@ -3,6 +3,7 @@
 import type { JsonMap } from '@/core/util/json_reader';
 import type { UserProfile } from '@/core/entities/user_profile';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 import { PaymentDetails, type PriceDay } from '@/features/booking/domain/entities/payment_details';
 import {
   bookingDaysOf,
@@ -53,7 +54,7 @@ export type BookingDateAction =
   | { type: 'bookedDaysFailed' }
   | { type: 'dayPressed'; day: Date }
   /** A range kept from earlier (for example across a sign-in) is chosen again and priced. */
-  | { type: 'rangeRestored'; range: DateRange; dayKindIndex: number }
+  | { type: 'rangeRestored'; range: DateRange; dayKindIndex: number; isDepositSelected?: boolean }
   | { type: 'dayKindChanged'; index: number }
   | { type: 'depositToggled' }
   | { type: 'priceLoading' }
@@ -62,13 +63,16 @@ export type BookingDateAction =
   /** "keyBook" with a valid login. */
   | { type: 'bookPressed' }
   | { type: 'profileLoaded'; bookingDays: BookingDayEntry[]; profile: UserProfile | null }
-  | { type: 'bookingRefused'; offline: boolean }
+  /** `ownUnpaid`: the customer's own unpaid booking holds the days. */
+  | { type: 'bookingRefused'; offline: boolean; ownUnpaid?: Booking | null }
   | { type: 'bookingAccepted'; bookingId: number }
   | { type: 'loggedIn' };
 
 export type BookingDateEffect =
   | { type: 'askPrice'; requestJson: string }
   | { type: 'showBooked' }
+  /** The days are held by the customer's own unpaid booking, which may be paid instead. */
+  | { type: 'showOwnUnpaid'; booking: Booking }
   | { type: 'showOffline' }
   | { type: 'askForDays' }
   /** Load the profile, then answer with `profileLoaded`. */
@@ -151,7 +155,9 @@ export function bookingDateStep(
     case 'rangeRestored': {
       const halfDayAllowed = state.chalet.rentHalfday !== '';
       const dayKindIndex = halfDayAllowed ? action.dayKindIndex : 0;
-      return rangeChosen(clearPrice({ ...state, dayKindIndex }), action.range);
+      const isDepositSelected =
+        state.chalet.acceptDeposit && (action.isDepositSelected ?? state.isDepositSelected);
+      return rangeChosen(clearPrice({ ...state, dayKindIndex, isDepositSelected }), action.range);
     }
     case 'dayKindChanged':
       if (state.chalet.rentHalfday === '' || action.index === state.dayKindIndex)
@@ -218,6 +224,12 @@ export function bookingDateStep(
     }
     case 'bookingRefused':
       if (!state.bookingInFlight) return only(state);
+      if (!action.offline && action.ownUnpaid) {
+        return only(
+          { ...state, bookingInFlight: false },
+          { type: 'showOwnUnpaid', booking: action.ownUnpaid },
+        );
+      }
       return only(
         { ...state, bookingInFlight: false },
         { type: action.offline ? 'showOffline' : 'showBooked' },
@@ -233,8 +245,12 @@ export function bookingDateStep(
       );
       return only({ ...state, bookingInFlight: false }, { type: 'openPayment', details });
     }
-    case 'loggedIn':
-      return only({ ...state, isLoggedIn: true });
+    case 'loggedIn': {
+      // The price is asked again for the chosen days, now for the logged-in customer.
+      const next = { ...state, isLoggedIn: true };
+      if (state.isLoggedIn || state.selectedRange.length !== 2) return only(next);
+      return rangeChosen(clearPrice(next), state.selectedRange);
+    }
     default: {
       const unhandled: never = action;
       return unhandled;

@@ -1,4 +1,5 @@
-import React, { useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   ActivityIndicator,
   Dimensions,
@@ -9,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import i18next from 'i18next';
 
 import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
@@ -20,8 +22,9 @@ import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppIcon } from '@/core/widgets/icons';
-import { closeOverlay } from '@/core/widgets/overlay_host';
+import { closeOverlay, closeTopOverlay } from '@/core/widgets/overlay_host';
 import { headingProps } from '@/core/widgets/a11y_props';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { BookingCalendar, calendarWindow } from './booking_calendar';
 import { DayKindToggle } from './day_kind_toggle';
@@ -59,6 +62,52 @@ function showOfflineDialog(): void {
   );
 }
 
+/** The customer's own unpaid booking holds the days: say so, offer to pay it or choose again. */
+function showOwnUnpaidDialog(booking: Booking, pay: () => void): void {
+  CommonFunctions.showBottomWidgetDialog(
+    <AppIcon name="calendar" color={primaryColor} size={48} />,
+    <View style={styles.ownUnpaid}>
+      <Text
+        role="heading"
+        accessibilityRole="header"
+        style={[TextStyles.textStyleTitle(), styles.centred]}
+      >
+        {tr('keyOwnUnpaidBookingTitle')}
+      </Text>
+      <Text style={[TextStyles.textStyleHelper(), styles.centred]}>
+        {i18next.t('keyOwnUnpaidBookingDet', { id: booking.id })}
+      </Text>
+      <ActionBtn
+        testID="own_unpaid_pay"
+        text="keyPayThisBooking"
+        color={primaryColor}
+        onTap={() => {
+          closeTopOverlay();
+          pay();
+        }}
+      />
+      <ActionBtn
+        testID="own_unpaid_other_days"
+        text="keyChooseOtherDays"
+        color={white}
+        textColor={primaryColor}
+        borderColor={primaryColor}
+        onTap={() => closeTopOverlay()}
+      />
+    </View>,
+    { testID: 'own_unpaid_dialog' },
+  );
+}
+
+function showPaymentRefusedDialog(offline: boolean): void {
+  CommonFunctions.showBottomDialog(
+    <AppIcon name={offline ? 'error-outline' : 'calendar'} color={primaryColor} size={48} />,
+    offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
+    offline ? '' : tr('keyBookingCannotBePaidDet'),
+    { testID: 'booking_pay_refused_dialog' },
+  );
+}
+
 export interface ChaletBookingDateWidgetProps {
   chalet: ChaletDetails;
 }
@@ -92,13 +141,19 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
     showOffline: showOfflineDialog,
     askForDays: () => SnackBarMessage.showErrorSnackBar(tr('keyChooseTwoDays')),
     openPayment: (paymentDetails) => navigation.push('BookChaletScreen', { paymentDetails }),
-    openLoginSheet: () => BottomSheetsCustom.showLoginBottomDialog(),
+    showOwnUnpaid: showOwnUnpaidDialog,
+    openOnlinePayment: (paymentId, bookingId) =>
+      navigation.push('PaymentBankWebViewScreen', { paymentId, bookingId }),
+    showPaymentRefused: showPaymentRefusedDialog,
+    openLoginSheet: (onLeave) => BottomSheetsCustom.showLoginBottomDialog({ onLeave }),
     loginSucceeded: showLoginSuccess,
     loginFailed: showLoginError,
   });
   const { selectedRange, dayKindIndex, bookedDates, bookedDaysFailed, isDepositSelected } = state;
   const { priceDays, price: priceView, isLoggedIn, bookingInFlight: isBooking } = state;
   const { dispatch } = controller;
+  // Back from the account screens (or rebuilt): the kept range and a login made meanwhile.
+  useFocusEffect(useCallback(() => controller.focused(), [controller]));
   const { first, last } = calendarWindow(getCurrentDate());
   const scroll = useRef<ScrollView>(null);
 
@@ -244,4 +299,5 @@ const styles = StyleSheet.create({
   tick: { color: white, fontSize: 14, lineHeight: 16 },
   shrink: { flexShrink: 1 },
   bottom: { marginTop: 16 },
+  ownUnpaid: { width: '100%', gap: 12 },
 });

@@ -11,10 +11,17 @@ import {
   type AnyLoginState,
 } from '@/features/authentication/login/presentation/bloc/login_bloc';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { Booking } from '@/features/booking/domain/entities/booking';
 import type { PaymentDetails } from '@/features/booking/domain/entities/payment_details';
 import { BookingsBloc } from '../../bloc/bookings_bloc';
-import { BookingChaletEvent, CalculateBookingTotalPriceEvent } from '../../bloc/bookings_event';
+import {
+  BookingChaletEvent,
+  BookingPaymentChaletEvent,
+  CalculateBookingTotalPriceEvent,
+} from '../../bloc/bookings_event';
 import type { AnyBookingState } from '../../bloc/bookings_state';
+import { dayKeyOf, paymentIdOf, paymentRequestBody } from '../../booking_requests';
+import { bookingReturn, restorableRange, type BookingReturnSlot } from '../../return_to_booking';
 import {
   bookingDateStep,
   initialBookingDateState,
@@ -29,8 +36,16 @@ export interface BookingDateView {
   showOffline(): void;
   askForDays(): void;
   openPayment(details: PaymentDetails): void;
-  /** Opens the login sheet; returns its overlay id. */
-  openLoginSheet(): number;
+  /** The days are held by the customer's own unpaid booking: say so and offer to pay it. */
+  showOwnUnpaid(booking: Booking, pay: () => void): void;
+  /** The payment page of a booking paid from this screen. */
+  openOnlinePayment(paymentId: string, bookingId: number): void;
+  showPaymentRefused(offline: boolean): void;
+  /**
+   * Opens the login sheet; returns its overlay id. `onLeave` runs when the guest leaves it for
+   * registration or password reset.
+   */
+  openLoginSheet(onLeave: () => void): number;
   /** A login from the sheet succeeded: the sheet is to be closed and the success shown. */
   loginSucceeded(sheet: number): void;
   loginFailed(message: string): void;
@@ -45,6 +60,8 @@ export class BookingDateController {
   private readonly listeners = new Set<() => void>();
   private active = false;
   private loginSheet: number | null = null;
+  /** The own unpaid booking whose payment this screen asked for. */
+  private paying: number | null = null;
 
   constructor(
     chalet: ChaletDetails,
@@ -52,6 +69,7 @@ export class BookingDateController {
     private readonly loginBloc: LoginBloc,
     private readonly view: BookingDateView,
     private readonly casheFile: () => CasheFile = () => sl.get(CasheFile),
+    private readonly returnSlot: BookingReturnSlot = bookingReturn,
   ) {
     this.state = initialBookingDateState(chalet, session.isLoggedIn);
   }
@@ -106,8 +124,46 @@ export class BookingDateController {
   };
 
   openLoginSheet = (): void => {
-    this.loginSheet = this.view.openLoginSheet();
+    this.loginSheet = this.view.openLoginSheet(this.rememberForReturn);
   };
+
+  /** Keeps the chalet, range, day kind and deposit choice while the guest registers or resets. */
+  private readonly rememberForReturn = (): void => {
+    const [start, end] = this.state.selectedRange;
+    this.returnSlot.remember({
+      chaletId: this.state.chalet.id,
+      first: start ? dayKeyOf(start) : '',
+      last: end ? dayKeyOf(end) : '',
+      dayKindIndex: this.state.dayKindIndex === 1 ? 1 : 0,
+      isDepositSelected: this.state.isDepositSelected,
+    });
+  };
+
+  /**
+   * The screen is shown (again): a range kept for this chalet while the guest was away is chosen
+   * again if the screen lost it, and a login made meanwhile is taken up (the price asked again).
+   */
+  focused = (): void => {
+    if (!this.active) return;
+    const kept = this.returnSlot.take(this.state.chalet.id);
+    if (session.isLoggedIn && !this.state.isLoggedIn) this.dispatch({ type: 'loggedIn' });
+    if (!kept || this.state.selectedRange.length > 0) return;
+    const range = restorableRange(kept, new Date());
+    if (range === null) return;
+    this.dispatch({
+      type: 'rangeRestored',
+      range,
+      dayKindIndex: kept.dayKindIndex,
+      isDepositSelected: kept.isDepositSelected,
+    });
+  };
+
+  /** Pays the customer's own unpaid booking that holds the chosen days. */
+  private payOwn(bookingId: number): void {
+    if (!this.active || this.paying !== null) return;
+    this.paying = bookingId;
+    this.bookingsBloc.add(new BookingPaymentChaletEvent(paymentRequestBody(bookingId)));
+  }
 
   private run(effect: BookingDateEffect): void {
     switch (effect.type) {
@@ -130,6 +186,11 @@ export class BookingDateController {
       case 'showOffline':
         this.view.showOffline();
         return;
+      case 'showOwnUnpaid': {
+        const id = effect.booking.id;
+        this.view.showOwnUnpaid(effect.booking, () => this.payOwn(id));
+        return;
+      }
       case 'askForDays':
         this.view.askForDays();
         return;
@@ -152,7 +213,23 @@ export class BookingDateController {
       case 'ErrorBookingTotalPriceState':
         return this.dispatch({ type: 'priceFailed', message: state.message });
       case 'ChaletAlreadyBookedState':
-        return this.dispatch({ type: 'bookingRefused', offline: state.offline });
+        return this.dispatch({
+          type: 'bookingRefused',
+          offline: state.offline,
+          ownUnpaid: state.ownUnpaid,
+        });
+      case 'LoadedBookingPaymentState':
+      case 'ErrorPaymentBookingState': {
+        const paying = this.paying;
+        if (paying === null) return;
+        this.paying = null;
+        if (state.type === 'LoadedBookingPaymentState') {
+          this.view.openOnlinePayment(paymentIdOf(state.message), paying);
+        } else {
+          this.view.showPaymentRefused(state.offline);
+        }
+        return;
+      }
       case 'ChaletBookedSuccessState':
         return this.dispatch({ type: 'bookingAccepted', bookingId: state.bookingId });
       default:

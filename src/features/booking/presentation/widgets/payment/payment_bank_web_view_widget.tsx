@@ -33,10 +33,15 @@ export const paymentView: { controller: BrowserController | null } = { controlle
 
 export interface PaymentBankWebViewWidgetProps {
   paymentId: string;
+  /** The booking being paid, passed on to the success screen for its summary. */
+  bookingId?: number | null;
 }
 
 /** The service's payment page, watched for the result and the error address. */
-export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidgetProps) {
+export function PaymentBankWebViewWidget({
+  paymentId,
+  bookingId = null,
+}: PaymentBankWebViewWidgetProps) {
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(true);
   const [url] = useState(() => paymentPageUrl(paymentId));
@@ -51,7 +56,7 @@ export function PaymentBankWebViewWidget({ paymentId }: PaymentBankWebViewWidget
     if (address === settings.paymentResultUrl) {
       if (succeeded.current) return;
       succeeded.current = true;
-      navigation.push('SuccessBookingScreen');
+      navigation.push('SuccessBookingScreen', bookingId === null ? undefined : { bookingId });
     } else if (address === settings.paymentErrorUrl) {
       CommonFunctions.showBottomDialog(
         <AppIcon name="error-outline" color={primaryColor} size={48} />,

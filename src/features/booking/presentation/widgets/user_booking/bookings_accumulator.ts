@@ -11,6 +11,8 @@ export class BookingsAccumulator {
   bookings: Booking[] = [];
   /** The page that arrived last was empty. */
   isLastPage = false;
+  /** The list is the copy kept on the device at that time; no further pages are asked. */
+  savedAt: Date | null = null;
   /** Some page has arrived. */
   loaded = false;
   /** The last next-page request failed; cleared by the next page or a refresh. */
@@ -32,7 +34,8 @@ export class BookingsAccumulator {
     if (state.page !== this.lastPage + 1) return false;
     this.bookings = [...this.bookings, ...state.bookings];
     this.lastPage = state.page;
-    this.isLastPage = state.bookings.length === 0;
+    this.savedAt = state.savedAt;
+    this.isLastPage = state.bookings.length === 0 || state.savedAt !== null;
     this.loaded = true;
     this.nextPageFailed = false;
     if (this.requested !== null && this.requested <= state.page) this.requested = null;

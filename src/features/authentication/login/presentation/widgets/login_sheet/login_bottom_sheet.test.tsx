@@ -2,22 +2,23 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
-import { resetOverlays } from '@/core/widgets/overlay_host';
+import { hasOpenOverlay, resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import { LoginUsecase } from '@/features/authentication/login/domain/usecases/login_usecase';
 import { LoginBloc, LoginUserEvent, type LoginEvent } from '../../bloc/login_bloc';
 import { provideAppScreens } from '@/app/screens';
+import * as navigation from '@/core/navigation/navigation';
 
 provideAppScreens();
 
-function setUp() {
+function setUp(onLeave?: () => void) {
   const bloc = new LoginBloc({
     call: () => new Promise(() => undefined),
   } as unknown as LoginUsecase);
   const added: LoginEvent[] = [];
   bloc.add = (event) => void added.push(event);
   renderWithProviders(<></>, { blocs: [[LoginBloc, bloc]] });
-  act(() => void BottomSheetsCustom.showLoginBottomDialog());
+  act(() => void BottomSheetsCustom.showLoginBottomDialog({ onLeave }));
   return added;
 }
 
@@ -56,5 +57,20 @@ describe('the login sheet', () => {
     act(() => resetOverlays());
     act(() => void BottomSheetsCustom.showLoginBottomDialog());
     expect(screen.getByTestId('login_sheet_phone').props.value).toBe('');
+  });
+
+  it.each([
+    ['login_sheet_register', 'SendOtpPage'],
+    ['login_sheet_reset', 'ResetPasswordPage'],
+  ])('%s: the opener keeps its state first, then the sheet gives way to %s', (link, route) => {
+    const order: string[] = [];
+    const push = jest
+      .spyOn(navigation, 'pushRoot')
+      .mockImplementation((name) => void order.push(`push ${name}`));
+    setUp(() => order.push('leave'));
+    fireEvent.press(screen.getByTestId(link));
+    expect(order).toEqual(['leave', `push ${route}`]);
+    expect(hasOpenOverlay()).toBe(false);
+    push.mockRestore();
   });
 });

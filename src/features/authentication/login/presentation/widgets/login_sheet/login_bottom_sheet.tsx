@@ -1,27 +1,36 @@
 import i18next from 'i18next';
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import type { TranslationKey } from '@/core/i18n/i18n';
+import { pushRoot } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/routes';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { ActionBtn } from '@/core/widgets/action_btn';
-import { showSheet } from '@/core/widgets/overlay_host';
+import { closeTopOverlay, showSheet } from '@/core/widgets/overlay_host';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
 import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
 import { LoadingLoginState, LoginBloc, LoginUserEvent } from '../../bloc/login_bloc';
 import { DEFAULT_COUNTRY_PREFIX, fullPhoneNumber } from '../phone_entry';
 import { PhoneEntryRow } from '../phone_entry_row';
 
+export interface LoginBottomSheetProps {
+  /** Runs before the sheet gives way to the registration or the password reset screens. */
+  onLeave?: () => void;
+}
+
 /**
  * The login sheet's content: each opening starts empty, with the default prefix. Empty fields
  * are refused with their messages, as on the login form; the outcome arrives as `LoginBloc` states with `fromLoginPage` false, which the
- * screen that opened the sheet handles (it closes the sheet on success).
+ * screen that opened the sheet handles (it closes the sheet on success). A customer without an
+ * account, or without their password, goes on to registration or password reset from here.
  */
-export function LoginBottomSheet() {
+export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const loginBloc = useBloc(LoginBloc);
@@ -39,6 +48,12 @@ export function LoginBottomSheet() {
         password: password.text,
       }),
     );
+  };
+
+  const leaveFor = (route: RouteName) => {
+    onLeave?.();
+    closeTopOverlay();
+    pushRoot(route);
   };
 
   return (
@@ -71,15 +86,53 @@ export function LoginBottomSheet() {
             color={primaryColor}
             isLoading={state instanceof LoadingLoginState}
           />
+          <View style={styles.resetLine}>
+            <SheetLink
+              testID="login_sheet_reset"
+              text="keyResetPassword"
+              onPress={() => leaveFor('ResetPasswordPage')}
+            />
+          </View>
+          <View style={styles.registerLine}>
+            <Text style={TextStyles.textStyleBody()}>{t('keyNotRegister')}</Text>
+            <SheetLink
+              testID="login_sheet_register"
+              text="keyRegisterNewAccount"
+              onPress={() => leaveFor('SendOtpPage')}
+            />
+          </View>
         </View>
       </ScrollView>
     </View>
   );
 }
 
+function SheetLink({
+  testID,
+  text,
+  onPress,
+}: {
+  testID: string;
+  text: TranslationKey;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID={testID}
+      role="link"
+      accessibilityRole="link"
+      onPress={onPress}
+      style={styles.link}
+    >
+      <Text style={[TextStyles.textStyleBody(), styles.linkText]}>{t(text)}</Text>
+    </Pressable>
+  );
+}
+
 /** Opens the login sheet; returns its overlay id at once (`closeOverlay(id)` closes it). */
-export function showLoginBottomDialog(): number {
-  return showSheet(<LoginBottomSheet />, {
+export function showLoginBottomDialog(onLeave?: () => void): number {
+  return showSheet(<LoginBottomSheet onLeave={onLeave} />, {
     tall: true,
     testID: 'login_sheet',
     label: i18next.t('keyLogin'),
@@ -93,4 +146,13 @@ const styles = StyleSheet.create({
   tablet: { maxWidth: 640 },
   heading: { color: primaryColor, textAlign: 'center' },
   gap: { height: 16 },
+  resetLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  registerLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: { color: primaryColor, textDecorationLine: 'underline' },
 });
