@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right, unit } from '@/core/error/either';
+import { left, right, unit } from '@/core/error/either';
 import { OfflineFailure } from '@/core/error/failures';
 import { CommonApi } from '@/core/network/common_api';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
@@ -33,6 +33,7 @@ import { dayKeyOf } from '../booking_requests';
 import { bookingReturn } from '../return_to_booking';
 import { sl } from '@/core/container';
 import { provideAppScreens } from '@/app/screens';
+import { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 
 provideAppScreens();
 
@@ -474,5 +475,51 @@ describe('ChaletBookingPage calendar input', () => {
     await pick(2, 3);
     expect(repo.prices).toHaveLength(1);
     expect(repo.prices[0].args[0]).toMatch(/^\{"buldingId":7,"bookingDays":\[\{"day":"2030-05-02T/);
+  });
+});
+
+describe('ChaletBookingPage opened from its address (the chalet id alone)', () => {
+  // One row in the container, its answer set by each test.
+  const call = jest.fn<ReturnType<GetChaletIdUsecase['call']>, [number]>();
+  beforeAll(() => {
+    sl.registerLazySingleton(GetChaletIdUsecase, () => ({ call }) as unknown as GetChaletIdUsecase);
+  });
+  const given = (answer: Awaited<ReturnType<GetChaletIdUsecase['call']>>) => {
+    call.mockReset();
+    call.mockResolvedValue(answer);
+    return call;
+  };
+
+  function open(id: unknown) {
+    return renderWithProviders(<ChaletBookingPage />, {
+      params: { id },
+      blocs: [
+        [BookingsBloc, bookingsBloc],
+        [LoginBloc, loginBloc],
+      ],
+    });
+  }
+
+  it('asks for the chalet by its id, then draws its calendar', async () => {
+    const call = given(right(aChalet({ id: 12 })));
+    open('12');
+    await flush();
+    expect(call).toHaveBeenCalledWith(12);
+    expect(day(6)).toBeTruthy();
+  });
+
+  it('says why when the chalet cannot be read, with a way back', async () => {
+    given(left(new OfflineFailure()));
+    open(12);
+    await flush();
+    expect(screen.getByTestId('chalet_booking_load_error')).toBeTruthy();
+    expect(screen.getByTestId('message_display')).toBeTruthy();
+  });
+
+  it('asks nothing for an id that is not a chalet id', async () => {
+    const call = given(right(aChalet()));
+    open('12abc');
+    await flush();
+    expect(call).not.toHaveBeenCalled();
   });
 });
