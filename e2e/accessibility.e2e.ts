@@ -1,7 +1,7 @@
 // Accessibility of every screen of the tour, in Arabic on a phone and in English on a tablet:
 // no control without a name, no focusable element without a role, no control without its
 // state, no target under 44×44 CSS px.
-// By default the journey prints what it finds; with A11Y_STRICT=1 it fails on it.
+// The journey fails on what it finds; with A11Y_STRICT=0 it only prints it.
 // A11Y_SETS=all walks all four language and size sets.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -11,7 +11,7 @@ import { ensureWebBuild, launchBrowser, newPage, returningVisitor } from './harn
 import { openAsGuest } from './steps';
 import { SETS, startTourService, walkTour, type Lang, type Size } from './tour';
 
-const strict = process.env.A11Y_STRICT === '1';
+const strict = process.env.A11Y_STRICT !== '0';
 const sets: [Lang, Size][] =
   process.env.A11Y_SETS === 'all'
     ? SETS
@@ -41,7 +41,7 @@ for (const set of sets) {
     if (strict) assertAccessible(reports);
     const lines = listIssues(reports);
     for (const line of lines) t.diagnostic(line);
-    t.diagnostic(`${reports.length} screens; issues that fail with A11Y_STRICT=1 above`);
+    t.diagnostic(`${reports.length} screens; issues listed above`);
   });
 }
 
