@@ -23,8 +23,8 @@ let changed = 0;
 let rewritten = 0;
 for (const file of files(src)) {
   const text = readFileSync(file, 'utf8');
-  const next = text.replace(pattern, (whole, lead, quote, spec) => {
-    const target = resolve(dirname(file), spec);
+  const next = text.replace(pattern, (whole, lead, quote, specifier) => {
+    const target = resolve(dirname(file), specifier);
     const inSrc = relative(src, target);
     if (inSrc.startsWith('..')) return whole;
     rewritten += 1;
