@@ -10,7 +10,7 @@ import {
   startService,
   type Service,
 } from './harness';
-import { loginWithForm, settle, visible, watchServiceCalls } from './steps';
+import { loginWithForm, openAsGuest, settle, visible, watchServiceCalls } from './steps';
 import { DEMO_PASSWORD, DEMO_PHONE } from './tour';
 
 let service: Service;
@@ -26,13 +26,10 @@ after(async () => {
   await service?.stop();
 });
 
-/** A guest on the chalet list. */
-async function openAsGuest(path = '/'): Promise<{ page: Page; close: () => Promise<void> }> {
+/** A guest on the chalet list, in a fresh context. */
+async function guestOnList(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPage(browser, { storage: returningVisitor });
-  await page.goto(service.url + path);
-  await page.getByTestId('login_skip').click({ timeout: LAUNCH_TIMEOUT + 10_000 });
-  await visible(page, 'chalets_page').waitFor();
-  await page.locator('[data-testid^="chalet_card_"]:visible').first().waitFor();
+  await openAsGuest(page, service);
   return { page, close: () => context.close() };
 }
 
@@ -47,7 +44,7 @@ function cardIds(page: Page): Promise<number[]> {
 }
 
 test('hearts are kept on the device, and the favourites list works with the service stopped', async () => {
-  const { page, close } = await openAsGuest();
+  const { page, close } = await guestOnList();
   const [first, second] = await cardIds(page);
   await visible(page, `chalet_card_${first}_favourite`).click();
   await visible(page, `chalet_card_${second}_favourite`).click();
@@ -119,7 +116,7 @@ test('a guest heart moves into the customer list at login, and a chalet gone fro
   await visible(page, 'favourites_empty').waitFor();
   await context.close();
 
-  const guest = await openAsGuest();
+  const guest = await guestOnList();
   const [id] = await cardIds(guest.page);
   await visible(guest.page, `chalet_card_${id}_favourite`).click();
   await guest.page.getByTestId('tab_bookings').click();
@@ -147,7 +144,7 @@ test('a guest heart moves into the customer list at login, and a chalet gone fro
 });
 
 test('the chosen order goes on the wire for every page and a tab tap', async () => {
-  const { page, close } = await openAsGuest();
+  const { page, close } = await guestOnList();
   const watch = watchServiceCalls(page);
   const lists = () => watch.calls.filter((c) => c.path.endsWith('/BuildingListv2'));
   const price = async (id: number) =>

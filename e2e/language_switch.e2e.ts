@@ -12,7 +12,7 @@ import {
   startService,
   type Service,
 } from './harness';
-import { visible } from './steps';
+import { openAsGuest, visible } from './steps';
 
 let service: Service;
 let browser: Browser;
@@ -31,8 +31,9 @@ const direction = (page: Page) => page.evaluate(() => document.documentElement.d
 
 test('English and back in Settings: texts and direction switch at once, and the choice is kept', async () => {
   const { context, page } = await newPage(browser, { storage: returningVisitor });
-  await page.goto(service.url + '/settings');
-  await visible(page, 'settings_title').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
+  await openAsGuest(page, service);
+  await page.getByTestId('tab_settings').click();
+  await visible(page, 'settings_title').waitFor();
   assert.equal(await direction(page), 'rtl');
   assert.match(await visible(page, 'settings_title').innerText(), new RegExp(ar.keySettings));
   // A mark that a reload would wipe.

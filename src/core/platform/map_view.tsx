@@ -1,13 +1,12 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Platform } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, UrlTile, type LatLng } from 'react-native-maps';
-import { hueColor, latLngPairs, outlineColors, type MapViewProps } from './map_view_types';
-import { useOutline } from './map_outline';
+import { hueColor, outlineColors, type MapViewProps } from './map_view_types';
+import { useOutlineShapes } from './map_outline';
 
 export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
-const toCoords = (flat: readonly number[]): LatLng[] =>
-  latLngPairs(flat).map(([latitude, longitude]) => ({ latitude, longitude }));
+const toCoord = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 
 /**
  * The platform map with markers (iOS and Android). With a tile address its tiles are drawn over
@@ -23,19 +22,7 @@ export function AppMapView({
   style,
   testID,
 }: MapViewProps) {
-  const outline = useOutline(loadOutline, !tileUrl);
-  const shapes = useMemo(
-    () =>
-      outline && {
-        land: outline.land.map(([ring, ...holes]) => ({
-          ring: toCoords(ring),
-          holes: holes.map(toCoords),
-        })),
-        borders: outline.borders.map(toCoords),
-      },
-    [outline],
-  );
-  const drawn = !tileUrl && shapes;
+  const drawn = useOutlineShapes(loadOutline, tileUrl, toCoord);
   return (
     <MapView
       testID={testID}
@@ -51,7 +38,7 @@ export function AppMapView({
     >
       {tileUrl ? <UrlTile urlTemplate={tileUrl} maximumZ={19} /> : null}
       {drawn
-        ? shapes.land.map((shape, i) => (
+        ? drawn.land.map((shape, i) => (
             <Polygon
               key={`land_${i}`}
               testID="map_land"
@@ -64,7 +51,7 @@ export function AppMapView({
           ))
         : null}
       {drawn
-        ? shapes.borders.map((line, i) => (
+        ? drawn.borders.map((line, i) => (
             <Polyline
               key={`border_${i}`}
               testID="map_border"

@@ -1,12 +1,17 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { useOutline } from './map_outline';
-import { hueColor, latLngPairs, outlineColors, type MapViewProps } from './map_view_types';
+import { useOutlineShapes } from './map_outline';
+import { hueColor, outlineColors, type MapViewProps } from './map_view_types';
 
 export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
 type LeafletModule = typeof Leaflet;
+
+const toLatLng = (latitude: number, longitude: number): Leaflet.LatLngTuple => [
+  latitude,
+  longitude,
+];
 
 let loading: Promise<LeafletModule> | null = null;
 
@@ -75,7 +80,7 @@ export function AppMapView({
   style,
   testID,
 }: MapViewProps) {
-  const outline = useOutline(loadOutline, !tileUrl);
+  const shapes = useOutlineShapes(loadOutline, tileUrl, toLatLng);
   const host = useRef<View>(null);
   const map = useRef<Leaflet.Map | null>(null);
   const layer = useRef<Leaflet.LayerGroup | null>(null);
@@ -124,11 +129,11 @@ export function AppMapView({
 
   useEffect(() => {
     const created = map.current;
-    if (!leaflet || !created || !outline || tileUrl) return;
+    if (!leaflet || !created || !shapes) return;
     const drawn = leaflet.layerGroup();
-    for (const [ring, ...holes] of outline.land) {
+    for (const { ring, holes } of shapes.land) {
       leaflet
-        .polygon([latLngPairs(ring), ...holes.map(latLngPairs)], {
+        .polygon([ring, ...holes], {
           interactive: false,
           color: outlineColors.coast,
           weight: 1,
@@ -137,9 +142,9 @@ export function AppMapView({
         })
         .addTo(drawn);
     }
-    for (const line of outline.borders) {
+    for (const line of shapes.borders) {
       leaflet
-        .polyline(latLngPairs(line), {
+        .polyline(line, {
           interactive: false,
           color: outlineColors.border,
           weight: 1,
@@ -151,7 +156,7 @@ export function AppMapView({
     return () => {
       drawn.remove();
     };
-  }, [leaflet, outline, tileUrl]);
+  }, [leaflet, shapes]);
 
   useEffect(() => {
     if (!leaflet || !layer.current) return;

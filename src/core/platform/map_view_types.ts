@@ -50,13 +50,6 @@ export const outlineColors = {
   border: '#9c8f78',
 };
 
-/** Pairs of a flat [longitude, latitude, ...] list, as [latitude, longitude]. */
-export function latLngPairs(flat: readonly number[]): [number, number][] {
-  const pairs: [number, number][] = [];
-  for (let i = 0; i + 1 < flat.length; i += 2) pairs.push([flat[i + 1], flat[i]]);
-  return pairs;
-}
-
 /** The CSS colour of a marker hue. */
 export function hueColor(hue: number): string {
   return `hsl(${hue}, 100%, 50%)`;

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { black, grey300, primaryColor, white } from '@/core/styles/app_theme';
+import { grey300, primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
 import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
-import { type TranslationKey } from '@/core/i18n/i18n';
 import { calendarEntryOf } from '../../calendar/add_booking_to_calendar';
+import { BookingDataCard } from '../shared/booking_data_card';
 import { useBookingChalet } from '../shared/use_booking_chalets';
 import { AddToCalendarWidget } from './add_to_calendar_widget';
 
@@ -22,27 +22,6 @@ export function splitCreatedDate(stamp: string): { date: string; time: string | 
   const rest = stamp.substring(at + 1);
   const dot = rest.indexOf('.');
   return { date: stamp.substring(0, at), time: dot < 0 ? rest : rest.substring(0, dot) };
-}
-
-export interface BookingDataWidgetProps {
-  title: TranslationKey;
-  value: string;
-  testID?: string;
-}
-
-/** One labelled row: the translated title and the value on a light label. */
-export function BookingDataWidget({ title, value, testID }: BookingDataWidgetProps) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.dataRow} testID={testID}>
-      <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.6 }), styles.dataTitle]}>
-        {t(title)}
-      </Text>
-      <View style={styles.valueLabel}>
-        <Text style={[TextStyles.textStyleBody(), { color: black }]}>{value}</Text>
-      </View>
-    </View>
-  );
 }
 
 export interface BookingDetailWidgetProps {
@@ -56,7 +35,6 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
   const chaletsBloc = useBloc(ChaletsBloc);
   const chalet = useBookingChalet(bookingDetails.buildingID);
   const { date, time } = splitCreatedDate(bookingDetails.crreatedDate);
-  const rule = <View style={styles.rule} />;
   return (
     <View testID="booking_detail_widget">
       <Text
@@ -66,45 +44,32 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
       >
         {t('keyBookingDetails')}
       </Text>
-      <View style={styles.card}>
-        {chalet && chalet.name.trim() !== '' && (
-          <>
-            <BookingDataWidget
-              title="keySummaryChalet"
-              value={chalet.name}
-              testID="booking_detail_chalet"
-            />
-            {rule}
-          </>
-        )}
-        <BookingDataWidget
-          title="keyBookingCreatedDate"
-          value={date}
-          testID="booking_detail_date"
-        />
-        {time !== null && (
-          <>
-            {rule}
-            <BookingDataWidget
-              title="keyBookingCreatedTime"
-              value={time}
-              testID="booking_detail_time"
-            />
-          </>
-        )}
-        {rule}
-        <BookingDataWidget
-          title="keyDays"
-          value={String(bookingDetails.bookingDays.length)}
-          testID="booking_detail_days"
-        />
-        {rule}
-        <BookingDataWidget
-          title="keyBookingPrice"
-          value={`${bookingDetails.paidamount} ${t('keyOMR')}`}
-          testID="booking_detail_price"
-        />
-        {rule}
+      <BookingDataCard
+        rows={[
+          chalet &&
+            chalet.name.trim() !== '' && {
+              title: 'keySummaryChalet',
+              value: chalet.name,
+              testID: 'booking_detail_chalet',
+            },
+          { title: 'keyBookingCreatedDate', value: date, testID: 'booking_detail_date' },
+          time !== null && {
+            title: 'keyBookingCreatedTime',
+            value: time,
+            testID: 'booking_detail_time',
+          },
+          {
+            title: 'keyDays',
+            value: String(bookingDetails.bookingDays.length),
+            testID: 'booking_detail_days',
+          },
+          {
+            title: 'keyBookingPrice',
+            value: `${bookingDetails.paidamount} ${t('keyOMR')}`,
+            testID: 'booking_detail_price',
+          },
+        ]}
+      >
         <View style={styles.daysBox} testID="booking_detail_stay_days">
           <Text
             role="heading"
@@ -132,39 +97,13 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
           color={primaryColor}
         />
         <AddToCalendarWidget entry={calendarEntryOf(bookingDetails, chalet)} />
-      </View>
+      </BookingDataCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { color: primaryColor, marginVertical: 10 },
-  card: {
-    backgroundColor: white,
-    borderRadius: 16,
-    padding: 14,
-    gap: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
-  dataRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-    paddingVertical: 4,
-  },
-  dataTitle: { color: primaryColor, flexShrink: 1 },
-  valueLabel: {
-    backgroundColor: '#F5F5F5',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
   daysBox: {
     borderWidth: 1,
     borderColor: grey300,

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { grey300, primaryColor, white } from '@/core/styles/app_theme';
+import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
-import { BookingDataWidget } from '../booking_detail/booking_detail_widget';
+import { BookingDataCard } from '../shared/booking_data_card';
 import { stayText } from '../shared/stay_text';
 
 /** What the success screen tells about the booking just made. */
@@ -72,7 +72,6 @@ export function BookingSuccessSummaryWidget({
 }: BookingSuccessSummaryWidgetProps) {
   const { t } = useTranslation();
   const stay = stayText(summary.days);
-  const rule = <View style={styles.rule} />;
   return (
     <View style={styles.column} testID="booking_success_summary">
       <Text
@@ -82,61 +81,41 @@ export function BookingSuccessSummaryWidget({
       >
         {t('keyBookingSummary')}
       </Text>
-      <View style={styles.card}>
-        <BookingDataWidget
-          title="keySummaryBookingNumber"
-          value={String(summary.bookingId)}
-          testID="summary_number"
-        />
-        {summary.chaletName.trim() !== '' && (
-          <>
-            {rule}
-            <BookingDataWidget
-              title="keySummaryChalet"
-              value={summary.chaletName}
-              testID="summary_chalet"
-            />
-          </>
-        )}
-        {stay && (
-          <>
-            {rule}
-            <BookingDataWidget
-              title="keyStayFirstDay"
-              value={stay.first}
-              testID="summary_first_day"
-            />
-            {rule}
-            <BookingDataWidget title="keyStayLastDay" value={stay.last} testID="summary_last_day" />
-          </>
-        )}
-        {rule}
-        <BookingDataWidget
-          title="keyDays"
-          value={String(stay?.count ?? summary.days.length)}
-          testID="summary_days"
-        />
-        {summary.amount !== null && (
-          <>
-            {rule}
-            <BookingDataWidget
-              title={summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue'}
-              value={`${amountText(summary.amount)} ${t('keyOMR')}`}
-              testID="summary_amount"
-            />
-          </>
-        )}
-        {rule}
-        <BookingDataWidget
-          title="keyPaymentMethod"
-          value={t(
-            summary.method === PaymentMethod.onlineBanking
-              ? 'keyOnlinePayment'
-              : 'keyTransferPayment',
-          )}
-          testID="summary_method"
-        />
-      </View>
+      <BookingDataCard
+        rows={[
+          {
+            title: 'keySummaryBookingNumber',
+            value: String(summary.bookingId),
+            testID: 'summary_number',
+          },
+          summary.chaletName.trim() !== '' && {
+            title: 'keySummaryChalet',
+            value: summary.chaletName,
+            testID: 'summary_chalet',
+          },
+          stay && { title: 'keyStayFirstDay', value: stay.first, testID: 'summary_first_day' },
+          stay && { title: 'keyStayLastDay', value: stay.last, testID: 'summary_last_day' },
+          {
+            title: 'keyDays',
+            value: String(stay?.count ?? summary.days.length),
+            testID: 'summary_days',
+          },
+          summary.amount !== null && {
+            title: summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue',
+            value: `${amountText(summary.amount)} ${t('keyOMR')}`,
+            testID: 'summary_amount',
+          },
+          {
+            title: 'keyPaymentMethod',
+            value: t(
+              summary.method === PaymentMethod.onlineBanking
+                ? 'keyOnlinePayment'
+                : 'keyTransferPayment',
+            ),
+            testID: 'summary_method',
+          },
+        ]}
+      />
       <ActionBtn
         testID="success_my_bookings"
         onTap={onMyBookings}
@@ -158,16 +137,4 @@ export function BookingSuccessSummaryWidget({
 const styles = StyleSheet.create({
   column: { width: '100%', gap: 12 },
   heading: { color: primaryColor, textAlign: 'auto' },
-  card: {
-    backgroundColor: white,
-    borderRadius: 16,
-    padding: 14,
-    gap: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
 });

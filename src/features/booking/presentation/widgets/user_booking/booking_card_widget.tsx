@@ -16,6 +16,7 @@ import { AppIcon } from '@/core/widgets/icons';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
+import { bookingCardSurface } from '../shared/booking_data_card';
 import { locationText, stayText } from '../shared/stay_text';
 
 export interface BookingCardWidgetProps {
@@ -201,17 +202,7 @@ function StayCell({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: white,
-    borderRadius: 16,
-    padding: 14,
-    marginVertical: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...bookingCardSurface, marginVertical: 4 },
   body: { gap: 10, minHeight: 44 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ordinal: { fontSize: 34, fontWeight: '700', color: '#D6D6D6', minWidth: 32, textAlign: 'center' },
