@@ -176,8 +176,7 @@ describe('UserBookingPage', () => {
 
   it('a refused payment (a hold that ran out) says so; offline says there is no connection', async () => {
     show();
-    bloc.add(new GetAllBookingsEvent(1, 10));
-    await settle();
+    await act(async () => bloc.add(new GetAllBookingsEvent(1, 10)));
     await answer(0, page(3, 1, 0));
     fireEvent.press(screen.getByTestId('booking_pay_3'));
     await settle();

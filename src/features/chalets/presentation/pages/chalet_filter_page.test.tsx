@@ -29,7 +29,8 @@ const flush = async () => {
   await settle();
 };
 
-function openFilter(mode: 'normal' | 'date') {
+/** Opens the filter and lets its device check (phone or tablet) land. */
+async function openFilter(mode: 'normal' | 'date') {
   const repository = new ControlledRepository();
   const bloc = blocWith(repository);
   renderWithProviders(<ChaletFilterPage />, {
@@ -37,6 +38,7 @@ function openFilter(mode: 'normal' | 'date') {
     params: { mode },
     screens: { ChaletsByFilterPage: ChaletsByFilterPage as React.ComponentType<object> },
   });
+  await settle();
   return { repository, bloc };
 }
 
@@ -64,7 +66,7 @@ describe('filter map', () => {
 describe('ChaletFilterPage', () => {
   it('applied untouched, it asks for the first filtered page with the default choices', async () => {
     pages.filteredChaletsPage = 5;
-    const { repository } = openFilter('normal');
+    const { repository } = await openFilter('normal');
     await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
     expect(pages.filteredChaletsPage).toBe(1);
     expect(JSON.stringify(repository.calls[0].request)).toBe(
@@ -74,7 +76,7 @@ describe('ChaletFilterPage', () => {
   });
 
   it('sends the chosen location and services, in the table order', async () => {
-    const { repository } = openFilter('normal');
+    const { repository } = await openFilter('normal');
     fireEvent.press(screen.getByTestId('filter_governorate'));
     fireEvent.press(screen.getByTestId('filter_governorate_Dohfar'));
     fireEvent.press(screen.getByTestId('filter_state'));
@@ -96,7 +98,7 @@ describe('ChaletFilterPage', () => {
 
   it('the filtered list pages through the same filter, whatever the counter was', async () => {
     pages.filteredChaletsPage = 7;
-    const { repository } = openFilter('normal');
+    const { repository } = await openFilter('normal');
     await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
     await act(async () => repository.answer(1, [ChaletModel.fromJson(chaletJson(1))]));
     await flush();
@@ -118,7 +120,7 @@ describe('ChaletFilterPage', () => {
   });
 
   it('shows NoDataWidget when the filter matches nothing', async () => {
-    const { repository } = openFilter('normal');
+    const { repository } = await openFilter('normal');
     await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
     await act(async () => repository.answer(1, []));
     await flush();
@@ -127,7 +129,7 @@ describe('ChaletFilterPage', () => {
   });
 
   it('the date search asks for both days before it searches', async () => {
-    const { repository } = openFilter('date');
+    const { repository } = await openFilter('date');
     await act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
     expect(repository.calls).toHaveLength(0);
     expect(screen.getByText(ar.keyChooseTwoDays)).toBeTruthy();
@@ -137,8 +139,8 @@ describe('ChaletFilterPage', () => {
 describe('filter controls for assistive technology', () => {
   const thumb = (which: 'start' | 'end') => screen.getByTestId(`filter_price_${which}_thumb`);
 
-  it('names both price thumbs with their value and range, and steps them by actions', () => {
-    openFilter('normal');
+  it('names both price thumbs with their value and range, and steps them by actions', async () => {
+    await openFilter('normal');
     expect(thumb('start').props.accessibilityLabel).toBe(ar.keyLowestPrice);
     expect(thumb('end').props.accessibilityLabel).toBe(ar.keyHighestPrice);
     expect(thumb('start').props.accessibilityValue).toMatchObject({ min: 0, max: 700, now: 20 });
@@ -171,8 +173,8 @@ describe('filter controls for assistive technology', () => {
     expect(keyDelta(key, 17.5, rtl)).toBe(delta);
   });
 
-  it('service tiles are checkboxes with their checked state; drop-downs are named and expand', () => {
-    openFilter('normal');
+  it('service tiles are checkboxes with their checked state; drop-downs are named and expand', async () => {
+    await openFilter('normal');
     const tile = (service: string) => screen.getByTestId(`filter_service_${service}`);
     expect(tile('menPool').props.accessibilityState).toMatchObject({ checked: true });
     expect(tile('grill').props.accessibilityState).toMatchObject({ checked: false });
@@ -206,7 +208,7 @@ describe('date search input', () => {
   const apply = () => act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
 
   it('one day chosen, or today tapped as the second, is not enough to search', async () => {
-    const { repository } = openFilter('date');
+    const { repository } = await openFilter('date');
     tap(1);
     await apply();
     expect(screen.getAllByText(ar.keyChooseTwoDays).length).toBeGreaterThan(0);
@@ -218,7 +220,7 @@ describe('date search input', () => {
   });
 
   it('the same day tapped twice searches from that day to that day', async () => {
-    const { repository } = openFilter('date');
+    const { repository } = await openFilter('date');
     tap(1);
     tap(1);
     await apply();

@@ -49,6 +49,13 @@ describe('FavouriteButton', () => {
 });
 
 describe('FavouritesPage', () => {
+  // The list view's cell batching runs on timers; fake ones keep it inside the test's steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   function setUp(items: unknown[]) {
     const stack = favouritesStack();
     stack.prefs.data.set('FAVOURITES_C41', JSON.stringify(storedText(items)));

@@ -1,10 +1,17 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { swipe } from '@/test_utils/touch';
 import { ZoomablePicture } from './zoomable_picture';
 
 describe('ZoomablePicture', () => {
+  // The springs run on timers: each test lets them come to rest before it ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   const picture = (onZoomChange: jest.Mock, onClose: jest.Mock) => (
     <ZoomablePicture
       uri="https://example.test/a.jpg"

@@ -88,8 +88,9 @@ describe('ChaletMapWidget', () => {
     await waitFor(() => expect(Detail).toHaveBeenCalled());
   });
 
-  it('keeps the back control at the left edge, in Arabic as in English', () => {
+  it('keeps the back control at the left edge, in Arabic as in English', async () => {
     open([]);
+    await screen.findAllByTestId('map_land');
     const area = StyleSheet.flatten(screen.getByTestId('chalets_map_back_area').props.style);
     expect(area.left).toBe(20);
     expect(area.start).toBeUndefined();
