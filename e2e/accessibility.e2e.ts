@@ -53,6 +53,7 @@ test('the map is used from the keyboard: markers are named 44 px buttons and Ent
     await page.locator('[data-testid="chalets_map"]:visible').click();
     const marker = page.locator('.leaflet-marker-icon').first();
     await marker.waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('heading', { name: 'Chalets on the map' }).count(), 1);
     assert.equal(await marker.getAttribute('role'), 'button');
     assert.ok(await marker.getAttribute('title'), 'the marker is named by its chalet');
     const box = await marker.boundingBox();

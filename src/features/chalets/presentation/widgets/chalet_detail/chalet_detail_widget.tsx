@@ -163,6 +163,7 @@ function Pictures({
       </View>
       <GalleryViewer
         images={full}
+        name={name}
         visible={viewing}
         initialIndex={index}
         onClose={() => setViewing(false)}

@@ -62,12 +62,14 @@ describe('GalleryViewer', () => {
     renderWithProviders(
       <GalleryViewer
         images={pictures}
+        name="Sea Breeze"
         visible
         initialIndex={1}
         onClose={() => {}}
         onIndexChange={onIndexChange}
       />,
     );
+    expect(screen.getByRole('heading', { name: 'Pictures of Sea Breeze' })).toBeTruthy();
     expect(screen.getByTestId('gallery_viewer_counter')).toHaveTextContent('2 / 4');
     expect(screen.getByTestId('gallery_viewer_counter')).toHaveProp(
       'accessibilityLabel',
@@ -84,6 +86,8 @@ describe('GalleryViewer', () => {
 
   it('follows a swipe of the pager', () => {
     renderWithProviders(<GalleryViewer images={pictures} visible onClose={() => {}} />);
+    // Without a name the heading is a plain one.
+    expect(screen.getByRole('heading', { name: 'الصور' })).toBeTruthy();
     fireEvent(screen.getByTestId('gallery_viewer_pager'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 3, y: 0 } },
     });

@@ -14,6 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { black, white } from '@/core/styles/app_theme';
+import { headingProps, screenReaderOnly } from '@/core/widgets/a11y_props';
 import { AppIcon } from '@/core/widgets/icons';
 import { isRtlLayout } from '@/core/widgets/translate';
 import { clampIndex, galleryKeyAction } from './gallery_gestures';
@@ -22,6 +23,8 @@ import { ZoomablePicture } from './zoomable_picture';
 export interface GalleryViewerProps {
   /** Full addresses of the pictures, in order. */
   images: readonly string[];
+  /** The chalet's name, in the viewer's heading. */
+  name?: string;
   visible: boolean;
   /** The picture shown first when the viewer opens. */
   initialIndex?: number;
@@ -37,6 +40,7 @@ export interface GalleryViewerProps {
  */
 export function GalleryViewer({
   images,
+  name = '',
   visible,
   initialIndex = 0,
   onClose,
@@ -116,6 +120,10 @@ export function GalleryViewer({
         accessibilityViewIsModal
         accessibilityHint={t('keyGalleryHint')}
       >
+        {/* The pictures fill the screen; screen readers get its title here. */}
+        <Text style={screenReaderOnly} {...headingProps()} testID={`${testID}_title`}>
+          {name.trim() !== '' ? t('keyChaletPictures', { name: name.trim() }) : t('keyPictures')}
+        </Text>
         <FlatList
           ref={list}
           testID={`${testID}_pager`}

@@ -79,6 +79,7 @@ describe('ChaletMapWidget', () => {
     expect(screen.getAllByTestId('map_border').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('map_tiles')).toBeNull();
     expect(screen.getByTestId('map_view').props.accessibilityLabel).toBe('خريطة الشاليهات');
+    expect(screen.getByRole('heading', { name: 'الشاليهات على الخريطة' })).toBeTruthy();
     const marker = screen.getByTestId('map_marker_5');
     expect(marker.props.coordinate).toEqual({ latitude: 17.01, longitude: 54.09 });
     expect(screen.queryByTestId('map_marker_9')).toBeNull();

@@ -1,12 +1,15 @@
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { settings } from '@/core/config/settings';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppMapView } from '@/core/platform/map_view';
 import type { MapMarker } from '@/core/platform/map_view_types';
+import { primaryColor } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
+import { headingProps } from '@/core/widgets/a11y_props';
 import type { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
@@ -73,6 +76,14 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
           onPress={() => navigation.goBack()}
           testID="chalets_map_back"
         />
+        <Text
+          {...headingProps()}
+          style={[TextStyles.textStyleHelper(), styles.title]}
+          numberOfLines={1}
+          testID="chalets_map_title"
+        >
+          {t('keyChaletsOnMap')}
+        </Text>
       </View>
     </View>
   );
@@ -80,12 +91,16 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Near the left edge in both directions, as on the detail screen.
+  // Near the left edge in both directions, as on the detail screen; the title beside the arrow.
   back: {
     position: 'absolute',
     zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '70%',
     backgroundColor: 'white',
     borderRadius: 20,
     padding: 4,
   },
+  title: { color: primaryColor, flexShrink: 1, paddingEnd: 10 },
 });
