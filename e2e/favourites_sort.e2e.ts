@@ -143,7 +143,7 @@ test('a guest heart moves into the customer list at login, and a chalet gone fro
   await guest.close();
 });
 
-test('the chosen order goes on the wire for every page and a tab tap', async () => {
+test('the chosen order goes on the wire for every page, a tab tap and the next start', async () => {
   const { page, close } = await guestOnList();
   const watch = watchServiceCalls(page);
   const lists = () => watch.calls.filter((c) => c.path.endsWith('/BuildingListv2'));
@@ -205,6 +205,17 @@ test('the chosen order goes on the wire for every page and a tab tap', async () 
   assert.deepEqual(
     ratings,
     [...ratings].sort((a, b) => b - a),
+  );
+
+  // A new start keeps the order on the device: its first list call asks in it.
+  mark = lists().length;
+  await openAsGuest(page, service);
+  await settle(page, watch);
+  since(mark, 0, 1);
+  assert.equal((await readStorage(page)).CHALETS_SORT, 'ratingHighToLow');
+  assert.equal(
+    await visible(page, 'sort_picker_ratingHighToLow').getAttribute('aria-checked'),
+    'true',
   );
   await close();
 });

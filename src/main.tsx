@@ -12,6 +12,7 @@ import { init, initCore } from './injection_container';
 import { appBlocs } from './app/bloc_providers';
 import { followSession } from './app/session_navigation';
 import { syncFavouritesOwner } from './app/favourites_session';
+import { keepChaletsSort } from './app/chalets_sort_session';
 import { resumeAt } from './app/linking';
 import { preloadLazyChunks } from './core/navigation/lazy_screen';
 import { MyApp } from './my_app';
@@ -34,6 +35,8 @@ function start(): Promise<void> {
     pages.chaletsPage = 1;
     // 6. Container; the app layer navigates when the session ends.
     await init();
+    // The list's saved order, before its first request.
+    await keepChaletsSort(sl);
     followSession(sl, appBlocs);
     void syncFavouritesOwner(sl, appBlocs);
     // After a restart of the app's own (a language change) the start returns where it was.

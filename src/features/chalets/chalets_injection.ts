@@ -29,6 +29,16 @@ import {
   GetSavedChaletDetailsUsecase,
   SaveChaletDetailsUsecase,
 } from './domain/usecases/offline_chalet_details_usecases';
+import {
+  ChaletsSortLocalDataSource,
+  ChaletsSortLocalDataSourceImpl,
+} from './data/datasources/chalets_sort_local_data_source';
+import { ChaletsSortRepositoryImpl } from './data/repositories/chalets_sort_repository_impl';
+import { ChaletsSortRepository } from './domain/repositories/chalets_sort_repository';
+import {
+  GetSavedChaletsSortUsecase,
+  SaveChaletsSortUsecase,
+} from './domain/usecases/chalets_sort_usecases';
 import { ChaletsBloc } from './presentation/bloc/chalets_bloc';
 
 /** Container rows of this feature. */
@@ -102,5 +112,23 @@ export function registerChalets(sl: Container): void {
   sl.registerLazySingleton(
     ChaletDetailsLocalDataSource,
     () => new ChaletDetailsLocalDataSourceImpl(sl.get(PreferencesStore)),
+  );
+
+  // The plain list's chosen order, kept on the device.
+  sl.registerLazySingleton(
+    GetSavedChaletsSortUsecase,
+    () => new GetSavedChaletsSortUsecase(sl.get(ChaletsSortRepository)),
+  );
+  sl.registerLazySingleton(
+    SaveChaletsSortUsecase,
+    () => new SaveChaletsSortUsecase(sl.get(ChaletsSortRepository)),
+  );
+  sl.registerLazySingleton(
+    ChaletsSortRepository,
+    () => new ChaletsSortRepositoryImpl(sl.get(ChaletsSortLocalDataSource)),
+  );
+  sl.registerLazySingleton(
+    ChaletsSortLocalDataSource,
+    () => new ChaletsSortLocalDataSourceImpl(sl.get(PreferencesStore)),
   );
 }

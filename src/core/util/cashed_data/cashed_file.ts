@@ -13,6 +13,8 @@ export const PrefKeys = {
   LANGUAGE_CODE: 'LANGUAGE_CODE',
   /** The order of the list under "CACHED_CHALETS", when it was a plain list. */
   CACHED_CHALETS_ORDER: 'CACHED_CHALETS_ORDER',
+  /** The order the customer chose for the plain chalet list. */
+  CHALETS_SORT: 'CHALETS_SORT',
   /** Prefix of the favourites lists: one per customer id, and "GUEST". */
   FAVOURITES: 'FAVOURITES_',
   /** The in-app address to return to after the app restarted itself (a language change). */
