@@ -1,8 +1,10 @@
 // What a customer gets over the network (web build, headless Chromium, CDP network events):
 //  - bytes on the wire as sent (encoded lengths, after any compression) and requests: the start-up
-//    scripts, and the whole first visit up to the first chalet picture;
-//  - the browser's own first contentful paint, the moment the launch logo is really painted, and
-//    the end of the launch wait to the first chalet picture;
+//    scripts (named in index.html), every script up to the first chalet picture (so that a split
+//    into later chunks hides nothing), and the whole first visit up to that picture;
+//  - the browser's own first contentful paint, the moment the launch logo is really painted (the
+//    page's own launch screen's, else the app's), the moment the app's launch screen shows its
+//    logo, and the end of the launch wait to the first chalet picture;
 //  each at loopback, at 100 ms round trip, and at 100 ms + 10 Mbps (CDP network emulation), beside
 //  the empty Expo app of the same run (served by a compressing, caching static server);
 //  - requests and round trips per action (open the list, next page, detail, price a range);
