@@ -1,8 +1,10 @@
 // What a customer gets over the network (web build, headless Chromium, CDP network events):
 //  - bytes on the wire as sent (encoded lengths, after any compression) and requests: the start-up
-//    scripts, and the whole first visit up to the first chalet picture;
-//  - the browser's own first contentful paint, the moment the launch logo is really painted, and
-//    the end of the launch wait to the first chalet picture;
+//    scripts (named in index.html), every script up to the first chalet picture (so that a split
+//    into later chunks hides nothing), and the whole first visit up to that picture;
+//  - the browser's own first contentful paint, the moment the launch logo is really painted (the
+//    page's own launch screen's, else the app's), the moment the app's launch screen shows its
+//    logo, and the end of the launch wait to the first chalet picture;
 //  each at loopback, at 100 ms round trip, and at 100 ms + 10 Mbps (CDP network emulation), beside
 //  the empty Expo app of the same run (served by a compressing, caching static server);
 //  - requests and round trips per action (open the list, next page, detail, price a range);
@@ -143,13 +145,23 @@ const probe = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // The logo counts once the browser has painted it (largest contentful paint names the element).
+  // The logo counts once the browser has painted it (largest contentful paint names the element):
+  // the page's own launch screen's, or the app's where the page has none.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (marks.logo === undefined && e.element && e.element.closest && e.element.closest('[data-testid="launch_logo"]'))
+      if (marks.logo === undefined && e.element && e.element.closest && e.element.closest('#page_launch, [data-testid="launch_logo"]'))
         marks.logo = e.renderTime || e.loadTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The app's own launch screen shows its logo (it is drawn hidden until the picture has loaded):
+  // the frame after its style turns visible.
+  const appLogo = new MutationObserver(() => {
+    const logo = document.querySelector('[data-testid="launch_logo"]');
+    if (!logo || getComputedStyle(logo).opacity !== '1') return;
+    appLogo.disconnect();
+    requestAnimationFrame(() => { marks.appLogo = now(); });
+  });
+  appLogo.observe(document, { childList: true, subtree: true, attributes: true });
   const check = () => {
     if (marks.launchEnd === undefined && document.querySelector('[data-testid="home_page"]')) marks.launchEnd = now();
     if (marks.firstCard === undefined && document.querySelector('[data-testid^="chalet_card_"]')) marks.firstCard = now();
@@ -167,7 +179,7 @@ const probe = `
 `;
 
 type Marks = Partial<
-  Record<'fcp' | 'logo' | 'launchEnd' | 'firstCard' | 'emptyReady' | 'picture', number>
+  Record<'fcp' | 'logo' | 'appLogo' | 'launchEnd' | 'firstCard' | 'emptyReady' | 'picture', number>
 >;
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
@@ -187,11 +199,17 @@ function startScripts(dir: string): string[] {
 const isStartScript = (names: string[]) => (r: WireRequest) =>
   names.includes(new URL(r.url).pathname);
 
+/** Any script, whether named in the page or fetched later (chunks, loaders). */
+const isScript = (r: WireRequest) => r.type === 'Script' || /\.m?js$/.test(new URL(r.url).pathname);
+
 interface Visit {
   fcp: number;
   logo: number;
+  appLogo: number;
   pictureAfterWait: number;
   scriptBytes: number;
+  /** Every script sent up to the first card picture (the empty app: all its scripts). */
+  allScriptBytes: number;
   bytes: number;
   requests: number;
 }
@@ -212,8 +230,10 @@ async function appVisit(browser: Browser, url: string, profile: Profile): Promis
     return {
       fcp: marks.fcp ?? NaN,
       logo: marks.logo ?? NaN,
+      appLogo: marks.appLogo ?? NaN,
       pictureAfterWait: marks.picture! - marks.launchEnd!,
       scriptBytes: sum(wire.sent().filter(isStartScript(startScripts(webDir)))),
+      allScriptBytes: sum(upTo.filter(isScript)),
       bytes: sum(upTo),
       requests: upTo.length,
     };
@@ -244,8 +264,10 @@ async function emptyVisit(
     return {
       fcp: marks.fcp!,
       logo: NaN,
+      appLogo: NaN,
       pictureAfterWait: NaN,
       scriptBytes: sum(wire.sent().filter(isStartScript(startScripts(dir)))),
+      allScriptBytes: sum(wire.sent().filter(isScript)),
       bytes: sum(wire.sent()),
       requests: upTo.length,
     };
@@ -449,6 +471,12 @@ async function main() {
             note: ratio(m(app, 'scriptBytes'), m(base, 'scriptBytes')),
           },
           {
+            figure: 'all scripts as sent, to the first card picture (start-up and later chunks)',
+            value: kib(m(app, 'allScriptBytes')),
+            reference: `empty Expo app, all its scripts ${kib(m(base, 'allScriptBytes'))}`,
+            note: ratio(m(app, 'allScriptBytes'), m(base, 'allScriptBytes')),
+          },
+          {
             figure: 'first visit to the first card picture, as sent',
             value: `${(m(app, 'bytes') / 1e6).toFixed(2)} MB in ${m(app, 'requests')} requests`,
             reference: `empty Expo app ${(m(base, 'bytes') / 1e6).toFixed(2)} MB in ${m(base, 'requests')} to its first paint`,
@@ -464,10 +492,16 @@ async function main() {
           note: ratio(m(app, 'fcp'), m(base, 'fcp')),
         },
         {
-          figure: `launch logo painted${at}`,
+          figure: `launch logo painted (the page's own, else the app's)${at}`,
           value: `${ms(m(app, 'logo'))} (${runsOf(app.map((v) => v.logo))})`,
           reference: `empty Expo app's first contentful paint ${ms(m(base, 'fcp'))}`,
           note: ratio(m(app, 'logo'), m(base, 'fcp')),
+        },
+        {
+          figure: `the app's launch screen shows its logo (frame after)${at}`,
+          value: `${ms(m(app, 'appLogo'))} (${runsOf(app.map((v) => v.appLogo))})`,
+          reference: `empty Expo app's first contentful paint ${ms(m(base, 'fcp'))}`,
+          note: ratio(m(app, 'appLogo'), m(base, 'fcp')),
         },
         {
           figure: `launch wait end -> first card picture${at}`,

@@ -51,7 +51,9 @@ export function ensureWebBuild(options: BuildOptions = {}): void {
     'index.ts',
     'package.json',
     'metro.config.js',
+    'scripts/web_build.mjs',
     'scripts/web_preload.mjs',
+    'scripts/web_launch.mjs',
     'shims',
   ];
   const built = existsSync(join(distDir, 'index.html'))
@@ -81,27 +83,19 @@ export function ensureWebBuild(options: BuildOptions = {}): void {
     }
   }
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outName],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      },
-    );
+    // The build script: the tree-shaken export and the page's additions (scripts/web_build.mjs).
+    const result = spawnSync(process.execPath, ['scripts/web_build.mjs', outName], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
     if (result.status !== 0) {
       throw new Error(
         `web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
       );
     }
-    const hints = spawnSync(process.execPath, ['scripts/web_preload.mjs', outName], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    if (hints.status !== 0) throw new Error(`preload hints failed:\n${hints.stderr}`);
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }

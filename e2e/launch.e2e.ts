@@ -1,12 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
   launchBrowser,
   LAUNCH_TIMEOUT,
   newPage,
+  phone,
   readStorage,
   startService,
   type Service,
@@ -44,5 +45,127 @@ test('a returning visitor in English lands on the login screen, left to right', 
   await page.goto(service.url + '/');
   await page.getByText(en.keyLogin).first().waitFor({ timeout: LAUNCH_TIMEOUT });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await context.close();
+});
+
+// The page's own launch screen: the launch logo drawn by index.html before any script has run,
+// handed over to the app's launch screen without a gap or a jump, under the service's content
+// policy; and gone by itself when the start script never arrives.
+const START_SCRIPT = '**/_expo/static/js/web/index-*.js';
+
+interface Sample {
+  page: boolean;
+  pageHidden: boolean;
+  app: boolean;
+  appShown: boolean;
+}
+
+/** Records, at every change of the document, what of the two launch logos is there and shown. */
+const recorder = `
+  window.__samples = [];
+  window.__csp = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.__csp.push(e.violatedDirective + ' ' + e.blockedURI));
+  new MutationObserver(() => {
+    const own = document.getElementById('page_launch');
+    const app = document.querySelector('[data-testid="launch_logo"]');
+    window.__samples.push({
+      page: !!own,
+      pageHidden: !!own && own.getAttribute('aria-hidden') === 'true',
+      app: !!app,
+      appShown: !!app && getComputedStyle(app).opacity === '1',
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __samples: Sample[]; __csp: string[] };
+    return { samples: w.__samples, csp: w.__csp };
+  });
+
+const logos = (page: Page) => page.getByRole('img', { name: 'Kavelo' });
+
+test('the page draws the launch logo before any script, then hands over to the app', async () => {
+  const { context, page } = await newPage(browser);
+  await context.addInitScript({ content: recorder });
+  // The start script is held back until the page has been looked at.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(START_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  const own = page.locator('#page_launch img');
+  await own.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('#page_launch img') as HTMLImageElement).complete &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  // Painted with no script run: the app's root is still empty.
+  assert.equal(await page.locator('#root').innerHTML(), '');
+  const box = await own.boundingBox();
+  assert.deepEqual(box, {
+    x: (phone.width - 220) / 2,
+    y: (phone.height - 220) / 2,
+    width: 220,
+    height: 220,
+  });
+  assert.equal(await logos(page).count(), 1);
+  const largest = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as (PerformanceEntry & { element?: Element })[];
+          resolve(entries.at(-1)?.element?.closest('#page_launch') ? 'page' : 'other');
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  );
+  assert.equal(largest, 'page', "the page's logo is the largest content of the first paint");
+
+  release();
+  await page.getByTestId('launch_screen').waitFor({ timeout: 15_000 });
+  await page.locator('#page_launch').waitFor({ state: 'detached', timeout: 15_000 });
+  assert.deepEqual(await page.getByTestId('launch_logo').boundingBox(), box, 'no jump');
+  assert.equal(await logos(page).count(), 1);
+
+  const { samples, csp } = await recorded(page);
+  assert.deepEqual(csp, [], 'no content policy violation');
+  for (const s of samples) {
+    // Never neither: the page's logo leaves in the change that shows the app's.
+    assert.ok(s.page || s.appShown, `a gap between the logos: ${JSON.stringify(s)}`);
+    assert.ok(!(s.page && s.appShown), `both logos shown: ${JSON.stringify(s)}`);
+    // While the app's (hidden) logo carries the name, the page's is hidden from assistive technology.
+    if (s.page && s.app) assert.ok(s.pageHidden, `two names: ${JSON.stringify(s)}`);
+  }
+  assert.ok(
+    samples.some((s) => s.page && s.app),
+    'the app drew its launch screen under the page',
+  );
+  await context.close();
+});
+
+test('a start script that never arrives: the page launch screen goes by itself', async () => {
+  const { context, page } = await newPage(browser);
+  await page.route(START_SCRIPT, (route) => route.abort());
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  await page.locator('#page_launch img').waitFor({ state: 'visible', timeout: 15_000 });
+  // Its own expiry, played to the end at once.
+  const expiry = await page.evaluate(() => {
+    const animation = document
+      .getAnimations()
+      .find((a) => (a as CSSAnimation).animationName === 'page-launch-expire');
+    const delay = Number(animation?.effect?.getTiming().delay ?? 0);
+    animation?.finish();
+    return delay;
+  });
+  assert.ok(expiry >= 10_000, `it waits for a slow start (${expiry} ms)`);
+  assert.equal(
+    await page.locator('#page_launch').evaluate((el) => getComputedStyle(el).visibility),
+    'hidden',
+  );
+  assert.equal(await logos(page).count(), 0);
   await context.close();
 });

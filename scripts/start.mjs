@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serviceDir = path.join(root, 'service');
 const distDir = path.join(root, 'dist');
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Runs a command to completion; true when it succeeded. */
 function run(cmd, args, cwd) {
@@ -49,7 +48,9 @@ const sources = [
   'index.ts',
   'package.json',
   'metro.config.js',
+  'scripts/web_build.mjs',
   'scripts/web_preload.mjs',
+  'scripts/web_launch.mjs',
 ];
 const builtAt = (() => {
   try {
@@ -71,10 +72,7 @@ if (!stale) {
       ? 'Building the web client (first time)...'
       : 'Sources changed: rebuilding the web client...',
   );
-  if (
-    !run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], root) ||
-    !run(process.execPath, ['scripts/web_preload.mjs', 'dist'], root)
-  ) {
+  if (!run(process.execPath, ['scripts/web_build.mjs', 'dist'], root)) {
     console.log(
       builtAt === 0
         ? 'Note: the web client could not be built; the service starts without it (see the errors above).'

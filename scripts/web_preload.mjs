@@ -19,14 +19,17 @@ function find(dir, folder, pattern) {
     .map((name) => `/${folder}/${name}`);
 }
 
+/** The launch logo's address in one build folder. */
+export function launchLogo(dir) {
+  const logo = find(dir, 'assets/assets/images/landing', /^animated_logo\.[0-9a-f]+\.gif$/);
+  if (logo.length !== 1) throw new Error(`${logo.length} launch logos in ${dir}`);
+  return logo[0];
+}
+
 /** The hints for one build folder. */
 export function preloadHints(dir) {
-  const logo = find(dir, 'assets/assets/images/landing', /^animated_logo\.[0-9a-f]+\.gif$/);
-  if (!logo.length) throw new Error(`no launch logo in ${dir}`);
   // The launch wait starts when the logo has loaded.
-  return logo.map(
-    (href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" ${MARK}>`,
-  );
+  return [`<link rel="preload" href="${launchLogo(dir)}" as="image" fetchpriority="high" ${MARK}>`];
 }
 
 /** Writes the hints into `dir/index.html` (again, in place of earlier ones). */

@@ -15,6 +15,7 @@ import { syncFavouritesOwner } from './app/favourites_session';
 import { keepChaletsSort } from './app/chalets_sort_session';
 import { resumeAt } from './app/linking';
 import { preloadLazyChunks } from './core/navigation/lazy_screen';
+import { endPageLaunch } from './core/platform/page_launch';
 import { MyApp } from './my_app';
 
 let started: Promise<void> | null = null;
@@ -45,12 +46,16 @@ function start(): Promise<void> {
   return started;
 }
 
-/** Step 7: the screen tree, once the start has completed (a white page until then). */
+/**
+ * Step 7: the screen tree, once the start has completed (a white page until then, under the page's
+ * own launch screen on the web).
+ */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void start().then(() => live && setReady(true));
+    // A start that fails leaves this blank page up; on the web the page's launch screen goes.
+    void start().then(() => live && setReady(true), endPageLaunch);
     return () => {
       live = false;
     };

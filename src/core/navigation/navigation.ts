@@ -4,6 +4,7 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
+import { firstScreenDrawn } from '../platform/page_launch';
 import type { AppParamList, RouteName } from './routes';
 
 /** The root navigator, above the tabs' own stacks. */
@@ -27,8 +28,9 @@ function whenReady(action: () => void): void {
   else pending = action;
 }
 
-/** Called by the navigation container once it is mounted. */
+/** Called by the navigation container once it is mounted (with its first screen). */
 export function onNavigationReady(): void {
+  firstScreenDrawn();
   const action = pending;
   pending = null;
   action?.();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { continueAfterLaunch } from '@/core/navigation/link_router';
 import { Image } from 'expo-image';
@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
+import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -78,6 +79,16 @@ export function LaunchScreen() {
     },
     [],
   );
+
+  // On the web the page has drawn this logo already: it stays until this one is shown (the
+  // commit before that paint), so there is no gap and no jump.
+  useLayoutEffect(() => {
+    holdPageLaunch();
+    return endPageLaunch;
+  }, []);
+  useLayoutEffect(() => {
+    if (loaded) endPageLaunch();
+  }, [loaded]);
 
   const onLoad = useCallback(() => {
     setLoaded(true);

@@ -1,0 +1,81 @@
+// After `expo export --platform web`: the page's own launch screen, the web's counterpart of the
+// native splash screen. index.html draws the launch logo centred on white, where the app's launch
+// screen draws it, as soon as the page and the picture have arrived, before any script has run.
+// The app removes it once its launch screen shows the logo, or once it has drawn another first
+// screen (src/core/platform/page_launch.web.ts). Its style is a file of its own, named by its
+// content (the content policy needs nothing inline); should no script ever take the page's launch
+// screen away, it hides itself after a while and the page shows what the app shows.
+// The logo's name carries a content hash, so the markup is written from the built files.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchLogo } from './web_preload.mjs';
+
+/** The element's id; the app looks it up by this. */
+export const PAGE_LAUNCH_ID = 'page_launch';
+const MARK = 'data-page-launch';
+const ROOT = '<div id="root"></div>';
+/** Hidden after this long if the app never takes it away (a script that failed to load or run). */
+export const EXPIRE_S = 30;
+/** The app's launch logo: 220 x 220, centred on white, the picture fitted inside. */
+const LOGO_PX = 220;
+const STYLE_DIR = 'assets';
+const STYLE_FILE = /^page_launch\.[0-9a-f]{32}\.css$/;
+
+/** The style of the page's launch screen. */
+export function pageLaunchStyle() {
+  return `#${PAGE_LAUNCH_ID} {
+  position: fixed;
+  inset: 0;
+  z-index: 2147483647;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background: #ffffff;
+  animation: page-launch-expire 0s linear ${EXPIRE_S}s forwards;
+}
+#${PAGE_LAUNCH_ID} img {
+  width: ${LOGO_PX}px;
+  height: ${LOGO_PX}px;
+  object-fit: contain;
+}
+@keyframes page-launch-expire {
+  to {
+    visibility: hidden;
+  }
+}
+`;
+}
+
+/**
+ * The page with its launch screen: the style sheet's link at the end of the head, the logo right
+ * after the app's root element (unstyled, it would sit below the full-height root, out of sight).
+ * Earlier additions of this kind are replaced.
+ */
+export function withPageLaunch(html, { logo, style }) {
+  const lines = html.split('\n').filter((line) => !line.includes(MARK));
+  let page = lines.join('\n');
+  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
+  if (!page.includes(ROOT)) throw new Error(`index.html has no ${ROOT}`);
+  const link = `    <link rel="stylesheet" href="${style}" ${MARK} />`;
+  const screen =
+    `    <div id="${PAGE_LAUNCH_ID}" ${MARK}>` +
+    `<img src="${logo}" alt="Kavelo" width="${LOGO_PX}" height="${LOGO_PX}" fetchpriority="high" />` +
+    `</div>`;
+  page = page.replace(/\s*<\/head>/, `\n${link}\n  </head>`);
+  return page.replace(ROOT, `${ROOT}\n${screen}`);
+}
+
+/** Writes the style file and the launch screen into `dir/index.html`; returns the style's address. */
+export function addPageLaunch(dir) {
+  const css = pageLaunchStyle();
+  const style = `/${STYLE_DIR}/page_launch.${createHash('md5').update(css).digest('hex')}.css`;
+  const file = join(dir, 'index.html');
+  const page = withPageLaunch(readFileSync(file, 'utf8'), { logo: launchLogo(dir), style });
+  const styleDir = join(dir, STYLE_DIR);
+  for (const old of readdirSync(styleDir).filter((f) => STYLE_FILE.test(f)))
+    rmSync(join(styleDir, old));
+  writeFileSync(join(dir, style), css);
+  writeFileSync(file, page);
+  return style;
+}
