@@ -14,13 +14,25 @@ interface Sizes {
   allGzip: number;
   chunks: number;
   later: number;
+  /** Heavy packages found, with the chunk that carries each. */
+  heavy: string[];
 }
 
 // The start-up scripts measure about 320 KiB gzipped here; the limit leaves room to grow but
 // catches a heavy package slipping back onto the first screen's path.
 const startGzipLimitKib = Number(process.env.BUNDLE_GZIP_LIMIT_KIB ?? 400);
-// The later screens' chunk once the calendar and the dial codes import only what they use.
-const laterLimitKib = Number(process.env.LATER_CHUNK_LIMIT_KIB ?? 260);
+// The chunk fetched while the launch screen waits: the home shell, the chalet list and every later
+// screen (one chunk: Metro moves what two lazy chunks share into a script loaded at start). It was
+// 260 KiB raw for the later screens alone, before the home shell and the list left the start-up
+// script (about 160 KiB raw); the limit catches a heavy package slipping in.
+const laterLimitKib = Number(process.env.LATER_CHUNK_LIMIT_KIB ?? 460);
+// Packages no chunk may carry (the calendar and the dial codes import only what they use).
+const heavyPackages: [string, RegExp][] = [
+  ['lodash', /__lodash_hash_undefined__/],
+  ['moment', /not in a recognized RFC2822 or ISO format/],
+  ['recyclerlistview', /Parameters required for initializing the module are missing/],
+  ['phone-number metadata', /country_calling_codes"?:\{"?1"?:\["US"/],
+];
 
 function measure(dir: string): Sizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -35,6 +47,7 @@ function measure(dir: string): Sizes {
     allGzip: 0,
     chunks: 0,
     later: 0,
+    heavy: [],
   };
   for (const name of readdirSync(join(dir, jsDir)).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(dir, jsDir, name));
@@ -43,6 +56,9 @@ function measure(dir: string): Sizes {
     sizes.allGzip += gzip;
     sizes.chunks += 1;
     if (name.startsWith('later_screens-')) sizes.later = bytes.length;
+    const text = bytes.toString('latin1');
+    for (const [pkg, mark] of heavyPackages)
+      if (mark.test(text)) sizes.heavy.push(`${pkg} in ${name}`);
     if (initial.has(join(jsDir, name))) {
       sizes.initialRaw += bytes.length;
       sizes.initialGzip += gzip;
@@ -74,10 +90,22 @@ function main() {
           : `${ratio(app.initialGzip, empty.initialGzip)}, ok (limit ${startGzipLimitKib} KiB)`,
     },
     {
-      figure: 'later-screens chunk, raw',
+      figure: 'chunk after the launch screen (home shell, list, later screens), raw',
       value: kib(app.later),
-      reference: 'target 260 KiB',
+      reference: `limit ${laterLimitKib} KiB`,
       note: app.later / 1024 > laterLimitKib ? `FAIL: over ${laterLimitKib} KiB` : 'ok',
+    },
+    {
+      figure: 'start-up script and the chunk after the launch screen, raw',
+      value: kib(app.initialRaw + app.later),
+      reference: `empty Expo app ${kib(empty.initialRaw)}`,
+      note: ratio(app.initialRaw + app.later, empty.initialRaw),
+    },
+    {
+      figure: 'lodash, moment, recyclerlistview, phone metadata in any chunk',
+      value: app.heavy.length ? app.heavy.join(', ') : 'none',
+      reference: 'none',
+      note: app.heavy.length ? 'FAIL' : 'ok',
     },
     {
       figure: 'all script chunks, raw',
@@ -90,7 +118,11 @@ function main() {
       reference: `empty Expo app ${kib(empty.allGzip)}`,
     },
   ]);
-  if (app.initialGzip / 1024 > startGzipLimitKib || app.later / 1024 > laterLimitKib)
+  if (
+    app.initialGzip / 1024 > startGzipLimitKib ||
+    app.later / 1024 > laterLimitKib ||
+    app.heavy.length
+  )
     process.exitCode = 1;
 }
 
