@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
-import { ChaletCard, chaletCardHeight } from './chalet_card';
+import { ChaletCard, cardDivider, chaletCardHeight, useChaletCards } from './chalet_card';
 import type { PagedList } from './use_paged_chalets';
 
 export interface ChaletListWidgetProps {
@@ -46,20 +46,17 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const { height, width } = useWindowDimensions();
   const rowHeight = chaletCardHeight(height);
   const columns = cardColumns(width);
-  const { chalets, noMore, pageError, requestNext, retry, refresh } = list;
+  const { chalets, noMore, pageError, retry, refresh } = list;
 
   // The next page is asked for when the last card comes on screen, not when it is mounted: the
-  // list mounts the first cards at once, ahead of the customer's scrolling.
-  // The list takes one viewability callback for its life; it reads the latest list through a ref.
-  // Written during render: the list reports the cards of new data before any effect runs.
-  const latest = useRef({ last: chalets.length - 1, requestNext });
-  // eslint-disable-next-line react-hooks/refs
-  latest.current = { last: chalets.length - 1, requestNext };
+  // list mounts the first cards at once, ahead of the customer's scrolling. The list takes one
+  // viewability callback for its life; `shown` is the paged list's own, kept for its life, and
+  // compares with the chalets it holds now (new data is reported before the list redraws).
+  const { shown } = list;
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-        const { last, requestNext: next } = latest.current;
-        if (last >= 0 && viewableItems.some((token) => token.index === last)) next();
+        for (const token of viewableItems) if (token.index !== null) shown(token.index);
       },
   );
   const prefix = variant === 'plain' ? 'chalet_card_' : 'filter_chalet_card_';
@@ -72,18 +69,21 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
     [bloc, navigation],
   );
 
+  // One translation, one favourites subscription and one set of styles for all the cards.
+  const { shared, isFavourite } = useChaletCards();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Chalet>) => (
-      <View style={columns > 1 ? styles.cell : styles.single}>
-        <ChaletCard
-          chalet={item}
-          onOpen={open}
-          withState={variant === 'plain'}
-          testID={`${prefix}${item.id}`}
-        />
-      </View>
+      <ChaletCard
+        chalet={item}
+        shared={shared}
+        favourite={isFavourite(item.id)}
+        onOpen={open}
+        withState={variant === 'plain'}
+        testID={`${prefix}${item.id}`}
+        style={columns > 1 ? styles.cell : cardDivider}
+      />
     ),
-    [open, variant, prefix, columns],
+    [shared, isFavourite, open, variant, prefix, columns],
   );
 
   const footer = pageError ? (
@@ -115,7 +115,7 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       viewabilityConfig={viewability}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
+      CellRendererComponent={Cell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       getItemLayout={
@@ -132,16 +132,63 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+type CellProps = React.ComponentProps<typeof View> & {
+  cellKey: string;
+  index: number;
+  item: unknown;
+};
+
+/**
+ * The list's cell, drawn again only when what it shows changes. The list redraws every mounted
+ * cell each time its window moves (about twenty times a second while the customer scrolls),
+ * handing each a new focus handler that does the same for the same cell; that alone is not a
+ * reason to draw it again.
+ */
+const Cell = memo(
+  function Cell({ cellKey: _cellKey, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameChildren(before.children, after.children),
+);
+
+/** The same elements of the same types with the same props (one level, as `memo` compares). */
+function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
+  const left = React.Children.toArray(a);
+  const right = React.Children.toArray(b);
+  return (
+    left.length === right.length &&
+    left.every((child, i) => {
+      const other = right[i];
+      if (!React.isValidElement(child) || !React.isValidElement(other)) return child === other;
+      return (
+        child.type === other.type &&
+        child.key === other.key &&
+        shallowEqual(child.props as object, other.props as object)
+      );
+    })
+  );
+}
+
+function shallowEqual(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.is(left[key], right[key]))
+  );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  single: { flex: 1 },
-  cell: { flex: 1, maxWidth: '50%' },
+  cell: { flex: 1, maxWidth: '50%', ...cardDivider },
   row: { gap: StyleSheet.hairlineWidth, backgroundColor: grey300 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 6 },
   retry: { ...textButtonTarget, paddingHorizontal: 16, paddingVertical: 6 },
 });
