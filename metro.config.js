@@ -11,12 +11,16 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 
 // The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
+// Animated's own list components stand aside on the web (shims/react-native-web).
+const { animatedListShim } = require('./shims/react-native-web/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
   if (shim && context.originModulePath.includes('react-native-calendars') && existsSync(shim)) {
     return { type: 'sourceFile', filePath: shim };
   }
+  const animated = animatedListShim(moduleName, context.originModulePath, platform);
+  if (animated) return { type: 'sourceFile', filePath: animated };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -4,12 +4,14 @@ import type { ComponentType } from 'react';
 type ScreenModule = () => ComponentType<object>;
 
 /**
- * The screens outside the first screen's path, each evaluated when first shown. The web build
- * fetches this file and every screen below as one chunk after start-up (one chunk, so that what
+ * Every screen but the launch screen, each evaluated when first shown. The web build fetches this
+ * file and every screen below as one chunk while the launch screen waits (one chunk, so that what
  * those screens share is not pulled back into the start-up bundle); iOS and Android have them in
  * their one bundle.
  */
 export const laterScreenModules = {
+  HomePage: () => require('@/features/home_page/presentation/pages/home_page').HomePage,
+  ChaletsPage: () => require('@/features/chalets/presentation/pages/chalets_page').ChaletsPage,
   LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
   ChaletDetailPage: () =>
     require('@/features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,

@@ -13,9 +13,10 @@ import { provideScreens, type AppScreens } from '../core/navigation/app_screens'
 
 type Loader = () => ComponentType<object>;
 
-// Screens load on first use. The first screen's path (launch, home shell, chalet list) is in the
-// start-up bundle; every other screen is in one chunk on the web, fetched after start-up (one
-// chunk, so that what those screens share is not pulled back into the start-up bundle).
+// Screens load on first use. Only the launch screen is in the start-up bundle; every other screen
+// (the home shell and the chalet list too) is in one chunk on the web, fetched while the launch
+// screen waits (one chunk, so that what those screens share is not pulled back into the start-up
+// bundle).
 function laterModule(name: LaterName): {
   load: () => Promise<ComponentType<object>>;
   now?: Loader;
@@ -32,12 +33,13 @@ function later(name: LaterName): Loader {
   return lazyScreen(load, now);
 }
 
-/** The first screen's path, in the start-up bundle. */
+const Blank = () => null;
+
+/** The first screen, in the start-up bundle. */
 const firstPath = {
   LaunchScreen: () => require('../features/landing/presentation/pages/launch_screen').LaunchScreen,
-  HomePage: () => require('../features/home_page/presentation/pages/home_page').HomePage,
-  ChaletsPage: () => require('../features/chalets/presentation/pages/chalets_page').ChaletsPage,
-  KitGallery: () => require('../core/widgets/kit_gallery').KitGallery,
+  // A development page: production builds leave it (and the widgets it shows) out.
+  KitGallery: () => (__DEV__ ? require('../core/widgets/kit_gallery').KitGallery : Blank),
 } satisfies Partial<Record<RouteName, Loader>>;
 
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './vector';
 
 import { primaryColor, yellowAppColor } from '../styles/app_theme';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from './vector';
 
 import { appTextColor } from '../styles/app_theme';
 import { decorativeProps } from './a11y_props';

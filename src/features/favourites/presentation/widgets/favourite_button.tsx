@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/widgets/vector';
 import { grey600, redAccent } from '@/core/styles/app_theme';
 
 export interface FavouriteButtonProps {

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { continueAfterLaunch } from '@/core/navigation/link_router';
-import { Image } from 'expo-image';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
@@ -9,6 +8,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
+import { Image } from '../widgets/launch/launch_logo_image';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;

@@ -1,11 +1,9 @@
-import { getRandomValues } from 'expo-crypto';
+import { cryptoWords, type RandomWords } from './crypto_words';
 
 /** Codes are drawn uniformly from 0 to 9998: 9999 values. */
 export const OTP_CODE_RANGE = 9999;
 
-export type RandomWords = (words: Uint32Array) => Uint32Array;
-
-const cryptoWords: RandomWords = (words) => getRandomValues(words);
+export type { RandomWords };
 
 /**
  * A uniform whole number from 0 to `range` - 1 from a cryptographic source. Words at or above

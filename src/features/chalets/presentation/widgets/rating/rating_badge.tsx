@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/widgets/vector';
 import { appTextColor, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { decodeRating, formatRating, MAX_RATING } from '@/features/chalets/domain/entities/rating';

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/widgets/vector';
 import { primaryColor, secondaryColor, white } from '@/core/styles/app_theme';
 import { regularFontFamily } from '@/core/styles/fonts';
 import type { ShareDeps } from '@/core/platform/share_sheet';

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Asset } from 'expo-asset';
+import type { ImageLoadEventData, ImageProps } from 'expo-image';
+
+type LaunchLogoImageProps = Pick<
+  ImageProps,
+  'source' | 'onLoad' | 'style' | 'contentFit' | 'accessibilityLabel' | 'testID' | 'autoplay'
+>;
+
+function uriOf(source: ImageProps['source']): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  if (source && !Array.isArray(source) && 'uri' in source) return source.uri ?? undefined;
+  return undefined;
+}
+
+/**
+ * The web's launch logo: a box with the browser's image element in it, as expo-image draws it,
+ * without expo-image in the start-up script. The browser plays an animated picture by itself
+ * (expo-image on the web cannot start or stop one either), so `autoplay` changes nothing here.
+ */
+export function Image({
+  source,
+  onLoad,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: LaunchLogoImageProps) {
+  const loaded = (event: React.SyntheticEvent<HTMLImageElement>) => {
+    const target = event.currentTarget;
+    const data: ImageLoadEventData = {
+      cacheType: 'none',
+      source: {
+        url: target.currentSrc,
+        width: target.naturalWidth,
+        height: target.naturalHeight,
+        mediaType: null,
+      },
+    };
+    onLoad?.(data);
+  };
+  return (
+    <View style={[styles.box, style as ViewStyle]} testID={testID}>
+      <img
+        src={uriOf(source)}
+        alt={accessibilityLabel ?? ''}
+        draggable={false}
+        onLoad={loaded}
+        style={{ ...picture, objectFit: contentFit }}
+      />
+    </View>
+  );
+}
+
+const picture = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
