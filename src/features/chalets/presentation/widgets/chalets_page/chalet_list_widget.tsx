@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -115,7 +115,6 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       viewabilityConfig={viewability}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={renderItem}
-      CellRendererComponent={Cell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       getItemLayout={
@@ -124,64 +123,15 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
+      // Measured on the web: each move of the window redraws the list and its cells, so fewer,
+      // larger moves cost less; the list still moves at once when the customer scrolls near the
+      // end of what is drawn.
+      updateCellsBatchingPeriod={Platform.OS === 'web' ? 200 : undefined}
       removeClippedSubviews={Platform.OS !== 'web'}
       refreshing={false}
       onRefresh={refresh}
       style={styles.list}
     />
-  );
-}
-
-type CellProps = React.ComponentProps<typeof View> & {
-  cellKey: string;
-  index: number;
-  item: unknown;
-};
-
-/**
- * The list's cell, drawn again only when what it shows changes. The list redraws every mounted
- * cell each time its window moves (about twenty times a second while the customer scrolls),
- * handing each a new focus handler that does the same for the same cell; that alone is not a
- * reason to draw it again.
- */
-const Cell = memo(
-  function Cell({ cellKey: _cellKey, index: _index, item: _item, ...view }: CellProps) {
-    return <View {...view} />;
-  },
-  (before, after) =>
-    before.cellKey === after.cellKey &&
-    before.index === after.index &&
-    before.item === after.item &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout &&
-    sameChildren(before.children, after.children),
-);
-
-/** The same elements of the same types with the same props (one level, as `memo` compares). */
-function sameChildren(a: React.ReactNode, b: React.ReactNode): boolean {
-  const left = React.Children.toArray(a);
-  const right = React.Children.toArray(b);
-  return (
-    left.length === right.length &&
-    left.every((child, i) => {
-      const other = right[i];
-      if (!React.isValidElement(child) || !React.isValidElement(other)) return child === other;
-      return (
-        child.type === other.type &&
-        child.key === other.key &&
-        shallowEqual(child.props as object, other.props as object)
-      );
-    })
-  );
-}
-
-function shallowEqual(a: object, b: object): boolean {
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return (
-    keys.length === Object.keys(right).length &&
-    keys.every((key) => Object.is(left[key], right[key]))
   );
 }
 
