@@ -289,9 +289,24 @@ function summariseProfile(profile: CpuProfile): string {
     .join('\n');
 }
 
-const smoothText = (s: Smoothness) =>
+const scrollRuns = Math.max(1, Number(process.env.SCROLL_RUNS ?? 1));
+
+const droppedShareOf = (s: Smoothness) => s.dropped / Math.max(1, s.frames);
+
+/** The run with the median share of dropped frames. */
+function medianRun(runs: Smoothness[]): Smoothness & { all: string } {
+  const sorted = [...runs].sort((a, b) => droppedShareOf(a) - droppedShareOf(b));
+  const worstTask = Math.max(...runs.map((s) => s.worstTaskMs));
+  const all =
+    sorted.map((s) => `${(100 * droppedShareOf(s)).toFixed(1)}`).join(', ') +
+    `; worst task of all runs ${worstTask.toFixed(0)} ms`;
+  return { ...sorted[Math.floor((sorted.length - 1) / 2)], all };
+}
+
+const smoothText = (s: Smoothness & { all?: string }) =>
   `${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} % of ${s.frames} frames dropped, ` +
-  `${s.longTasks} long tasks (worst ${s.worstTaskMs.toFixed(0)} ms), worst frame ${s.worstFrameMs.toFixed(0)} ms`;
+  `${s.longTasks} long tasks (worst ${s.worstTaskMs.toFixed(0)} ms), worst frame ${s.worstFrameMs.toFixed(0)} ms` +
+  (s.all && scrollRuns > 1 ? ` (median of ${scrollRuns}; dropped % ${s.all})` : '');
 
 async function main() {
   if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
@@ -326,10 +341,19 @@ async function main() {
         ).length,
     );
     const fullHeap = await heapMb(context, page);
-    const steady = process.env.SCROLL_ONLY_FULL
-      ? null
-      : await steadyScroll(context, page, 4, process.env.SCROLL_TRACE);
-    const fullSpeed = await steadyScroll(context, page, 1);
+    // SCROLL_RUNS repeats each scroll on the same page and reports the median run (by frames
+    // dropped), so that one disturbed run on a shared machine does not decide the figure.
+    const slowRuns: Smoothness[] = [];
+    const fullRuns: Smoothness[] = [];
+    for (let run = 0; run < scrollRuns; run++) {
+      if (!process.env.SCROLL_ONLY_FULL)
+        slowRuns.push(
+          await steadyScroll(context, page, 4, run === 0 ? process.env.SCROLL_TRACE : undefined),
+        );
+      fullRuns.push(await steadyScroll(context, page, 1));
+    }
+    const steady = slowRuns.length ? medianRun(slowRuns) : null;
+    const fullSpeed = medianRun(fullRuns);
     await context.close();
 
     // 3. Start-up: end of the launch wait to the first card, and an empty app's first view.
@@ -372,7 +396,7 @@ async function main() {
     if (mounted > mountedLimit)
       failures.push('too many cards mounted; the list is not virtualised');
     if (heapLimitMb && fullHeap > heapLimitMb) failures.push('JS heap over the limit');
-    const droppedShare = steady ? steady.dropped / Math.max(1, steady.frames) : 0;
+    const droppedShare = steady ? droppedShareOf(steady) : 0;
     report('catalogue', [
       ...(steady
         ? [

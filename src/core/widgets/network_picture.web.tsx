@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { grey400, primaryColor } from '../styles/app_theme';
@@ -37,7 +37,10 @@ function ensureStyleSheet(): void {
  * The web's picture: the browser's own image element (its HTTP cache keeps what was loaded),
  * cropped to fill the box. The browser reports no byte progress for an image, so the indicator
  * spins while the picture loads. Loading ends by removing the box's mark in place: the card is
- * not drawn again and nothing is measured; only a failure redraws, to show the error icon.
+ * not drawn again and nothing is measured; only a failure redraws, to show the error icon. A
+ * picture the browser already holds is complete as soon as it is inserted: its mark goes before the
+ * first paint, so a card scrolled back into view never starts a spinner (a spinning layer makes the
+ * browser composite everything drawn after it).
  */
 export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
   ensureStyleSheet();
@@ -54,12 +57,17 @@ export function NetworkPicture({ uri, style, accessibilityLabel, testID }: Netwo
 
 function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
   const box = useRef<View>(null);
+  const picture = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
   const loaded = useCallback(() => {
     const element = box.current as unknown as HTMLElement | null;
     element?.removeAttribute(LOADING);
     element?.removeAttribute('aria-busy');
   }, []);
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (image?.complete && image.naturalWidth > 0) loaded();
+  }, [loaded]);
   const broken = useCallback(() => {
     loaded();
     setFailed(true);
@@ -83,6 +91,7 @@ function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps
         </View>
       ) : (
         <img
+          ref={picture}
           className="network-picture"
           src={uri}
           alt=""

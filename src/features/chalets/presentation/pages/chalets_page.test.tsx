@@ -75,6 +75,29 @@ describe('ChaletsPage paging', () => {
     expect(repository.pagesAsked).toEqual([]);
   });
 
+  it('a card heart toggles its chalet among the favourites; only that card follows', async () => {
+    const { repository } = setUp();
+    await act(async () => repository.answer(1, models(1, 3)));
+    await flush();
+    const selected = () =>
+      [1, 2, 3].map(
+        (id) => screen.getByTestId(`chalet_card_${id}_favourite`).props.accessibilityState.selected,
+      );
+    expect(selected()).toEqual([false, false, false]);
+    const label = (id: number) =>
+      screen.getByTestId(`chalet_card_${id}_favourite`).props.accessibilityLabel as string;
+    const before = [1, 2, 3].map(label);
+    fireEvent.press(screen.getByTestId('chalet_card_2_favourite'));
+    await settle();
+    expect(selected()).toEqual([false, true, false]);
+    // The spoken name says what a press does now: remove, in place of add.
+    expect([1, 2, 3].map((id, i) => label(id) === before[i])).toEqual([true, false, true]);
+    fireEvent.press(screen.getByTestId('chalet_card_2_favourite'));
+    await settle();
+    expect([1, 2, 3].map(label)).toEqual(before);
+    expect(selected()).toEqual([false, false, false]);
+  });
+
   it('given ten cards and a short viewport, page 2 is asked only when the last card scrolls in', async () => {
     const { repository } = setUp();
     await act(async () => repository.answer(1, models(1, 10)));

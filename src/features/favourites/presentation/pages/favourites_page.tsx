@@ -7,7 +7,10 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
-import { ChaletCard } from '@/features/chalets/presentation/widgets/chalets_page/chalet_card';
+import {
+  ChaletCard,
+  useChaletCards,
+} from '@/features/chalets/presentation/widgets/chalets_page/chalet_card';
 import type { FavouritesOwner } from '../../domain/entities/favourites_owner';
 import { FavouritesBloc } from '../bloc/favourites_bloc';
 import { LoadFavouritesEvent } from '../bloc/favourites_event';
@@ -25,6 +28,7 @@ export function FavouritesPage({ owner, onOpenChalet }: FavouritesPageProps) {
   const bloc = useBloc(FavouritesBloc);
   const state = useBlocState(bloc);
   const ownerKey = owner.kind === 'guest' ? 'guest' : owner.id;
+  const { shared, isFavourite } = useChaletCards(owner);
 
   useEffect(() => {
     bloc.add(new LoadFavouritesEvent(owner));
@@ -74,9 +78,10 @@ export function FavouritesPage({ owner, onOpenChalet }: FavouritesPageProps) {
           // The card draws the heart and the rating of the chalet.
           <ChaletCard
             chalet={item}
+            shared={shared}
+            favourite={isFavourite(item.id)}
             onOpen={onOpenChalet}
             withState
-            owner={owner}
             testID={`favourite_card_${item.id}`}
           />
         )}

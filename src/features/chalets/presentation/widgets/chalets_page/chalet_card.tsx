@@ -1,49 +1,126 @@
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sizedImageUrl } from './image_url';
 import { dataKey } from '@/core/i18n/i18n';
-import { ChaletFavouriteButton } from '@/features/favourites/presentation/widgets/chalet_favourite_button';
+import { FavouriteButton } from '@/features/favourites/presentation/widgets/favourite_button';
 import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
+import { FavouritesBloc } from '@/features/favourites/presentation/bloc/favourites_bloc';
+import { ToggleFavouriteEvent } from '@/features/favourites/presentation/bloc/favourites_event';
+import { LoadedFavouritesState } from '@/features/favourites/presentation/bloc/favourites_state';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
 import { RatingBadge } from '../rating/rating_badge';
 
+/**
+ * What every card of a list draws alike, worked out once per list (texts in the current
+ * language, sizes and text styles for the window, the favourites toggle) and passed to each card:
+ * a card that mounts while the list scrolls subscribes to nothing and translates nothing itself.
+ */
+export interface ChaletCardShared {
+  startFrom: string;
+  currency: string;
+  /** The chalet's place in the current language. */
+  place: (state: string) => string;
+  /** The picture's side for the window's height. */
+  side: number;
+  /** Box, picture and text styles for the window's height. */
+  look: ReturnType<typeof lookFor>;
+  toggleFavourite: (chalet: Chalet) => void;
+}
+
 export interface ChaletCardProps {
   chalet: Chalet;
+  shared: ChaletCardShared;
+  /** Whether the chalet is among the owner's favourites (its heart is filled). */
+  favourite: boolean;
   onOpen: (chalet: Chalet) => void;
   /** The plain list's card: tap feedback and the state line. */
   withState: boolean;
   testID: string;
-  /** Whose heart the card shows; the session's owner when not given. */
-  owner?: FavouritesOwner;
+  /** The list's own style of the card's row (width in a grid, a divider). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The card's height for a window of the given height (picture side + padding + divider). */
 export function chaletCardHeight(windowHeight: number): number {
-  return Math.round(windowHeight / 9) + 2 * cardPadding + dividerHeight;
+  return pictureSide(windowHeight) + 2 * cardPadding + dividerHeight;
 }
 
 const cardPadding = 10;
 const dividerHeight = StyleSheet.hairlineWidth;
+const pictureSide = (windowHeight: number) => Math.round(windowHeight / 9);
+
+/** Styles of one window height, as sheets rather than objects made again on every draw. */
+function lookFor(windowHeight: number) {
+  const side = pictureSide(windowHeight);
+  return StyleSheet.create({
+    box: { height: side + 2 * cardPadding },
+    picture: { width: side, height: side, borderRadius: 12, overflow: 'hidden' },
+    name: { ...TextStyles.textStyleButton(), color: black },
+    startFrom: TextStyles.textStyleHelper(),
+    price: { ...TextStyles.textStyleHeadline(), color: yellowAppColor },
+    currency: { ...TextStyles.textStyleTitle(), color: yellowAppColor },
+    place: { ...TextStyles.textStyleButton(), color: yellowAppColor },
+  });
+}
+
+/**
+ * The cards' shared part and the favourites of `owner` (the session's owner when not given), for
+ * a list to hand to each of its cards.
+ */
+export function useChaletCards(givenOwner?: FavouritesOwner): {
+  shared: ChaletCardShared;
+  isFavourite: (id: number) => boolean;
+} {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const sessionOwner = useFavouritesOwner();
+  const owner = givenOwner ?? sessionOwner;
+  const favourites = useBloc(FavouritesBloc);
+  const state = useBlocState(favourites);
+  const shared = useMemo(
+    () => ({
+      startFrom: t('keyStartFrom'),
+      currency: t('keyOMR'),
+      place: (state: string) => t(dataKey(state)),
+      side: pictureSide(height),
+      look: lookFor(height),
+      toggleFavourite: (chalet: Chalet) => favourites.add(new ToggleFavouriteEvent(owner, chalet)),
+    }),
+    [t, height, owner, favourites],
+  );
+  const isFavourite = useCallback(
+    (id: number) => state instanceof LoadedFavouritesState && state.has(id),
+    [state],
+  );
+  return { shared, isFavourite };
+}
 
 export const ChaletCard = memo(function ChaletCard({
   chalet,
+  shared,
+  favourite,
   onOpen,
   withState,
   testID,
-  owner: givenOwner,
+  style,
 }: ChaletCardProps) {
-  const { t } = useTranslation();
-  const { height } = useWindowDimensions();
-  const side = Math.round(height / 9);
-  const sessionOwner = useFavouritesOwner();
-  const owner = givenOwner ?? sessionOwner;
+  const { look, side } = shared;
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, style]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -51,45 +128,54 @@ export const ChaletCard = memo(function ChaletCard({
         onPress={() => onOpen(chalet)}
         style={({ pressed }) => [
           styles.card,
-          { height: side + 2 * cardPadding },
+          look.box,
           withState && pressed ? styles.pressed : null,
         ]}
       >
         <ImageLoadingWidget
           path={sizedImageUrl(chalet.image, side, side)}
-          style={[styles.picture, { width: side, height: side }]}
+          style={look.picture}
           testID={`${testID}_image`}
         />
         <View style={styles.column}>
-          <Text style={[TextStyles.textStyleButton(), { color: black }]} numberOfLines={1}>
+          <Text style={look.name} numberOfLines={1}>
             {chalet.name}
           </Text>
-          <View style={styles.priceRow}>
-            <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
-            <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>
-              {chalet.rentFullday}
-            </Text>
-            <Text style={[TextStyles.textStyleTitle(), styles.yellow]}> {t('keyOMR')}</Text>
-          </View>
+          <Text style={look.startFrom}>
+            {shared.startFrom} <Text style={look.price}>{chalet.rentFullday}</Text>
+            <Text style={look.currency}> {shared.currency}</Text>
+          </Text>
           <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
           {withState ? (
-            <Text style={[TextStyles.textStyleButton(), styles.yellow]} numberOfLines={1}>
-              {chalet.state ? t(dataKey(chalet.state)) : ''}
+            <Text style={look.place} numberOfLines={1}>
+              {chalet.state ? shared.place(chalet.state) : ''}
             </Text>
           ) : null}
         </View>
       </Pressable>
       {/* The heart sits beside the card's button, not inside it. */}
-      <View style={styles.heart}>
-        <ChaletFavouriteButton chalet={chalet} owner={owner} testID={`${testID}_favourite`} />
-      </View>
+      <FavouriteButton
+        selected={favourite}
+        chaletName={chalet.name}
+        onPress={() => shared.toggleFavourite(chalet)}
+        testID={`${testID}_favourite`}
+      />
     </View>
   );
 });
 
+/** The divider under a card of the chalet list (part of the card's height). */
+export const cardDivider = StyleSheet.create({
+  bottom: { borderBottomWidth: dividerHeight, borderColor: grey300 },
+}).bottom;
+
 const styles = StyleSheet.create({
-  outer: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  heart: { paddingEnd: 10 },
+  outer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingEnd: 10,
+  },
   card: {
     flex: 1,
     flexDirection: 'row',
@@ -99,8 +185,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   pressed: { backgroundColor: grey300 },
-  picture: { borderRadius: 12, overflow: 'hidden' },
   column: { flex: 1, alignItems: 'flex-start', marginStart: 12, gap: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  yellow: { color: yellowAppColor },
 });

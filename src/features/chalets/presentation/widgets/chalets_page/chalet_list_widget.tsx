@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
-import { ChaletCard, chaletCardHeight } from './chalet_card';
+import { ChaletCard, cardDivider, chaletCardHeight, useChaletCards } from './chalet_card';
 import type { PagedList } from './use_paged_chalets';
 
 export interface ChaletListWidgetProps {
@@ -46,20 +46,17 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const { height, width } = useWindowDimensions();
   const rowHeight = chaletCardHeight(height);
   const columns = cardColumns(width);
-  const { chalets, noMore, pageError, requestNext, retry, refresh } = list;
+  const { chalets, noMore, pageError, retry, refresh } = list;
 
   // The next page is asked for when the last card comes on screen, not when it is mounted: the
-  // list mounts the first cards at once, ahead of the customer's scrolling.
-  // The list takes one viewability callback for its life; it reads the latest list through a ref.
-  // Written during render: the list reports the cards of new data before any effect runs.
-  const latest = useRef({ last: chalets.length - 1, requestNext });
-  // eslint-disable-next-line react-hooks/refs
-  latest.current = { last: chalets.length - 1, requestNext };
+  // list mounts the first cards at once, ahead of the customer's scrolling. The list takes one
+  // viewability callback for its life; `shown` is the paged list's own, kept for its life, and
+  // compares with the chalets it holds now (new data is reported before the list redraws).
+  const { shown } = list;
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-        const { last, requestNext: next } = latest.current;
-        if (last >= 0 && viewableItems.some((token) => token.index === last)) next();
+        for (const token of viewableItems) if (token.index !== null) shown(token.index);
       },
   );
   const prefix = variant === 'plain' ? 'chalet_card_' : 'filter_chalet_card_';
@@ -72,18 +69,21 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
     [bloc, navigation],
   );
 
+  // One translation, one favourites subscription and one set of styles for all the cards.
+  const { shared, isFavourite } = useChaletCards();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Chalet>) => (
-      <View style={columns > 1 ? styles.cell : styles.single}>
-        <ChaletCard
-          chalet={item}
-          onOpen={open}
-          withState={variant === 'plain'}
-          testID={`${prefix}${item.id}`}
-        />
-      </View>
+      <ChaletCard
+        chalet={item}
+        shared={shared}
+        favourite={isFavourite(item.id)}
+        onOpen={open}
+        withState={variant === 'plain'}
+        testID={`${prefix}${item.id}`}
+        style={columns > 1 ? styles.cell : cardDivider}
+      />
     ),
-    [open, variant, prefix, columns],
+    [shared, isFavourite, open, variant, prefix, columns],
   );
 
   const footer = pageError ? (
@@ -115,7 +115,6 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       viewabilityConfig={viewability}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       getItemLayout={
@@ -124,6 +123,10 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
+      // Measured on the web: each move of the window redraws the list and its cells, so fewer,
+      // larger moves cost less; the list still moves at once when the customer scrolls near the
+      // end of what is drawn.
+      updateCellsBatchingPeriod={Platform.OS === 'web' ? 200 : undefined}
       removeClippedSubviews={Platform.OS !== 'web'}
       refreshing={false}
       onRefresh={refresh}
@@ -132,16 +135,10 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  single: { flex: 1 },
-  cell: { flex: 1, maxWidth: '50%' },
+  cell: { flex: 1, maxWidth: '50%', ...cardDivider },
   row: { gap: StyleSheet.hairlineWidth, backgroundColor: grey300 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 6 },
   retry: { ...textButtonTarget, paddingHorizontal: 16, paddingVertical: 6 },
 });

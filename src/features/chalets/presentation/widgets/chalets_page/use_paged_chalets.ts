@@ -37,6 +37,8 @@ export interface PagedList {
   /** A later page failed; the list shows a retry control at its end. */
   pageError: string | null;
   requestNext: () => void;
+  /** The card at `index` came on screen: the last one asks for the next page. */
+  shown: (index: number) => void;
   retry: () => void;
   refresh: () => void;
 }
@@ -69,7 +71,7 @@ export function searchListSource(filter: ChaletsRequest): PagedListSource {
   };
 }
 
-type ListView = Omit<PagedList, 'requestNext' | 'retry' | 'refresh'>;
+type ListView = Omit<PagedList, 'requestNext' | 'shown' | 'retry' | 'refresh'>;
 
 /**
  * Joins the machine's pages into one list: a first page starts over, the next page in order is
@@ -172,6 +174,10 @@ class PagedChalets {
     this.bloc.add(new GetAllChaletsEvent(requestFor(page), page));
   };
 
+  readonly shown = (index: number): void => {
+    if (index === this.m.chalets.length - 1) this.requestNext();
+  };
+
   readonly retry = (): void => {
     const m = this.m;
     const { counter, requestFor } = this.source;
@@ -209,5 +215,11 @@ export function usePagedChalets(bloc: ChaletsBloc, source: PagedListSource): Pag
   useEffect(() => list.setSource(source), [list, source]);
   useEffect(() => list.attach(), [list]);
   const view = useSyncExternalStore(list.subscribe, list.getView);
-  return { ...view, requestNext: list.requestNext, retry: list.retry, refresh: list.refresh };
+  return {
+    ...view,
+    requestNext: list.requestNext,
+    shown: list.shown,
+    retry: list.retry,
+    refresh: list.refresh,
+  };
 }
