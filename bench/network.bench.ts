@@ -145,12 +145,13 @@ const probe = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // The logo counts once the browser has painted it (largest contentful paint names the element):
-  // the page's own launch screen's, or the app's where the page has none.
+  // The logo counts once the browser has painted it (largest contentful paint names the element,
+  // or only its picture's address once the page's launch screen has been taken away): the page's
+  // own launch screen's, or the app's where the page has none.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (marks.logo === undefined && e.element && e.element.closest && e.element.closest('#page_launch, [data-testid="launch_logo"]'))
-        marks.logo = e.renderTime || e.loadTime;
+      const isLogo = e.element ? !!(e.element.closest && e.element.closest('#page_launch, [data-testid="launch_logo"]')) : /animated_logo\.[0-9a-f]+\.gif/.test(e.url || '');
+      if (marks.logo === undefined && isLogo) marks.logo = e.renderTime || e.loadTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   // The app's own launch screen shows its logo (it is drawn hidden until the picture has loaded):
