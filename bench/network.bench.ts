@@ -150,7 +150,7 @@ const probe = `
   // own launch screen's, or the app's where the page has none.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      const isLogo = e.element ? !!(e.element.closest && e.element.closest('#page_launch, [data-testid="launch_logo"]')) : /animated_logo\.[0-9a-f]+\.gif/.test(e.url || '');
+      const isLogo = e.element ? !!(e.element.closest && e.element.closest('#page_launch, [data-testid="launch_logo"]')) : /animated_logo\\.[0-9a-f]+\\.gif/.test(e.url || '');
       if (marks.logo === undefined && isLogo) marks.logo = e.renderTime || e.loadTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
