@@ -1,5 +1,4 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { createURL } from 'expo-linking';
 import { settings } from '../core/config/settings';
 import {
   decideLink,
@@ -9,6 +8,7 @@ import {
   type LinkDecision,
 } from '../core/links/app_links';
 import { navigationRef } from '../core/navigation/navigation';
+import { ownRootAddress } from '../core/platform/own_address';
 import type { LinkRouter } from '../core/navigation/link_router';
 import type { AppParamList, RouteName } from '../core/navigation/routes';
 import { session } from '../core/util/cashed_data/cashed_file';
@@ -23,7 +23,7 @@ interface RouteStep {
 /** The address of the running app's own root (a development client's differs), if it has one. */
 function ownRoot(): string[] {
   try {
-    return [createURL('/')];
+    return [ownRootAddress()];
   } catch {
     return [];
   }

@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { appConfigExtra } from './app_config_extra';
 
 /** Deployment settings, read once from the Expo config (app.config.ts). */
 export interface Settings {
@@ -53,7 +53,7 @@ function pageOrigin(): string | undefined {
 }
 
 function read(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+  const extra = appConfigExtra() as Partial<Settings>;
   const defined = Object.fromEntries(
     Object.entries(extra).filter(([, value]) => value !== undefined && value !== ''),
   ) as Partial<Settings>;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
-import * as SecureStore from 'expo-secure-store';
+import { secretStore } from './secret_store';
 
 /**
  * The durable key-value preferences store. Values are kept typed (a bool is not a text), so a
@@ -32,15 +31,19 @@ function decode(raw: string | null): unknown {
 }
 
 export class AsyncPreferencesStore extends PreferencesStore {
-  private readonly secure = Platform.OS === 'ios' || Platform.OS === 'android';
+  /** The secure store that keeps this key, if any. */
+  private secret(key: string) {
+    return secretKeys.has(key) ? secretStore : null;
+  }
 
   private async raw(key: string): Promise<string | null> {
-    if (this.secure && secretKeys.has(key)) return SecureStore.getItemAsync(key);
-    return AsyncStorage.getItem(key);
+    const secret = this.secret(key);
+    return secret ? secret.get(key) : AsyncStorage.getItem(key);
   }
 
   private async write(key: string, value: string): Promise<void> {
-    if (this.secure && secretKeys.has(key)) await SecureStore.setItemAsync(key, value);
+    const secret = this.secret(key);
+    if (secret) await secret.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
 
@@ -67,7 +70,8 @@ export class AsyncPreferencesStore extends PreferencesStore {
   }
 
   async remove(key: string): Promise<void> {
-    if (this.secure && secretKeys.has(key)) await SecureStore.deleteItemAsync(key);
+    const secret = this.secret(key);
+    if (secret) await secret.remove(key);
     else await AsyncStorage.removeItem(key);
   }
 }

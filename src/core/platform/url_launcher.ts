@@ -1,12 +1,8 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
-const webSchemes = /^(https?:|mailto:|tel:)/i;
-
-/** Thin adapter over the platform's URL opening; on the web addresses open in a new tab. */
+/** Thin adapter over the platform's URL opening (url_launcher.web.ts opens a new tab). */
 export const urlLauncher = {
   async canOpen(url: string): Promise<boolean> {
-    if (Platform.OS === 'web') return webSchemes.test(url);
     try {
       return await Linking.canOpenURL(url);
     } catch {
@@ -15,10 +11,6 @@ export const urlLauncher = {
   },
 
   async open(url: string): Promise<void> {
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return;
-    }
     await Linking.openURL(url);
   },
 };

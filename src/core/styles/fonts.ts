@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
+import { loadFontFiles } from '../platform/font_loader';
 
-// Font families used by the text styles; pass to expo-font `useFonts` / `loadAsync`.
+// Font families used by the text styles, and their files.
 export const boldFontFamily = 'FFShamelFamily';
 export const regularFontFamily = 'FFShamelFamilyRegular';
 
@@ -16,6 +16,6 @@ let fontsLoading: Promise<void> | null = null;
  * load falls back to the system font rather than stopping anything.
  */
 export function loadAppFonts(): Promise<void> {
-  fontsLoading ??= Font.loadAsync(appFonts).catch(() => undefined);
+  fontsLoading ??= loadFontFiles(appFonts).catch(() => undefined);
   return fontsLoading;
 }

@@ -5,7 +5,7 @@ import { tr } from '../i18n/i18n';
 import { lazyComponent } from '../navigation/lazy_screen';
 import { appScreens } from '../navigation/app_screens';
 import { primaryColor } from '../styles/app_theme';
-import { ResultDialogContent } from '../widgets/bottom_dialogs';
+import { ResultDialogContent } from '../widgets/result_dialog';
 import { showDialog, showSheet } from '../widgets/overlay_host';
 
 /** The sheet's form (phone entry with the country list) loads with the later screens' chunk. */

@@ -1,19 +1,12 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Asset } from 'expo-asset';
 import type { ImageLoadEventData, ImageProps } from 'expo-image';
+import { webFileAddress } from '@/core/platform/web_file_address';
 
 type LaunchLogoImageProps = Pick<
   ImageProps,
   'source' | 'onLoad' | 'style' | 'contentFit' | 'accessibilityLabel' | 'testID' | 'autoplay'
 >;
-
-function uriOf(source: ImageProps['source']): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (typeof source === 'string') return source;
-  if (source && !Array.isArray(source) && 'uri' in source) return source.uri ?? undefined;
-  return undefined;
-}
 
 /**
  * The web's launch logo: a box with the browser's image element in it, as expo-image draws it,
@@ -44,7 +37,7 @@ export function Image({
   return (
     <View style={[styles.box, style as ViewStyle]} testID={testID}>
       <img
-        src={uriOf(source)}
+        src={webFileAddress(source)}
         alt={accessibilityLabel ?? ''}
         draggable={false}
         onLoad={loaded}
