@@ -56,13 +56,41 @@ export function NetworkPicture({ uri, style, accessibilityLabel, testID }: Netwo
 }
 
 function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
-  const box = useRef<View>(null);
+  const { box, content } = usePicture(uri, testID);
+  return (
+    <View
+      ref={box as React.Ref<View>}
+      style={[styles.box, style]}
+      testID={testID}
+      {...(loadingMark as object)}
+      {...pictureA11y(accessibilityLabel)}
+    >
+      {content}
+    </View>
+  );
+}
+
+/** The attributes a picture box carries until its picture has loaded or failed. */
+const loadingMark = { dataSet: { pictureLoading: 'true' }, 'aria-busy': true };
+
+/** The same mark as DOM attributes, for a box drawn as a plain element. */
+export const pictureLoadingAttributes = { [LOADING]: 'true', 'aria-busy': true } as const;
+
+/**
+ * The picture's loading logic for a box drawn by the caller (a view or a plain element carrying the
+ * loading mark, keyed by `uri`): the ref to give the box and what goes inside it.
+ */
+export function usePicture(
+  uri: string,
+  testID: string | undefined,
+): { box: React.RefObject<HTMLElement | null>; content: React.ReactElement } {
+  ensureStyleSheet();
+  const box = useRef<HTMLElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
   const loaded = useCallback(() => {
-    const element = box.current as unknown as HTMLElement | null;
-    element?.removeAttribute(LOADING);
-    element?.removeAttribute('aria-busy');
+    box.current?.removeAttribute(LOADING);
+    box.current?.removeAttribute('aria-busy');
   }, []);
   useLayoutEffect(() => {
     const image = picture.current;
@@ -72,39 +100,29 @@ function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps
     loaded();
     setFailed(true);
   }, [loaded]);
-  const mark = { dataSet: { pictureLoading: 'true' }, 'aria-busy': true };
-  return (
+  const content = failed ? (
     <View
-      ref={box}
-      style={[styles.box, style]}
-      testID={testID}
-      {...(mark as object)}
-      {...pictureA11y(accessibilityLabel)}
+      style={styles.center}
+      pointerEvents="none"
+      testID={testID ? `${testID}_broken` : 'image_broken'}
     >
-      {failed ? (
-        <View
-          style={styles.center}
-          pointerEvents="none"
-          testID={testID ? `${testID}_broken` : 'image_broken'}
-        >
-          <AppIcon name="broken-image" color={grey400} size={32} />
-        </View>
-      ) : (
-        <img
-          ref={picture}
-          className="network-picture"
-          src={uri}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-testid={testID ? `${testID}_network` : 'image_network'}
-          onLoad={loaded}
-          onError={broken}
-        />
-      )}
+      <AppIcon name="broken-image" color={grey400} size={32} />
     </View>
+  ) : (
+    <img
+      ref={picture}
+      className="network-picture"
+      src={uri}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-testid={testID ? `${testID}_network` : 'image_network'}
+      onLoad={loaded}
+      onError={broken}
+    />
   );
+  return { box, content };
 }
 
 const styles = StyleSheet.create({

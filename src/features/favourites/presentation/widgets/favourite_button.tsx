@@ -13,7 +13,7 @@ export interface FavouriteButtonProps {
   testID?: string;
 }
 
-const HEART =
+export const HEART =
   'M12 21s-7.5-4.6-9.6-9.3C.9 8.2 3 4.5 6.7 4.5c2.1 0 3.6 1.2 4.3 2.4.7-1.2 2.2-2.4 4.3-2.4 3.7 0 5.8 3.7 4.3 7.2C19.5 16.4 12 21 12 21z';
 
 /** MIN_TOUCH is the smallest side of a touch target. */

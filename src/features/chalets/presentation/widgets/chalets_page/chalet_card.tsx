@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
@@ -17,12 +16,17 @@ import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sizedImageUrl } from './image_url';
 import { dataKey } from '@/core/i18n/i18n';
 import { FavouriteButton } from '@/features/favourites/presentation/widgets/favourite_button';
-import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
-import { FavouritesBloc } from '@/features/favourites/presentation/bloc/favourites_bloc';
-import { ToggleFavouriteEvent } from '@/features/favourites/presentation/bloc/favourites_event';
-import { LoadedFavouritesState } from '@/features/favourites/presentation/bloc/favourites_state';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
 import { RatingBadge } from '../rating/rating_badge';
+import {
+  cardPadding,
+  chaletCardHeight,
+  dividerHeight,
+  pictureSide,
+  useCardFavourites,
+} from './chalet_card_parts';
+
+export { chaletCardHeight };
 
 /**
  * What every card of a list draws alike, worked out once per list (texts in the current
@@ -54,15 +58,6 @@ export interface ChaletCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The card's height for a window of the given height (picture side + padding + divider). */
-export function chaletCardHeight(windowHeight: number): number {
-  return pictureSide(windowHeight) + 2 * cardPadding + dividerHeight;
-}
-
-const cardPadding = 10;
-const dividerHeight = StyleSheet.hairlineWidth;
-const pictureSide = (windowHeight: number) => Math.round(windowHeight / 9);
-
 /** Styles of one window height, as sheets rather than objects made again on every draw. */
 function lookFor(windowHeight: number) {
   const side = pictureSide(windowHeight);
@@ -87,10 +82,7 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
 } {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const sessionOwner = useFavouritesOwner();
-  const owner = givenOwner ?? sessionOwner;
-  const favourites = useBloc(FavouritesBloc);
-  const state = useBlocState(favourites);
+  const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
   const shared = useMemo(
     () => ({
       startFrom: t('keyStartFrom'),
@@ -98,13 +90,9 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
       place: (state: string) => t(dataKey(state)),
       side: pictureSide(height),
       look: lookFor(height),
-      toggleFavourite: (chalet: Chalet) => favourites.add(new ToggleFavouriteEvent(owner, chalet)),
+      toggleFavourite,
     }),
-    [t, height, owner, favourites],
-  );
-  const isFavourite = useCallback(
-    (id: number) => state instanceof LoadedFavouritesState && state.has(id),
-    [state],
+    [t, height, toggleFavourite],
   );
   return { shared, isFavourite };
 }

@@ -13,7 +13,7 @@ export interface RatingBadgeProps {
   testID?: string;
 }
 
-const STAR =
+export const STAR =
   'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5z';
 
 /** A star and the average rating, read aloud as "rated 4.5 of 5". */

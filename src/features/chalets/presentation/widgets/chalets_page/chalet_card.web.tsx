@@ -1,0 +1,269 @@
+import React, { memo, useInsertionEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  appTextColor,
+  black,
+  grey300,
+  grey600,
+  redAccent,
+  yellowAppColor,
+} from '@/core/styles/app_theme';
+import { boldFontFamily, regularFontFamily } from '@/core/styles/fonts';
+import { TextStyles } from '@/core/styles/text/text_style';
+import { ImageLoadingWidget, isNetworkPath } from '@/core/widgets/image_loading_widget';
+import { pictureLoadingAttributes, usePicture } from '@/core/widgets/network_picture.web';
+import { dataKey } from '@/core/i18n/i18n';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import { decodeRating, formatRating, MAX_RATING } from '@/features/chalets/domain/entities/rating';
+import { HEART, MIN_TOUCH } from '@/features/favourites/presentation/widgets/favourite_button';
+import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
+import { STAR } from '../rating/rating_badge';
+import {
+  cardPadding,
+  chaletCardHeight,
+  dividerHeight,
+  pictureSide,
+  useCardFavourites,
+} from './chalet_card_parts';
+import { sizedImageUrl } from './image_url';
+
+export { chaletCardHeight };
+
+/**
+ * The web's chalet card: plain DOM elements styled by one style sheet, where the views' card costs
+ * a list that scrolls most of its time in react-native-web's view, text and pressable work. It
+ * draws, names and behaves as that card: buttons (focusable, Enter and Space) for the card and its
+ * heart, the same test ids, and logical sides for right-to-left pages. Sizes that follow the
+ * window are custom properties of one rule, rewritten when the window's height changes.
+ */
+export interface ChaletCardShared {
+  startFrom: string;
+  currency: string;
+  /** The chalet's place in the current language. */
+  place: (state: string) => string;
+  /** The heart's spoken name for a chalet, in or out of the favourites. */
+  heartLabel: (name: string, favourite: boolean) => string;
+  /** The rating badge's spoken text. */
+  ratedLabel: (shown: string) => string;
+  /** The picture's side for the window's height. */
+  side: number;
+  toggleFavourite: (chalet: Chalet) => void;
+}
+
+export interface ChaletCardProps {
+  chalet: Chalet;
+  shared: ChaletCardShared;
+  /** Whether the chalet is among the owner's favourites (its heart is filled). */
+  favourite: boolean;
+  onOpen: (chalet: Chalet) => void;
+  /** The plain list's card: tap feedback and the state line. */
+  withState: boolean;
+  testID: string;
+  /** The list's own style of the card's row (width in a grid, a divider). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** react-native-web's style sheet resolves styles to class names and an inline rest. */
+type ResolveStyle = (style: unknown) => [string | undefined, React.CSSProperties | undefined];
+const resolveStyle = StyleSheet as unknown as ResolveStyle;
+
+const SHEET = 'chalet-card-style';
+const SIZES = 'chalet-card-sizes';
+
+/**
+ * Rules of the elements, as react-native-web lays out its views and texts. The defaults have no
+ * weight (`:where`), so the list's own row style wins over them.
+ */
+const rules = [
+  // A view: a flex column that does not shrink.
+  ':where(.cc-v){align-content:flex-start;align-items:stretch;background-color:transparent;' +
+    'border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;' +
+    'flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
+    'text-decoration:none;z-index:0}',
+  // A text; a nested one takes its parent's font first.
+  ':where(.cc-t){background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;' +
+    'display:inline;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
+    'text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}',
+  '.cc-n{font:inherit;color:inherit;text-align:inherit;white-space:inherit}',
+  '.cc-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}',
+  `:where(.cc-row){flex-direction:row;align-items:center;background-color:white;` +
+    'padding-inline-end:10px}',
+  '.cc-b{cursor:pointer;touch-action:manipulation}',
+  `.cc-card{flex:1 1 0%;flex-direction:row;align-items:center;padding:${cardPadding}px 15px;` +
+    'background-color:white;height:var(--cc-box)}',
+  `.cc-card.cc-press:active{background-color:${grey300}}`,
+  '.cc-pic{width:var(--cc-side);height:var(--cc-side);border-radius:12px;overflow:hidden}',
+  '.cc-col{flex:1 1 0%;align-items:flex-start;margin-inline-start:12px;gap:2px}',
+  `.cc-name{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-button);color:${black}}`,
+  `.cc-from{font-family:${regularFontFamily};font-weight:400;font-size:var(--cc-helper);color:${appTextColor}}`,
+  `.cc-price{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-headline);color:${yellowAppColor}}`,
+  `.cc-cur{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-title);color:${yellowAppColor}}`,
+  `.cc-place{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-button);color:${yellowAppColor}}`,
+  '.cc-rate{flex-direction:row;align-items:center;gap:4px}',
+  '.cc-rate>.cc-t{direction:ltr}',
+  `.cc-heart{min-width:${MIN_TOUCH}px;min-height:${MIN_TOUCH}px;align-items:center;justify-content:center}`,
+  '.cc-heart:active{opacity:.6}',
+].join('\n');
+
+function sheet(id: string): HTMLStyleElement {
+  let element = document.getElementById(id) as HTMLStyleElement | null;
+  if (!element) {
+    element = document.createElement('style');
+    element.id = id;
+    document.head.appendChild(element);
+  }
+  return element;
+}
+
+/** The sizes of one window height, as custom properties of every card. */
+function sizeRule(side: number): string {
+  const px = (style: { fontSize?: number }) => `${style.fontSize ?? 14}px`;
+  return (
+    `.cc-row{--cc-side:${side}px;--cc-box:${side + 2 * cardPadding}px;` +
+    `--cc-button:${px(TextStyles.textStyleButton())};--cc-helper:${px(TextStyles.textStyleHelper())};` +
+    `--cc-headline:${px(TextStyles.textStyleHeadline())};--cc-title:${px(TextStyles.textStyleTitle())}}`
+  );
+}
+
+/**
+ * The cards' shared part and the favourites of `owner` (the session's owner when not given), for
+ * a list to hand to each of its cards.
+ */
+export function useChaletCards(givenOwner?: FavouritesOwner): {
+  shared: ChaletCardShared;
+  isFavourite: (id: number) => boolean;
+} {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
+  const side = pictureSide(height);
+  useInsertionEffect(() => {
+    const rulesSheet = sheet(SHEET);
+    if (!rulesSheet.textContent) rulesSheet.textContent = rules;
+    const sizes = sheet(SIZES);
+    const text = sizeRule(side);
+    if (sizes.textContent !== text) sizes.textContent = text;
+  }, [side, height]);
+  const shared = useMemo(
+    () => ({
+      startFrom: t('keyStartFrom'),
+      currency: t('keyOMR'),
+      place: (state: string) => t(dataKey(state)),
+      heartLabel: (name: string, favourite: boolean) =>
+        t(favourite ? 'keyRemoveFromFavourites' : 'keyAddToFavourites', { name }),
+      ratedLabel: (shown: string) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING }),
+      side,
+      toggleFavourite,
+    }),
+    [t, side, toggleFavourite],
+  );
+  return { shared, isFavourite };
+}
+
+export const ChaletCard = memo(function ChaletCard({
+  chalet,
+  shared,
+  favourite,
+  onOpen,
+  withState,
+  testID,
+  style,
+}: ChaletCardProps) {
+  const rating = decodeRating(chalet.rateAverage);
+  const shown = rating === null ? null : formatRating(rating);
+  const path = sizedImageUrl(chalet.image, shared.side, shared.side);
+  const [listClass, listStyle] = resolveStyle(style);
+  return (
+    <div className={listClass ? `cc-v cc-row ${listClass}` : 'cc-v cc-row'} style={listStyle}>
+      <button
+        type="button"
+        className={withState ? 'cc-v cc-b cc-card cc-press' : 'cc-v cc-b cc-card'}
+        aria-label={chalet.name}
+        data-testid={testID}
+        onClick={() => onOpen(chalet)}
+      >
+        {isNetworkPath(path) ? (
+          <CardPicture key={path} uri={path} testID={`${testID}_image`} />
+        ) : (
+          <ImageLoadingWidget
+            path={path}
+            style={[styles.assetPicture, { width: shared.side, height: shared.side }]}
+            testID={`${testID}_image`}
+          />
+        )}
+        <div className="cc-v cc-col">
+          <div dir="auto" className="cc-t cc-one cc-name">
+            {chalet.name}
+          </div>
+          <div dir="auto" className="cc-t cc-from">
+            {shared.startFrom} <span className="cc-t cc-n cc-price">{chalet.rentFullday}</span>
+            <span className="cc-t cc-n cc-cur"> {shared.currency}</span>
+          </div>
+          {shown === null ? null : (
+            <div
+              className="cc-v cc-rate"
+              aria-label={shared.ratedLabel(shown)}
+              data-testid={`${testID}_rating`}
+            >
+              <svg width={14} height={14} viewBox="0 0 24 24">
+                <path d={STAR} fill={yellowAppColor} />
+              </svg>
+              <div dir="auto" className="cc-t cc-from">
+                {shown}
+              </div>
+            </div>
+          )}
+          {withState ? (
+            <div dir="auto" className="cc-t cc-one cc-place">
+              {chalet.state ? shared.place(chalet.state) : ''}
+            </div>
+          ) : null}
+        </div>
+      </button>
+      {/* The heart sits beside the card's button, not inside it. */}
+      <button
+        type="button"
+        className="cc-v cc-b cc-heart"
+        aria-label={shared.heartLabel(chalet.name, favourite)}
+        aria-pressed={favourite}
+        data-testid={`${testID}_favourite`}
+        onClick={() => shared.toggleFavourite(chalet)}
+      >
+        <svg width={24} height={24} viewBox="0 0 24 24">
+          <path
+            d={HEART}
+            fill={favourite ? redAccent : 'none'}
+            stroke={favourite ? redAccent : grey600}
+            strokeWidth={2}
+          />
+        </svg>
+      </button>
+    </div>
+  );
+});
+
+/** A network picture in a plain box, with the picture's loading mark until it has loaded. */
+function CardPicture({ uri, testID }: { uri: string; testID: string }) {
+  const { box, content } = usePicture(uri, testID);
+  return (
+    <div
+      ref={box as React.Ref<HTMLDivElement>}
+      className="cc-v cc-pic"
+      aria-hidden
+      data-testid={testID}
+      {...pictureLoadingAttributes}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The divider under a card of the chalet list (part of the card's height). */
+export const cardDivider = StyleSheet.create({
+  bottom: { borderBottomWidth: dividerHeight, borderColor: grey300 },
+}).bottom;
+
+const styles = StyleSheet.create({
+  assetPicture: { borderRadius: 12, overflow: 'hidden' },
+});

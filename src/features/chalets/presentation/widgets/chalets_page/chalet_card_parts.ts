@@ -1,0 +1,42 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
+import { FavouritesBloc } from '@/features/favourites/presentation/bloc/favourites_bloc';
+import { ToggleFavouriteEvent } from '@/features/favourites/presentation/bloc/favourites_event';
+import { LoadedFavouritesState } from '@/features/favourites/presentation/bloc/favourites_state';
+import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
+
+/** What both chalet cards (the views' and the web's plain elements) measure alike. */
+export const cardPadding = 10;
+export const dividerHeight = StyleSheet.hairlineWidth;
+export const pictureSide = (windowHeight: number) => Math.round(windowHeight / 9);
+
+/** The card's height for a window of the given height (picture side + padding + divider). */
+export function chaletCardHeight(windowHeight: number): number {
+  return pictureSide(windowHeight) + 2 * cardPadding + dividerHeight;
+}
+
+/**
+ * The favourites of `owner` (the session's owner when not given), subscribed to once per list:
+ * the toggle to hand to each card and whether a chalet is among them.
+ */
+export function useCardFavourites(givenOwner?: FavouritesOwner): {
+  toggleFavourite: (chalet: Chalet) => void;
+  isFavourite: (id: number) => boolean;
+} {
+  const sessionOwner = useFavouritesOwner();
+  const owner = givenOwner ?? sessionOwner;
+  const favourites = useBloc(FavouritesBloc);
+  const state = useBlocState(favourites);
+  const toggleFavourite = useMemo(
+    () => (chalet: Chalet) => favourites.add(new ToggleFavouriteEvent(owner, chalet)),
+    [owner, favourites],
+  );
+  const isFavourite = useCallback(
+    (id: number) => state instanceof LoadedFavouritesState && state.has(id),
+    [state],
+  );
+  return { toggleFavourite, isFavourite };
+}
