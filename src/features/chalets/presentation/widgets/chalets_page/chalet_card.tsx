@@ -1,20 +1,11 @@
 import React, { memo, useMemo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sizedImageUrl } from './image_url';
-import { dataKey } from '@/core/i18n/i18n';
 import { FavouriteButton } from '@/features/favourites/presentation/widgets/favourite_button';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
 import { RatingBadge } from '../rating/rating_badge';
@@ -24,6 +15,9 @@ import {
   dividerHeight,
   pictureSide,
   useCardFavourites,
+  cardTexts,
+  type CardProps,
+  type CardTexts,
 } from './chalet_card_parts';
 
 export { chaletCardHeight };
@@ -33,11 +27,7 @@ export { chaletCardHeight };
  * language, sizes and text styles for the window, the favourites toggle) and passed to each card:
  * a card that mounts while the list scrolls subscribes to nothing and translates nothing itself.
  */
-export interface ChaletCardShared {
-  startFrom: string;
-  currency: string;
-  /** The chalet's place in the current language. */
-  place: (state: string) => string;
+export interface ChaletCardShared extends CardTexts {
   /** The picture's side for the window's height. */
   side: number;
   /** Box, picture and text styles for the window's height. */
@@ -45,18 +35,7 @@ export interface ChaletCardShared {
   toggleFavourite: (chalet: Chalet) => void;
 }
 
-export interface ChaletCardProps {
-  chalet: Chalet;
-  shared: ChaletCardShared;
-  /** Whether the chalet is among the owner's favourites (its heart is filled). */
-  favourite: boolean;
-  onOpen: (chalet: Chalet) => void;
-  /** The plain list's card: tap feedback and the state line. */
-  withState: boolean;
-  testID: string;
-  /** The list's own style of the card's row (width in a grid, a divider). */
-  style?: StyleProp<ViewStyle>;
-}
+export type ChaletCardProps = CardProps<ChaletCardShared>;
 
 /** Styles of one window height, as sheets rather than objects made again on every draw. */
 function lookFor(windowHeight: number) {
@@ -85,9 +64,7 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
   const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
   const shared = useMemo(
     () => ({
-      startFrom: t('keyStartFrom'),
-      currency: t('keyOMR'),
-      place: (state: string) => t(dataKey(state)),
+      ...cardTexts(t),
       side: pictureSide(height),
       look: lookFor(height),
       toggleFavourite,

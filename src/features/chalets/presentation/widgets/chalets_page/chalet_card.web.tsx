@@ -1,5 +1,5 @@
 import React, { memo, useInsertionEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import {
   appTextColor,
@@ -13,7 +13,6 @@ import { boldFontFamily, regularFontFamily } from '@/core/styles/fonts';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget, isNetworkPath } from '@/core/widgets/image_loading_widget';
 import { pictureLoadingAttributes, usePicture } from '@/core/widgets/network_picture.web';
-import { dataKey } from '@/core/i18n/i18n';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { decodeRating, formatRating, MAX_RATING } from '@/features/chalets/domain/entities/rating';
 import { HEART, MIN_TOUCH } from '@/features/favourites/presentation/widgets/favourite_button';
@@ -25,23 +24,16 @@ import {
   dividerHeight,
   pictureSide,
   useCardFavourites,
+  cardTexts,
+  type CardProps,
+  type CardTexts,
 } from './chalet_card_parts';
 import { sizedImageUrl } from './image_url';
 
 export { chaletCardHeight };
 
-/**
- * The web's chalet card: plain DOM elements styled by one style sheet, where the views' card costs
- * a list that scrolls most of its time in react-native-web's view, text and pressable work. It
- * draws, names and behaves as that card: buttons (focusable, Enter and Space) for the card and its
- * heart, the same test ids, and logical sides for right-to-left pages. Sizes that follow the
- * window are custom properties of one rule, rewritten when the window's height changes.
- */
-export interface ChaletCardShared {
-  startFrom: string;
-  currency: string;
-  /** The chalet's place in the current language. */
-  place: (state: string) => string;
+/** What every card of a list draws alike, worked out once per list. */
+export interface ChaletCardShared extends CardTexts {
   /** The heart's spoken name for a chalet, in or out of the favourites. */
   heartLabel: (name: string, favourite: boolean) => string;
   /** The rating badge's spoken text. */
@@ -51,18 +43,7 @@ export interface ChaletCardShared {
   toggleFavourite: (chalet: Chalet) => void;
 }
 
-export interface ChaletCardProps {
-  chalet: Chalet;
-  shared: ChaletCardShared;
-  /** Whether the chalet is among the owner's favourites (its heart is filled). */
-  favourite: boolean;
-  onOpen: (chalet: Chalet) => void;
-  /** The plain list's card: tap feedback and the state line. */
-  withState: boolean;
-  testID: string;
-  /** The list's own style of the card's row (width in a grid, a divider). */
-  style?: StyleProp<ViewStyle>;
-}
+export type ChaletCardProps = CardProps<ChaletCardShared>;
 
 /** react-native-web's style sheet resolves styles to class names and an inline rest. */
 type ResolveStyle = (style: unknown) => [string | undefined, React.CSSProperties | undefined];
@@ -147,9 +128,7 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
   }, [side, height]);
   const shared = useMemo(
     () => ({
-      startFrom: t('keyStartFrom'),
-      currency: t('keyOMR'),
-      place: (state: string) => t(dataKey(state)),
+      ...cardTexts(t),
       heartLabel: (name: string, favourite: boolean) =>
         t(favourite ? 'keyRemoveFromFavourites' : 'keyAddToFavourites', { name }),
       ratedLabel: (shown: string) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING }),
@@ -161,6 +140,13 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
   return { shared, isFavourite };
 }
 
+/**
+ * The web's chalet card: plain DOM elements styled by one style sheet, where the views' card costs
+ * a list that scrolls most of its time in react-native-web's view, text and pressable work. It
+ * draws, names and behaves as that card: buttons (focusable, Enter and Space) for the card and its
+ * heart, the same test ids, and logical sides for right-to-left pages. Sizes that follow the
+ * window are custom properties of one rule, rewritten when the window's height changes.
+ */
 export const ChaletCard = memo(function ChaletCard({
   chalet,
   shared,

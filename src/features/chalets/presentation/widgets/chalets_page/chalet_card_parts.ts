@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TFunction } from 'i18next';
+import { dataKey } from '@/core/i18n/i18n';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
@@ -39,4 +41,34 @@ export function useCardFavourites(givenOwner?: FavouritesOwner): {
     [state],
   );
   return { toggleFavourite, isFavourite };
+}
+
+/** The texts every card of a list draws alike, in the current language. */
+export interface CardTexts {
+  startFrom: string;
+  currency: string;
+  /** The chalet's place in the current language. */
+  place: (state: string) => string;
+}
+
+export function cardTexts(t: TFunction): CardTexts {
+  return {
+    startFrom: t('keyStartFrom'),
+    currency: t('keyOMR'),
+    place: (state: string) => t(dataKey(state)),
+  };
+}
+
+/** What both cards take; `Shared` is the part worked out once per list. */
+export interface CardProps<Shared> {
+  chalet: Chalet;
+  shared: Shared;
+  /** Whether the chalet is among the owner's favourites (its heart is filled). */
+  favourite: boolean;
+  onOpen: (chalet: Chalet) => void;
+  /** The plain list's card: tap feedback and the state line. */
+  withState: boolean;
+  testID: string;
+  /** The list's own style of the card's row (width in a grid, a divider). */
+  style?: StyleProp<ViewStyle>;
 }
