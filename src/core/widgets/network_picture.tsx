@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { grey400, primaryColor } from '../styles/app_theme';
+import { primaryColor } from '../styles/app_theme';
 import { CircularProgress } from './circular_progress';
 import { pictureA11y } from './picture_a11y';
-import { AppIcon } from './icons';
+import { BrokenPictureMark } from './broken_picture_mark';
 
 export interface NetworkPictureProps {
   uri: string;
@@ -59,15 +59,7 @@ export function NetworkPicture({ uri, style, accessibilityLabel, testID }: Netwo
           <CircularProgress value={progress} color={primaryColor} testID="image_progress" />
         </View>
       ) : null}
-      {failed ? (
-        <View
-          style={styles.center}
-          pointerEvents="none"
-          testID={testID ? `${testID}_broken` : 'image_broken'}
-        >
-          <AppIcon name="broken-image" color={grey400} size={32} />
-        </View>
-      ) : null}
+      {failed ? <BrokenPictureMark testID={testID} /> : null}
     </View>
   );
 }

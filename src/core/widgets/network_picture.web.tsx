@@ -1,8 +1,8 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { grey400, primaryColor } from '../styles/app_theme';
-import { AppIcon } from './icons';
+import { primaryColor } from '../styles/app_theme';
+import { BrokenPictureMark } from './broken_picture_mark';
 import type { NetworkPictureProps } from './network_picture';
 import { pictureA11y } from './picture_a11y';
 
@@ -101,13 +101,7 @@ export function usePicture(
     setFailed(true);
   }, [loaded]);
   const content = failed ? (
-    <View
-      style={styles.center}
-      pointerEvents="none"
-      testID={testID ? `${testID}_broken` : 'image_broken'}
-    >
-      <AppIcon name="broken-image" color={grey400} size={32} />
-    </View>
+    <BrokenPictureMark testID={testID} />
   ) : (
     <img
       ref={picture}
@@ -127,5 +121,4 @@ export function usePicture(
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
