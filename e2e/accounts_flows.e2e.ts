@@ -1,23 +1,21 @@
 // Accounts journeys against the stand-in service: registration with the code from the outbox,
 // sign-out and login, a wrong password, and a password reset with the new password from the outbox.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
-  ensureWebBuild,
-  launchBrowser,
   newPage,
   openApp,
   phone as phoneViewport,
   readStorage,
   returningVisitor,
   screenshot,
-  startService,
   tablet,
   type Service,
 } from './harness';
+import { startJourney } from './journey';
 import {
   fill,
   lastMessage as outboxMessage,
@@ -29,15 +27,8 @@ import {
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 const lastMessage = (phone: string, pattern: RegExp, previous = 0) =>

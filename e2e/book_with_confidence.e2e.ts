@@ -3,22 +3,15 @@
 // booking detail say which chalet, which days and what amount; the detail's calendar file parses
 // as a standard calendar; with the service stopped, the bookings tab, a booking's detail and a
 // chalet detail opened earlier show their last data with the offline note.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  newPage,
-  openApp,
-  returningVisitor,
-  startService,
-  type Service,
-} from './harness';
+import { newPage, openApp, returningVisitor, type Service } from './harness';
+import { startJourney } from './journey';
 import {
   dayFromToday,
   dayKey,
@@ -39,15 +32,8 @@ const CHALET = 18;
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 async function chaletName(): Promise<string> {

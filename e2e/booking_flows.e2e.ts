@@ -2,22 +2,20 @@
 // online; a guest logs in from the date screen's sheet; a bank transfer copies an account number
 // and forms the WhatsApp address; an unpaid booking is paid later from the bookings tab; the
 // payment error page is reported.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
-  ensureWebBuild,
-  launchBrowser,
   newPage,
   phone as phoneViewport,
   returningVisitor,
   screenshot,
-  startService,
   tablet,
   type Service,
 } from './harness';
+import { startJourney } from './journey';
 import { dayKey, fill, openAndLogin, openAsGuest, visible } from './steps';
 
 const DEMO_LOCAL = '91112222';
@@ -29,15 +27,8 @@ const FREE_CHALET = 18;
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService({ DEMO_PHONE, DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 /** Days of the booking window still in the month the calendar opens on, from `offset` on. */

@@ -1,17 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  launchBrowser,
-  LAUNCH_TIMEOUT,
-  newPage,
-  screenshot,
-  startService,
-  tablet,
-  type Service,
-} from './harness';
+import { LAUNCH_TIMEOUT, newPage, screenshot, tablet, type Service } from './harness';
+import { startJourney } from './journey';
 import { openAsGuest } from './steps';
 
 let service: Service;
@@ -24,14 +17,8 @@ const customer = () => ({
   USER_TOKEN_EXPIRE: new Date(Date.now() + 24 * 3600_000).toISOString(),
 });
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 async function api<T>(path: string, body?: object): Promise<T> {

@@ -1,29 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  LAUNCH_TIMEOUT,
-  newPage,
-  readStorage,
-  returningVisitor,
-  startService,
-  type Service,
-} from './harness';
+import { LAUNCH_TIMEOUT, newPage, readStorage, returningVisitor, type Service } from './harness';
+import { startJourney } from './journey';
 import { loginWithForm, openAsGuest, settle, visible, watchServiceCalls } from './steps';
 import { DEMO_PASSWORD, DEMO_PHONE } from './tour';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService({ DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 /** A guest on the chalet list, in a fresh context. */

@@ -1,7 +1,7 @@
 // Refusals of the service that a customer can meet: too many login attempts (429), a price that
 // changed between the price box and the booking, and an unpaid booking whose hold ran out. Each
 // shows the customer a message and leaves nothing half done.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -9,16 +9,14 @@ import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
-  ensureWebBuild,
-  launchBrowser,
   newPage,
   openApp,
   readStorage,
   returningVisitor,
   screenshot,
-  startService,
   type Service,
 } from './harness';
+import { startJourney } from './journey';
 import {
   dayFromToday,
   dayKey,
@@ -39,16 +37,9 @@ const HOLD_CHALET = 20;
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  // Three failed logins per number, so the journey reaches the limit quickly.
-  service = await startService({ THROTTLE_LIMITS: 'login.phone=3' });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+// Three failed logins per number, so the journey reaches the limit quickly.
+startJourney({ THROTTLE_LIMITS: 'login.phone=3' }, (started) => {
+  ({ service, browser } = started);
 });
 
 /** A new account made through the service; gives its local number and id. */

@@ -1,22 +1,20 @@
 // Bad input on the account forms, in the browser against the stand-in service: empty fields,
 // values at and over their maximum length, Arabic-Indic and Latin digits, pasted letters. Every
 // refusal shows its message and sends nothing to the service.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
-  ensureWebBuild,
-  launchBrowser,
   newPage,
   openApp,
   readStorage,
   returningVisitor,
   screenshot,
-  startService,
   type Service,
 } from './harness';
+import { startJourney } from './journey';
 import {
   fill,
   lastMessage,
@@ -35,15 +33,8 @@ const DEMO_PASSWORD = 'Input2030';
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService({ DEMO_PHONE, DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 const toArabicIndic = (digits: string) =>

@@ -1,20 +1,13 @@
 // Bad input on the two calendars, in the browser against the stand-in service: one day, the
 // window's ends, today, booked days, a range over a booked day, an apply with too few days.
 // Every refused choice sends nothing to the service.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  newPage,
-  returningVisitor,
-  screenshot,
-  startService,
-  type Service,
-} from './harness';
+import { newPage, returningVisitor, screenshot, type Service } from './harness';
+import { startJourney } from './journey';
 import {
   dayFromToday,
   dayKey,
@@ -32,15 +25,8 @@ const DEMO_PASSWORD = 'Calendar2030';
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 async function post<T>(path: string, body: object): Promise<T> {

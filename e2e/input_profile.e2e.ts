@@ -1,20 +1,12 @@
 // Bad input on the login sheet of the date screen and on the account-management names, in the
 // browser against the stand-in service. Every refusal shows its message and sends nothing.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  newPage,
-  readStorage,
-  returningVisitor,
-  screenshot,
-  startService,
-  type Service,
-} from './harness';
+import { newPage, readStorage, returningVisitor, screenshot, type Service } from './harness';
+import { startJourney } from './journey';
 import {
   fill,
   openAndLogin,
@@ -34,15 +26,8 @@ const CHALET = 18;
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService({ DEMO_PHONE, DEMO_PASSWORD });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
+  ({ service, browser } = started);
 });
 
 async function errorText(page: Page, testID: string): Promise<string> {

@@ -1,29 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  launchBrowser,
-  LAUNCH_TIMEOUT,
-  newPage,
-  phone,
-  readStorage,
-  startService,
-  type Service,
-} from './harness';
+import { LAUNCH_TIMEOUT, newPage, phone, readStorage, type Service } from './harness';
+import { startJourney } from './journey';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 test('first run: the launch screen, then after its wait the onboarding pages', async () => {

@@ -1,33 +1,17 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  LAUNCH_TIMEOUT,
-  newPage,
-  readStorage,
-  screenshot,
-  startService,
-  tablet,
-  type Service,
-} from './harness';
+import { LAUNCH_TIMEOUT, newPage, readStorage, screenshot, tablet, type Service } from './harness';
+import { startJourney } from './journey';
 import { nextOnboardingPage, openOnboarding } from './steps';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 test('first run: three pages (next, next, get started), then the login screen, and never again', async () => {

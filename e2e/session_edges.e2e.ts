@@ -2,34 +2,20 @@
 // bookings tab, the settings tab, the book button) with the session-expired dialog over the login
 // screen alone; a token the service refuses while the stored expiry still lies ahead gives the
 // screen's error, once, and never a loop of calls.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import en from '../resources/language/en.json';
 import { newAccount, type Account } from './fault_matrix';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  newPage,
-  readStorage,
-  returningVisitor,
-  startService,
-  type Service,
-} from './harness';
+import { newPage, readStorage, returningVisitor, type Service } from './harness';
+import { startJourney } from './journey';
 import { dayKey, openAndLogin, visible, waitForCards } from './steps';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 /** Counts the page's calls to the service, by path. */

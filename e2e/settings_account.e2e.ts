@@ -1,34 +1,25 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
 import {
-  ensureWebBuild,
-  launchBrowser,
   newPage,
   readStorage,
   returningVisitor,
   screenshot,
-  startService,
   tablet,
   type Service,
 } from './harness';
+import { startJourney } from './journey';
 import { openAndLogin, openAsGuest } from './steps';
 
 let service: Service;
 let browser: Browser;
 let customerCount = 0;
 
-before(async () => {
-  ensureWebBuild();
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
+startJourney({}, (started) => {
+  ({ service, browser } = started);
 });
 
 interface Customer {
