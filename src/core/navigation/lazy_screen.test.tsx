@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test_utils/render';
-import { lazyComponent, lazyScreen } from './lazy_screen';
+import { CHUNK_TIMEOUT_MS, lazyComponent, lazyScreen } from './lazy_screen';
 
 function Loaded({ label }: { label?: string }) {
   return <Text testID="loaded">{label ?? 'loaded'}</Text>;
@@ -47,6 +47,25 @@ describe('lazyComponent', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+
+  it('a chunk that never answers shows progress, then the error after the time-out; a late arrival still shows', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = manualLoad();
+      const Screen = lazyScreen(load)();
+      renderWithProviders(<Screen />);
+      expect(screen.getByTestId('lazy_screen_loading')).toBeTruthy();
+      expect(screen.queryByTestId('lazy_screen_progress')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('lazy_screen_progress')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(CHUNK_TIMEOUT_MS));
+      expect(screen.getByTestId('lazy_screen_failed')).toBeTruthy();
+      await act(async () => calls[0].resolve());
+      expect(screen.getByTestId('loaded')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a screen loader returns the same component type on every call', () => {

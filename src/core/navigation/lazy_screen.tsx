@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { primaryColor } from '../styles/app_theme';
@@ -7,6 +7,11 @@ import { ActionBtn } from '../widgets/action_btn';
 import { MessageDisplayWidget } from '../widgets/message_display_widget';
 
 type AnyComponent = ComponentType<object>;
+
+/** A chunk that has not arrived by then is shown as failed, with a retry (it may still land). */
+export const CHUNK_TIMEOUT_MS = 30_000;
+/** A load that takes longer than this shows progress. */
+const PROGRESS_DELAY_MS = 400;
 
 /** A component whose code arrives through `import()`, loaded once and kept. */
 class LazyModule {
@@ -60,12 +65,15 @@ export function lazyComponent(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
+      // A late arrival still replaces the failed view.
+      const expiry = setTimeout(() => live && setFailed(true), CHUNK_TIMEOUT_MS);
       module.get().then(
         (component) => live && setLoaded(() => component),
         () => live && setFailed(true),
       );
       return () => {
         live = false;
+        clearTimeout(expiry);
       };
     }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
@@ -94,13 +102,29 @@ function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }
   );
 }
 
+/** A white page that shows progress once the wait is longer than a moment. */
+function PageLoading() {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[styles.page, styles.center]} testID="lazy_screen_loading">
+      {long && (
+        <ActivityIndicator color={primaryColor} size="large" testID="lazy_screen_progress" />
+      )}
+    </View>
+  );
+}
+
 /** A route's loader (`getComponent`) for a screen in a chunk; a white page while it loads. */
 export function lazyScreen(
   load: () => Promise<AnyComponent>,
   now?: () => AnyComponent,
 ): () => AnyComponent {
   if (now) return now;
-  const component = lazyComponent(load, () => <View style={styles.page} />, 'lazy_screen');
+  const component = lazyComponent(load, () => <PageLoading />, 'lazy_screen');
   return () => component;
 }
 
@@ -117,5 +141,6 @@ export function preloadLazyChunks(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 24 },
 });
