@@ -13,7 +13,12 @@ interface Sizes {
   allRaw: number;
   allGzip: number;
   chunks: number;
+  /** The chunk the lazy chunks share, the home tab's and the later screens'. */
+  shared: number;
+  home: number;
   later: number;
+  /** The shared chunk is among the scripts the page loads at start. */
+  sharedAtStart: boolean;
   /** Heavy packages found, with the chunk that carries each. */
   heavy: string[];
 }
@@ -21,11 +26,10 @@ interface Sizes {
 // The start-up scripts measure about 320 KiB gzipped here; the limit leaves room to grow but
 // catches a heavy package slipping back onto the first screen's path.
 const startGzipLimitKib = Number(process.env.BUNDLE_GZIP_LIMIT_KIB ?? 400);
-// The chunk fetched while the launch screen waits: the home shell, the chalet list and every later
-// screen (one chunk: Metro moves what two lazy chunks share into a script loaded at start). It was
-// 260 KiB raw for the later screens alone, before the home shell and the list left the start-up
-// script (about 160 KiB raw); the limit catches a heavy package slipping in.
-const laterLimitKib = Number(process.env.LATER_CHUNK_LIMIT_KIB ?? 460);
+// The later screens' chunk (every screen beyond the home tab): the limit catches a heavy package or
+// a screen's dependencies slipping in. The home tab's chunk and what the lazy chunks share are
+// fetched while the launch screen waits, as the later screens are.
+const laterLimitKib = Number(process.env.LATER_CHUNK_LIMIT_KIB ?? 260);
 // Packages no chunk may carry (the calendar and the dial codes import only what they use).
 const heavyPackages: [string, RegExp][] = [
   ['lodash', /__lodash_hash_undefined__/],
@@ -46,7 +50,10 @@ function measure(dir: string): Sizes {
     allRaw: 0,
     allGzip: 0,
     chunks: 0,
+    shared: 0,
+    home: 0,
     later: 0,
+    sharedAtStart: false,
     heavy: [],
   };
   for (const name of readdirSync(join(dir, jsDir)).filter((f) => f.endsWith('.js'))) {
@@ -56,10 +63,13 @@ function measure(dir: string): Sizes {
     sizes.allGzip += gzip;
     sizes.chunks += 1;
     if (name.startsWith('later_screens-')) sizes.later = bytes.length;
+    if (name.startsWith('home_screens-')) sizes.home = bytes.length;
+    if (name.startsWith('__common-')) sizes.shared = bytes.length;
     const text = bytes.toString('latin1');
     for (const [pkg, mark] of heavyPackages)
       if (mark.test(text)) sizes.heavy.push(`${pkg} in ${name}`);
     if (initial.has(join(jsDir, name))) {
+      if (name.startsWith('__common-')) sizes.sharedAtStart = true;
       sizes.initialRaw += bytes.length;
       sizes.initialGzip += gzip;
     }
@@ -90,16 +100,27 @@ function main() {
           : `${ratio(app.initialGzip, empty.initialGzip)}, ok (limit ${startGzipLimitKib} KiB)`,
     },
     {
-      figure: 'chunk after the launch screen (home shell, list, later screens), raw',
+      figure: 'home tab chunk (home shell, chalet list, favourites), raw',
+      value: kib(app.home),
+      reference: `with the shared chunk ${kib(app.home + app.shared)}`,
+    },
+    {
+      figure: 'later screens chunk, raw',
       value: kib(app.later),
       reference: `limit ${laterLimitKib} KiB`,
       note: app.later / 1024 > laterLimitKib ? `FAIL: over ${laterLimitKib} KiB` : 'ok',
     },
     {
-      figure: 'start-up script and the chunk after the launch screen, raw',
-      value: kib(app.initialRaw + app.later),
+      figure: 'shared chunk of the lazy chunks, raw (not at start)',
+      value: kib(app.shared),
+      reference: 'fetched before the first lazy chunk',
+      note: app.sharedAtStart ? 'FAIL: among the start-up scripts' : 'ok',
+    },
+    {
+      figure: 'start-up scripts and every chunk fetched while the launch screen waits, raw',
+      value: kib(app.initialRaw + app.shared + app.home + app.later),
       reference: `empty Expo app ${kib(empty.initialRaw)}`,
-      note: ratio(app.initialRaw + app.later, empty.initialRaw),
+      note: ratio(app.initialRaw + app.shared + app.home + app.later, empty.initialRaw),
     },
     {
       figure: 'lodash, moment, recyclerlistview, phone metadata in any chunk',
@@ -121,6 +142,7 @@ function main() {
   if (
     app.initialGzip / 1024 > startGzipLimitKib ||
     app.later / 1024 > laterLimitKib ||
+    app.sharedAtStart ||
     app.heavy.length
   )
     process.exitCode = 1;

@@ -1,5 +1,6 @@
 // The web build: `expo export --platform web` with tree shaking, then the page's own additions
-// written from the built files (the logo's preload hint, the page's launch screen).
+// written from the built files (the shared chunk out of the start-up scripts, the logo's preload
+// hint, the page's launch screen).
 // Tree shaking needs the optimised graph; both apply to this export only, so the native bundles
 // are built as before.
 // Run: node scripts/web_build.mjs [outDir]   (default dist; the environment is passed on)
@@ -8,6 +9,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { addPreloadHints } from './web_preload.mjs';
 import { addPageLaunch } from './web_launch.mjs';
+import { addDeferredSharedChunk } from './web_chunks.mjs';
 
 /** Settings of the web export on top of the caller's environment. */
 export const WEB_EXPORT_ENV = {
@@ -24,6 +26,7 @@ export function buildWeb(outDir = 'dist') {
   });
   if (result.status !== 0) return false;
   const dir = resolve(outDir);
+  addDeferredSharedChunk(dir);
   addPreloadHints(dir);
   addPageLaunch(dir);
   return true;

@@ -1,6 +1,6 @@
 // After `expo export --platform web`: puts a preload hint for the launch logo into the page, so it
 // is fetched alongside the start-up scripts instead of after them (the scripts ask for it only once
-// they run). The fonts and the later-screens chunk get none: the launch screen asks for them once
+// they run). The fonts and the screens' chunks get none: the launch screen asks for them once
 // its logo has loaded, so that on a slow line they do not share it with the scripts and the logo.
 // The names carry content hashes, so the hint is written from the built files.
 // Run: node scripts/web_preload.mjs dist

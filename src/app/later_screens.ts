@@ -4,14 +4,11 @@ import type { ComponentType } from 'react';
 type ScreenModule = () => ComponentType<object>;
 
 /**
- * Every screen but the launch screen, each evaluated when first shown. The web build fetches this
- * file and every screen below as one chunk while the launch screen waits (one chunk, so that what
- * those screens share is not pulled back into the start-up bundle); iOS and Android have them in
- * their one bundle.
+ * The screens beyond the home tab, each evaluated when first shown. The web build fetches this
+ * file and every screen below as one chunk after the home tab's (see `screen_chunks.web.ts`); iOS
+ * and Android have them in their one bundle.
  */
 export const laterScreenModules = {
-  HomePage: () => require('@/features/home_page/presentation/pages/home_page').HomePage,
-  ChaletsPage: () => require('@/features/chalets/presentation/pages/chalets_page').ChaletsPage,
   LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
   ChaletDetailPage: () =>
     require('@/features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,
@@ -51,7 +48,6 @@ export const laterScreenModules = {
     require('@/features/settings/presentation/pages/management_user_page').ManagementUserPage,
   PrivacyScreen: () =>
     require('@/features/settings/presentation/pages/privacy_screen').PrivacyScreen,
-  FavouritesPage: () => require('./pages/favourites_screen').FavouritesPage,
   LinkNotFoundPage: () => require('./pages/link_not_found_page').LinkNotFoundPage,
   LoginBottomSheet: () =>
     require('@/features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')

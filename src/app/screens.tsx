@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazy_screen';
+import type { HomeName } from './home_screens';
 import type { LaterName } from './later_screens';
-import { laterScreens } from './later_screens_loader';
+import { screenChunks, type ChunkLoader } from './screen_chunks';
 import {
   overTabRoutes,
   rootRoutes,
@@ -13,23 +14,25 @@ import { provideScreens, type AppScreens } from '../core/navigation/app_screens'
 
 type Loader = () => ComponentType<object>;
 
-// Screens load on first use. Only the launch screen is in the start-up bundle; every other screen
-// (the home shell and the chalet list too) is in one chunk on the web, fetched while the launch
-// screen waits (one chunk, so that what those screens share is not pulled back into the start-up
-// bundle).
-function laterModule(name: LaterName): {
-  load: () => Promise<ComponentType<object>>;
-  now?: Loader;
-} {
-  const { now, load } = laterScreens;
+// Screens load on first use. Only the launch screen is in the start-up bundle. On the web the home
+// shell, the chalet list and the favourites are one chunk, fetched while the launch screen waits,
+// and every other screen is another; what the two share is a third, fetched before either.
+function fromChunk<File>(
+  { now, load }: ChunkLoader<File>,
+  screen: (file: File) => () => ComponentType<object>,
+): { load: () => Promise<ComponentType<object>>; now?: Loader } {
   return {
-    load: () => load().then((file) => file.laterScreenModules[name]()),
-    now: now && (() => now().laterScreenModules[name]()),
+    load: () => load().then((file) => screen(file)()),
+    now: now && (() => screen(now())()),
   };
 }
 
-function later(name: LaterName): Loader {
-  const { load, now } = laterModule(name);
+const homeModule = (name: HomeName) =>
+  fromChunk(screenChunks.home, (file) => file.homeScreenModules[name]);
+const laterModule = (name: LaterName) =>
+  fromChunk(screenChunks.later, (file) => file.laterScreenModules[name]);
+
+function screenOf({ load, now }: ReturnType<typeof fromChunk>): Loader {
   return lazyScreen(load, now);
 }
 
@@ -42,16 +45,24 @@ const firstPath = {
   KitGallery: () => (__DEV__ ? require('../core/widgets/kit_gallery').KitGallery : Blank),
 } satisfies Partial<Record<RouteName, Loader>>;
 
+const homeScreens = {
+  HomePage: screenOf(homeModule('HomePage')),
+  ChaletsPage: screenOf(homeModule('ChaletsPage')),
+  FavouritesPage: screenOf(homeModule('FavouritesPage')),
+} satisfies Record<HomeName, Loader>;
+
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */
-type LaterRoute = Exclude<RouteName, keyof typeof firstPath>;
-const isLater = (name: RouteName): name is LaterRoute => !(name in firstPath);
+type LaterRoute = Exclude<RouteName, keyof typeof firstPath | HomeName>;
+const isLater = (name: RouteName): name is LaterRoute =>
+  !(name in firstPath) && !(name in homeScreens);
 
 export const screenLoaders: Record<RouteName, Loader> = {
   ...firstPath,
+  ...homeScreens,
   ...(Object.fromEntries(
     [...rootRoutes, ...overTabRoutes, ...tabRootRoutes]
       .filter(isLater)
-      .map((name) => [name, later(name)]),
+      .map((name) => [name, screenOf(laterModule(name))]),
   ) as Record<LaterRoute, Loader>),
 };
 

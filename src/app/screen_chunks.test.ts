@@ -1,3 +1,4 @@
+import { homeScreenModules } from './home_screens';
 import { laterScreenModules } from './later_screens';
 import { screenLoaders } from './screens';
 
@@ -6,14 +7,15 @@ jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null })
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 describe('the screen registry', () => {
-  it.each(Object.keys(laterScreenModules) as (keyof typeof laterScreenModules)[])(
-    'the later screen %s is a component of that name',
-    (name) => {
-      const component = laterScreenModules[name]();
-      expect(typeof component).toBe('function');
-      expect(component.name).toBe(name);
-    },
-  );
+  const modules: Record<string, () => { name: string }> = {
+    ...homeScreenModules,
+    ...laterScreenModules,
+  };
+  it.each(Object.keys(modules))('the chunked screen %s is a component of that name', (name) => {
+    const component = modules[name]();
+    expect(typeof component).toBe('function');
+    expect(component.name).toBe(name);
+  });
 
   it('every route loads a component', () => {
     for (const load of Object.values(screenLoaders)) expect(typeof load()).toBe('function');

@@ -1,0 +1,12 @@
+import { loadSharedChunk } from '../core/platform/shared_chunk.web';
+import type { ScreenChunks } from './screen_chunks';
+
+/**
+ * The web build: the home tab's screens and the later screens are two chunks, each fetched on
+ * first use or by the preload. What both use is a third chunk, which the page does not load at
+ * start (scripts/web_chunks.mjs): either chunk fetches it first.
+ */
+export const screenChunks: ScreenChunks = {
+  home: { load: () => loadSharedChunk().then(() => import('./home_screens')) },
+  later: { load: () => loadSharedChunk().then(() => import('./later_screens')) },
+};
