@@ -13,10 +13,11 @@ interface Sizes {
   allRaw: number;
   allGzip: number;
   chunks: number;
-  /** The chunk the lazy chunks share, the home tab's and the later screens'. */
+  /** The chunk the lazy chunks share, the home tab's, the later screens' and the calendar's. */
   shared: number;
   home: number;
   later: number;
+  calendar: number;
   /** The shared chunk is among the scripts the page loads at start. */
   sharedAtStart: boolean;
   /** Heavy packages found, with the chunk that carries each. */
@@ -53,6 +54,7 @@ function measure(dir: string): Sizes {
     shared: 0,
     home: 0,
     later: 0,
+    calendar: 0,
     sharedAtStart: false,
     heavy: [],
   };
@@ -65,6 +67,7 @@ function measure(dir: string): Sizes {
     if (name.startsWith('later_screens-')) sizes.later = bytes.length;
     if (name.startsWith('home_screens-')) sizes.home = bytes.length;
     if (name.startsWith('__common-')) sizes.shared = bytes.length;
+    if (name.startsWith('calendar_month-')) sizes.calendar = bytes.length;
     const text = bytes.toString('latin1');
     for (const [pkg, mark] of heavyPackages)
       if (mark.test(text)) sizes.heavy.push(`${pkg} in ${name}`);
@@ -107,7 +110,7 @@ function main() {
     {
       figure: 'later screens chunk, raw',
       value: kib(app.later),
-      reference: `limit ${laterLimitKib} KiB`,
+      reference: `limit ${laterLimitKib} KiB; the month calendar's own chunk ${kib(app.calendar)}`,
       note: app.later / 1024 > laterLimitKib ? `FAIL: over ${laterLimitKib} KiB` : 'ok',
     },
     {
@@ -118,9 +121,12 @@ function main() {
     },
     {
       figure: 'start-up scripts and every chunk fetched while the launch screen waits, raw',
-      value: kib(app.initialRaw + app.shared + app.home + app.later),
+      value: kib(app.initialRaw + app.shared + app.home + app.later + app.calendar),
       reference: `empty Expo app ${kib(empty.initialRaw)}`,
-      note: ratio(app.initialRaw + app.shared + app.home + app.later, empty.initialRaw),
+      note: ratio(
+        app.initialRaw + app.shared + app.home + app.later + app.calendar,
+        empty.initialRaw,
+      ),
     },
     {
       figure: 'lodash, moment, recyclerlistview, phone metadata in any chunk',

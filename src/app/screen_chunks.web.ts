@@ -1,5 +1,7 @@
 import { loadSharedChunk } from '../core/platform/shared_chunk.web';
 import type { ScreenChunks } from './screen_chunks';
+// The month calendar is a chunk of its own: loading its module here registers it for the preload.
+import '../core/widgets/month_calendar';
 
 /**
  * The web build: the home tab's screens and the later screens are two chunks, each fetched on

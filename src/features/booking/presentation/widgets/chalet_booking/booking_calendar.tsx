@@ -1,9 +1,8 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-// The component's own file: the package's index brings in every calendar kind it offers.
-import Calendar from 'react-native-calendars/src/calendar';
 import { useTranslation } from 'react-i18next';
+import { MonthCalendar } from '@/core/widgets/month_calendar';
 
 import { formatDate, getBookedDatesWithCalendarFormat } from '@/core/util/common_functions';
 import {
@@ -138,7 +137,7 @@ export function BookingCalendar({
   return (
     <View testID="booking_calendar" style={styles.calendar}>
       <BookingDays.Provider value={days}>
-        <Calendar
+        <MonthCalendar
           key={`${language}-${bookedDates.length}`}
           current={calendarKey(first)}
           minDate={calendarKey(first)}

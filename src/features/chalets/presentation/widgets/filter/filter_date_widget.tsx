@@ -1,10 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-// The component's own file: the package's index brings in every calendar kind it offers.
-import Calendar from 'react-native-calendars/src/calendar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { MonthCalendar } from '@/core/widgets/month_calendar';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
@@ -99,7 +98,7 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
           </Text>
           <View style={[styles.gap, wide && styles.gapWide]} />
           <View style={wide ? styles.card : null}>
-            <Calendar
+            <MonthCalendar
               key={i18n.language}
               testID="filter_calendar"
               current={calendarDay(window.first)}
