@@ -13,6 +13,10 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
 // Animated's own list components stand aside on the web (shims/react-native-web).
 const { animatedListShim } = require('./shims/react-native-web/resolve');
+// The tabs' optional react-native-screens is not enabled on the web (shims/react-native-screens).
+const { screensShim } = require('./shims/react-native-screens/resolve');
+// Our code draws pictures with its own element on the web, not expo-image (shims/expo-image).
+const { refusedOnWeb } = require('./shims/expo-image/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
@@ -21,6 +25,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const animated = animatedListShim(moduleName, context.originModulePath, platform);
   if (animated) return { type: 'sourceFile', filePath: animated };
+  const screens = screensShim(moduleName, context.originModulePath, platform);
+  if (screens) return { type: 'sourceFile', filePath: screens };
+  const refused = refusedOnWeb(moduleName, context.originModulePath, platform);
+  if (refused) throw new Error(refused);
   return context.resolveRequest(context, moduleName, platform);
 };
 
