@@ -11,16 +11,29 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 
 // The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
-// Animated's own list components stand aside on the web (shims/react-native-web).
-const { animatedListShim } = require('./shims/react-native-web/resolve');
+// Web-only stand-ins, each deciding from the import and its importer (null: resolve as usual).
+const webShims = [
+  // Animated's own list components (shims/react-native-web).
+  require('./shims/react-native-web/resolve').animatedListShim,
+  // The tabs' optional react-native-screens, never enabled there (shims/react-native-screens).
+  require('./shims/react-native-screens/resolve').screensShim,
+  // The calendar's own header and day views, which the app replaces (shims/react-native-calendars).
+  require('./shims/react-native-calendars/resolve').calendarPartShim,
+];
+// Our code draws pictures with its own element on the web, not expo-image (shims/expo-image).
+const { refusedOnWeb } = require('./shims/expo-image/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
   if (shim && context.originModulePath.includes('react-native-calendars') && existsSync(shim)) {
     return { type: 'sourceFile', filePath: shim };
   }
-  const animated = animatedListShim(moduleName, context.originModulePath, platform);
-  if (animated) return { type: 'sourceFile', filePath: animated };
+  for (const webShim of webShims) {
+    const filePath = webShim(moduleName, context.originModulePath, platform);
+    if (filePath) return { type: 'sourceFile', filePath };
+  }
+  const refused = refusedOnWeb(moduleName, context.originModulePath, platform);
+  if (refused) throw new Error(refused);
   return context.resolveRequest(context, moduleName, platform);
 };
 

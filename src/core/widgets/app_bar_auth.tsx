@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorativeProps } from './a11y_props';
 import { HomeLogo } from './app_bar_art';
+import { AppImage } from './app_image';
 import { assetSource } from './asset_registry';
 
 /** Top bar of the account screens: the home logo and the privacy mark, without actions. */
@@ -14,7 +14,7 @@ export function AppBarAuth() {
   return (
     <View style={styles.bar} testID="app_bar_auth">
       <HomeLogo size={logo} />
-      <Image
+      <AppImage
         {...decorativeProps}
         source={assetSource('assets/images/setting/privacy.svg')}
         style={{ width: privacy, height: privacy }}

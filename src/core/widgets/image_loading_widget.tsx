@@ -1,8 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey400 } from '../styles/app_theme';
+import { AppImage, type AppImageProps } from './app_image';
 import { assetSource } from './asset_registry';
 import { AppIcon } from './icons';
 import { NetworkPicture } from './network_picture';
@@ -13,7 +13,7 @@ export interface ImageLoadingWidgetProps {
   path: string;
   style?: StyleProp<ViewStyle>;
   /** How an asset picture fits its box (network pictures are cropped to fill it). */
-  assetFit?: ImageContentFit;
+  assetFit?: AppImageProps['contentFit'];
   /** What the picture shows (for example the chalet's name); without it the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
@@ -48,7 +48,7 @@ export function ImageLoadingWidget({
           <AppIcon name="broken-image" color={grey400} size={32} />
         </View>
       ) : (
-        <Image
+        <AppImage
           testID={testID ? `${testID}_asset` : 'image_asset'}
           source={source}
           style={styles.fill}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from '../styles/text/text_style';
 import { device } from '../util/common_functions';
+import { AppImage } from './app_image';
 import { assetSource } from './asset_registry';
 
 export interface TextIconProps {
@@ -19,7 +19,7 @@ export function TextIcon({ title, iconPath, testID }: TextIconProps) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={TextStyles.textStyleTitle()}>{title}</Text>
-      <Image
+      <AppImage
         source={assetSource(iconPath)}
         style={{ width: side, height: side }}
         contentFit="contain"

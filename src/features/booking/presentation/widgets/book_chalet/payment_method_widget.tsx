@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { grey400, grey600, primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource } from '@/core/widgets/asset_registry';
 import { AppIcon } from '@/core/widgets/icons';
 import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
@@ -42,7 +42,7 @@ export function PaymentMethodWidget({ method, isSelected, onTap }: PaymentMethod
           {t(online ? 'keyOnlinePayment' : 'keyTransferPayment')}
         </Text>
         {online && (
-          <Image
+          <AppImage
             source={assetSource('assets/images/chalets/visa.svg')}
             style={styles.visa}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { clipboard } from '@/core/platform/clipboard';
 import { grey400, grey600, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { tr } from '@/core/i18n/i18n';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource } from '@/core/widgets/asset_registry';
 import { AppIcon } from '@/core/widgets/icons';
 import { closeTopOverlay, showSnackBar } from '@/core/widgets/overlay_host';
@@ -38,7 +38,7 @@ export function AccountItem({ accountNumber, bankName, image, testID }: AccountI
   const side = width / 12;
   return (
     <View style={styles.item} testID={testID}>
-      <Image
+      <AppImage
         source={assetSource(image)}
         style={{ width: side, height: side }}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -18,6 +17,7 @@ import { greyColorTxt, primaryColor, yellowAppColor } from '@/core/styles/app_th
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource } from '@/core/widgets/asset_registry';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
@@ -64,7 +64,7 @@ export function BackArrow({
         { minWidth: Math.max(size, minTarget), minHeight: Math.max(size, minTarget) },
       ]}
     >
-      <Image
+      <AppImage
         source={assetSource('assets/images/appbar/back.svg')}
         style={{ width: size, height: size, transform: [{ scaleX: isRtlLayout() ? 1 : -1 }] }}
         contentFit="contain"
@@ -242,7 +242,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           }}
           style={styles.mapCard}
         >
-          <Image
+          <AppImage
             source={assetSource('assets/images/chalets/map.svg')}
             style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
             contentFit="contain"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { GreyColor, appTextColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
 import type { JsonMap } from '@/core/util/json_reader';
 import { isShownService, serviceNameOf } from './remove_duplicates';
@@ -20,7 +20,7 @@ export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTa
       {names.map((name) => (
         <View key={name} style={[styles.cell, { width: `${100 / perRow}%` }]}>
           <View style={styles.chip} testID={`service_${name}`}>
-            <Image
+            <AppImage
               source={assetSource(serviceIconPath(name))}
               style={{ width: icon, height: icon, maxHeight: 26 }}
               contentFit="contain"

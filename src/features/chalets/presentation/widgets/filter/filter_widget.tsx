@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { CommonFunctions, device } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { searchChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
@@ -142,7 +142,7 @@ export function FilterWidget() {
                 >
                   {/* A white disc keeps the blue icon readable on the chosen tile's blue ground. */}
                   <View style={[styles.iconDisc, chosen && styles.iconDiscChosen]}>
-                    <Image
+                    <AppImage
                       source={assetSource(serviceIconPath(service))}
                       style={{ width: icon, height: Math.min(icon, isTablet ? 44 : 30) }}
                       contentFit="contain"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { AppImage } from '@/core/widgets/app_image';
 import { grey400 } from '@/core/styles/app_theme';
 import { AppIcon } from '@/core/widgets/icons';
 import {
@@ -151,7 +151,7 @@ export function ZoomablePicture({
             <AppIcon name="broken-image" color={grey400} size={48} />
           </View>
         ) : (
-          <Image
+          <AppImage
             source={{ uri }}
             style={styles.fill}
             contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GreyColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
+import { AppImage } from '@/core/widgets/app_image';
 import { assetSource } from '@/core/widgets/asset_registry';
 
 export interface SettingDataRowProps {
@@ -28,7 +28,7 @@ export function SettingDataRow({ title, iconPath, onTap, testID }: SettingDataRo
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image
+      <AppImage
         source={assetSource(iconPath)}
         style={{ width: icon, height: icon }}
         contentFit="contain"
