@@ -13,6 +13,8 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
 // Animated's own list components stand aside on the web (shims/react-native-web).
 const { animatedListShim } = require('./shims/react-native-web/resolve');
+// The navigation packages' colour arithmetic comes from shims/color on the web.
+const { colorShim } = require('./shims/color/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
@@ -21,6 +23,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const animated = animatedListShim(moduleName, context.originModulePath, platform);
   if (animated) return { type: 'sourceFile', filePath: animated };
+  const color = colorShim(moduleName, platform);
+  if (color) return { type: 'sourceFile', filePath: color };
   return context.resolveRequest(context, moduleName, platform);
 };
 
