@@ -11,8 +11,9 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 
 // The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
-// Animated's own list components stand aside on the web (shims/react-native-web).
-const { animatedListShim } = require('./shims/react-native-web/resolve');
+// Animated's own list components and the prefixer's value plugins stand aside on the web
+// (shims/react-native-web).
+const { animatedListShim, prefixDataShim } = require('./shims/react-native-web/resolve');
 // The navigation packages' colour arithmetic comes from shims/color on the web.
 const { colorShim } = require('./shims/color/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,10 +22,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (shim && context.originModulePath.includes('react-native-calendars') && existsSync(shim)) {
     return { type: 'sourceFile', filePath: shim };
   }
-  const animated = animatedListShim(moduleName, context.originModulePath, platform);
-  if (animated) return { type: 'sourceFile', filePath: animated };
-  const color = colorShim(moduleName, platform);
-  if (color) return { type: 'sourceFile', filePath: color };
+  const web =
+    animatedListShim(moduleName, context.originModulePath, platform) ??
+    prefixDataShim(moduleName, context.originModulePath, platform) ??
+    colorShim(moduleName, platform);
+  if (web) return { type: 'sourceFile', filePath: web };
   return context.resolveRequest(context, moduleName, platform);
 };
 
