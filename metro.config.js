@@ -14,8 +14,10 @@ const lodashShims = path.join(__dirname, 'shims', 'lodash');
 // Animated's own list components and the prefixer's value plugins stand aside on the web
 // (shims/react-native-web).
 const { animatedListShim, prefixDataShim } = require('./shims/react-native-web/resolve');
-// The navigation packages' colour arithmetic comes from shims/color on the web.
+// The navigation packages' colour arithmetic comes from shims/color on the web; their header and
+// static configuration stand aside there (shims/react-navigation).
 const { colorShim } = require('./shims/color/resolve');
+const { navigationShim } = require('./shims/react-navigation/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
@@ -27,7 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     prefixDataShim(moduleName, context.originModulePath, platform) ??
     colorShim(moduleName, platform);
   if (web) return { type: 'sourceFile', filePath: web };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const navigation = navigationShim(resolved.filePath, platform);
+  return navigation ? { type: 'sourceFile', filePath: navigation } : resolved;
 };
 
 // Builds with other settings (inlined when a module is transformed) keep their own cache.
