@@ -2,8 +2,8 @@
 // navigation packages make (parse, alpha, fade, darken, mix, isDark/isLight, rgb, hsl, hex,
 // string) with the package's own arithmetic and rounding, for hex, rgb()/rgba() (numbers or
 // percentages), hsl()/hsla() and named colours. Names are looked up in react-native-web's colour
-// table, which the start-up script carries anyway. Anything else is refused as the package
-// refuses a colour it cannot read.
+// table, which the start-up script carries anyway. Anything else (hwb(), numbers, objects: no
+// caller passes them) is refused as the package refuses a colour it cannot read.
 const processColor = require('react-native-web/dist/exports/processColor').default;
 
 const clamp = (value, min, max) => Math.min(Math.max(min, value), max);
