@@ -12,9 +12,14 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 // The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
 // Web-only stand-ins, each deciding from the import and its importer (null: resolve as usual).
+const { animatedListShim, prefixDataShim } = require('./shims/react-native-web/resolve');
+const { colorShim } = require('./shims/color/resolve');
 const webShims = [
-  // Animated's own list components (shims/react-native-web).
-  require('./shims/react-native-web/resolve').animatedListShim,
+  // Animated's own list components and the prefixer's value plugins (shims/react-native-web).
+  animatedListShim,
+  prefixDataShim,
+  // The navigation packages' colour arithmetic (shims/color).
+  (moduleName, _origin, platform) => colorShim(moduleName, platform),
   // The tabs' optional react-native-screens, never enabled there (shims/react-native-screens).
   require('./shims/react-native-screens/resolve').screensShim,
   // The calendar's own header and day views, which the app replaces (shims/react-native-calendars).
@@ -22,6 +27,8 @@ const webShims = [
 ];
 // Our code draws pictures with its own element on the web, not expo-image (shims/expo-image).
 const { refusedOnWeb } = require('./shims/expo-image/resolve');
+// The navigation header and static configuration stand aside on the web (shims/react-navigation).
+const { navigationShim } = require('./shims/react-navigation/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
@@ -34,7 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const refused = refusedOnWeb(moduleName, context.originModulePath, platform);
   if (refused) throw new Error(refused);
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const navigation = navigationShim(resolved.filePath, platform);
+  return navigation ? { type: 'sourceFile', filePath: navigation } : resolved;
 };
 
 // Builds with other settings (inlined when a module is transformed) keep their own cache.

@@ -1,9 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { settings } from '../config/settings';
-
-// NetInfo's own reachability polling (a request to "/" at start and every minute on the web) is
-// off: whether the service answers is learnt from the calls themselves and the probe below.
-NetInfo.configure({ reachabilityShouldRun: () => false });
+import { deviceHasNetwork } from './device_network';
 
 /** Whether the service can be reached; asked before every remote call. */
 export abstract class NetworkInfo {
@@ -52,8 +48,7 @@ export class ServiceReachabilityChecker extends ConnectivityChecker {
 
   async hasConnection(): Promise<boolean> {
     try {
-      const state = await NetInfo.fetch();
-      if (state.isConnected === false) return false;
+      if (!(await deviceHasNetwork())) return false;
     } catch {
       // No network information on this platform: the service's answers decide.
     }

@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+
+// NetInfo's own reachability polling (a request to "/" at start and every minute on the web) is
+// off: whether the service answers is learnt from the calls themselves and the service probe.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/**
+ * False when the device reports no network; true when it reports one or cannot tell. Browsers:
+ * device_network.web.ts.
+ */
+export async function deviceHasNetwork(): Promise<boolean> {
+  const state = await NetInfo.fetch();
+  return state.isConnected !== false;
+}

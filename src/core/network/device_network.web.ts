@@ -1,0 +1,45 @@
+// The browser's network state, read as NetInfo reads it in a browser, so the package stays out of
+// the web bundle: the Network Information API's connection type where the browser has one (its
+// "change" events), else navigator.onLine (the window's online/offline events). As with NetInfo,
+// the first question reads the state and each event after it reads it again.
+
+type Connection = EventTarget & { type?: string };
+type WithConnection = Navigator & {
+  connection?: Connection;
+  mozConnection?: Connection;
+  webkitConnection?: Connection;
+};
+
+const hasWindow = typeof window !== 'undefined';
+const own = (key: string) => Object.prototype.hasOwnProperty.call(window, key);
+const connection =
+  hasWindow && !own('tizen') && !own('webOS')
+    ? ((navigator as WithConnection).connection ??
+      (navigator as WithConnection).mozConnection ??
+      (navigator as WithConnection).webkitConnection)
+    : undefined;
+
+/** NetInfo's `isConnected` in a browser. */
+function reported(): boolean {
+  const online = hasWindow ? navigator.onLine : false;
+  const type = connection?.type;
+  if (!type || type === 'unknown') return online;
+  return type !== 'none';
+}
+
+let latest: boolean | undefined;
+const changed = () => {
+  if (latest !== undefined) latest = reported();
+};
+if (connection) {
+  connection.addEventListener('change', changed);
+} else if (hasWindow) {
+  window.addEventListener('online', changed, false);
+  window.addEventListener('offline', changed, false);
+}
+
+/** False when the browser reports no network; true otherwise. */
+export async function deviceHasNetwork(): Promise<boolean> {
+  latest ??= reported();
+  return latest;
+}
