@@ -78,7 +78,10 @@ export function RowList<T>({
       STEP,
     ),
   );
-  const sizes = useRef({ viewport: 0, header: 0 });
+  // Where the list stands, kept by the scroll listener and the resize observer: the viewport's
+  // height is the window's until the scroller is measured, and nothing counts as shown before it
+  // is measured or while it is hidden (no height).
+  const where = useRef({ scrollTop: 0, viewport: guessedViewport(), header: 0, visible: false });
   const latest = useRef({ rows, rowHeight, columns, items: data.length, data, onShown });
   const mounted = useRef(range);
   const reported = useRef<IndexRange>(emptyRange);
@@ -89,16 +92,16 @@ export function RowList<T>({
     if (!sheet.textContent) sheet.textContent = rules;
   }, []);
 
-  const update = useCallback((scrollTop: number) => {
+  const update = useCallback(() => {
     const { rows, rowHeight, columns, items, onShown } = latest.current;
-    const { viewport, header } = sizes.current;
+    const { scrollTop, viewport, header, visible } = where.current;
     const span: RowSpan = { scrollTop, viewport, headerHeight: header, rowHeight, rows };
     const next = mountedRows(span, OVERSCAN, STEP);
     if (!sameRange(next, mounted.current)) {
       mounted.current = next;
       setRange(next);
     }
-    const shown = shownItems(span, items, columns);
+    const shown = visible ? shownItems(span, items, columns) : emptyRange;
     if (!sameRange(shown, reported.current)) {
       reported.current = shown;
       for (let i = shown.start; i < shown.end; i++) onShown(i);
@@ -108,16 +111,22 @@ export function RowList<T>({
   useLayoutEffect(() => {
     const element = scroller.current!;
     const box = headerBox.current!;
-    sizes.current = { viewport: element.clientHeight, header: box.offsetHeight };
-    update(element.scrollTop);
-    const onScroll = () => update(element.scrollTop);
+    const onScroll = () => {
+      where.current.scrollTop = element.scrollTop;
+      update();
+    };
+    // Its first report comes once the list is laid out, before it is painted.
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const height = entry.contentRect.height;
-        if (entry.target === element) sizes.current.viewport = height;
-        else sizes.current.header = height;
+        if (entry.target !== element) where.current.header = height;
+        else {
+          // A hidden list keeps its rows for when it shows again.
+          if (height > 0) where.current.viewport = height;
+          where.current.visible = height > 0;
+        }
       }
-      update(element.scrollTop);
+      update();
     });
     observer.observe(element);
     observer.observe(box);
@@ -144,18 +153,18 @@ export function RowList<T>({
     latest.current = { rows, rowHeight, columns, items: data.length, data, onShown };
     if (before.data === data && before.rowHeight === rowHeight && before.columns === columns)
       return;
-    const element = scroller.current!;
     // A list that starts over (a new first page) starts at its top.
     if (
       before.data.length > 0 &&
       (data.length < before.data.length || data[0] !== before.data[0])
     ) {
-      element.scrollTop = 0;
+      scroller.current!.scrollTop = 0;
+      where.current.scrollTop = 0;
       setFocusedRow(null);
     }
     // New items may have come into view: report every item in view again.
     reported.current = emptyRange;
-    update(element.scrollTop);
+    update();
   }, [data, rows, rowHeight, columns, onShown, update]);
 
   const [rowClass, rowInline] = useMemo(
