@@ -11,6 +11,7 @@ import {
 } from '@/core/styles/app_theme';
 import { boldFontFamily, regularFontFamily } from '@/core/styles/fonts';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { resolveWebStyle, styleSheetElement } from '@/core/styles/web_style';
 import { ImageLoadingWidget, isNetworkPath } from '@/core/widgets/image_loading_widget';
 import { pictureLoadingAttributes, usePicture } from '@/core/widgets/network_picture.web';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
@@ -44,10 +45,6 @@ export interface ChaletCardShared extends CardTexts {
 }
 
 export type ChaletCardProps = CardProps<ChaletCardShared>;
-
-/** react-native-web's style sheet resolves styles to class names and an inline rest. */
-type ResolveStyle = (style: unknown) => [string | undefined, React.CSSProperties | undefined];
-const resolveStyle = StyleSheet as unknown as ResolveStyle;
 
 const SHEET = 'chalet-card-style';
 const SIZES = 'chalet-card-sizes';
@@ -87,16 +84,6 @@ const rules = [
   '.cc-heart:active{opacity:.6}',
 ].join('\n');
 
-function sheet(id: string): HTMLStyleElement {
-  let element = document.getElementById(id) as HTMLStyleElement | null;
-  if (!element) {
-    element = document.createElement('style');
-    element.id = id;
-    document.head.appendChild(element);
-  }
-  return element;
-}
-
 /** The sizes of one window height, as custom properties of every card. */
 function sizeRule(side: number): string {
   const px = (style: { fontSize?: number }) => `${style.fontSize ?? 14}px`;
@@ -120,9 +107,9 @@ export function useChaletCards(givenOwner?: FavouritesOwner): {
   const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
   const side = pictureSide(height);
   useInsertionEffect(() => {
-    const rulesSheet = sheet(SHEET);
+    const rulesSheet = styleSheetElement(SHEET);
     if (!rulesSheet.textContent) rulesSheet.textContent = rules;
-    const sizes = sheet(SIZES);
+    const sizes = styleSheetElement(SIZES);
     const text = sizeRule(side);
     if (sizes.textContent !== text) sizes.textContent = text;
   }, [side, height]);
@@ -159,7 +146,7 @@ export const ChaletCard = memo(function ChaletCard({
   const rating = decodeRating(chalet.rateAverage);
   const shown = rating === null ? null : formatRating(rating);
   const path = sizedImageUrl(chalet.image, shared.side, shared.side);
-  const [listClass, listStyle] = resolveStyle(style);
+  const [listClass, listStyle] = resolveWebStyle(style);
   return (
     <div className={listClass ? `cc-v cc-row ${listClass}` : 'cc-v cc-row'} style={listStyle}>
       <button

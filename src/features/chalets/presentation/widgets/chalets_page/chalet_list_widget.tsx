@@ -1,21 +1,18 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type ListRenderItemInfo,
-  type ViewToken,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { grey300, primaryColor } from '@/core/styles/app_theme';
 import { textButtonTarget } from '@/core/widgets/a11y_props';
+import { RowList } from '@/core/widgets/row_list';
 import { TextStyles } from '@/core/styles/text/text_style';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
@@ -35,9 +32,6 @@ export function cardColumns(windowWidth: number): number {
   return windowWidth >= 700 ? 2 : 1;
 }
 
-/** A card counts as drawn once a tenth of it is on screen. */
-const viewability = { itemVisiblePercentThreshold: 10 };
-
 /** The cards of a paged chalet list, with the next-page spinner or retry at the end. */
 export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProps) {
   const bloc = useBloc(ChaletsBloc);
@@ -49,16 +43,10 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const { chalets, noMore, pageError, retry, refresh } = list;
 
   // The next page is asked for when the last card comes on screen, not when it is mounted: the
-  // list mounts the first cards at once, ahead of the customer's scrolling. The list takes one
-  // viewability callback for its life; `shown` is the paged list's own, kept for its life, and
-  // compares with the chalets it holds now (new data is reported before the list redraws).
+  // list mounts the first cards at once, ahead of the customer's scrolling. `shown` is the paged
+  // list's own, kept for its life, and compares with the chalets it holds now (new data is
+  // reported before the list redraws).
   const { shown } = list;
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-        for (const token of viewableItems) if (token.index !== null) shown(token.index);
-      },
-  );
   const prefix = variant === 'plain' ? 'chalet_card_' : 'filter_chalet_card_';
 
   const open = useCallback(
@@ -72,7 +60,7 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   // One translation, one favourites subscription and one set of styles for all the cards.
   const { shared, isFavourite } = useChaletCards();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Chalet>) => (
+    (item: Chalet) => (
       <ChaletCard
         chalet={item}
         shared={shared}
@@ -105,35 +93,25 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   ) : null;
 
   return (
-    <FlatList
+    <RowList
       key={`columns_${columns}`}
       testID={`${variant}_chalet_list`}
       data={chalets}
-      numColumns={columns}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={viewability}
-      keyExtractor={(item, index) => `${item.id}_${index}`}
+      columns={columns}
+      rowHeight={rowHeight}
+      rowStyle={styles.row}
+      onShown={shown}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      getItemLayout={
-        header ? undefined : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
-      }
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      // Measured on the web: each move of the window redraws the list and its cells, so fewer,
-      // larger moves cost less; the list still moves at once when the customer scrolls near the
-      // end of what is drawn.
-      updateCellsBatchingPeriod={Platform.OS === 'web' ? 200 : undefined}
-      removeClippedSubviews={Platform.OS !== 'web'}
-      refreshing={false}
+      header={header}
+      footer={footer}
       onRefresh={refresh}
       style={styles.list}
     />
   );
 }
+
+const keyOf = (item: Chalet, index: number) => `${item.id}_${index}`;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
