@@ -5,8 +5,8 @@ type ScreenModule = () => ComponentType<object>;
 
 /**
  * The screens beyond the home tab, each evaluated when first shown. The web build fetches this
- * file and every screen below as one chunk after the home tab's (see `screen_chunks.web.ts`); iOS
- * and Android have them in their one bundle.
+ * file and every screen below as one chunk, beside the home tab's while the launch screen waits
+ * (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
  */
 export const laterScreenModules = {
   LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
