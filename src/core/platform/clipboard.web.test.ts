@@ -1,7 +1,7 @@
 import { clipboard } from './clipboard.web';
 
 /** A document that records the copy command and which text field was selected for it. */
-function fakeDocument() {
+function fakeDocument(allowed = true) {
   const copied: string[] = [];
   const attached = new Set<object>();
   let selected = '';
@@ -15,8 +15,8 @@ function fakeDocument() {
       removeChild: (node: object) => attached.delete(node),
     },
     execCommand: (command: string) => {
-      if (command === 'copy') copied.push(selected);
-      return true;
+      if (command === 'copy' && allowed) copied.push(selected);
+      return allowed;
     },
   };
   return { document, copied, attached };
@@ -34,8 +34,8 @@ describe('clipboard on the web', () => {
     }
   });
 
-  function given(asyncClipboard: { writeText: jest.Mock } | undefined) {
-    const page = fakeDocument();
+  function given(asyncClipboard: { writeText: jest.Mock } | undefined, allowed = true) {
+    const page = fakeDocument(allowed);
     Object.defineProperty(globalThis, 'navigator', {
       value: { clipboard: asyncClipboard },
       configurable: true,
@@ -59,6 +59,13 @@ describe('clipboard on the web', () => {
     const page = given(async);
     await clipboard.copy('0312 4455');
     expect(page.copied).toEqual(['0312 4455']);
+    expect(page.attached.size).toBe(0);
+  });
+
+  it('fails when the browser refuses both ways, and still takes the field away', async () => {
+    const page = given({ writeText: jest.fn().mockRejectedValue(new Error()) }, false);
+    await expect(clipboard.copy('0312 4455')).rejects.toThrow();
+    expect(page.copied).toEqual([]);
     expect(page.attached.size).toBe(0);
   });
 });

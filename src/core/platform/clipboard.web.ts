@@ -1,6 +1,7 @@
 /**
  * The browser's copy buffer: the asynchronous clipboard, else (an older browser, a page that is
- * not a secure context, a refusal) the document's copy command on a selected text field.
+ * not a secure context, a refusal) the document's copy command on a selected text field. When the
+ * browser refuses both, the copy fails: the buffer keeps what it had.
  */
 export const clipboard = {
   async copy(text: string): Promise<void> {
@@ -18,11 +19,13 @@ function copyBySelection(text: string): void {
   field.textContent = text;
   document.body.appendChild(field);
   field.select();
+  let copied = false;
   try {
-    document.execCommand('copy');
+    copied = document.execCommand('copy');
   } catch {
-    // Nothing else to try: the buffer keeps what it had.
+    copied = false;
   } finally {
     document.body.removeChild(field);
   }
+  if (!copied) throw new Error('the browser refused to copy');
 }

@@ -78,6 +78,17 @@ describe('BookChaletScreen', () => {
     copy.mockRestore();
   });
 
+  it('a copy the device refuses keeps the transfer sheet open and says so', async () => {
+    const copy = jest.spyOn(clipboard, 'copy').mockRejectedValue(new Error('refused'));
+    show();
+    fireEvent.press(screen.getByTestId('payment_method_transfer'));
+    await act(async () => fireEvent.press(screen.getByTestId('account_muscat_copy')));
+    expect(screen.getByTestId('transfer_sheet')).toBeTruthy();
+    expect(screen.getByText('تعذّر النسخ. حدّد الرقم لنسخه.')).toBeTruthy();
+    expect(screen.queryByText('تم النسخ')).toBeNull();
+    copy.mockRestore();
+  });
+
   it('the transfer confirmation opens WhatsApp with the exact message, encoded', async () => {
     const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
     const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);

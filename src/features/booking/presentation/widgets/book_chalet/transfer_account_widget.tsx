@@ -7,6 +7,7 @@ import { clipboard } from '@/core/platform/clipboard';
 import { grey400, grey600, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { tr } from '@/core/i18n/i18n';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { AppImage } from '@/core/widgets/app_image';
 import { assetSource } from '@/core/widgets/asset_registry';
 import { AppIcon } from '@/core/widgets/icons';
@@ -22,9 +23,17 @@ export interface AccountItemProps {
   testID?: string;
 }
 
-/** Copies an account number, closes the sheet and confirms with "keyCopied". */
+/**
+ * Copies an account number, closes the sheet and confirms with "keyCopied". A copy the device
+ * refuses keeps the sheet open, where the number can be selected by hand, and says so.
+ */
 export async function copyAccountNumber(accountNumber: string): Promise<void> {
-  await clipboard.copy(accountNumber);
+  try {
+    await clipboard.copy(accountNumber);
+  } catch {
+    SnackBarMessage.showErrorSnackBar(tr('keyCopyFailed'));
+    return;
+  }
   closeTopOverlay();
   showSnackBar(<Text style={styles.snack}>{tr('keyCopied')}</Text>, {
     backgroundColor: primaryColor,
