@@ -1,4 +1,3 @@
-import { loadSharedChunk } from '../core/platform/shared_chunk.web';
 import type { ScreenChunks } from './screen_chunks';
 // The month calendar is a chunk of its own: loading its module here registers it for the preload.
 import '../core/widgets/month_calendar';
@@ -6,9 +5,9 @@ import '../core/widgets/month_calendar';
 /**
  * The web build: the home tab's screens and the later screens are two chunks, each fetched on
  * first use or by the preload. What both use is a third chunk, which the page does not load at
- * start (scripts/web_chunks.mjs): either chunk fetches it first.
+ * start (scripts/web_chunks.mjs); the lazy components' loader fetches it first.
  */
 export const screenChunks: ScreenChunks = {
-  home: { load: () => loadSharedChunk().then(() => import('./home_screens')) },
-  later: { load: () => loadSharedChunk().then(() => import('./later_screens')) },
+  home: { load: () => import('./home_screens') },
+  later: { load: () => import('./later_screens') },
 };

@@ -19,13 +19,20 @@ function manualLoad() {
   return { load, calls };
 }
 
+/** Settles a load once it has been asked for (it starts a moment after the component mounts). */
+const settle = (step: () => void) =>
+  act(async () => {
+    await Promise.resolve();
+    step();
+  });
+
 describe('lazyComponent', () => {
   it('shows the stand-in, then the loaded component with its props; later uses render at once', async () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyComponent(load, () => <Text testID="waiting">…</Text>, 'part');
     const view = renderWithProviders(<Lazy {...{ label: 'first' }} />);
     expect(screen.getByTestId('waiting')).toBeTruthy();
-    await act(async () => calls[0].resolve());
+    await settle(() => calls[0].resolve());
     expect(screen.getByText('first')).toBeTruthy();
     view.unmount();
 
@@ -38,13 +45,13 @@ describe('lazyComponent', () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyComponent(load, () => null, 'part');
     renderWithProviders(<Lazy />);
-    await act(async () => calls[0].reject());
+    await settle(() => calls[0].reject());
     expect(screen.getByTestId('part_failed')).toBeTruthy();
     expect(screen.queryByTestId('loaded')).toBeNull();
 
     fireEvent.press(screen.getByTestId('part_failed_retry'));
     expect(screen.queryByTestId('part_failed')).toBeNull();
-    expect(calls).toHaveLength(2);
+    await settle(() => expect(calls).toHaveLength(2));
     await act(async () => calls[1].resolve());
     expect(screen.getByTestId('loaded')).toBeTruthy();
   });
@@ -61,7 +68,7 @@ describe('lazyComponent', () => {
       expect(screen.getByTestId('lazy_screen_progress')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(CHUNK_TIMEOUT_MS));
       expect(screen.getByTestId('lazy_screen_failed')).toBeTruthy();
-      await act(async () => calls[0].resolve());
+      await settle(() => calls[0].resolve());
       expect(screen.getByTestId('loaded')).toBeTruthy();
     } finally {
       jest.useRealTimers();

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType, type ReactNode } from '
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { loadSharedChunk } from '../platform/shared_chunk';
 import { primaryColor } from '../styles/app_theme';
 import { ActionBtn } from '../widgets/action_btn';
 import { MessageDisplayWidget } from '../widgets/message_display_widget';
@@ -20,15 +21,21 @@ class LazyModule {
 
   constructor(private readonly load: () => Promise<AnyComponent>) {}
 
-  /** Starts (or joins) the load; a failed load is forgotten so that the next call retries. */
+  /**
+   * Starts (or joins) the load; a failed load is forgotten so that the next call retries. On the
+   * web the chunks' shared chunk comes first: what a chunk uses from it must be defined before it
+   * runs.
+   */
   get(): Promise<AnyComponent> {
-    this.pending ??= this.load().then(
-      (component) => (this.loaded = component),
-      (error: unknown) => {
-        this.pending = null;
-        throw error;
-      },
-    );
+    this.pending ??= loadSharedChunk()
+      .then(this.load)
+      .then(
+        (component) => (this.loaded = component),
+        (error: unknown) => {
+          this.pending = null;
+          throw error;
+        },
+      );
     return this.pending;
   }
 }

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type Calendar from './calendar_month';
 
 import { lazyComponent } from '../navigation/lazy_screen';
-import { loadSharedChunk } from '../platform/shared_chunk.web';
 import { primaryColor } from '../styles/app_theme';
 
 /**
@@ -12,11 +11,7 @@ import { primaryColor } from '../styles/app_theme';
  * chunks; a box of the month's height holds its place if it is drawn before it has arrived.
  */
 export const MonthCalendar = lazyComponent(
-  // What it shares with the screens' chunks is in the shared chunk, which must be there first.
-  () =>
-    loadSharedChunk()
-      .then(() => import('./calendar_month'))
-      .then((file) => file.default as unknown as ComponentType<object>),
+  () => import('./calendar_month').then((file) => file.default as unknown as ComponentType<object>),
   () => <MonthPlaceholder />,
   'month_calendar',
 ) as ComponentType<ComponentProps<typeof Calendar>>;
