@@ -1,10 +1,9 @@
-import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
+import type { TFunction } from 'i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
-import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sizedImageUrl } from './image_url';
 import { FavouriteButton } from '@/features/favourites/presentation/widgets/favourite_button';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
@@ -14,26 +13,22 @@ import {
   chaletCardHeight,
   dividerHeight,
   pictureSide,
-  useCardFavourites,
-  cardTexts,
+  useCardList,
   type CardProps,
-  type CardTexts,
+  type CardShared,
 } from './chalet_card_parts';
 
 export { chaletCardHeight };
 
-/**
- * What every card of a list draws alike, worked out once per list (texts in the current
- * language, sizes and text styles for the window, the favourites toggle) and passed to each card:
- * a card that mounts while the list scrolls subscribes to nothing and translates nothing itself.
- */
-export interface ChaletCardShared extends CardTexts {
+/** The native card's own part of what the cards of a list share: sizes and styles. */
+const nativePart = (_t: TFunction, windowHeight: number) => ({
   /** The picture's side for the window's height. */
-  side: number;
+  side: pictureSide(windowHeight),
   /** Box, picture and text styles for the window's height. */
-  look: ReturnType<typeof lookFor>;
-  toggleFavourite: (chalet: Chalet) => void;
-}
+  look: lookFor(windowHeight),
+});
+
+export type ChaletCardShared = CardShared<ReturnType<typeof nativePart>>;
 
 export type ChaletCardProps = CardProps<ChaletCardShared>;
 
@@ -51,28 +46,8 @@ function lookFor(windowHeight: number) {
   });
 }
 
-/**
- * The cards' shared part and the favourites of `owner` (the session's owner when not given), for
- * a list to hand to each of its cards.
- */
-export function useChaletCards(givenOwner?: FavouritesOwner): {
-  shared: ChaletCardShared;
-  isFavourite: (id: number) => boolean;
-} {
-  const { t } = useTranslation();
-  const { height } = useWindowDimensions();
-  const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
-  const shared = useMemo(
-    () => ({
-      ...cardTexts(t),
-      side: pictureSide(height),
-      look: lookFor(height),
-      toggleFavourite,
-    }),
-    [t, height, toggleFavourite],
-  );
-  return { shared, isFavourite };
-}
+/** The cards' shared part and the favourites, for a list to hand to each of its cards. */
+export const useChaletCards = (givenOwner?: FavouritesOwner) => useCardList(nativePart, givenOwner);
 
 export const ChaletCard = memo(function ChaletCard({
   chalet,

@@ -1,6 +1,6 @@
-import React, { memo, useInsertionEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import React, { memo, useInsertionEffect } from 'react';
+import type { TFunction } from 'i18next';
+import { StyleSheet } from 'react-native';
 import {
   appTextColor,
   black,
@@ -14,7 +14,6 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { resolveWebStyle, styleSheetElement } from '@/core/styles/web_style';
 import { ImageLoadingWidget, isNetworkPath } from '@/core/widgets/image_loading_widget';
 import { pictureLoadingAttributes, usePicture } from '@/core/widgets/network_picture.web';
-import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { decodeRating, formatRating, MAX_RATING } from '@/features/chalets/domain/entities/rating';
 import { HEART, MIN_TOUCH } from '@/features/favourites/presentation/widgets/favourite_button';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
@@ -24,25 +23,26 @@ import {
   chaletCardHeight,
   dividerHeight,
   pictureSide,
-  useCardFavourites,
-  cardTexts,
+  useCardList,
   type CardProps,
-  type CardTexts,
+  type CardShared,
 } from './chalet_card_parts';
 import { sizedImageUrl } from './image_url';
 
 export { chaletCardHeight };
 
-/** What every card of a list draws alike, worked out once per list. */
-export interface ChaletCardShared extends CardTexts {
+/** The web card's own part of what the cards of a list share: spoken labels and the picture's side. */
+const webPart = (t: TFunction, windowHeight: number) => ({
   /** The heart's spoken name for a chalet, in or out of the favourites. */
-  heartLabel: (name: string, favourite: boolean) => string;
+  heartLabel: (name: string, favourite: boolean) =>
+    t(favourite ? 'keyRemoveFromFavourites' : 'keyAddToFavourites', { name }),
   /** The rating badge's spoken text. */
-  ratedLabel: (shown: string) => string;
+  ratedLabel: (shown: string) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING }),
   /** The picture's side for the window's height. */
-  side: number;
-  toggleFavourite: (chalet: Chalet) => void;
-}
+  side: pictureSide(windowHeight),
+});
+
+export type ChaletCardShared = CardShared<ReturnType<typeof webPart>>;
 
 export type ChaletCardProps = CardProps<ChaletCardShared>;
 
@@ -95,36 +95,20 @@ function sizeRule(side: number): string {
 }
 
 /**
- * The cards' shared part and the favourites of `owner` (the session's owner when not given), for
- * a list to hand to each of its cards.
+ * The cards' shared part and the favourites, for a list to hand to each of its cards; the cards'
+ * style sheet, with the sizes of the window's height.
  */
-export function useChaletCards(givenOwner?: FavouritesOwner): {
-  shared: ChaletCardShared;
-  isFavourite: (id: number) => boolean;
-} {
-  const { t } = useTranslation();
-  const { height } = useWindowDimensions();
-  const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
-  const side = pictureSide(height);
+export function useChaletCards(givenOwner?: FavouritesOwner) {
+  const cards = useCardList(webPart, givenOwner);
+  const { side } = cards.shared;
   useInsertionEffect(() => {
     const rulesSheet = styleSheetElement(SHEET);
     if (!rulesSheet.textContent) rulesSheet.textContent = rules;
     const sizes = styleSheetElement(SIZES);
     const text = sizeRule(side);
     if (sizes.textContent !== text) sizes.textContent = text;
-  }, [side, height]);
-  const shared = useMemo(
-    () => ({
-      ...cardTexts(t),
-      heartLabel: (name: string, favourite: boolean) =>
-        t(favourite ? 'keyRemoveFromFavourites' : 'keyAddToFavourites', { name }),
-      ratedLabel: (shown: string) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING }),
-      side,
-      toggleFavourite,
-    }),
-    [t, side, toggleFavourite],
-  );
-  return { shared, isFavourite };
+  }, [side]);
+  return cards;
 }
 
 /**

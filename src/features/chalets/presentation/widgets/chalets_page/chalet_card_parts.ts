@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { dataKey } from '@/core/i18n/i18n';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
@@ -71,4 +72,28 @@ export interface CardProps<Shared> {
   testID: string;
   /** The list's own style of the card's row (width in a grid, a divider). */
   style?: StyleProp<ViewStyle>;
+}
+
+/** What both cards share per list: the texts, the favourites toggle and each card's own part. */
+export type CardShared<Extra> = CardTexts & Extra & { toggleFavourite: (chalet: Chalet) => void };
+
+/**
+ * The part every card of a list shares, worked out once per list and passed to each card (a card
+ * that mounts while the list scrolls subscribes to nothing and translates nothing itself): the
+ * texts, `extra` for the language and the window's height (a function kept for the module's life),
+ * and the favourites toggle of `owner` (the session's owner when not given); with whether a chalet
+ * is among the favourites.
+ */
+export function useCardList<Extra extends object>(
+  extra: (t: TFunction, windowHeight: number) => Extra,
+  givenOwner?: FavouritesOwner,
+): { shared: CardShared<Extra>; isFavourite: (id: number) => boolean } {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
+  const shared = useMemo(
+    () => ({ ...cardTexts(t), ...extra(t, height), toggleFavourite }),
+    [extra, t, height, toggleFavourite],
+  );
+  return { shared, isFavourite };
 }
