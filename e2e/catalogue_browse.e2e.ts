@@ -252,7 +252,7 @@ test('with the service stopped, the cached list is shown and ends without repeat
   await context.close();
 });
 
-test('a card picture spins while it loads, clears when loaded, and shows the error icon when it fails', async () => {
+test('a card picture spins once it has loaded a while, clears when loaded, and shows the error icon when it fails', async () => {
   const pictureBoxes = '[data-testid^="chalet_card_"][data-testid$="_image"]';
   const opened = async (answer: 'hold' | 'fail') => {
     const { context, page } = await newPage(browser, { lang: 'ar', storage: customer() });
@@ -278,6 +278,13 @@ test('a card picture spins while it loads, clears when loaded, and shows the err
   assert.equal(
     await loading.page.locator(`${pictureBoxes}[data-picture-loading][aria-busy="true"]`).count(),
     boxes,
+  );
+  // The spinner shows only for a picture that does not come at once.
+  await loading.page.waitForFunction(
+    ({ selector, boxes }) =>
+      document.querySelectorAll(`${selector}[data-picture-loading="slow"]`).length === boxes,
+    { selector: pictureBoxes, boxes },
+    { timeout: 5_000 },
   );
   loading.held.holding = false;
   for (const release of loading.held.waiting.splice(0)) release();

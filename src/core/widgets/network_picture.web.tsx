@@ -11,11 +11,14 @@ export type { NetworkPictureProps } from './network_picture';
 const LOADING = 'data-picture-loading';
 const RING = 36;
 const STROKE = 4;
+/** How long a picture loads before its spinner shows. */
+export const SPINNER_DELAY_MS = 250;
 
 /**
  * One style sheet for every picture: the spinner is the box's own pseudo-element, turned by one
- * CSS animation on the compositor, and it goes with the box's loading mark. A card that mounts
- * adds no element, timer or script for it.
+ * CSS animation on the compositor. It shows only once a picture has been loading for
+ * `SPINNER_DELAY_MS` (the box's loading mark then says "slow"): a picture that comes at once
+ * flashes no spinner, and a card that mounts adds no element, script or animated layer for it.
  */
 function ensureStyleSheet(): void {
   const id = 'network-picture-style';
@@ -24,7 +27,7 @@ function ensureStyleSheet(): void {
   sheet.id = id;
   sheet.textContent = [
     '@keyframes network-picture-spin{to{transform:rotate(360deg)}}',
-    `[${LOADING}]::after{content:"";position:absolute;top:50%;left:50%;box-sizing:border-box;` +
+    `[${LOADING}="slow"]::after{content:"";position:absolute;top:50%;left:50%;box-sizing:border-box;` +
       `width:${RING}px;height:${RING}px;margin:${-RING / 2}px 0 0 ${-RING / 2}px;border-radius:50%;` +
       `border:${STROKE}px solid ${primaryColor}33;border-top-color:${primaryColor};` +
       'animation:network-picture-spin .75s linear infinite;pointer-events:none}',
@@ -35,8 +38,8 @@ function ensureStyleSheet(): void {
 
 /**
  * The web's picture: the browser's own image element (its HTTP cache keeps what was loaded),
- * cropped to fill the box. The browser reports no byte progress for an image, so the indicator
- * spins while the picture loads. Loading ends by removing the box's mark in place: the card is
+ * cropped to fill the box. The browser reports no byte progress for an image, so an indicator
+ * spins while a slow picture loads. Loading ends by removing the box's mark in place: the card is
  * not drawn again and nothing is measured; only a failure redraws, to show the error icon. A
  * picture the browser already holds is complete as soon as it is inserted: its mark goes before the
  * first paint, so a card scrolled back into view never starts a spinner (a spinning layer makes the
@@ -88,13 +91,22 @@ export function usePicture(
   const box = useRef<HTMLElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
+  const slow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loaded = useCallback(() => {
+    clearTimeout(slow.current);
     box.current?.removeAttribute(LOADING);
     box.current?.removeAttribute('aria-busy');
   }, []);
   useLayoutEffect(() => {
     const image = picture.current;
-    if (image?.complete && image.naturalWidth > 0) loaded();
+    if (image?.complete && image.naturalWidth > 0) {
+      loaded();
+      return;
+    }
+    slow.current = setTimeout(() => {
+      if (box.current?.hasAttribute(LOADING)) box.current.setAttribute(LOADING, 'slow');
+    }, SPINNER_DELAY_MS);
+    return () => clearTimeout(slow.current);
   }, [loaded]);
   const broken = useCallback(() => {
     loaded();

@@ -137,12 +137,21 @@ export function RowList<T>({
     const onFocusOut = (event: FocusEvent) => {
       if (!element.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // The list's own scroll events end at the window: nothing else listens to them, and React's
+    // and react-native-web's document-wide listeners would otherwise run for each one.
+    const ownScroll = (event: Event) => {
+      if (event.target !== element) return;
+      event.stopPropagation();
+      if (event.type === 'scroll') onScroll();
+    };
+    window.addEventListener('scroll', ownScroll, { passive: true, capture: true });
+    window.addEventListener('scrollend', ownScroll, { passive: true, capture: true });
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
     return () => {
       observer.disconnect();
-      element.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', ownScroll, { capture: true });
+      window.removeEventListener('scrollend', ownScroll, { capture: true });
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
     };

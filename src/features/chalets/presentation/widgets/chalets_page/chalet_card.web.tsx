@@ -31,16 +31,37 @@ import { sizedImageUrl } from './image_url';
 
 export { chaletCardHeight };
 
-/** The web card's own part of what the cards of a list share: spoken labels and the picture's side. */
-const webPart = (t: TFunction, windowHeight: number) => ({
-  /** The heart's spoken name for a chalet, in or out of the favourites. */
-  heartLabel: (name: string, favourite: boolean) =>
-    t(favourite ? 'keyRemoveFromFavourites' : 'keyAddToFavourites', { name }),
-  /** The rating badge's spoken text. */
-  ratedLabel: (shown: string) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING }),
-  /** The picture's side for the window's height. */
-  side: pictureSide(windowHeight),
-});
+/** A function of one text kept per argument: the cards coming in as the list scrolls repeat them. */
+function remembered(make: (key: string) => string): (key: string) => string {
+  const known = new Map<string, string>();
+  return (key) => {
+    let text = known.get(key);
+    if (text === undefined) {
+      // A list of a few hundred cards; anything beyond starts the table over.
+      if (known.size >= 500) known.clear();
+      text = make(key);
+      known.set(key, text);
+    }
+    return text;
+  };
+}
+
+/**
+ * The web card's own part of what the cards of a list share: spoken labels (each translated once
+ * per text and kept while the language stays) and the picture's side.
+ */
+const webPart = (t: TFunction, windowHeight: number) => {
+  const add = remembered((name) => t('keyAddToFavourites', { name }));
+  const remove = remembered((name) => t('keyRemoveFromFavourites', { name }));
+  return {
+    /** The heart's spoken name for a chalet, in or out of the favourites. */
+    heartLabel: (name: string, favourite: boolean) => (favourite ? remove(name) : add(name)),
+    /** The rating badge's spoken text. */
+    ratedLabel: remembered((shown) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING })),
+    /** The picture's side for the window's height. */
+    side: pictureSide(windowHeight),
+  };
+};
 
 export type ChaletCardShared = CardShared<ReturnType<typeof webPart>>;
 
@@ -84,6 +105,22 @@ const rules = [
   '.cc-heart:active{opacity:.6}',
 ].join('\n');
 
+/** A picture of one SVG path, as a style sheet's image. */
+function pathImage(d: string, paint: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}" ${paint}/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/**
+ * The icons as backgrounds of their boxes: painted from one decoded picture each, where an inline
+ * SVG adds elements, a path to parse and an SVG layout to each card that mounts.
+ */
+const iconRules = [
+  `.cc-star{width:14px;height:14px;background:${pathImage(STAR, `fill="${yellowAppColor}"`)} center/14px no-repeat}`,
+  `.cc-heart{background:${pathImage(HEART, `fill="none" stroke="${grey600}" stroke-width="2"`)} center/24px no-repeat}`,
+  `.cc-heart[aria-pressed="true"]{background-image:${pathImage(HEART, `fill="${redAccent}" stroke="${redAccent}" stroke-width="2"`)}}`,
+].join('\n');
+
 /** The sizes of one window height, as custom properties of every card. */
 function sizeRule(side: number): string {
   const px = (style: { fontSize?: number }) => `${style.fontSize ?? 14}px`;
@@ -103,7 +140,7 @@ export function useChaletCards(givenOwner?: FavouritesOwner) {
   const { side } = cards.shared;
   useInsertionEffect(() => {
     const rulesSheet = styleSheetElement(SHEET);
-    if (!rulesSheet.textContent) rulesSheet.textContent = rules;
+    if (!rulesSheet.textContent) rulesSheet.textContent = `${rules}\n${iconRules}`;
     const sizes = styleSheetElement(SIZES);
     const text = sizeRule(side);
     if (sizes.textContent !== text) sizes.textContent = text;
@@ -163,9 +200,7 @@ export const ChaletCard = memo(function ChaletCard({
               aria-label={shared.ratedLabel(shown)}
               data-testid={`${testID}_rating`}
             >
-              <svg width={14} height={14} viewBox="0 0 24 24">
-                <path d={STAR} fill={yellowAppColor} />
-              </svg>
+              <div className="cc-v cc-star" />
               <div dir="auto" className="cc-t cc-from">
                 {shown}
               </div>
@@ -186,16 +221,7 @@ export const ChaletCard = memo(function ChaletCard({
         aria-pressed={favourite}
         data-testid={`${testID}_favourite`}
         onClick={() => shared.toggleFavourite(chalet)}
-      >
-        <svg width={24} height={24} viewBox="0 0 24 24">
-          <path
-            d={HEART}
-            fill={favourite ? redAccent : 'none'}
-            stroke={favourite ? redAccent : grey600}
-            strokeWidth={2}
-          />
-        </svg>
-      </button>
+      />
     </div>
   );
 });
