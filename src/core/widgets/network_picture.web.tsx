@@ -12,7 +12,7 @@ const LOADING = 'data-picture-loading';
 const RING = 36;
 const STROKE = 4;
 /** How long a picture loads before its spinner shows. */
-export const SPINNER_DELAY_MS = 250;
+const SPINNER_DELAY_MS = 250;
 
 /**
  * One style sheet for every picture: the spinner is the box's own pseudo-element, turned by one
