@@ -156,3 +156,13 @@ test('a start script that never arrives: the page launch screen goes by itself',
   assert.equal(await logos(page).count(), 0);
   await context.close();
 });
+
+test('with scripting off the page launch screen is not drawn and the page says why', async () => {
+  const context = await browser.newContext({ viewport: phone, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(service.url + '/');
+  await page.locator('noscript').first().waitFor({ state: 'attached', timeout: 15_000 });
+  assert.equal(await page.locator('#page_launch').isVisible(), false);
+  assert.match(await page.locator('body').innerText(), /JavaScript/);
+  await context.close();
+});

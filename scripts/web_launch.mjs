@@ -4,7 +4,8 @@
 // The app removes it once its launch screen shows the logo, or once it has drawn another first
 // screen (src/core/platform/page_launch.web.ts). Its style is a file of its own, named by its
 // content (the content policy needs nothing inline); should no script ever take the page's launch
-// screen away, it hides itself after a while and the page shows what the app shows.
+// screen away, it hides itself after a while and the page shows what the app shows. With scripting
+// off nothing would take it away: it is not drawn, and the page's notice shows at once.
 // The logo's name carries a content hash, so the markup is written from the built files.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -38,6 +39,11 @@ export function pageLaunchStyle() {
   width: ${LOGO_PX}px;
   height: ${LOGO_PX}px;
   object-fit: contain;
+}
+@media (scripting: none) {
+  #${PAGE_LAUNCH_ID} {
+    display: none;
+  }
 }
 @keyframes page-launch-expire {
   to {
