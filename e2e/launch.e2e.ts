@@ -134,26 +134,38 @@ test('the page draws the launch logo before any script, then hands over to the a
   await context.close();
 });
 
-test('a start script that never arrives: the page launch screen goes by itself', async () => {
+test('a start script that never arrives: the logo gives way to a notice with a reload link', async () => {
   const { context, page } = await newPage(browser);
-  await page.route(START_SCRIPT, (route) => route.abort());
+  let asked = 0;
+  await page.route(START_SCRIPT, (route) => {
+    asked++;
+    return route.abort();
+  });
   await page.goto(service.url + '/', { waitUntil: 'commit' });
   await page.locator('#page_launch img').waitFor({ state: 'visible', timeout: 15_000 });
+  const notice = page.getByRole('status');
+  assert.equal(await notice.isVisible(), false);
   // Its own expiry, played to the end at once.
   const expiry = await page.evaluate(() => {
-    const animation = document
+    const names = ['page-launch-expire', 'page-launch-slow'];
+    const animations = document
       .getAnimations()
-      .find((a) => (a as CSSAnimation).animationName === 'page-launch-expire');
-    const delay = Number(animation?.effect?.getTiming().delay ?? 0);
-    animation?.finish();
-    return delay;
+      .filter((a) => names.includes((a as CSSAnimation).animationName));
+    const delay = Math.min(...animations.map((a) => Number(a.effect?.getTiming().delay ?? 0)));
+    for (const animation of animations) animation.finish();
+    return animations.length === 2 ? delay : 0;
   });
   assert.ok(expiry >= 10_000, `it waits for a slow start (${expiry} ms)`);
-  assert.equal(
-    await page.locator('#page_launch').evaluate((el) => getComputedStyle(el).visibility),
-    'hidden',
-  );
   assert.equal(await logos(page).count(), 0);
+  await notice.waitFor({ state: 'visible' });
+  const text = await notice.innerText();
+  for (const t of [ar.keySlowStart, en.keySlowStart]) assert.ok(text.includes(t), text);
+  // The link loads the page again: the start script is asked for once more.
+  const before = asked;
+  await notice.getByRole('link', { name: en.keyReloadPage }).click();
+  await page.locator('#page_launch img').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  assert.ok(asked > before, 'the page was loaded again');
   await context.close();
 });
 

@@ -4,7 +4,9 @@
 // The app removes it once its launch screen shows the logo, or once it has drawn another first
 // screen (src/core/platform/page_launch.web.ts). Its style is a file of its own, named by its
 // content (the content policy needs nothing inline); should no script ever take the page's launch
-// screen away, it hides itself after a while and the page shows what the app shows. With scripting
+// screen away, its logo gives way after a while to a notice, in both languages, that the start is
+// taking long, with a link that loads the page again (the app still takes it all away should it
+// start after all). With scripting
 // off nothing would take it away: it is not drawn, and the page's notice shows at once.
 // The logo's name carries a content hash, so the markup is written from the built files.
 import { createHash } from 'node:crypto';
@@ -12,14 +14,27 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchLogo } from './web_preload.mjs';
 
+/** The app's texts in `lang`; the build runs from the project's root, as the export does. */
+const texts = (lang) =>
+  JSON.parse(readFileSync(join(process.cwd(), 'resources', 'language', `${lang}.json`), 'utf8'));
+
+/** Text for an element's content or an attribute's value. */
+const escaped = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 /** The element's id; the app looks it up by this. */
 export const PAGE_LAUNCH_ID = 'page_launch';
 const MARK = 'data-page-launch';
 const ROOT = '<div id="root"></div>';
-/** Hidden after this long if the app never takes it away (a script that failed to load or run). */
+/**
+ * The logo gives way to the slow start's notice after this long if the app never takes the screen
+ * away (a script that failed to load or run).
+ */
 export const EXPIRE_S = 30;
 /** The app's launch logo: 220 x 220, centred on white, the picture fitted inside. */
 const LOGO_PX = 220;
+/** The app's primary colour, for the notice's reload link. */
+const ACCENT = '#5850FF';
 const STYLE_DIR = 'assets';
 const STYLE_FILE = /^page_launch\.[0-9a-f]{32}\.css$/;
 
@@ -33,12 +48,36 @@ export function pageLaunchStyle() {
   align-items: center;
   justify-content: center;
   background: #ffffff;
-  animation: page-launch-expire 0s linear ${EXPIRE_S}s forwards;
 }
 #${PAGE_LAUNCH_ID} img {
   width: ${LOGO_PX}px;
   height: ${LOGO_PX}px;
   object-fit: contain;
+  animation: page-launch-expire 0s linear ${EXPIRE_S}s forwards;
+}
+#${PAGE_LAUNCH_ID} .slow {
+  position: absolute;
+  inset-inline: 24px;
+  top: 50%;
+  transform: translateY(-50%);
+  text-align: center;
+  font: 16px/1.5 system-ui, sans-serif;
+  color: #1f1f1f;
+  visibility: hidden;
+  animation: page-launch-slow 0s linear ${EXPIRE_S}s forwards;
+}
+#${PAGE_LAUNCH_ID} .slow p {
+  margin: 0 0 12px;
+}
+#${PAGE_LAUNCH_ID} .slow a {
+  display: inline-block;
+  min-height: 44px;
+  padding: 10px 24px;
+  box-sizing: border-box;
+  border-radius: 22px;
+  background: ${ACCENT};
+  color: #ffffff;
+  text-decoration: none;
 }
 @media (scripting: none) {
   #${PAGE_LAUNCH_ID} {
@@ -50,7 +89,24 @@ export function pageLaunchStyle() {
     visibility: hidden;
   }
 }
+@keyframes page-launch-slow {
+  to {
+    visibility: visible;
+  }
+}
 `;
+}
+
+/** The slow start's notice: Arabic first (the app's own language), then English. */
+function slowNotice() {
+  const part = (lang, dir) => {
+    const t = texts(lang);
+    return (
+      `<p lang="${lang}" dir="${dir}">${escaped(t.keySlowStart)}</p>` +
+      `<p lang="${lang}" dir="${dir}"><a href="">${escaped(t.keyReloadPage)}</a></p>`
+    );
+  };
+  return `<div class="slow" role="status">${part('ar', 'rtl')}${part('en', 'ltr')}</div>`;
 }
 
 /**
@@ -67,7 +123,7 @@ export function withPageLaunch(html, { logo, style }) {
   const screen =
     `    <div id="${PAGE_LAUNCH_ID}" ${MARK}>` +
     `<img src="${logo}" alt="Kavelo" width="${LOGO_PX}" height="${LOGO_PX}" fetchpriority="high" />` +
-    `</div>`;
+    `${slowNotice()}</div>`;
   page = page.replace(/\s*<\/head>/, `\n${link}\n  </head>`);
   return page.replace(ROOT, `${ROOT}\n${screen}`);
 }

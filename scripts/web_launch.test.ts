@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import ar from '../resources/language/ar.json';
+import en from '../resources/language/en.json';
 import { addPageLaunch, PAGE_LAUNCH_ID, pageLaunchStyle } from './web_launch.mjs';
 
 // The page an export writes, cut down to what the transform looks at.
@@ -38,10 +40,15 @@ describe('the page launch screen written into a build', () => {
     expect(style).toMatch(/^\/assets\/page_launch\.[0-9a-f]{32}\.css$/);
     expect(readFileSync(join(dir, style), 'utf8')).toBe(pageLaunchStyle());
     expect(html).toContain(`<link rel="stylesheet" href="${style}" data-page-launch />`);
-    // One element right after the app's root, one accessible name; the favicon line is kept.
+    // One element right after the app's root, one accessible name; the favicon line is kept. The
+    // slow start's notice, in both languages, with a link that loads the page again.
     expect(html).toContain(
       `<div id="root"></div>\n    <div id="${PAGE_LAUNCH_ID}" data-page-launch>` +
-        `<img src="${LOGO}" alt="Kavelo" width="220" height="220" fetchpriority="high" /></div>`,
+        `<img src="${LOGO}" alt="Kavelo" width="220" height="220" fetchpriority="high" />` +
+        `<div class="slow" role="status">` +
+        `<p lang="ar" dir="rtl">${ar.keySlowStart}</p><p lang="ar" dir="rtl"><a href="">${ar.keyReloadPage}</a></p>` +
+        `<p lang="en" dir="ltr">${en.keySlowStart}</p><p lang="en" dir="ltr"><a href="">${en.keyReloadPage}</a></p>` +
+        `</div></div>`,
     );
     expect(html).toContain('<link rel="icon" href="/favicon.ico" />');
     expect(html.match(/alt="/g)).toHaveLength(1);
