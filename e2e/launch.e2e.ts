@@ -175,6 +175,7 @@ test('with scripting off the page launch screen is not drawn and the page says w
   await page.goto(service.url + '/');
   await page.locator('noscript').first().waitFor({ state: 'attached', timeout: 15_000 });
   assert.equal(await page.locator('#page_launch').isVisible(), false);
-  assert.match(await page.locator('body').innerText(), /JavaScript/);
+  const text = await page.locator('body').innerText();
+  for (const t of [ar.keyNoScript, en.keyNoScript]) assert.ok(text.includes(t), text);
   await context.close();
 });

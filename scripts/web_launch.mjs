@@ -7,7 +7,8 @@
 // screen away, its logo gives way after a while to a notice, in both languages, that the start is
 // taking long, with a link that loads the page again (the app still takes it all away should it
 // start after all). With scripting
-// off nothing would take it away: it is not drawn, and the page's notice shows at once.
+// off nothing would take it away: it is not drawn, and the page's notice (in both languages) shows
+// at once.
 // The logo's name carries a content hash, so the markup is written from the built files.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -97,6 +98,15 @@ export function pageLaunchStyle() {
 `;
 }
 
+/** A text in both languages, Arabic first (the app's own language), as paragraphs. */
+const bothLanguages = (key) =>
+  [
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ]
+    .map(([lang, dir]) => `<p lang="${lang}" dir="${dir}">${escaped(texts(lang)[key])}</p>`)
+    .join('');
+
 /** The slow start's notice: Arabic first (the app's own language), then English. */
 function slowNotice() {
   const part = (lang, dir) => {
@@ -125,6 +135,10 @@ export function withPageLaunch(html, { logo, style }) {
     `<img src="${logo}" alt="Kavelo" width="${LOGO_PX}" height="${LOGO_PX}" fetchpriority="high" />` +
     `${slowNotice()}</div>`;
   page = page.replace(/\s*<\/head>/, `\n${link}\n  </head>`);
+  page = page.replace(
+    /<noscript>[\s\S]*?<\/noscript>/,
+    () => `<noscript>${bothLanguages('keyNoScript')}</noscript>`,
+  );
   return page.replace(ROOT, `${ROOT}\n${screen}`);
 }
 

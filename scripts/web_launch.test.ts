@@ -15,6 +15,9 @@ const exported = `<!DOCTYPE html>
     </style>
   <link rel="icon" href="/favicon.ico" /></head>
   <body>
+    <noscript>
+      You need to enable JavaScript to run this app.
+    </noscript>
     <div id="root"></div>
   <script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>
 </body>
@@ -51,6 +54,10 @@ describe('the page launch screen written into a build', () => {
         `</div></div>`,
     );
     expect(html).toContain('<link rel="icon" href="/favicon.ico" />');
+    // The page's notice for a browser with scripting off, in both languages.
+    expect(html).toContain(
+      `<noscript><p lang="ar" dir="rtl">${ar.keyNoScript}</p><p lang="en" dir="ltr">${en.keyNoScript}</p></noscript>`,
+    );
     expect(html.match(/alt="/g)).toHaveLength(1);
     // The content policy: nothing inline beyond what the export already had.
     expect(html.match(/<script/g)).toHaveLength(1);
