@@ -6,18 +6,20 @@
 // content (the content policy needs nothing inline); should no script ever take the page's launch
 // screen away, its logo gives way after a while to a notice, in both languages, that the start is
 // taking long, with a link that loads the page again (the app still takes it all away should it
-// start after all). With scripting
-// off nothing would take it away: it is not drawn, and the page's notice (in both languages) shows
-// at once.
+// start after all). With scripting off nothing would take it away: it is not drawn, and the page's
+// notice (in both languages) shows at once.
 // The logo's name carries a content hash, so the markup is written from the built files.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchLogo } from './web_preload.mjs';
 
-/** The app's texts in `lang`; the build runs from the project's root, as the export does. */
-const texts = (lang) =>
-  JSON.parse(readFileSync(join(process.cwd(), 'resources', 'language', `${lang}.json`), 'utf8'));
+/** The app's texts, read once; the build runs from the project's root, as the export does. */
+const languages = ['ar', 'en'].map((lang) => ({
+  lang,
+  dir: lang === 'ar' ? 'rtl' : 'ltr',
+  t: JSON.parse(readFileSync(join(process.cwd(), 'resources', 'language', `${lang}.json`), 'utf8')),
+}));
 
 /** Text for an element's content or an attribute's value. */
 const escaped = (text) =>
@@ -98,26 +100,23 @@ export function pageLaunchStyle() {
 `;
 }
 
-/** A text in both languages, Arabic first (the app's own language), as paragraphs. */
-const bothLanguages = (key) =>
-  [
-    ['ar', 'rtl'],
-    ['en', 'ltr'],
-  ]
-    .map(([lang, dir]) => `<p lang="${lang}" dir="${dir}">${escaped(texts(lang)[key])}</p>`)
+/**
+ * Paragraphs in both languages, Arabic first (the app's own language): for each, `parts` gives the
+ * paragraphs' contents from its texts (escaped by the caller where they are markup).
+ */
+const inBothLanguages = (parts) =>
+  languages
+    .flatMap(({ lang, dir, t }) =>
+      parts(t).map((part) => `<p lang="${lang}" dir="${dir}">${part}</p>`),
+    )
     .join('');
 
-/** The slow start's notice: Arabic first (the app's own language), then English. */
-function slowNotice() {
-  const part = (lang, dir) => {
-    const t = texts(lang);
-    return (
-      `<p lang="${lang}" dir="${dir}">${escaped(t.keySlowStart)}</p>` +
-      `<p lang="${lang}" dir="${dir}"><a href="">${escaped(t.keyReloadPage)}</a></p>`
-    );
-  };
-  return `<div class="slow" role="status">${part('ar', 'rtl')}${part('en', 'ltr')}</div>`;
-}
+/** The slow start's notice, with a link that loads the page again. */
+const slowNotice = () =>
+  `<div class="slow" role="status">${inBothLanguages((t) => [
+    escaped(t.keySlowStart),
+    `<a href="">${escaped(t.keyReloadPage)}</a>`,
+  ])}</div>`;
 
 /**
  * The page with its launch screen: the style sheet's link at the end of the head, the logo right
@@ -137,7 +136,7 @@ export function withPageLaunch(html, { logo, style }) {
   page = page.replace(/\s*<\/head>/, `\n${link}\n  </head>`);
   page = page.replace(
     /<noscript>[\s\S]*?<\/noscript>/,
-    () => `<noscript>${bothLanguages('keyNoScript')}</noscript>`,
+    () => `<noscript>${inBothLanguages((t) => [escaped(t.keyNoScript)])}</noscript>`,
   );
   return page.replace(ROOT, `${ROOT}\n${screen}`);
 }
