@@ -70,6 +70,12 @@ export type ChaletCardProps = CardProps<ChaletCardShared>;
 const SHEET = 'chalet-card-style';
 const SIZES = 'chalet-card-sizes';
 
+/** A picture of one SVG path, as a style sheet's image. */
+function pathImage(d: string, paint: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}" ${paint}/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 /**
  * Rules of the elements, as react-native-web lays out its views and texts. The defaults have no
  * weight (`:where`), so the list's own row style wins over them.
@@ -103,19 +109,8 @@ const rules = [
   '.cc-rate>.cc-t{direction:ltr}',
   `.cc-heart{min-width:${MIN_TOUCH}px;min-height:${MIN_TOUCH}px;align-items:center;justify-content:center}`,
   '.cc-heart:active{opacity:.6}',
-].join('\n');
-
-/** A picture of one SVG path, as a style sheet's image. */
-function pathImage(d: string, paint: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}" ${paint}/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
-
-/**
- * The icons as backgrounds of their boxes: painted from one decoded picture each, where an inline
- * SVG adds elements, a path to parse and an SVG layout to each card that mounts.
- */
-const iconRules = [
+  // The icons as backgrounds of their boxes: painted from one decoded picture each, where an
+  // inline SVG adds elements, a path to parse and an SVG layout to each card that mounts.
   `.cc-star{width:14px;height:14px;background:${pathImage(STAR, `fill="${yellowAppColor}"`)} center/14px no-repeat}`,
   `.cc-heart{background:${pathImage(HEART, `fill="none" stroke="${grey600}" stroke-width="2"`)} center/24px no-repeat}`,
   `.cc-heart[aria-pressed="true"]{background-image:${pathImage(HEART, `fill="${redAccent}" stroke="${redAccent}" stroke-width="2"`)}}`,
@@ -140,7 +135,7 @@ export function useChaletCards(givenOwner?: FavouritesOwner) {
   const { side } = cards.shared;
   useInsertionEffect(() => {
     const rulesSheet = styleSheetElement(SHEET);
-    if (!rulesSheet.textContent) rulesSheet.textContent = `${rules}\n${iconRules}`;
+    if (!rulesSheet.textContent) rulesSheet.textContent = rules;
     const sizes = styleSheetElement(SIZES);
     const text = sizeRule(side);
     if (sizes.textContent !== text) sizes.textContent = text;
