@@ -19,6 +19,8 @@ import {
 import { emptyAppBuild, median, report, serveStatic } from './bench_kit';
 
 const TOTAL = 500;
+/** The stand-in's chalet pictures, shared out among the synthetic chalets. */
+const PICTURES = 40;
 const RUNS = 3;
 // Measured here: about 10 MB with 500 chalets; the limit leaves room for other machines.
 const heapLimitMb = Number(process.env.HEAP_LIMIT_MB ?? 40);
@@ -38,7 +40,7 @@ function chalet(id: number) {
     buldingDescrption: '',
     state: 'Salalalh',
     gouvernate: 'Dohfar',
-    image: `/uploads/chalets/${(id % 40) + 1}/1.png`,
+    image: `/uploads/chalets/${(id % PICTURES) + 1}/1.png`,
     rateAverage: 4,
     breakfastenabled: false,
     fulldayDiscountenabled: false,
@@ -152,6 +154,38 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
     };
     requestAnimationFrame(step);
   })`;
+
+/**
+ * The list as the page draws it, copied into a page of its own with every row in place and no
+ * script: the same cards, style rules and pictures, scrolled the same way, show what the browser
+ * makes of them without the list's windowing, on the machine as it is at that moment.
+ */
+const staticCopyScript = `({ total, pictures }) => {
+  const list = document.querySelector('[data-testid="plain_chalet_list"]');
+  const rows = [...list.querySelectorAll('[data-row]')];
+  const box = rows[0].parentElement;
+  const height = rows[0].offsetHeight;
+  const rect = list.getBoundingClientRect();
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+  const copy = list.cloneNode(true);
+  const rowBox = copy.querySelector('[data-row]').parentElement;
+  rowBox.replaceChildren();
+  const markup = [];
+  for (let i = 0; i < total; i++) {
+    const from = rows[i % rows.length];
+    markup.push(from.outerHTML
+      .replace(/data-row="\\d+"/, 'data-row="' + i + '"')
+      .replace(/top: *[\\d.]+px/, 'top: ' + i * height + 'px')
+      .replace(/\\/uploads\\/chalets\\/\\d+\\//g, '/uploads/chalets/' + (((i + 1) % pictures) + 1) + '/'));
+  }
+  rowBox.innerHTML = markup.join('');
+  rowBox.style.height = total * height + 'px';
+  copy.style.cssText += ';position:fixed;left:' + rect.left + 'px;top:' + rect.top + 'px;width:' +
+    rect.width + 'px;height:' + rect.height + 'px';
+  return '<!doctype html><html dir="' + document.documentElement.dir + '"><head><base href="' +
+    location.origin + '/"><style>' + rules.join('\\n') + '</style></head><body>' + copy.outerHTML +
+    '</body></html>';
+}`;
 
 /**
  * Scrolls the list from the top at a steady speed (the position follows the clock, as a finger
@@ -343,16 +377,33 @@ async function main() {
     const fullHeap = await heapMb(context, page);
     // SCROLL_RUNS repeats each scroll on the same page and reports the median run (by frames
     // dropped), so that one disturbed run on a shared machine does not decide the figure.
+    // Each run of the app's scroll is followed by one of its static copy, so that both meet the
+    // machine in the same state.
+    const copy = await context.newPage();
+    await copy.goto('about:blank');
+    await copy.setContent(
+      (await page.evaluate(
+        `(${staticCopyScript})(${JSON.stringify({ total: TOTAL, pictures: PICTURES })})`,
+      )) as string,
+      { waitUntil: 'load' },
+    );
     const slowRuns: Smoothness[] = [];
+    const copyRuns: Smoothness[] = [];
     const fullRuns: Smoothness[] = [];
     for (let run = 0; run < scrollRuns; run++) {
-      if (!process.env.SCROLL_ONLY_FULL)
+      if (!process.env.SCROLL_ONLY_FULL) {
+        await page.bringToFront();
         slowRuns.push(
           await steadyScroll(context, page, 4, run === 0 ? process.env.SCROLL_TRACE : undefined),
         );
+        await copy.bringToFront();
+        copyRuns.push(await steadyScroll(context, copy, 4));
+        await page.bringToFront();
+      }
       fullRuns.push(await steadyScroll(context, page, 1));
     }
     const steady = slowRuns.length ? medianRun(slowRuns) : null;
+    const staticCopy = copyRuns.length ? medianRun(copyRuns) : null;
     const fullSpeed = medianRun(fullRuns);
     await context.close();
 
@@ -403,7 +454,9 @@ async function main() {
             {
               figure: `steady scroll at ${SCROLL_PX_PER_S} px/s, CPU x4, ${TOTAL} chalets`,
               value: smoothText(steady),
-              reference: `the same at full CPU: ${smoothText(fullSpeed)}`,
+              reference:
+                `the same at full CPU: ${smoothText(fullSpeed)}; ` +
+                `the same cards as a static page (every row in place, no script), CPU x4: ${smoothText(staticCopy!)}`,
               note:
                 droppedShare > droppedLimit || steady.worstTaskMs > taskLimitMs
                   ? `over the target (${droppedLimit * 100} %, ${taskLimitMs} ms)`
