@@ -1,7 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { LAUNCH_TIMEOUT, newPage, readStorage, returningVisitor, type Service } from './harness';
+import {
+  LAUNCH_TIMEOUT,
+  newPage,
+  readStorage,
+  returningVisitor,
+  tablet,
+  type Service,
+} from './harness';
 import { startJourney } from './journey';
 import { loginWithForm, openAsGuest, settle, visible, watchServiceCalls } from './steps';
 import { DEMO_PASSWORD, DEMO_PHONE } from './tour';
@@ -14,8 +21,10 @@ startJourney({ DEMO_PASSWORD }, (started) => {
 });
 
 /** A guest on the chalet list, in a fresh context. */
-async function guestOnList(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPage(browser, { storage: returningVisitor });
+async function guestOnList(
+  viewport?: typeof tablet,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await newPage(browser, { storage: returningVisitor, viewport });
   await openAsGuest(page, service);
   return { page, close: () => context.close() };
 }
@@ -61,6 +70,24 @@ test('hearts are kept on the device, and the favourites list works with the serv
   } finally {
     await service.start();
   }
+  await close();
+});
+
+test('on a tablet the favourites stand two to a row, as the list does', async () => {
+  const { page, close } = await guestOnList(tablet);
+  const ids = (await cardIds(page)).slice(0, 3);
+  for (const id of ids) await visible(page, `chalet_card_${id}_favourite`).click();
+  await visible(page, 'chalets_favourites').click();
+  const boxes = [];
+  for (const id of ids) {
+    await visible(page, `favourite_card_${id}`).waitFor();
+    boxes.push((await visible(page, `favourite_card_${id}`).boundingBox())!);
+  }
+  // Newest first: the last heart tapped leads.
+  const [c, b, a] = boxes;
+  assert.equal(Math.round(a.y), Math.round(b.y));
+  assert.ok(Math.abs(a.width - b.width) < 2 && a.width < tablet.width / 2);
+  assert.ok(c.y >= a.y + a.height - 1);
   await close();
 });
 

@@ -1,16 +1,14 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { GreyColor, appTextColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
+import { RowList } from '@/core/widgets/row_list';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
-import {
-  ChaletCard,
-  useChaletCards,
-} from '@/features/chalets/presentation/widgets/chalets_page/chalet_card';
+import { useCardGrid } from '@/features/chalets/presentation/widgets/chalets_page/card_grid';
 import type { FavouritesOwner } from '../../domain/entities/favourites_owner';
 import { FavouritesBloc } from '../bloc/favourites_bloc';
 import { LoadFavouritesEvent } from '../bloc/favourites_event';
@@ -22,13 +20,22 @@ export interface FavouritesPageProps {
   onOpenChalet: (chalet: Chalet) => void;
 }
 
-/** The customer's favourites, from what is stored on the device, so it works offline. */
+/**
+ * The customer's favourites, from what is stored on the device, so it works offline; laid out as
+ * the chalet list is (two cards a row on tablets).
+ */
 export function FavouritesPage({ owner, onOpenChalet }: FavouritesPageProps) {
   const { t } = useTranslation();
   const bloc = useBloc(FavouritesBloc);
   const state = useBlocState(bloc);
   const ownerKey = owner.kind === 'guest' ? 'guest' : owner.id;
-  const { shared, isFavourite } = useChaletCards(owner);
+  // The cards draw the heart and the rating of the chalet.
+  const grid = useCardGrid({
+    onOpen: onOpenChalet,
+    withState: true,
+    testIdPrefix: 'favourite_card_',
+    owner,
+  });
 
   useEffect(() => {
     bloc.add(new LoadFavouritesEvent(owner));
@@ -65,30 +72,28 @@ export function FavouritesPage({ owner, onOpenChalet }: FavouritesPageProps) {
           {state.message}
         </Text>
       ) : null}
-      <FlatList
-        data={state.chalets as Chalet[]}
-        keyExtractor={(chalet) => String(chalet.id)}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        ListEmptyComponent={
-          <Text testID="favourites_empty" style={[TextStyles.textStyleTitle(), styles.empty]}>
-            {t('keyNoFavourites')}
-          </Text>
-        }
-        renderItem={({ item }) => (
-          // The card draws the heart and the rating of the chalet.
-          <ChaletCard
-            chalet={item}
-            shared={shared}
-            favourite={isFavourite(item.id)}
-            onOpen={onOpenChalet}
-            withState
-            testID={`favourite_card_${item.id}`}
-          />
-        )}
-      />
+      {state.chalets.length === 0 ? (
+        <Text testID="favourites_empty" style={[TextStyles.textStyleTitle(), styles.empty]}>
+          {t('keyNoFavourites')}
+        </Text>
+      ) : (
+        <RowList
+          key={grid.key}
+          {...grid.rows}
+          testID="favourites_list"
+          data={state.chalets as Chalet[]}
+          keyOf={keyOf}
+          onShown={ignoreShown}
+          style={styles.list}
+        />
+      )}
     </View>
   );
 }
+
+const keyOf = (chalet: Chalet) => String(chalet.id);
+// The favourites are all on the device: nothing is fetched as cards come into view.
+const ignoreShown = () => {};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GreyColor },
@@ -102,6 +107,6 @@ const styles = StyleSheet.create({
     color: appTextColor,
     textAlign: 'auto',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GreyColor },
+  list: { flex: 1 },
   empty: { textAlign: 'center', padding: 32 },
 });

@@ -1,0 +1,64 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { grey300 } from '@/core/styles/app_theme';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
+import { ChaletCard, cardDivider, chaletCardHeight, useChaletCards } from './chalet_card';
+
+/** Cards per row: two on tablets, where one card would leave most of the row empty. */
+export function cardColumns(windowWidth: number): number {
+  return windowWidth >= 700 ? 2 : 1;
+}
+
+export interface CardGridOptions {
+  onOpen: (chalet: Chalet) => void;
+  /** Whether the cards draw the heart and the rating. */
+  withState: boolean;
+  /** A card's test id is this followed by the chalet's id. */
+  testIdPrefix: string;
+  /** Whose favourites the hearts show; the session's owner when not given. */
+  owner?: FavouritesOwner;
+}
+
+/**
+ * A list of chalet cards laid out in the window: the row list's key and its rows (the cards per
+ * row, the rows' height and the drawing of a card). One translation, one favourites subscription and one set of styles serve
+ * all the cards.
+ */
+export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGridOptions) {
+  const { height, width } = useWindowDimensions();
+  const columns = cardColumns(width);
+  const { shared, isFavourite } = useChaletCards(owner);
+  const cellStyle = columns > 1 ? styles.cell : cardDivider;
+  const renderItem = useCallback(
+    (item: Chalet) => (
+      <ChaletCard
+        chalet={item}
+        shared={shared}
+        favourite={isFavourite(item.id)}
+        onOpen={onOpen}
+        withState={withState}
+        testID={`${testIdPrefix}${item.id}`}
+        style={cellStyle}
+      />
+    ),
+    [shared, isFavourite, onOpen, withState, testIdPrefix, cellStyle],
+  );
+  // A change of columns makes a new list (the key), which starts at its top.
+  return {
+    key: `columns_${columns}`,
+    rows: { columns, rowHeight: chaletCardHeight(height), renderItem },
+  };
+}
+
+// A card in a row of two draws the line at its end side; a row's empty half (an odd count's last
+// row) shows what is behind the list.
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    maxWidth: '50%',
+    ...cardDivider,
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderColor: grey300,
+  },
+});
