@@ -4,6 +4,7 @@ import { grey300 } from '@/core/styles/app_theme';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
 import { ChaletCard, cardDivider, chaletCardHeight, useChaletCards } from './chalet_card';
+import { dividerHeight } from './chalet_card_parts';
 
 /** Cards per row: two on tablets, where one card would leave most of the row empty. */
 export function cardColumns(windowWidth: number): number {
@@ -29,9 +30,8 @@ export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGrid
   const { height, width } = useWindowDimensions();
   const columns = cardColumns(width);
   const { shared, isFavourite } = useChaletCards(owner);
-  const cellStyle = columns > 1 ? styles.cell : cardDivider;
   const renderItem = useCallback(
-    (item: Chalet) => (
+    (item: Chalet, index: number) => (
       <ChaletCard
         chalet={item}
         shared={shared}
@@ -39,10 +39,10 @@ export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGrid
         onOpen={onOpen}
         withState={withState}
         testID={`${testIdPrefix}${item.id}`}
-        style={cellStyle}
+        style={columns === 1 ? cardDivider : (index + 1) % columns ? styles.cell : styles.lastCell}
       />
     ),
-    [shared, isFavourite, onOpen, withState, testIdPrefix, cellStyle],
+    [shared, isFavourite, onOpen, withState, testIdPrefix, columns],
   );
   // A change of columns makes a new list (the key), which starts at its top.
   return {
@@ -51,14 +51,15 @@ export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGrid
   };
 }
 
-// A card in a row of two draws the line at its end side; a row's empty half (an odd count's last
-// row) shows what is behind the list.
+// A card in a row of several draws the line at its end side, but for the row's last; a row's
+// empty part (an odd count's last row) shows what is behind the list.
 const styles = StyleSheet.create({
+  lastCell: { flex: 1, maxWidth: '50%', ...cardDivider },
   cell: {
     flex: 1,
     maxWidth: '50%',
     ...cardDivider,
-    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndWidth: dividerHeight,
     borderColor: grey300,
   },
 });
