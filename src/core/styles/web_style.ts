@@ -1,8 +1,14 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 
-/** react-native-web's style sheet resolves styles to class names and an inline rest. */
-type ResolveStyle = (style: unknown) => [string | undefined, React.CSSProperties | undefined];
+/**
+ * react-native-web's style sheet resolves styles to class names and an inline rest; start and end
+ * sides follow `writingDirection` (left to right when not given).
+ */
+type ResolveStyle = (
+  style: unknown,
+  options?: { writingDirection: 'ltr' | 'rtl' },
+) => [string | undefined, React.CSSProperties | undefined];
 
 /** A view style as a plain element's class names and inline style (web only). */
 export const resolveWebStyle = StyleSheet as unknown as ResolveStyle;
