@@ -23,8 +23,8 @@ export interface CardGridOptions {
 
 /**
  * A list of chalet cards laid out in the window: the row list's key and its rows (the cards per
- * row, the rows' height and the drawing of a card). One translation, one favourites subscription and one set of styles serve
- * all the cards.
+ * row, the rows' height and the drawing of a card). One translation, one favourites subscription
+ * and one set of styles serve all the cards.
  */
 export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGridOptions) {
   const { height, width } = useWindowDimensions();

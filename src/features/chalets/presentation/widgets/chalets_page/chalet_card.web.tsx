@@ -9,7 +9,6 @@ import {
   redAccent,
   yellowAppColor,
 } from '@/core/styles/app_theme';
-import { isRtl } from '@/core/i18n/i18n';
 import { boldFontFamily, regularFontFamily } from '@/core/styles/fonts';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { resolveWebStyle, styleSheetElement } from '@/core/styles/web_style';
@@ -61,8 +60,6 @@ const webPart = (t: TFunction, windowHeight: number) => {
     ratedLabel: remembered((shown) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING })),
     /** The picture's side for the window's height. */
     side: pictureSide(windowHeight),
-    /** The language's direction (the page's), which the list's start and end sides follow. */
-    direction: isRtl() ? ('rtl' as const) : ('ltr' as const),
   };
 };
 
@@ -165,7 +162,7 @@ export const ChaletCard = memo(function ChaletCard({
   const rating = decodeRating(chalet.rateAverage);
   const shown = rating === null ? null : formatRating(rating);
   const path = sizedImageUrl(chalet.image, shared.side, shared.side);
-  const [listClass, listStyle] = resolveWebStyle(style, { writingDirection: shared.direction });
+  const [listClass, listStyle] = resolveWebStyle(style);
   return (
     <div className={listClass ? `cc-v cc-row ${listClass}` : 'cc-v cc-row'} style={listStyle}>
       <button
