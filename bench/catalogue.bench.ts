@@ -163,7 +163,6 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
 const staticCopyScript = `({ total, pictures }) => {
   const list = document.querySelector('[data-testid="plain_chalet_list"]');
   const rows = [...list.querySelectorAll('[data-row]')];
-  const box = rows[0].parentElement;
   const height = rows[0].offsetHeight;
   const rect = list.getBoundingClientRect();
   const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
@@ -198,6 +197,8 @@ async function steadyScroll(
   rate: number,
   tracePath?: string,
 ): Promise<Smoothness> {
+  // The page scrolled is the one in front, as on a phone.
+  await page.bringToFront();
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="plain_chalet_list"]') as HTMLElement;
     list.scrollTop = 0;
@@ -379,9 +380,9 @@ async function main() {
     // dropped), so that one disturbed run on a shared machine does not decide the figure.
     // Each run of the app's scroll is followed by one of its static copy, so that both meet the
     // machine in the same state.
-    const copy = await context.newPage();
-    await copy.goto('about:blank');
-    await copy.setContent(
+    const slowed = !process.env.SCROLL_ONLY_FULL;
+    const copy = slowed ? await context.newPage() : null;
+    await copy?.setContent(
       (await page.evaluate(
         `(${staticCopyScript})(${JSON.stringify({ total: TOTAL, pictures: PICTURES })})`,
       )) as string,
@@ -391,19 +392,16 @@ async function main() {
     const copyRuns: Smoothness[] = [];
     const fullRuns: Smoothness[] = [];
     for (let run = 0; run < scrollRuns; run++) {
-      if (!process.env.SCROLL_ONLY_FULL) {
-        await page.bringToFront();
+      if (copy) {
         slowRuns.push(
           await steadyScroll(context, page, 4, run === 0 ? process.env.SCROLL_TRACE : undefined),
         );
-        await copy.bringToFront();
         copyRuns.push(await steadyScroll(context, copy, 4));
-        await page.bringToFront();
       }
       fullRuns.push(await steadyScroll(context, page, 1));
     }
-    const steady = slowRuns.length ? medianRun(slowRuns) : null;
-    const staticCopy = copyRuns.length ? medianRun(copyRuns) : null;
+    const steady = slowed ? medianRun(slowRuns) : null;
+    const staticCopy = slowed ? medianRun(copyRuns) : null;
     const fullSpeed = medianRun(fullRuns);
     await context.close();
 
@@ -449,14 +447,14 @@ async function main() {
     if (heapLimitMb && fullHeap > heapLimitMb) failures.push('JS heap over the limit');
     const droppedShare = steady ? droppedShareOf(steady) : 0;
     report('catalogue', [
-      ...(steady
+      ...(steady && staticCopy
         ? [
             {
               figure: `steady scroll at ${SCROLL_PX_PER_S} px/s, CPU x4, ${TOTAL} chalets`,
               value: smoothText(steady),
               reference:
                 `the same at full CPU: ${smoothText(fullSpeed)}; ` +
-                `the same cards as a static page (every row in place, no script), CPU x4: ${smoothText(staticCopy!)}`,
+                `the same cards as a static page (every row in place, no script), CPU x4: ${smoothText(staticCopy)}`,
               note:
                 droppedShare > droppedLimit || steady.worstTaskMs > taskLimitMs
                   ? `over the target (${droppedLimit * 100} %, ${taskLimitMs} ms)`
