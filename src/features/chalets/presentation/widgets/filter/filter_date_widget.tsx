@@ -108,6 +108,7 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
               markedDates={markRange(chosen)}
               onDayPress={pick}
               enableSwipeMonths
+              hideExtraDays
               customHeader={FilterHeader}
               dayComponent={PeriodDay}
               theme={calendarTheme()}
