@@ -22,8 +22,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-image',
-    // Lets native layouts go right to left from the first launch on a right-to-left device locale.
-    ['expo-localization', { supportsRTL: true }],
+    // No `supportsRTL`/`forcesRTL`: the app sets the direction from its language
+    // (src/core/i18n/layout_direction.ts), and those options would reset it at every start.
+    'expo-localization',
     // Asked only when the customer adds a stay to the phone's calendar.
     [
       'expo-calendar',

@@ -19,6 +19,8 @@ export const PrefKeys = {
   FAVOURITES: 'FAVOURITES_',
   /** The in-app address to return to after the app restarted itself (a language change). */
   RESUME_PATH: 'RESUME_PATH',
+  /** The layout direction the app last reloaded itself for at start ("rtl" or "ltr"). */
+  DIRECTION_RELOAD: 'DIRECTION_RELOAD',
 } as const;
 
 /** Process-wide login mirror of "IS_LOGIN". */
@@ -158,6 +160,18 @@ export class CasheFile {
     const path = await this.readText(PrefKeys.RESUME_PATH);
     if (path !== '') await this.prefs.remove(PrefKeys.RESUME_PATH);
     return path;
+  }
+
+  /** Notes that the app reloads itself at start to take the layout direction `direction`. */
+  async markDirectionReload(direction: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.DIRECTION_RELOAD, direction);
+  }
+
+  /** The direction noted by `markDirectionReload`, removed as it is read; '' when none. */
+  async takeDirectionReload(): Promise<string> {
+    const direction = await this.readText(PrefKeys.DIRECTION_RELOAD);
+    if (direction !== '') await this.prefs.remove(PrefKeys.DIRECTION_RELOAD);
+    return direction;
   }
 
   /** The language saved in an earlier run, if any. */
