@@ -16,7 +16,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'kavelo',
   ios: { supportsTablet: true, bundleIdentifier: 'om.kavelo.app' },
-  android: { package: 'om.kavelo.app' },
+  android: {
+    package: 'om.kavelo.app',
+    // Google's map needs this key; without one the app draws its own map (never Google's).
+    config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY || undefined } },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
@@ -50,6 +54,7 @@ const config: ExpoConfig = {
     messageToken: env.EXPO_PUBLIC_MESSAGE_TOKEN ?? 'KVL7Q2M9X4R8T1B6N3',
     emailDomain: env.EXPO_PUBLIC_EMAIL_DOMAIN ?? '@kavelo.om',
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+    hasGoogleMapsKey: Boolean(env.GOOGLE_MAPS_API_KEY),
     requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30000),
   },
 };
