@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MapOutline } from './map_view_types';
 import { AppMapView, MAP_LOAD_TIMEOUT_MS } from './map_view';
 import { hasGoogleMapsKey } from './map_service';
+import { swipe } from '@/test_utils/touch';
 
 // The platform map as plain views that keep their props; `mockMapFails` makes it throw.
 let mockMapFails = false;
@@ -94,6 +95,11 @@ describe('AppMapView on iOS and Android', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
     expect(place('map_marker_2')[0] - place('map_marker_1')[0]).toBeCloseTo(mirbatX - salalahX);
+
+    // A drag moves the map with the finger.
+    const [x, y] = place('map_marker_1');
+    swipe(screen.getByTestId('the_map'), 30, -20);
+    expect(place('map_marker_1')).toEqual([x + 30, y - 20]);
   });
 
   it.each([
