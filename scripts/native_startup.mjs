@@ -34,6 +34,22 @@ export const outcomes = [
     screen: 'login_page',
     reloads: 1,
   },
+  {
+    // Values as an older version may have left them: plain text where JSON is kept now, a
+    // language with its region, a broken profile and chalet cache.
+    name: 'a store from an older version',
+    storage: {
+      APP_LAUNCHED: 'true',
+      IS_LOGIN: 'yes',
+      LANGUAGE_CODE: 'en-US',
+      USER_PROFILE: '{"id":',
+      CACHED_CHALETS: '[{"id":1,',
+      CHALETS_SORT: '42',
+    },
+    direction: { allow: false, force: false },
+    locale: 'ar_OM',
+    screen: 'login_page',
+  },
 ];
 
 /** The bundle file of a platform in an export folder. */

@@ -21,10 +21,18 @@ export function dataKey(text: string): TranslationKey {
   return text as TranslationKey;
 }
 
+/**
+ * A stored language as this version names it: older versions may have kept a tag with its
+ * region ("en-US", "ar_OM") or in capitals. Null for anything else.
+ */
+export function storedLanguage(saved: string): Language | null {
+  const primary = saved.trim().toLowerCase().split(/[-_]/)[0];
+  return (supportedLanguages as readonly string[]).includes(primary) ? (primary as Language) : null;
+}
+
 async function savedLanguage(session: CasheFile): Promise<Language | null> {
   try {
-    const saved = await session.getLanguage();
-    return (supportedLanguages as readonly string[]).includes(saved) ? (saved as Language) : null;
+    return storedLanguage(await session.getLanguage());
   } catch {
     return null;
   }
