@@ -18,7 +18,8 @@ export const platformLanguageDeps = (): LanguageSwitchDeps => ({
   restart: restartApp,
 });
 
-export type LanguageSwitchOutcome = 'unchanged' | 'applied' | 'restarting';
+/** `next-start`: the texts switched, the direction follows when the app next opens. */
+export type LanguageSwitchOutcome = 'unchanged' | 'applied' | 'restarting' | 'next-start';
 
 /**
  * The customer's language choice, saved as the stored language. The web switches texts and
@@ -46,6 +47,6 @@ export async function switchLanguage(
   } catch {
     await session.takeResumePath();
     await i18next.changeLanguage(language);
-    return 'applied';
+    return 'next-start';
   }
 }
