@@ -35,7 +35,7 @@ const markers = [
 ];
 const labels = { map: 'Chalets map', zoomIn: 'Zoom in', zoomOut: 'Zoom out' };
 
-function givenMap(os: 'ios' | 'android', key: boolean) {
+function givenMap(os: 'ios' | 'android', key: boolean, tileUrl?: string) {
   jest.replaceProperty(Platform, 'OS', os);
   jest.mocked(hasGoogleMapsKey).mockReturnValue(key);
   const onMarkerPress = jest.fn();
@@ -46,12 +46,13 @@ function givenMap(os: 'ios' | 'android', key: boolean) {
       loadOutline={() => Promise.resolve(outline)}
       labels={labels}
       onMarkerPress={onMarkerPress}
+      tileUrl={tileUrl}
       testID="the_map"
     />,
   );
-  fireEvent(screen.getByTestId('the_map'), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 800 } },
-  });
+  // Called directly: Testing Library fires no event on a view whose responder declines touches.
+  const { onLayout } = screen.getByTestId('the_map').props;
+  act(() => onLayout?.({ nativeEvent: { layout: { width: 400, height: 800 } } }));
   return onMarkerPress;
 }
 
@@ -100,6 +101,26 @@ describe('AppMapView on iOS and Android', () => {
     const [x, y] = place('map_marker_1');
     swipe(screen.getByTestId('the_map'), 30, -20);
     expect(place('map_marker_1')).toEqual([x + 30, y - 20]);
+  });
+
+  it('Android without a key draws the tile address’s tiles over the whole view, not the outline', async () => {
+    givenMap('android', false, 'https://tiles.example/{z}/{x}/{y}.png');
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('map_land', { includeHiddenElements: true })).toHaveLength(0);
+    const tiles = screen.getAllByTestId('map_tile').map((tile) => ({
+      uri: tile.props.source.uri as string,
+      ...(StyleSheet.flatten(tile.props.style) as { left: number; top: number }),
+    }));
+    // The centre (17.03 N, 54.14 E) lies in tile 7/83/57; the tiles cover 400 x 800 points.
+    expect(tiles.map((t) => t.uri)).toContain('https://tiles.example/7/83/57.png');
+    for (const { left, top } of tiles) {
+      expect(left).toBeGreaterThan(-256);
+      expect(left).toBeLessThan(400);
+      expect(top).toBeGreaterThan(-256);
+      expect(top).toBeLessThan(800);
+    }
+    expect(tiles.length).toBeGreaterThanOrEqual(2 * 4);
+    expect(screen.getByTestId('map_marker_1')).toBeTruthy();
   });
 
   it.each([

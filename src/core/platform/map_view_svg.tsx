@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import {
+  Image,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -49,6 +50,32 @@ const pinPath = `M0 0C-3 -6 -${PIN} -${PIN} -${PIN} -${PIN * 1.8}A${PIN} ${PIN} 
 
 type Point = [number, number];
 
+const TILE = 256;
+
+/** The tiles ({z}/{x}/{y}) that cover a view whose top left is the world pixel (left, top). */
+export function visibleTiles(
+  left: number,
+  top: number,
+  size: { width: number; height: number },
+  zoom: number,
+): Point[] {
+  const count = 2 ** zoom;
+  const tiles: Point[] = [];
+  const [y0, y1] = [Math.floor(top / TILE), Math.floor((top + size.height) / TILE)];
+  const [x0, x1] = [Math.floor(left / TILE), Math.floor((left + size.width) / TILE)];
+  for (let y = Math.max(0, y0); y <= Math.min(count - 1, y1); y += 1) {
+    for (let x = x0; x <= x1; x += 1) tiles.push([x, y]);
+  }
+  return size.width > 0 ? tiles : [];
+}
+
+/** A tile's address from the template, the column wrapped round the world. */
+const tileAddress = (template: string, z: number, x: number, y: number) =>
+  template
+    .replace('{z}', String(z))
+    .replace('{x}', String(((x % 2 ** z) + 2 ** z) % 2 ** z))
+    .replace('{y}', String(y));
+
 /** A drag that moves the map, made once per map; it reads the centre last given to it. */
 class MapDrag {
   private centre: Point = [0, 0];
@@ -71,20 +98,22 @@ class MapDrag {
 
 /**
  * The map drawn without a map service (Android without a Google Maps key, or one that fails):
- * the coastline and borders as SVG on a sea-coloured ground, the markers as pins that can be
- * tapped (a tap shows the name and reports the marker), zoom buttons, and a drag to move.
+ * the tiles of the tile address, or without one the coastline and borders as SVG on a
+ * sea-coloured ground; the markers as pins that can be tapped (a tap shows the name and reports
+ * the marker), zoom buttons, and a drag to move.
  */
 export function SvgMapView({
   initialCamera,
   markers,
   onMarkerPress,
+  tileUrl,
   loadOutline,
   labels,
   style,
   testID,
 }: MapViewProps) {
-  // Without a map service there are no tiles: the outline is always drawn.
-  const shapes = useOutlineShapes(loadOutline, undefined, toPair);
+  // With a tile address its tiles are the ground; without one, the outline.
+  const shapes = useOutlineShapes(loadOutline, tileUrl, toPair);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(() =>
     Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, initialCamera.zoom))),
@@ -133,6 +162,17 @@ export function SvgMapView({
       }
       {...drag.responder.panHandlers}
     >
+      {tileUrl
+        ? visibleTiles(left, top, size, zoom).map(([x, y]) => (
+            <Image
+              key={`${zoom}/${x}/${y}`}
+              testID="map_tile"
+              source={{ uri: tileAddress(tileUrl, zoom, x, y) }}
+              style={[styles.tile, { left: x * TILE - left, top: y * TILE - top }]}
+              accessibilityIgnoresInvertColors
+            />
+          ))
+        : null}
       <Svg
         width="100%"
         height="100%"
@@ -244,6 +284,7 @@ const styles = StyleSheet.create({
   // The map is a picture of the world: east stays on the right in either direction.
   map: { flex: 1, overflow: 'hidden', backgroundColor: outlineColors.sea, direction: 'ltr' },
   target: { position: 'absolute', width: TARGET, height: TARGET },
+  tile: { position: 'absolute', width: TILE, height: TILE },
   callout: {
     position: 'absolute',
     width: 160,
