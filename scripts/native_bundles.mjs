@@ -1,11 +1,12 @@
 // Exports the Android and iOS bundles as plain JS into a throwaway folder, so an import or module
 // that breaks only on a native platform fails the tests, then starts each bundle over the stand-in
-// native host (scripts/native_startup.mjs) and checks the first screen of every launch outcome.
+// native host and the stand-in service (scripts/native_startup.mjs) and checks the first screen of
+// every launch outcome and the map.
 // Nothing of the output is kept.
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkPlatform } from './native_startup.mjs';
+import { checkPlatform, startService } from './native_startup.mjs';
 
 const outDir = 'dist-native';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -44,16 +45,21 @@ try {
     if (config.status !== 0) throw new Error(`expo config failed: ${config.stderr}`);
     const appConfig = JSON.parse(config.stdout);
     writeFileSync(join(outDir, 'app.config.json'), config.stdout);
-    for (const platform of platforms) {
-      const { failures, timings } = await checkPlatform(outDir, platform, appConfig);
-      const [cold] = timings;
-      console.log(
-        `native start-up: ${platform}: ${timings.length} launch outcomes ${failures.length ? 'FAILED' : 'ok'}` +
-          ` (first start: module init ${cold.initialised.toFixed(0)} ms, launch screen committed` +
-          ` ${cold.firstCommit?.toFixed(0) ?? '-'} ms, in Node)`,
-      );
-      for (const failure of failures) console.error(`  ${failure}`);
-      if (failures.length) status = 1;
+    const service = await startService();
+    try {
+      for (const platform of platforms) {
+        const { failures, timings } = await checkPlatform(outDir, platform, appConfig, service);
+        const [cold] = timings;
+        console.log(
+          `native start-up: ${platform}: ${timings.length} launch outcomes ${failures.length ? 'FAILED' : 'ok'}` +
+            ` (first start: module init ${cold.initialised.toFixed(0)} ms, launch screen committed` +
+            ` ${cold.firstCommit?.toFixed(0) ?? '-'} ms, in Node)`,
+        );
+        for (const failure of failures) console.error(`  ${failure}`);
+        if (failures.length) status = 1;
+      }
+    } finally {
+      service.stop();
     }
   }
 } catch (error) {

@@ -5,6 +5,8 @@
 // not know answers every call with nothing (a resolved promise), so a new native library needs
 // at most a line here when it needs a real answer.
 
+import { Buffer } from 'node:buffer';
+
 const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const physical = {
   width: window.width * window.scale,
@@ -190,6 +192,79 @@ function coreModules(host) {
       removeListeners() {},
     },
   };
+}
+
+/**
+ * expo/fetch's native side (the app's `fetch` on iOS and Android): a request goes to `host.fetch`
+ * (Node's fetch, aimed at a local service) and its response answers as the native one does.
+ */
+function fetchModule(host, SharedObject) {
+  const responses = new WeakMap();
+  class NativeResponse extends SharedObject {
+    get bodyUsed() {
+      return responses.get(this)?.used ?? false;
+    }
+    get _rawHeaders() {
+      return responses.get(this)?.headers ?? [];
+    }
+    get status() {
+      return responses.get(this)?.status ?? 0;
+    }
+    get statusText() {
+      return responses.get(this)?.statusText ?? '';
+    }
+    get url() {
+      return responses.get(this)?.url ?? '';
+    }
+    get redirected() {
+      return false;
+    }
+    #take() {
+      const response = responses.get(this);
+      response.used = true;
+      return response.bytes;
+    }
+    startStreaming() {
+      return Promise.resolve(new Uint8Array(this.#take()));
+    }
+    cancelStreaming() {}
+    arrayBuffer() {
+      const bytes = this.#take();
+      return Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    }
+    text() {
+      return Promise.resolve(this.#take().toString('utf8'));
+    }
+  }
+  class NativeRequest extends SharedObject {
+    #response;
+    constructor(response) {
+      super();
+      this.#response = response;
+    }
+    async start(url, init, body) {
+      host.pending += 1;
+      try {
+        const answer = await host.fetch(url, {
+          method: init.method,
+          headers: init.headers,
+          body: body ? Buffer.from(body) : undefined,
+        });
+        responses.set(this.#response, {
+          status: answer.status,
+          statusText: answer.statusText,
+          url,
+          headers: [...answer.headers],
+          bytes: Buffer.from(await answer.arrayBuffer()),
+          used: false,
+        });
+      } finally {
+        host.pending -= 1;
+      }
+    }
+    cancel() {}
+  }
+  return { NativeRequest, NativeResponse };
 }
 
 /** Expo modules, reached through `globalThis.expo.modules`. */
@@ -383,10 +458,13 @@ export function createNativeHost({
   locale = 'en_US',
   direction = { allow: true, force: false },
   appConfig = {},
+  fetch = () => Promise.reject(new Error('no network in this run')),
 }) {
   const host = {
     platform,
     appConfig,
+    fetch,
+    pending: 0,
     clock: new VirtualClock(),
     calls: [],
     errors: [],
@@ -418,6 +496,7 @@ export function createNativeHost({
     return known.get(name);
   };
   const { EventEmitter, NativeModule, SharedObject, SharedRef } = expoClasses();
+  expo.ExpoFetchModule = fetchModule(host, SharedObject);
   const expoKnown = new Map();
   const expoLookup = new Proxy(
     {},
@@ -448,7 +527,10 @@ export function createNativeHost({
     const name = created.viewName.replace(/^ViewManagerAdapter_/, '');
     const event = firstEvents[name];
     if (!event) return;
-    host.clock.setTimeout(() => host.dispatchEvent?.(created.handle, event[0], event[1]), 16);
+    host.clock.setTimeout(
+      () => host.dispatchEvent?.(created.handle, event[0], structuredClone(event[1])),
+      16,
+    );
   };
 
   const viewConfig = (viewName) => ({
@@ -488,6 +570,8 @@ export function createNativeHost({
         return Promise.resolve();
       },
     },
+    // Every native view the app's libraries ship is registered in this build.
+    __nativeComponentRegistry__hasComponent: () => true,
     RN$registerCallableModule: (name, factory) => void (host.callable[name] = factory),
     RN$handleException: (error, isFatal) => {
       host.errors.push(`${isFatal ? 'fatal: ' : ''}${error?.stack ?? error}`);
@@ -524,10 +608,11 @@ export function lastScreen(host) {
   const commit = host.state.commits.at(-1);
   const ids = new Set();
   const texts = [];
-  for (const node of nodesOf(commit?.tree ?? [])) {
+  const nodes = [...nodesOf(commit?.tree ?? [])];
+  for (const node of nodes) {
     if (node.props.testID) ids.add(node.props.testID);
     if (node.props.nativeID) ids.add(node.props.nativeID);
     if (typeof node.props.text === 'string') texts.push(node.props.text);
   }
-  return { ids, texts, at: commit?.at };
+  return { ids, texts, nodes, at: commit?.at };
 }
