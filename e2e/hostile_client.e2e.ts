@@ -46,6 +46,7 @@ startJourney({ THROTTLE_LIMITS: 'login.phone=3' }, (started) => {
 async function account(): Promise<{ local: string; phone: string; token: string; id: number }> {
   const local = newNumber();
   const phone = `968${local}`;
+  await service.sendCode(phone);
   const made = await service.api('/api/CustomerData/AddOwner', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -4,12 +4,16 @@ import type { DB } from './db.ts';
 import type { FaultSwitches } from './faults.ts';
 import type { Outbox } from './outbox.ts';
 import { customerForBearer } from './auth.ts';
+import type { SentCodes } from './accounts.ts';
+import type { Hasher } from './hashing.ts';
 
 export interface Ctx {
   db: DB;
   opts: ServiceOptions;
   outbox: Outbox;
   faults: FaultSwitches;
+  hasher: Hasher;
+  codes: SentCodes;
 }
 
 export function ok(message: unknown) {

@@ -5,6 +5,8 @@ import { dropAll, isEmpty, openDatabase } from './db.ts';
 import { delivery } from './delivery.ts';
 import { FaultSwitches, mangle } from './faults.ts';
 import { Outbox } from './outbox.ts';
+import { SentCodes } from './accounts.ts';
+import { Hasher } from './hashing.ts';
 import { seed } from './seed.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookingRoutes } from './routes/bookings.ts';
@@ -26,9 +28,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { logRequests = false, ...rest } = options;
   const opts = defaultOptions(rest);
   const db = openDatabase(opts.dataDir, opts.holdMinutes * 60_000);
-  const seedOpts = { demoPhone: opts.demoPhone, demoPassword: opts.demoPassword };
+  const seedOpts = {
+    demoPhone: opts.demoPhone,
+    demoPassword: opts.demoPassword,
+    timeZone: opts.timeZone,
+    emailDomain: opts.emailDomain,
+  };
   if (isEmpty(db)) seed(db, seedOpts);
-  const ctx: Ctx = { db, opts, outbox: new Outbox(), faults: new FaultSwitches() };
+  const ctx: Ctx = {
+    db,
+    opts,
+    outbox: new Outbox(),
+    faults: new FaultSwitches(),
+    hasher: new Hasher(opts.hashThreads),
+    codes: new SentCodes(),
+  };
 
   const app = Fastify({
     logger: false,
@@ -134,12 +148,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   const reset = () => {
-    dropAll(db);
+    dropAll(db, opts.holdMinutes * 60_000);
     seed(db, seedOpts);
     ctx.outbox.clear();
+    ctx.codes.clear();
   };
 
-  await registerThrottle(app, ctx);
+  registerThrottle(app, ctx);
   await delivery(app, ctx);
   catalogueRoutes(app, ctx);
   bookingRoutes(app, ctx);
@@ -154,6 +169,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       p.resolve();
     }
     pending.clear();
+    await ctx.hasher.close();
     db.close();
   });
   return app;

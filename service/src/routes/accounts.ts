@@ -1,43 +1,16 @@
 import { prep } from '../db.ts';
 import type { FastifyInstance } from 'fastify';
 import { ok, originOf, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
-import {
-  generatePassword,
-  hashPassword,
-  issueToken,
-  revokeTokens,
-  secretEquals,
-  unusableHash,
-  verifyPassword,
-} from '../auth.ts';
-import { localDateTime } from '../util.ts';
-
-interface CustomerRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
-  password_hash: string;
-  gender: number;
-  birth_date: string;
-  governorate: string;
-  state: string;
-  points: number;
-  created_at: string;
-}
+import { findAccount, type CustomerRow } from '../accounts.ts';
+import { generatePassword, issueToken, revokeTokens, secretEquals } from '../auth.ts';
+import { localDateTime, normalPhone } from '../util.ts';
 
 const PHONE = { type: 'string', pattern: '^[0-9]{6,15}$' } as const;
 const CODE_MESSAGE = /^Your otp code is \d{1,4}$/;
 const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
 
-/** An account named by its phone number or its login e-mail. */
-function findAccount(ctx: Ctx, name: string): CustomerRow | undefined {
-  return prep(ctx.db, 'SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(
-    name,
-    name,
-  ) as CustomerRow | undefined;
-}
+/** A reset's new password waits this long for its first use; the old one works meanwhile. */
+const PENDING_MS = 24 * 3600_000;
 
 function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   ctx.outbox.add(phone, text);
@@ -51,6 +24,9 @@ function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const issue = (id: number) =>
+    issueToken(ctx.db, id, ctx.opts.tokenTtlHours, ctx.opts.maxTokensPerCustomer);
+
   app.post<{ Body: { email: string } }>(
     '/api/Owners/CheckUser',
     {
@@ -90,6 +66,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!CODE_MESSAGE.test(req.body.message))
         return refused(reply, 400, 'Only the verification code message is sent');
       sendText(ctx, originOf(ctx, req), req.body.phone, req.body.message);
+      ctx.codes.sent(req.body.phone);
       return ok('Message Sent');
     },
   );
@@ -121,23 +98,43 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       const b = req.body;
-      if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email))
+      const phone = normalPhone(b.phoneNumber);
+      // The client names the account by its number and its own domain; nothing else is taken.
+      const domain = ctx.opts.emailDomain.toLowerCase();
+      const email = b.email.trim().toLowerCase();
+      if (email !== `${b.phoneNumber}${domain}` && email !== `${phone}${domain}`)
+        return refused(reply, 400, `The e-mail must be the phone number followed by ${domain}`);
+      if (findAccount(ctx, phone) || findAccount(ctx, b.email))
         return refused(reply, 409, 'Data Used');
-      const hash = await hashPassword(b.password);
+      // Only a number that was just sent a code can be registered: no squatting of others' numbers.
+      if (!ctx.codes.recent(phone, ctx.opts.codeMinutes))
+        return refused(
+          reply,
+          403,
+          `No verification code was sent to this number in the last ${ctx.opts.codeMinutes} minutes`,
+        );
+      const hash = await ctx.hasher.hash(b.password);
       const created = ctx.db.transaction(() => {
-        if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email)) return null;
+        if (findAccount(ctx, phone) || findAccount(ctx, b.email)) return null;
         const id = Number(
           ctx.db
             .prepare(
               `INSERT INTO customers (first_name, last_name, email, phone_number, password_hash, created_at)
               VALUES (?, ?, ?, ?, ?, ?)`,
             )
-            .run(b.firstName, b.lastName, b.email, b.phoneNumber, hash, localDateTime())
-            .lastInsertRowid,
+            .run(
+              b.firstName,
+              b.lastName,
+              b.email.trim(),
+              phone,
+              hash,
+              localDateTime(ctx.opts.now(), ctx.opts.timeZone),
+            ).lastInsertRowid,
         );
-        return { id, ...issueToken(ctx.db, id, ctx.opts.tokenTtlHours) };
+        return { id, ...issue(id) };
       })();
       if (!created) return refused(reply, 409, 'Data Used');
+      ctx.codes.forget(phone);
       return ok(created);
     },
   );
@@ -159,12 +156,37 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const account = findAccount(ctx, req.body.username);
       // Unknown accounts cost one hash too, so the time taken does not tell them apart.
-      const good = await verifyPassword(
-        req.body.password,
-        account?.password_hash.startsWith('scrypt$') ? account.password_hash : await unusableHash(),
-      );
-      if (!account || !good) return refused(reply, 401, 'Wrong user name or password');
-      const issued = issueToken(ctx.db, account.id, ctx.opts.tokenTtlHours);
+      const stored = account?.password_hash.startsWith('scrypt$')
+        ? account.password_hash
+        : await ctx.hasher.unusable();
+      const current = await ctx.hasher.verify(req.body.password, stored);
+      const pending =
+        account?.pending_password_hash &&
+        (account.pending_password_at ?? 0) + PENDING_MS > Date.now()
+          ? account.pending_password_hash
+          : null;
+      const fresh =
+        !current && pending !== null && (await ctx.hasher.verify(req.body.password, pending));
+      if (!account || (!current && !fresh))
+        return refused(reply, 401, 'Wrong user name or password');
+      const issued = ctx.db.transaction(() => {
+        if (fresh) {
+          // The new password's first use completes the reset: it replaces the old one and
+          // every earlier session ends.
+          prep(
+            ctx.db,
+            'UPDATE customers SET password_hash = ?, pending_password_hash = NULL, pending_password_at = NULL WHERE id = ?',
+          ).run(pending, account.id);
+          revokeTokens(ctx.db, account.id);
+        } else if (account.pending_password_hash) {
+          // The old password still in use cancels the reset.
+          prep(
+            ctx.db,
+            'UPDATE customers SET pending_password_hash = NULL, pending_password_at = NULL WHERE id = ?',
+          ).run(account.id);
+        }
+        return issue(account.id);
+      })();
       return reply.code(201).send({ status: true, ...issued });
     },
   );
@@ -258,11 +280,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const account = findAccount(ctx, req.body.email);
       if (!account) return refused(reply, 404, 'User not found');
       const password = generatePassword();
-      const hash = await hashPassword(password);
-      ctx.db.transaction(() => {
-        prep(ctx.db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
-        revokeTokens(ctx.db, account.id);
-      })();
+      const hash = await ctx.hasher.hash(password);
+      // The old password keeps working until the new one is first used: a reset asked for by
+      // someone else logs no one out.
+      prep(
+        ctx.db,
+        'UPDATE customers SET pending_password_hash = ?, pending_password_at = ? WHERE id = ?',
+      ).run(hash, Date.now(), account.id);
       sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);
       return ok('New Password Sent via SMS');
     },

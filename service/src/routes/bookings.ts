@@ -16,6 +16,7 @@ import {
   addDays,
   dayFromDateTime,
   dayFromSlashed,
+  instantOf,
   localDateTime,
   slashed,
   today,
@@ -184,8 +185,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!chalet) return refused(reply, 404, 'Not found');
       if (chalet.stop_book === 1)
         return { status: false, message: 'Booking is closed for this chalet' };
-      if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
-      if (days[days.length - 1].day > addDays(today(), ctx.opts.bookingWindowDays))
+      // Days are the service's calendar days, in its own zone whatever the host's zone.
+      const now = today(ctx.opts.now(), ctx.opts.timeZone);
+      if (days.some((d) => d.day < now)) return { status: false, message: 'Days in the past' };
+      if (days[days.length - 1].day > addDays(now, ctx.opts.bookingWindowDays))
         return {
           status: false,
           message: `Days can be booked up to ${ctx.opts.bookingWindowDays} days ahead`,
@@ -224,6 +227,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE bd.building_id = ? AND bd.day = ? AND b.customer_id = ? AND b.status = 0`,
       );
       const countDays = prep(ctx.db, 'SELECT COUNT(*) AS n FROM booking_days WHERE booking_id = ?');
+      // Days held by the customer's unpaid bookings whose hold runs (released days are free).
+      const unpaidHeld = prep(
+        ctx.db,
+        `SELECT COUNT(DISTINCT b.id) AS bookings, COUNT(bd.day) AS days
+         FROM bookings b JOIN booking_days bd ON bd.booking_id = b.id
+         WHERE b.customer_id = ? AND b.status = 0 AND b.released = 0`,
+      );
       /** The customer's own unpaid booking of exactly these days (same kinds), still held. */
       const sameUnpaid = (): number | null => {
         const first = heldDays.get(chalet.id, days[0].day, me) as { id: number } | undefined;
@@ -238,10 +248,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
       // A repeat of the customer's own unpaid booking answers that booking: never two of one stay.
-      const book = ctx.db.transaction((): number | null => {
+      const { maxUnpaidBookings, maxUnpaidDays } = ctx.opts;
+      const book = ctx.db.transaction((): number | string | null => {
         releaseExpired(ctx.db);
         const repeated = sameUnpaid();
         if (repeated !== null) return repeated;
+        // One customer cannot hold the calendar of others: a few unpaid bookings at a time.
+        const held = unpaidHeld.get(me) as { bookings: number; days: number };
+        if (held.bookings >= maxUnpaidBookings)
+          return `You have ${held.bookings} unpaid bookings; pay one or let its hold run out before booking again`;
+        if (held.days + days.length > maxUnpaidDays)
+          return `Unpaid bookings may hold at most ${maxUnpaidDays} days at once; pay one before booking more`;
         if (days.some((d) => taken.get(chalet.id, d.day))) return null;
         const id = Number(
           insert.run(
@@ -257,7 +274,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
             days.length,
             b.note ?? null,
             total.total,
-            localDateTime(),
+            localDateTime(ctx.opts.now(), ctx.opts.timeZone),
             Date.now() + holdMs,
             amounts.due,
           ).lastInsertRowid,
@@ -267,6 +284,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
       const id = book();
       if (id === null) return { status: false, message: 'Days already booked' };
+      if (typeof id === 'string') return { status: false, message: id };
       return ok({ id });
     },
   );
@@ -384,13 +402,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const paymentId = crypto.randomBytes(16).toString('hex');
       // A payment started inside the hold keeps the days for one more hold, at most two in all.
-      const bookedAt = new Date(booking.created_at).getTime();
+      const bookedAt = instantOf(booking.created_at, ctx.opts.timeZone);
       const limit = Number.isFinite(bookedAt) ? bookedAt + 2 * holdMs : now + holdMs;
       ctx.db.transaction(() => {
         prep(
           ctx.db,
           'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)',
-        ).run(paymentId, booking.id, localDateTime(new Date(now)));
+        ).run(paymentId, booking.id, localDateTime(new Date(now), ctx.opts.timeZone));
         prep(
           ctx.db,
           'UPDATE bookings SET held_until = MAX(COALESCE(held_until, 0), ?) WHERE id = ? AND released = 0',

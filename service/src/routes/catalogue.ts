@@ -275,7 +275,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const rows = prep(
         ctx.db,
         'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day',
-      ).all(req.body.buildingId, today()) as { day: string }[];
+      ).all(req.body.buildingId, today(ctx.opts.now(), ctx.opts.timeZone)) as { day: string }[];
       return ok(rows.map((r) => slashed(r.day)));
     },
   );

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { decodedPath } from '../util.ts';
 import { isHashed, sendsFiles } from '../delivery.ts';
 import { acquireLibrary, type PictureLibrary } from '../pictures/library.ts';
 import { pickVariant } from '../pictures/variants.ts';
@@ -80,7 +81,7 @@ function pictureRoute(app: FastifyInstance, ctx: Ctx, library: PictureLibrary): 
 function buildRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
-    if (RESERVED.test(urlPath))
+    if (RESERVED.test(decodedPath(req.url)))
       return reply.code(404).send({ status: false, message: 'Not found' });
     const rel = await fileUnder(ctx.opts.webDir, urlPath);
     if (rel && isHashed(urlPath)) return reply.sendFile(rel, IMMUTABLE);
