@@ -1,6 +1,7 @@
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type ServiceOptions } from './config.ts';
-import type { Ctx } from './context.ts';
+import { customerScope, type Ctx } from './context.ts';
 import { dropAll, isEmpty, openDatabase } from './db.ts';
 import { delivery } from './delivery.ts';
 import { FaultSwitches, mangle } from './faults.ts';
@@ -8,14 +9,14 @@ import { Outbox } from './outbox.ts';
 import { SentCodes } from './accounts.ts';
 import { Hasher } from './hashing.ts';
 import { seed } from './seed.ts';
-import { accountRoutes } from './routes/accounts.ts';
-import { bookingRoutes } from './routes/bookings.ts';
-import { catalogueRoutes } from './routes/catalogue.ts';
-import { pageRoutes } from './routes/pages.ts';
-import { testRoutes } from './routes/testing.ts';
+import { accounts, profile } from './routes/accounts.ts';
+import { bookings, prices } from './routes/bookings.ts';
+import { catalogue } from './routes/catalogue.ts';
+import { pages } from './routes/pages.ts';
+import { testing } from './routes/testing.ts';
 import { registerSecurity } from './security.ts';
 import { registerThrottle } from './throttle.ts';
-import { webRoutes } from './routes/web.ts';
+import { web } from './routes/web.ts';
 
 export type BuildOptions = Partial<ServiceOptions> & {
   /** Log one line per request (method, path without query, status, time). */
@@ -77,14 +78,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   await registerSecurity(app, ctx);
+  // Calls are open to any origin, with the Authorization header; preflights answer 204.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+    optionsSuccessStatus: 204,
+  });
+  app.decorateRequest('customerId', null);
 
   const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (req.method === 'OPTIONS') return;
     const path = req.url.split('?')[0];
     if (!opts.testMode || path.startsWith('/__test/')) return;
     const fault = ctx.faults.take(path, 'request');
@@ -156,12 +162,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   registerThrottle(app, ctx);
   await delivery(app, ctx);
-  catalogueRoutes(app, ctx);
-  bookingRoutes(app, ctx);
-  accountRoutes(app, ctx);
-  pageRoutes(app, ctx);
-  if (opts.testMode || opts.dev) testRoutes(app, ctx, reset);
-  webRoutes(app, ctx);
+  await app.register(catalogue, { ctx });
+  await app.register(prices, { ctx });
+  await app.register(accounts, { ctx });
+  await app.register(customerScope(ctx, [bookings, profile]));
+  await app.register(pages, { ctx });
+  if (opts.testMode || opts.dev) await app.register(testing, { ctx, reset });
+  await app.register(web, { ctx });
 
   app.addHook('onClose', async () => {
     for (const p of pending) {

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findAccount } from './accounts.ts';
-import { customerForBearer } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { normalPhone } from './util.ts';
 
@@ -183,7 +182,7 @@ export function registerThrottle(app: FastifyInstance, ctx: Ctx): void {
     },
     '/api/Owners/CheckUser': (req) => [limit('check.address', 60, 150, 15 * MINUTE, req.ip)],
     '/api/CustomerData/AddBooking': (req) => {
-      const customer = customerForBearer(ctx.db, req.headers.authorization);
+      const customer = req.customerId;
       return [
         limit('booking.address', 120, 2000, 10 * MINUTE, req.ip),
         ...(customer !== null

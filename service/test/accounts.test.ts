@@ -171,6 +171,25 @@ describe('registration and login', () => {
     );
   });
 
+  test('every customer call answers 401 without a valid token, before its body is read', async () => {
+    const calls: [string, string][] = [
+      ['POST', '/api/CustomerData/AddBooking'],
+      ['POST', '/api/CustomerData/GetBookingList'],
+      ['GET', '/api/CustomerData/GetBookingDetailes?bookingID=1'],
+      ['POST', '/api/CustomerData/BookingPayment'],
+      ['GET', '/api/CustomerData/GetOwner'],
+      ['POST', '/api/CustomerData/UpdateOwner'],
+      ['GET', '/api/CustomerData/RemoveCustomer?ID=1'],
+    ];
+    for (const [method, url] of calls)
+      for (const headers of [{}, bearer('x'.repeat(43)), { Authorization: 'Basic abc' }]) {
+        const body = method === 'POST' ? { page: 'not a number' } : undefined;
+        const r = await svc.call(method, url, body, headers);
+        assert.equal(r.status, 401, `${method} ${url}`);
+        assert.deepEqual(r.json, { status: false, message: 'Unauthorized' });
+      }
+  });
+
   test('expired and unknown tokens are refused', async () => {
     const me = await register(svc);
     assert.equal(

@@ -1,13 +1,69 @@
 import { prep } from '../db.ts';
-import type { FastifyInstance } from 'fastify';
-import { ok, originOf, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { customerOf, ok, originOf, refused, type Ctx } from '../context.ts';
+import { Envelope, PersonName, Phone, QueryId, REFUSALS } from '../schemas.ts';
 import { findAccount, type CustomerRow } from '../accounts.ts';
 import { generatePassword, issueToken, revokeTokens, secretEquals } from '../auth.ts';
 import { localDateTime, normalPhone } from '../util.ts';
 
-const PHONE = { type: 'string', pattern: '^[0-9]{6,15}$' } as const;
 const CODE_MESSAGE = /^Your otp code is \d{1,4}$/;
-const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
+
+const NameBody = Type.Object({ email: Type.String({ minLength: 1, maxLength: 120 }) });
+const MessageBody = Type.Object({
+  phone: Phone,
+  message: Type.String({ minLength: 1, maxLength: 500 }),
+  token: Type.String({ maxLength: 100 }),
+});
+const RegisterBody = Type.Object({
+  email: Type.String({ minLength: 3, maxLength: 120 }),
+  phoneNumber: Phone,
+  password: Type.String({ minLength: 6, maxLength: 128 }),
+  firstName: PersonName,
+  lastName: PersonName,
+});
+const LoginBody = Type.Object({
+  username: Type.String({ maxLength: 120 }),
+  password: Type.String({ maxLength: 128 }),
+});
+const UpdateBody = Type.Object({
+  id: Type.Integer(),
+  firstName: PersonName,
+  lastName: PersonName,
+  points: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+});
+const RemoveQuery = Type.Object({ ID: QueryId });
+
+const TextReply = { 200: Envelope(Type.String()), ...REFUSALS };
+const IssuedReply = {
+  200: Envelope(Type.Object({ token: Type.String(), expaire: Type.String(), id: Type.Integer() })),
+  ...REFUSALS,
+};
+const LoginReply = {
+  201: Type.Object({ status: Type.Boolean(), token: Type.String(), expaire: Type.String() }),
+  ...REFUSALS,
+};
+const ProfileReply = {
+  200: Envelope(
+    Type.Object({
+      id: Type.Integer(),
+      firstName: Type.String(),
+      lastName: Type.String(),
+      email: Type.String(),
+      phoneNumber: Type.String(),
+      birthDate: Type.String(),
+      userImage: Type.String(),
+      gender: Type.Integer(),
+      password: Type.Null(),
+      gouvernate: Type.String(),
+      governorate: Type.String(),
+      state: Type.String(),
+      points: Type.Integer(),
+      createdDate: Type.String(),
+    }),
+  ),
+  ...REFUSALS,
+};
 
 /** A reset's new password waits this long for its first use; the old one works meanwhile. */
 const PENDING_MS = 24 * 3600_000;
@@ -23,42 +79,23 @@ function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   }
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** Registration, login, check-user, code messages and password reset; no token needed. */
+export const accounts: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   const issue = (id: number) =>
     issueToken(ctx.db, id, ctx.opts.tokenTtlHours, ctx.opts.maxTokensPerCustomer);
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: Static<typeof NameBody> }>(
     '/api/Owners/CheckUser',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
-        },
-      },
-    },
+    { schema: { body: NameBody, response: TextReply } },
     async (req) => {
       if (findAccount(ctx, req.body.email)) return { status: false, message: 'Data Used' };
       return { status: true, message: 'Available' };
     },
   );
 
-  app.post<{ Body: { phone: string; message: string; token: string } }>(
+  app.post<{ Body: Static<typeof MessageBody> }>(
     '/api/Support/SendMessage',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'message', 'token'],
-          properties: {
-            phone: PHONE,
-            message: { type: 'string', minLength: 1, maxLength: 500 },
-            token: { type: 'string', maxLength: 100 },
-          },
-        },
-      },
-    },
+    { schema: { body: MessageBody, response: TextReply } },
     async (req, reply) => {
       if (!secretEquals(req.body.token, ctx.opts.messageToken))
         return refused(reply, 401, 'Unauthorized');
@@ -71,31 +108,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{
-    Body: {
-      email: string;
-      phoneNumber: string;
-      password: string;
-      firstName: string;
-      lastName: string;
-    };
-  }>(
+  app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/CustomerData/AddOwner',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'phoneNumber', 'password', 'firstName', 'lastName'],
-          properties: {
-            email: { type: 'string', minLength: 3, maxLength: 120 },
-            phoneNumber: PHONE,
-            password: { type: 'string', minLength: 6, maxLength: 128 },
-            firstName: NAME,
-            lastName: NAME,
-          },
-        },
-      },
-    },
+    { schema: { body: RegisterBody, response: IssuedReply } },
     async (req, reply) => {
       const b = req.body;
       const phone = normalPhone(b.phoneNumber);
@@ -139,20 +154,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post<{ Body: Static<typeof LoginBody> }>(
     '/api/CustomerData/Login',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: {
-            username: { type: 'string', maxLength: 120 },
-            password: { type: 'string', maxLength: 128 },
-          },
-        },
-      },
-    },
+    { schema: { body: LoginBody, response: LoginReply } },
     async (req, reply) => {
       const account = findAccount(ctx, req.body.username);
       // Unknown accounts cost one hash too, so the time taken does not tell them apart.
@@ -191,9 +195,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get('/api/CustomerData/GetOwner', async (req, reply) => {
-    const me = requireCustomer(ctx, req, reply);
-    if (me === null) return reply;
+  app.post<{ Body: Static<typeof NameBody> }>(
+    '/api/Owners/RestPassword',
+    { schema: { body: NameBody, response: TextReply } },
+    async (req, reply) => {
+      const account = findAccount(ctx, req.body.email);
+      if (!account) return refused(reply, 404, 'User not found');
+      const password = generatePassword();
+      const hash = await ctx.hasher.hash(password);
+      // The old password keeps working until the new one is first used: a reset asked for by
+      // someone else logs no one out.
+      prep(
+        ctx.db,
+        'UPDATE customers SET pending_password_hash = ?, pending_password_at = ? WHERE id = ?',
+      ).run(hash, Date.now(), account.id);
+      sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);
+      return ok('New Password Sent via SMS');
+    },
+  );
+};
+
+/** The caller's own profile; under the customer scope. */
+export const profile: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  app.get('/api/CustomerData/GetOwner', { schema: { response: ProfileReply } }, async (req) => {
+    const me = customerOf(req);
     const c = prep(ctx.db, 'SELECT * FROM customers WHERE id = ?').get(me) as CustomerRow;
     return ok({
       id: c.id,
@@ -213,25 +238,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post<{ Body: { id: number; firstName: string; lastName: string; points?: number } }>(
+  app.post<{ Body: Static<typeof UpdateBody> }>(
     '/api/CustomerData/UpdateOwner',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'firstName', 'lastName'],
-          properties: {
-            id: { type: 'integer' },
-            firstName: NAME,
-            lastName: NAME,
-            points: { type: ['integer', 'null'] },
-          },
-        },
-      },
-    },
+    { schema: { body: UpdateBody, response: TextReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
+      const me = customerOf(req);
       if (req.body.id !== me) return refused(reply, 403, 'Not your account');
       // Points are the service's to keep; the value sent back is ignored.
       prep(ctx.db, 'UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
@@ -243,13 +254,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { ID?: string } }>(
+  app.get<{ Querystring: Static<typeof RemoveQuery> }>(
     '/api/CustomerData/RemoveCustomer',
+    { schema: { querystring: RemoveQuery, response: TextReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
-      const id = queryId(req.query.ID);
-      if (id === null) return refused(reply, 400, 'Bad ID');
+      const me = customerOf(req);
+      const id = Number(req.query.ID);
       if (id !== me) return refused(reply, 403, 'Not your account');
       ctx.db.transaction(() => {
         // Unpaid bookings go and free their days; paid ones stay for the owner, without personal data.
@@ -264,31 +274,4 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok('Deleted');
     },
   );
-
-  app.post<{ Body: { email: string } }>(
-    '/api/Owners/RestPassword',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
-        },
-      },
-    },
-    async (req, reply) => {
-      const account = findAccount(ctx, req.body.email);
-      if (!account) return refused(reply, 404, 'User not found');
-      const password = generatePassword();
-      const hash = await ctx.hasher.hash(password);
-      // The old password keeps working until the new one is first used: a reset asked for by
-      // someone else logs no one out.
-      prep(
-        ctx.db,
-        'UPDATE customers SET pending_password_hash = ?, pending_password_at = ? WHERE id = ?',
-      ).run(hash, Date.now(), account.id);
-      sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);
-      return ok('New Password Sent via SMS');
-    },
-  );
-}
+};
