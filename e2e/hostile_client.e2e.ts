@@ -226,6 +226,8 @@ test('a booking beyond the unpaid bookings one may hold: the dialog says why, no
     await visible(page, 'booking_refused_dialog').waitFor({ timeout: 15_000 });
     await page.getByText(ar.keyUnpaidLimitTitle).first().waitFor();
     await page.getByText(ar.keyUnpaidLimitDet).first().waitFor();
+    // The sheet has finished rising before the picture is taken.
+    await page.waitForTimeout(800);
     await screenshot(page, 'hostile_unpaid_limit_ar');
     assert.equal(await page.locator('[data-testid="book_chalet_screen"]:visible').count(), 0);
     assert.equal((await bookingsOf(me.token)).length, 1, 'no second booking');
