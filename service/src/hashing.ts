@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 const MAX_MEMORY = 64 * 1024 * 1024;
-/** Hashes waiting beyond this are refused at once (the service is busy) instead of queued. */
+/** Hashes waiting beyond this many are refused at once (the service is busy) instead of queued. */
 const MAX_WAITING = 256;
 
 const WORKER = `
@@ -51,7 +51,10 @@ export class Hasher {
   private closed = false;
   private dummy: Promise<string> | null = null;
 
-  constructor(private readonly threads: number) {}
+  constructor(
+    private readonly threads: number,
+    private readonly maxWaiting = MAX_WAITING,
+  ) {}
 
   private worker(): Worker | undefined {
     const free = this.idle.pop();
@@ -92,7 +95,7 @@ export class Hasher {
 
   private scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keylen: number) {
     if (this.closed) return Promise.reject(new Error('hashing stopped'));
-    if (this.queue.length >= MAX_WAITING) return Promise.reject(new BusyError());
+    if (this.queue.length >= this.maxWaiting) return Promise.reject(new BusyError());
     return new Promise<Buffer>((resolve, reject) => {
       this.queue.push({ id: ++this.serial, password, salt, N, r, p, keylen, resolve, reject });
       this.next();

@@ -140,10 +140,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     (error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
       const code = error.validation ? 400 : (error.statusCode ?? 500);
       if (code >= 500) opts.log(`error: ${error.name}: ${error.message}`);
+      // A busy service says so (503 from the hashing queue); other faults say nothing of themselves.
       const message =
         code === 400
           ? `Bad request: ${error.message}`
-          : code >= 500
+          : code >= 500 && code !== 503
             ? 'Internal Server Error'
             : error.message;
       reply.code(code).send({ status: false, message });
