@@ -1,5 +1,5 @@
 import type { Ctx } from './context.ts';
-import { prep } from './db.ts';
+import { prep, type DB } from './db.ts';
 import { normalPhone } from './util.ts';
 
 export interface CustomerRow {
@@ -30,28 +30,27 @@ export function findAccount(ctx: Pick<Ctx, 'db'>, name: string): CustomerRow | u
   ) as CustomerRow | undefined;
 }
 
-/** When each number was last sent a code: registration is open to it for a while after. */
+/** When each number was last sent a code (kept in the database, so a restart forgets none). */
 export class SentCodes {
-  private at = new Map<string, number>();
+  constructor(private readonly db: DB) {}
 
   sent(phone: string, now = Date.now()): void {
-    const key = normalPhone(phone);
-    this.at.delete(key);
-    this.at.set(key, now);
-    if (this.at.size > 20_000) this.at.delete(this.at.keys().next().value as string);
+    prep(this.db, 'INSERT OR REPLACE INTO sent_codes (phone, sent_at) VALUES (?, ?)').run(
+      normalPhone(phone),
+      now,
+    );
+    prep(this.db, 'DELETE FROM sent_codes WHERE sent_at < ?').run(now - 86_400_000);
   }
 
   /** Whether the number was sent a code within the last `minutes`. */
   recent(phone: string, minutes: number, now = Date.now()): boolean {
-    const at = this.at.get(normalPhone(phone));
-    return at !== undefined && now - at <= minutes * 60_000;
+    const row = prep(this.db, 'SELECT sent_at AS at FROM sent_codes WHERE phone = ?').get(
+      normalPhone(phone),
+    ) as { at: number } | undefined;
+    return row !== undefined && now - row.at <= minutes * 60_000;
   }
 
   forget(phone: string): void {
-    this.at.delete(normalPhone(phone));
-  }
-
-  clear(): void {
-    this.at.clear();
+    prep(this.db, 'DELETE FROM sent_codes WHERE phone = ?').run(normalPhone(phone));
   }
 }

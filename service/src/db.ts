@@ -113,6 +113,7 @@ CREATE TABLE IF NOT EXISTS payments (
 `;
 
 const TABLES = [
+  'sent_codes',
   'payments',
   'released_days',
   'booking_days',
@@ -181,6 +182,16 @@ export const MIGRATIONS: Migration[] = [
         "UPDATE OR IGNORE customers SET phone_number = ltrim(phone_number, '0') WHERE phone_number LIKE '0%'",
       );
     },
+  },
+  {
+    // When each number was last sent a code: registration is open to it for a while after,
+    // also across a restart.
+    version: 4,
+    up: (db) =>
+      db.exec(`CREATE TABLE IF NOT EXISTS sent_codes (
+        phone TEXT PRIMARY KEY,
+        sent_at INTEGER NOT NULL   -- epoch milliseconds
+      )`),
   },
 ];
 

@@ -42,7 +42,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     outbox: new Outbox(),
     faults: new FaultSwitches(),
     hasher: new Hasher(opts.hashThreads),
-    codes: new SentCodes(),
+    codes: new SentCodes(db),
   };
 
   const app = Fastify({
@@ -158,7 +158,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     dropAll(db, opts.holdMinutes * 60_000);
     seed(db, seedOpts);
     ctx.outbox.clear();
-    ctx.codes.clear();
   };
 
   registerThrottle(app, ctx);

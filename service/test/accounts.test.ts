@@ -369,6 +369,36 @@ describe('registration of a number', () => {
     assert.equal(login.status, 201);
   });
 
+  test('a code sent before a restart still opens the registration after it', async () => {
+    const first = await startService();
+    await sendCode(first, '96891230004');
+    await first.app.close();
+    const { buildServer } = await import('../src/server.ts');
+    const again = await buildServer({
+      dataDir: path.join(first.dir, 'data'),
+      webDir: path.join(first.dir, 'web'),
+      testMode: true,
+      log: () => {},
+    });
+    try {
+      const r = await again.inject({
+        method: 'POST',
+        url: '/api/CustomerData/AddOwner',
+        payload: {
+          email: '96891230004@kavelo.om',
+          phoneNumber: '96891230004',
+          password: 'Aa@12345',
+          firstName: 'A',
+          lastName: 'B',
+        },
+      });
+      assert.equal(r.statusCode, 200);
+    } finally {
+      await again.close();
+      await first.close().catch(() => undefined);
+    }
+  });
+
   test('a code older than the allowed minutes opens nothing', async () => {
     const quick = await startService({ codeMinutes: 0.002 });
     try {

@@ -14,10 +14,12 @@ function folderAt(version: number, prepare: (db: Database.Database) => void = ()
   const db = new Database(path.join(dir, 'service.sqlite'));
   migrate(db, HOLD_MS, Math.max(version, 1));
   if (version === 0) db.pragma('user_version = 0');
+  // Numbers were kept as sent before they were kept in one form.
+  const phone = version < 3 ? '096891234567' : '96891234567';
   db.exec(`INSERT INTO chalets (id, name, description, note, state, gouvernate, lat, lng, rent_fullday, owner_id, created_at)
       VALUES (1, 'c', '', '', '', '', '0', '0', 50, 1, '2024-01-01T00:00:00.000');
     INSERT INTO customers (id, first_name, last_name, email, phone_number, password_hash, created_at)
-      VALUES (1, 'A', 'B', '096891234567@kavelo.om', '096891234567', 'scrypt$x', '2024-01-01T00:00:00.000');
+      VALUES (1, 'A', 'B', '${phone}@kavelo.om', '${phone}', 'scrypt$x', '2024-01-01T00:00:00.000');
     INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast, paid_amount,
       no_of_days, service_total, status, created_at)
       VALUES (1, 1, 'a', 'p', '', '', '50', '50', 1, 50, 0, '2024-01-01T00:00:00.000'),
@@ -65,6 +67,7 @@ test('a database of every earlier version opens at the latest, its records kept'
           for (const name of ['held_until', 'released', 'amount_due'])
             assert.ok(columns(db, 'bookings').includes(name), name);
           assert.ok(columns(db, 'customers').includes('pending_password_hash'));
+          assert.deepEqual(columns(db, 'sent_codes'), ['phone', 'sent_at']);
           const rows = db
             .prepare('SELECT status, held_until, released FROM bookings ORDER BY id')
             .all() as { status: number; held_until: number | null; released: number }[];
