@@ -448,7 +448,7 @@ describe('throttling', () => {
     for (let i = 0; i < 12; i++) await login(`wrong${i}`, '203.0.113.5');
     assert.equal((await login(me.password, '203.0.113.5')).status, 429);
     assert.equal((await login(me.password, '10.2.2.2')).status, 201);
-    // The owner's own address, once it logged in, is not held up by its typos elsewhere either.
+    // From the owner's own address a typo costs little: the right password still logs in.
     assert.equal((await login('typo', '10.2.2.2')).status, 401);
     assert.equal((await login(me.password, '10.2.2.2')).status, 201);
   });
