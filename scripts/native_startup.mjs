@@ -234,9 +234,12 @@ export async function startService() {
   child.stdout.on('data', (d) => output.push(String(d)));
   child.stderr.on('data', (d) => output.push(String(d)));
   const stop = () => {
+    process.off('exit', stop);
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
+  // Also when the run ends abruptly (an error thrown from a host timer).
+  process.on('exit', stop);
   for (let i = 0; i < 150; i += 1) {
     try {
       await fetch(`${url}/api/CustomerData/BuildingListv2`);
