@@ -64,9 +64,11 @@ describe('launch decision', () => {
     await store.setBool('APP_LAUNCHED', true);
     jest.useFakeTimers();
     const screen = render(<LaunchScreen />);
-    expect(screen.queryByTestId('launch_name')).toBeNull();
+    expect(screen.queryByTestId('launch_name', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('launch_logo'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('launch_name')).toHaveTextContent('نوفاري');
+    expect(screen.getByTestId('launch_name', { includeHiddenElements: true })).toHaveTextContent(
+      'نوفاري',
+    );
     await act(async () => {
       jest.advanceTimersByTime(LAUNCH_WAIT_MS);
     });

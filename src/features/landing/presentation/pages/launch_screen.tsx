@@ -12,6 +12,7 @@ import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
 import { primaryColor } from '@/core/styles/app_theme';
 import { Image } from '../widgets/launch/launch_logo_image';
+import { applicationTitle } from '@/core/config/app_title';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -118,7 +119,8 @@ export function LaunchScreen() {
     <View style={styles.page} testID="launch_screen">
       {!loaded && !failed && <Text style={styles.placeholder}>{''}</Text>}
       {failed ? (
-        <Text style={styles.name} accessibilityRole="header" testID="launch_name">
+        // Shown in place of the logo; screen readers have the heading below.
+        <Text style={styles.name} aria-hidden testID="launch_name">
           {t('keyBrandName')}
         </Text>
       ) : null}
@@ -133,6 +135,9 @@ export function LaunchScreen() {
         accessibilityLabel="Kavelo"
         testID="launch_logo"
       />
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        {applicationTitle}
+      </Text>
     </View>
   );
 }
@@ -143,4 +148,6 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', opacity: 0 },
   placeholder: { fontSize: 1 },
   name: { fontSize: 32, fontWeight: 'bold', color: primaryColor },
+  // The screen's heading, for screen readers: the logo is what the eye sees.
+  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
