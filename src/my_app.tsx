@@ -10,6 +10,7 @@ import { navigationRef, onNavigationReady } from './core/navigation/navigation';
 import { overTabRoutes, rootRoutes, type AppParamList } from './core/navigation/routes';
 import { provideAppScreens, screenLoaders } from './app/screens';
 import { appTheme } from './core/styles/app_theme';
+import { KeyboardRoot } from './core/platform/keyboard';
 import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
@@ -57,31 +58,33 @@ function Direction({ children }: { children: React.ReactNode }) {
 export function MyApp() {
   return (
     <Direction>
-      <SafeAreaProvider>
-        <BlocProvider registry={appBlocs()}>
-          <BehindOverlays>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={appTheme.navigation}
-              onReady={onNavigationReady}
-              onStateChange={onStateChange}
-              linking={appLinking}
-              documentTitle={{ formatter: () => 'Kavelo App' }}
-            >
-              <StatusBar style="dark" />
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={{ headerShown: false }}
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <BlocProvider registry={appBlocs()}>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={appTheme.navigation}
+                onReady={onNavigationReady}
+                onStateChange={onStateChange}
+                linking={appLinking}
+                documentTitle={{ formatter: () => 'Kavelo App' }}
               >
-                {routes.map((name) => (
-                  <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </BehindOverlays>
-          <OverlayHost />
-        </BlocProvider>
-      </SafeAreaProvider>
+                <StatusBar style="dark" />
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routes.map((name) => (
+                    <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindOverlays>
+            <OverlayHost />
+          </BlocProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </Direction>
   );
 }
