@@ -70,6 +70,11 @@ describe('store assets and permissions', () => {
       ar: { NSCalendarsFullAccessUsageDescription: ar.keyCalendarPermission },
       en: { NSCalendarsFullAccessUsageDescription: en.keyCalendarPermission },
     });
+    // The base text, which iOS needs before it may ask at all (else the request crashes the app).
+    expect(plugin('expo-calendar')).toEqual([
+      'expo-calendar',
+      { calendarPermission: en.keyCalendarPermission, remindersPermission: false },
+    ]);
   });
 
   it('asks for no Face ID and never to draw over other apps', () => {
