@@ -83,6 +83,10 @@ export function fieldDirectionProps(): { style: TextStyle; web: object } {
   };
 }
 
+function helperLineHeight(): number {
+  return Math.ceil(Number(TextStyles.textStyleHelper().fontSize ?? 12) * 1.5);
+}
+
 /** Enter in a field of a form runs the form's button action. */
 export function submitProps(form: FormController | null): Partial<TextInputProps> {
   if (!form) return {};
@@ -197,8 +201,9 @@ export function TextFormFieldWidget({
         />
       </View>
       <FieldMessage error={error} testID={testID}>
-        {showCounter && (focused || full) ? (
-          <View style={styles.counterLine}>
+        {showCounter ? (
+          // The line keeps its height when the field loses focus, so nothing below it moves.
+          <View style={[styles.counterLine, { minHeight: helperLineHeight() }]}>
             <Text
               testID={testID ? `${testID}_limit` : undefined}
               style={[TextStyles.textStyleHelper(), styles.counterNote]}
@@ -206,13 +211,15 @@ export function TextFormFieldWidget({
             >
               {full ? t('keyFieldLimitReached', { max: maxLength }) : ''}
             </Text>
-            <Text
-              testID={testID ? `${testID}_counter` : undefined}
-              style={[TextStyles.textStyleHelper(), styles.counter]}
-              {...decorativeProps}
-            >
-              {`${text.length}/${maxLength}`}
-            </Text>
+            {focused || full ? (
+              <Text
+                testID={testID ? `${testID}_counter` : undefined}
+                style={[TextStyles.textStyleHelper(), styles.counter]}
+                {...decorativeProps}
+              >
+                {`${text.length}/${maxLength}`}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </FieldMessage>
