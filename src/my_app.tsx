@@ -18,12 +18,21 @@ import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
 import { syncFavouritesOwner } from './app/favourites_session';
 import { sl } from './core/container';
+import {
+  appDocumentTitle,
+  keepDocumentTitleInLanguage,
+  rewriteDocumentTitle,
+} from './app/document_title';
 
 provideAppScreens();
 provideLinkRouter(appLinkRouter);
+keepDocumentTitleInLanguage();
 
 /** A login, a registration or a sign-out changes whose favourites are shown. */
-const onStateChange = () => void syncFavouritesOwner(sl, appBlocs);
+const onStateChange = () => {
+  rewriteDocumentTitle();
+  void syncFavouritesOwner(sl, appBlocs);
+};
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -45,7 +54,8 @@ const initialRoute =
  */
 function Direction({ children }: { children: React.ReactNode }) {
   const { i18n } = useTranslation();
-  if (Platform.OS !== 'web') return <>{children}</>;
+  // The keyboard's frame is tracked for the whole tree (forms keep their fields above it).
+  if (Platform.OS !== 'web') return <KeyboardRoot>{children}</KeyboardRoot>;
   const direction = { dir: isRtl(i18n.language) ? 'rtl' : 'ltr', lang: i18n.language };
   return (
     <View style={styles.fill} {...(direction as object)}>
@@ -58,33 +68,31 @@ function Direction({ children }: { children: React.ReactNode }) {
 export function MyApp() {
   return (
     <Direction>
-      <KeyboardRoot>
-        <SafeAreaProvider>
-          <BlocProvider registry={appBlocs()}>
-            <BehindOverlays>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={appTheme.navigation}
-                onReady={onNavigationReady}
-                onStateChange={onStateChange}
-                linking={appLinking}
-                documentTitle={{ formatter: () => 'Kavelo App' }}
+      <SafeAreaProvider>
+        <BlocProvider registry={appBlocs()}>
+          <BehindOverlays>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={appTheme.navigation}
+              onReady={onNavigationReady}
+              onStateChange={onStateChange}
+              linking={appLinking}
+              documentTitle={appDocumentTitle}
+            >
+              <StatusBar style="dark" />
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
               >
-                <StatusBar style="dark" />
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {routes.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindOverlays>
-            <OverlayHost />
-          </BlocProvider>
-        </SafeAreaProvider>
-      </KeyboardRoot>
+                {routes.map((name) => (
+                  <Stack.Screen key={name} name={name} getComponent={screenLoaders[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindOverlays>
+          <OverlayHost />
+        </BlocProvider>
+      </SafeAreaProvider>
     </Direction>
   );
 }
