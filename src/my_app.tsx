@@ -10,6 +10,7 @@ import { navigationRef, onNavigationReady } from './core/navigation/navigation';
 import { overTabRoutes, rootRoutes, type AppParamList } from './core/navigation/routes';
 import { provideAppScreens, screenLoaders } from './app/screens';
 import { appTheme } from './core/styles/app_theme';
+import { KeyboardRoot } from './core/platform/keyboard';
 import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
@@ -53,7 +54,8 @@ const initialRoute =
  */
 function Direction({ children }: { children: React.ReactNode }) {
   const { i18n } = useTranslation();
-  if (Platform.OS !== 'web') return <>{children}</>;
+  // The keyboard's frame is tracked for the whole tree (forms keep their fields above it).
+  if (Platform.OS !== 'web') return <KeyboardRoot>{children}</KeyboardRoot>;
   const direction = { dir: isRtl(i18n.language) ? 'rtl' : 'ltr', lang: i18n.language };
   return (
     <View style={styles.fill} {...(direction as object)}>

@@ -44,7 +44,8 @@ export function SendOtpPage() {
           t('keyLoginExistUser'),
           { testID: 'register_exist_sheet' },
         );
-      } else if (next instanceof MessageSendOtpState) {
+      } else if (next instanceof MessageSendOtpState && navigation.isFocused()) {
+        // A new code asked for on the code screen above leaves that screen where it is.
         navigation.push('VerifyOtpPage', { phone });
       }
     })();
