@@ -15,14 +15,9 @@ import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
-import { syncFavouritesOwner } from './app/favourites_session';
-import { sl } from './core/container';
 
 provideAppScreens();
 provideLinkRouter(appLinkRouter);
-
-/** A login, a registration or a sign-out changes whose favourites are shown. */
-const onStateChange = () => void syncFavouritesOwner(sl, appBlocs);
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -64,7 +59,6 @@ export function MyApp() {
               ref={navigationRef}
               theme={appTheme.navigation}
               onReady={onNavigationReady}
-              onStateChange={onStateChange}
               linking={appLinking}
               documentTitle={{ formatter: () => 'Kavelo App' }}
             >

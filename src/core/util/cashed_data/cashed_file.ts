@@ -24,12 +24,13 @@ export const PrefKeys = {
 /** Process-wide login mirror of "IS_LOGIN". */
 export const session = { isLoggedIn: false };
 
-/** What the session reports to whoever composes the app (which navigates in answer). */
+/**
+ * What the session reports to whoever composes the app. The end of a session is not reported:
+ * the app's sign-out routine ends it.
+ */
 export type SessionEvent =
-  /** The session ended; the login screen must become the only screen. */
-  | { type: 'signed-out' }
-  /** An expired token ended the session while its screen was still shown. */
-  | { type: 'expired' };
+  /** A customer is logged in, or the logged-in customer's profile was stored. */
+  { type: 'signed-in' };
 
 export type SessionListener = (event: SessionEvent) => void;
 
@@ -82,14 +83,14 @@ export class CasheFile {
   async setLogin(): Promise<void> {
     session.isLoggedIn = true;
     await this.prefs.setBool(PrefKeys.IS_LOGIN, true);
+    this.report({ type: 'signed-in' });
   }
 
   /**
-   * Ends the session: reports it first (the login screen becomes the only screen), then clears
-   * the login flag and the token. Expiry, profile, phone, first-run flag and the chalet cache stay.
+   * Clears the login flag and the token (a step of the app's sign-out routine). Expiry, profile,
+   * phone, first-run flag and the chalet cache stay.
    */
   async setLogout(): Promise<void> {
-    this.report({ type: 'signed-out' });
     session.isLoggedIn = false;
     await this.prefs.setBool(PrefKeys.IS_LOGIN, false);
     await this.prefs.remove(PrefKeys.USER_TOKEN);
@@ -129,6 +130,13 @@ export class CasheFile {
 
   async saveUser(profile: UserProfile): Promise<void> {
     await this.prefs.setString(PrefKeys.USER_PROFILE, JSON.stringify(profile.toJson()));
+    // A registration logs in before its profile arrives: the profile completes the sign-in.
+    if (session.isLoggedIn) this.report({ type: 'signed-in' });
+  }
+
+  /** The signed-out customer's profile goes with the session (the next one must not read it). */
+  async forgetProfile(): Promise<void> {
+    await this.prefs.remove(PrefKeys.USER_PROFILE);
   }
 
   async loadUser(): Promise<UserProfile | null> {
@@ -144,7 +152,7 @@ export class CasheFile {
 
   /** Account deletion: removes what the deleted customer left beyond the plain sign-out. */
   async forgetAccount(): Promise<void> {
-    await this.prefs.remove(PrefKeys.USER_PROFILE);
+    await this.forgetProfile();
     await this.prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
   }
 
