@@ -15,9 +15,18 @@ import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
+import {
+  appDocumentTitle,
+  keepDocumentTitleInLanguage,
+  rewriteDocumentTitle,
+} from './app/document_title';
 
 provideAppScreens();
 provideLinkRouter(appLinkRouter);
+keepDocumentTitleInLanguage();
+
+/** Each screen change names the new screen in the browser's tab. */
+const onStateChange = () => rewriteDocumentTitle();
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -59,8 +68,9 @@ export function MyApp() {
               ref={navigationRef}
               theme={appTheme.navigation}
               onReady={onNavigationReady}
+              onStateChange={onStateChange}
               linking={appLinking}
-              documentTitle={{ formatter: () => 'Kavelo App' }}
+              documentTitle={appDocumentTitle}
             >
               <StatusBar style="dark" />
               <Stack.Navigator
