@@ -21,8 +21,20 @@ export const PrefKeys = {
   RESUME_PATH: 'RESUME_PATH',
 } as const;
 
-/** Process-wide login mirror of "IS_LOGIN". */
-export const session = { isLoggedIn: false };
+/** Process-wide login mirror of "IS_LOGIN": written by `CasheFile`, false until then. */
+class LoginMirror {
+  private loggedIn = false;
+
+  get isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  set isLoggedIn(loggedIn: boolean) {
+    this.loggedIn = loggedIn;
+  }
+}
+
+export const session = new LoginMirror();
 
 /**
  * What the session reports to whoever composes the app. The end of a session is not reported:
