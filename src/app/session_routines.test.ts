@@ -81,6 +81,7 @@ describe('signOut', () => {
     await store.setString('CACHED_BOOKING_DETAILS', '[]');
     await store.setString('CACHED_CHALET_DETAILS', '[]');
     await store.setString('FAVOURITES_C41', '{"version":1,"items":[]}');
+    await store.setString('PHONE_NUMBER', '96891234567');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(currentFavouritesOwner()).toEqual({ kind: 'customer', id: '41' });
     bookingReturn.remember({

@@ -18,11 +18,11 @@ export async function tidy(step: () => Promise<unknown>): Promise<void> {
 
 /**
  * The stored part of ending a session: the login flag and the token, then the customer's
- * profile; a deleted account also leaves no expiry behind.
+ * profile and registration phone; a deleted account also leaves no expiry behind.
  */
 export async function clearStoredSession(cashe: CasheFile, reason: SignOutReason): Promise<void> {
   await cashe.setLogout();
-  await tidy(() => (reason === 'account-deleted' ? cashe.forgetAccount() : cashe.forgetProfile()));
+  await tidy(() => (reason === 'account-deleted' ? cashe.forgetAccount() : cashe.forgetCustomer()));
 }
 
 /**

@@ -85,7 +85,7 @@ describe('CasheFile', () => {
     ]);
   });
 
-  it('signs out: flag false, token gone, the rest kept; the profile goes on its own', async () => {
+  it('signs out: flag false, token gone, the rest kept; profile and phone go on their own', async () => {
     const cashe = sl.get(CasheFile);
     await cashe.setLogin();
     await store.setString(PrefKeys.USER_TOKEN, 'tok');
@@ -99,8 +99,10 @@ describe('CasheFile', () => {
     expect(await cashe.getUserTokenExpireDate()).toBe('2030-01-01T00:00:00');
     expect(await sl.get(CasheFile).loadUser()).not.toBeNull();
     expect(store.snapshot().CACHED_CHALETS).toBe('[]');
-    await cashe.forgetProfile();
+    await cashe.savePhoneForRegisterTemp('96891234567');
+    await cashe.forgetCustomer();
     expect(await sl.get(CasheFile).loadUser()).toBeNull();
+    expect(await cashe.getPhoneForRegisterTemp()).toBe('');
   });
 
   it('keeps the chosen language, and reads one stored as plain text', async () => {

@@ -146,9 +146,13 @@ export class CasheFile {
     if (session.isLoggedIn) this.report({ type: 'signed-in' });
   }
 
-  /** The signed-out customer's profile goes with the session (the next one must not read it). */
-  async forgetProfile(): Promise<void> {
+  /**
+   * What names the signed-out customer goes with the session (the next one must not read it):
+   * the profile and the phone typed at registration.
+   */
+  async forgetCustomer(): Promise<void> {
     await this.prefs.remove(PrefKeys.USER_PROFILE);
+    await this.prefs.remove(PrefKeys.PHONE_NUMBER);
   }
 
   async loadUser(): Promise<UserProfile | null> {
@@ -164,7 +168,7 @@ export class CasheFile {
 
   /** Account deletion: removes what the deleted customer left beyond the plain sign-out. */
   async forgetAccount(): Promise<void> {
-    await this.forgetProfile();
+    await this.forgetCustomer();
     await this.prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
   }
 
