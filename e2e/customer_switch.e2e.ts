@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { bookThroughApi, newAccount } from './fault_matrix';
-import { newPage, readStorage, returningVisitor, type Service } from './harness';
+import { newPage, readStorage, returningVisitor, screenshot, type Service } from './harness';
 import { startJourney } from './journey';
 import { newNumber, openAndLogin, registerThroughForms, visible } from './steps';
 
@@ -99,6 +99,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('tab_bookings').click();
       await visible(page, 'bookings_empty').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(3000);
+      await screenshot(page, `customer_switch_b_bookings_${lang}`);
       const online = await watched(page);
       assert.ok(online.frames > 30, `frames were sampled (${online.frames})`);
       assert.deepEqual(
@@ -114,6 +115,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('tab_chalets').click();
       await page.getByTestId('tab_bookings').click();
       await page.waitForTimeout(3000);
+      await screenshot(page, `customer_switch_b_offline_${lang}`);
       const offline = await watched(page);
       assert.deepEqual(
         { seen: offline.seen, changesSeen: offline.changesSeen },
