@@ -16,8 +16,6 @@ import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
-import { syncFavouritesOwner } from './app/favourites_session';
-import { sl } from './core/container';
 import {
   appDocumentTitle,
   keepDocumentTitleInLanguage,
@@ -28,11 +26,8 @@ provideAppScreens();
 provideLinkRouter(appLinkRouter);
 keepDocumentTitleInLanguage();
 
-/** A login, a registration or a sign-out changes whose favourites are shown. */
-const onStateChange = () => {
-  rewriteDocumentTitle();
-  void syncFavouritesOwner(sl, appBlocs);
-};
+/** Each screen change names the new screen in the browser's tab. */
+const onStateChange = () => rewriteDocumentTitle();
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

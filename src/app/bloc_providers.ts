@@ -51,10 +51,19 @@ export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([
   [FavouritesBloc, (bloc) => bloc.add(new LoadFavouritesEvent(currentFavouritesOwner()))],
 ]);
 
-let registry: BlocRegistry | null = null;
+/**
+ * The machines that hold nothing of a customer and live as long as the process: the catalogue
+ * and the onboarding pages. Every other machine belongs to the session and is built anew for
+ * the next one.
+ */
+export const processWideBlocs: ReadonlySet<Token<AnyBloc>> = new Set<Token<AnyBloc>>([
+  ChaletsBloc,
+  LandingBloc,
+]);
 
-/** The shared state machines, one instance each for the life of the process. */
+const registry = new BlocRegistry(sl, blocCreationHooks, processWideBlocs);
+
+/** The shared state machines: one instance each per session, or per process for the above. */
 export function appBlocs(): BlocRegistry {
-  registry ??= new BlocRegistry(sl, blocCreationHooks);
   return registry;
 }

@@ -21,8 +21,24 @@ import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets
 import { BookingsBloc } from '@/features/booking/presentation/bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '@/features/booking/presentation/bloc/bookings_event';
 
-/** The selected tab, kept for the life of the process. */
-export const homeTab = { index: 0 };
+/** The selected tab: a later home shell opens on it; the next session starts on the first tab. */
+class HomeTabSelection {
+  private selected = 0;
+
+  get index(): number {
+    return this.selected;
+  }
+
+  set index(index: number) {
+    this.selected = index;
+  }
+
+  reset(): void {
+    this.selected = 0;
+  }
+}
+
+export const homeTab = new HomeTabSelection();
 
 function store(): CasheFile {
   return sl.get(CasheFile);
