@@ -1,7 +1,9 @@
 import { optionsFromEnv } from './config.ts';
 import { buildServer } from './server.ts';
+import { shiftClockFromEnv } from './test_clock.ts';
 
 const opts = optionsFromEnv();
+shiftClockFromEnv(opts.testMode);
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 

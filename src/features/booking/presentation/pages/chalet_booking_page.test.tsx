@@ -75,7 +75,10 @@ beforeEach(() => {
   booked = jest.spyOn(CommonApi, 'getBookedDates').mockResolvedValue(['05/05/2030']);
 });
 
-afterEach(() => booked.mockRestore());
+afterEach(() => {
+  booked.mockRestore();
+  jest.useRealTimers();
+});
 
 function show(chalet = aChalet()) {
   return renderWithProviders(<ChaletBookingPage />, {
@@ -374,7 +377,12 @@ describe('ChaletBookingPage', () => {
 
   it('a screen built again takes the kept range back and prices it for the new login', async () => {
     session.isLoggedIn = true;
-    const now = new Date();
+    // Given today is 30 January 2027: the kept days are in the next month.
+    const now = new Date(2027, 0, 30, 10, 0);
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     const inDays = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
     resetBookingWindowForTesting(now);
     booked.mockResolvedValue([]);
