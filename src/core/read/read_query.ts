@@ -1,3 +1,5 @@
+import type { Either } from '../error/either';
+
 /**
  * One-off reads for screens: a keyed read function with calls in flight shared per key and, when
  * asked for, loaded values kept for the rest of a scope (a customer's session). Values read in
@@ -77,9 +79,7 @@ export class ReadQuery<K, T> {
 }
 
 /** A read from a call that answers with a failure or a value: the failure is thrown. */
-export async function valueOf<F, T>(
-  result: Promise<{ isLeft: true; value: F } | { isLeft: false; value: T }>,
-): Promise<T> {
+export async function valueOf<F, T>(result: Promise<Either<F, T>>): Promise<T> {
   const answer = await result;
   if (answer.isLeft) throw answer.value;
   return answer.value;

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { left, right, unit } from '@/core/error/either';
 import { OfflineFailure } from '@/core/error/failures';
-import { CommonApi } from '@/core/network/common_api';
+import { bookedDatesQuery, CommonApi } from '@/core/network/common_api';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { CasheFile, PrefKeys, session } from '@/core/util/cashed_data/cashed_file';
 import * as sessionRoutines from '@/core/util/session_routines';
@@ -73,6 +73,8 @@ beforeEach(() => {
   bookingsBloc = bookingsBlocWith(repo);
   loginBloc = new LoginBloc(new LoginUsecase({ login: async () => right(unit) } as never));
   booked = jest.spyOn(CommonApi, 'getBookedDates').mockResolvedValue(['05/05/2030']);
+  // A call left hanging by one test is not shared with the next.
+  bookedDatesQuery.reset();
 });
 
 afterEach(() => {
