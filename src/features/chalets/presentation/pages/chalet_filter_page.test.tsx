@@ -6,6 +6,7 @@ import { chaletJson } from '../../__fixtures__/chalets';
 import { showList } from '../../__fixtures__/list_view';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';
+import { markSaved } from '../../domain/entities/saved_chalets';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { calendarTodays, dayAfter, localTime } from '@/test_utils/calendar_days';
 import {
@@ -128,6 +129,19 @@ describe('ChaletFilterPage', () => {
     await flush();
     expect(screen.queryAllByTestId(/^filter_chalet_card_/)).toHaveLength(0);
     expect(screen.getByText(ar.keyNoData)).toBeTruthy();
+  });
+
+  it.each([
+    ['the saved list (offline)', true],
+    ["the service's answer", false],
+  ])('a filter answered with %s says so only when it was not applied', async (_, saved) => {
+    const { repository } = await openFilter('normal');
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    const chalets = [ChaletModel.fromJson(chaletJson(4)), ChaletModel.fromJson(chaletJson(5))];
+    await act(async () => repository.answer(1, saved ? markSaved(chalets) : chalets));
+    await flush();
+    expect(screen.queryAllByTestId(/^filter_chalet_card_/).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(ar.keySavedListNotFiltered)).toHaveLength(saved ? 1 : 0);
   });
 
   it('the date search asks for both days before it searches', async () => {
