@@ -43,3 +43,20 @@ export async function deviceHasNetwork(): Promise<boolean> {
   latest ??= reported();
   return latest;
 }
+
+/** Calls `listener` each time the browser reports a network again after none; returns the stop. */
+export function onDeviceNetworkBack(listener: () => void): () => void {
+  if (!hasWindow) return () => undefined;
+  let connected = reported();
+  const check = () => {
+    const now = reported();
+    if (now && !connected) listener();
+    connected = now;
+  };
+  const target: EventTarget = connection ?? window;
+  const events = connection ? ['change'] : ['online', 'offline'];
+  for (const event of events) target.addEventListener(event, check, false);
+  return () => {
+    for (const event of events) target.removeEventListener(event, check, false);
+  };
+}

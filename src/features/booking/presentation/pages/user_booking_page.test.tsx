@@ -22,6 +22,7 @@ import { sl } from '@/core/container';
 import { showList } from '@/features/chalets/__fixtures__/list_view';
 import { GetBookingChaletUsecase } from '../../domain/usecases/get_booking_chalet_usecase';
 import { LoadedBookingsState } from '../bloc/bookings_state';
+import { tr } from '@/core/i18n/i18n';
 
 const WebViewStub = () => {
   const { paymentId } = useRoute().params as { paymentId: string };
@@ -165,7 +166,7 @@ describe('UserBookingPage', () => {
     await settle();
     await act(async () => repo.pages[0].resolve(refused()));
     show();
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
   });
 
   it('status row: confirmed chip or "keyPayConfoirm" with Pay; Pay opens the payment view', async () => {
