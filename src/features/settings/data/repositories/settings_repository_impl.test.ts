@@ -21,8 +21,8 @@ class StubSource extends SettingRemoteDataSource {
   deleteUser = () => this.run<void>();
 }
 
-const user = new UserModel(57, 'Ali', 'Said', 12);
 const data = { id: 57, firstName: 'Ali', lastName: 'Said', points: 12 };
+const user = new UserModel(data);
 const ops = {
   getUser: (repo: SettingsRepositoryImpl) => repo.getUser(),
   updateUser: (repo: SettingsRepositoryImpl) => repo.updateUser(data),
