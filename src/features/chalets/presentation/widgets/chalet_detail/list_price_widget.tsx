@@ -27,7 +27,7 @@ export function ListPriceWidget({ details }: { details: ChaletDetails }) {
   const read = useRead(pricesById, details.id);
   const result = read.status === 'loaded' ? read.data : null;
   const entries: PriceEntry[] = result?.kind === 'prices' ? result.entries : [];
-  const failed = result?.kind === 'failed';
+  const failed = result?.kind === 'failed' || read.status === 'failed';
   useEffect(() => {
     if (failed) SnackBarMessage.showErrorSnackBar(t('keyPricesFailed'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
