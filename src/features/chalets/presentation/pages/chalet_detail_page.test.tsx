@@ -5,7 +5,7 @@ import { left, right } from '@/core/error/either';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { HttpClient } from '@/core/network/http_client';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { sl } from '@/core/container';
 import { registerChalets } from '../../chalets_injection';

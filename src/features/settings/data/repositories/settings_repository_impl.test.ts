@@ -1,7 +1,7 @@
 import { left, right, unit } from '@/core/error/either';
 import { ServerException, TransportException } from '@/core/error/exceptions';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { User } from '../../domain/entities/user';
 import { SettingRemoteDataSource } from '../datasources/setting_remote_data_source';
 import { UserModel } from '../models/user_model';
