@@ -1,10 +1,12 @@
 import { tr } from '../i18n/i18n';
 import {
+  CodeExpiredFailure,
   EmptyCacheFailure,
   OfflineFailure,
   OtpFailure,
   ResetPasswordFailure,
   ServerFailure,
+  TooManyAttemptsFailure,
   UserExsitedFailure,
   WrongCredentialsFailure,
   type Failure,
@@ -12,6 +14,7 @@ import {
 
 /** The shared rule of the login, onboarding, catalogue, booking and settings machines. */
 export function sharedFailureMessage(failure: Failure): string {
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof ServerFailure) return tr('keyTryAgainLater');
   if (failure instanceof EmptyCacheFailure) return tr('keyNoSavedData');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
@@ -31,6 +34,8 @@ export function loginFailureMessage(failure: Failure): string {
 export function registerFailureMessage(failure: Failure): string {
   if (failure instanceof UserExsitedFailure) return tr('keyExistUser');
   if (failure instanceof OtpFailure) return tr('keyWrongOtp');
+  if (failure instanceof CodeExpiredFailure) return tr('keyCodeExpired');
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
@@ -39,6 +44,7 @@ export function registerFailureMessage(failure: Failure): string {
 /** The password-reset machine's rule. */
 export function resetFailureMessage(failure: Failure): string {
   if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
 }
