@@ -24,7 +24,7 @@ setJourneyClock(clock);
 let service: Service;
 let browser: Browser;
 
-startJourney(clock.env, (started) => {
+startJourney({ ...clock.env, MAX_UNPAID_BOOKINGS: '20' }, (started) => {
   ({ service, browser } = started);
 });
 
