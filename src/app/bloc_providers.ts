@@ -1,13 +1,11 @@
 import { BlocRegistry, type AnyBloc, type CreationHook } from '../core/bloc/bloc_provider';
 import { sl, type Token } from '../core/container';
 import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '../features/chalets/presentation/bloc/chalets_event';
 import {
   ErrorChaletsIdState,
   LoadedChaletsState,
 } from '../features/chalets/presentation/bloc/chalets_state';
-import { plainChaletsRequest } from '../features/chalets/domain/entities/chalets_request';
-import { chaletsListSort } from '../features/chalets/presentation/widgets/sort/chalets_list_sort';
+import { askFirstChaletsPage } from '../features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { FavouritesBloc } from '../features/favourites/presentation/bloc/favourites_bloc';
 import {
   DropMissingFavouriteEvent,
@@ -44,7 +42,7 @@ export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([
     ChaletsBloc,
     (bloc) => {
       followCatalogue(bloc as ChaletsBloc);
-      bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1, chaletsListSort.value), 1));
+      askFirstChaletsPage(bloc as ChaletsBloc);
     },
   ],
   [LandingBloc, (bloc) => bloc.add(new LandingEventObj())],

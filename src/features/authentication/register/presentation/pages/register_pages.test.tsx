@@ -8,6 +8,7 @@ import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import {
   OfflineFailure,
   OtpFailure,
+  ServerFailure,
   UserExsitedFailure,
   type Failure,
 } from '@/core/error/failures';
@@ -118,6 +119,20 @@ describe('SendOtpPage', () => {
       expect(screen.getByTestId('register_phone_error')).toHaveTextContent(tr('keyPhoneTooLong'));
       expect(repository.calls).toEqual([]);
     }
+  });
+
+  it.each([
+    ['a refused or unreadable check', new ServerFailure()],
+    ['no connection', new OfflineFailure()],
+  ])('%s is said as a failure, not as an already-registered number', async (_, failure) => {
+    repository.failures.checkUserExist = failure;
+    render();
+    fireEvent.changeText(screen.getByTestId('register_phone'), '91234567');
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(screen.getByTestId('fail_dialog')).toBeTruthy());
+    expect(screen.queryByTestId('register_exist_sheet')).toBeNull();
+    expect(screen.queryByText(tr('keyLoginExistUser'))).toBeNull();
+    expect(repository.calls).toEqual([['checkUserExist', '96891234567']]);
   });
 
   it('shows the already-registered sheet whatever the message', async () => {
