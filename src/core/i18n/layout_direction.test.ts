@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import appConfig from '../../../app.config';
+import config from '../../../app.config';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { CasheFile } from '../util/cashed_data/cashed_file';
 import { initI18n, type Language } from './i18n';
@@ -10,7 +10,7 @@ type Os = 'ios' | 'android';
 
 /** The options the app gives `expo-localization`'s config plugin. */
 function localizationOptions(): { supportsRTL?: boolean; forcesRTL?: boolean } {
-  for (const plugin of appConfig.plugins ?? []) {
+  for (const plugin of config.plugins ?? []) {
     if (Array.isArray(plugin) && plugin[0] === 'expo-localization') return plugin[1] ?? {};
     if (plugin === 'expo-localization') return {};
   }
