@@ -57,8 +57,8 @@ describe('BookChaletScreen', () => {
       true,
     );
     expect(screen.getByText('ادفع')).toBeTruthy();
-    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
-    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع');
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع.');
+    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع.');
   });
 
   it('the transfer choice flips the button and opens the transfer sheet; copying closes it', async () => {

@@ -125,7 +125,7 @@ describe('ChaletBookingPage', () => {
     );
     expect(screen.getByTestId('price_loading')).toBeTruthy();
     await answerPrice(0, 150);
-    expect(screen.getByTestId('price_days_cost').props.children).toBe('150.0 ر.ع');
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('150.0 ر.ع.');
   });
 
   it('a range over a booked day is refused: the price area empties and "keyBook" sends nothing', async () => {
@@ -149,7 +149,7 @@ describe('ChaletBookingPage', () => {
     await pick(6, 9);
     await answerPrice(1, 400);
     await answerPrice(0, 150);
-    expect(screen.getByTestId('price_days_cost').props.children).toBe('400.0 ر.ع');
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('400.0 ر.ع.');
     expect(screen.getByTestId('price_days_count').props.children).toBe('4');
     fireEvent.press(screen.getByTestId('booking_book'));
     await flush();
@@ -200,7 +200,7 @@ describe('ChaletBookingPage', () => {
     await flush();
     expect(repo.prices).toHaveLength(2);
     await answerPrice(1, 150);
-    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع.');
     fireEvent.press(screen.getByTestId('booking_book'));
     await flush();
     await flush();

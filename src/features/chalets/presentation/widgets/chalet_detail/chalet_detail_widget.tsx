@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { greyColorTxt, primaryColor, yellowAppColor } from '@/core/styles/app_theme';
+import { greyColorTxt, primaryColor, yellowTextColor } from '@/core/styles/app_theme';
+import { priceText } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
@@ -261,9 +262,8 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           <View style={styles.priceRow}>
             <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
             <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>
-              {details.rentFullday}
+              {priceText(details.rentFullday, t)}
             </Text>
-            <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
           <RatingBadge value={details.rateAverage} testID="chalet_detail_rating" />
           <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 12 },
   panelScroll: { flexGrow: 0, flexShrink: 1 },
   endGap: { height: 16 },
-  yellow: { color: yellowAppColor },
+  yellow: { color: yellowTextColor },
   backTarget: { alignItems: 'center', justifyContent: 'center' },
   book: {
     alignItems: 'center',

@@ -1,7 +1,13 @@
 import React, { memo } from 'react';
 import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
+import {
+  black,
+  closedBadgeGround,
+  destructiveColor,
+  grey300,
+  yellowTextColor,
+} from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { sizedImageUrl } from './image_url';
@@ -40,9 +46,16 @@ function lookFor(windowHeight: number) {
     picture: { width: side, height: side, borderRadius: 12, overflow: 'hidden' },
     name: { ...TextStyles.textStyleButton(), color: black },
     startFrom: TextStyles.textStyleHelper(),
-    price: { ...TextStyles.textStyleHeadline(), color: yellowAppColor },
-    currency: { ...TextStyles.textStyleTitle(), color: yellowAppColor },
-    place: { ...TextStyles.textStyleButton(), color: yellowAppColor },
+    price: { ...TextStyles.textStyleHeadline(), color: yellowTextColor },
+    place: { ...TextStyles.textStyleButton(), color: yellowTextColor },
+    closed: {
+      ...TextStyles.textStyleHelper(),
+      color: destructiveColor,
+      backgroundColor: closedBadgeGround,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      overflow: 'hidden',
+    },
   });
 }
 
@@ -82,10 +95,16 @@ export const ChaletCard = memo(function ChaletCard({
             {chalet.name}
           </Text>
           <Text style={look.startFrom}>
-            {shared.startFrom} <Text style={look.price}>{chalet.rentFullday}</Text>
-            <Text style={look.currency}> {shared.currency}</Text>
+            {shared.startFrom} <Text style={look.price}>{shared.price(chalet.rentFullday)}</Text>
           </Text>
-          <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
+          <View style={styles.badges}>
+            <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
+            {chalet.stopBook ? (
+              <Text style={look.closed} testID={`${testID}_closed`}>
+                {shared.closed}
+              </Text>
+            ) : null}
+          </View>
           {withState ? (
             <Text style={look.place} numberOfLines={1}>
               {chalet.state ? shared.place(chalet.state) : ''}
@@ -126,4 +145,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: grey300 },
   column: { flex: 1, alignItems: 'flex-start', marginStart: 12, gap: 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
 });

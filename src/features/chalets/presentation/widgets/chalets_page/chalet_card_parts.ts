@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { dataKey } from '@/core/i18n/i18n';
+import { priceText } from '@/core/util/price_format';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
@@ -47,7 +48,12 @@ export function useCardFavourites(givenOwner?: FavouritesOwner): {
 /** The texts every card of a list draws alike, in the current language. */
 export interface CardTexts {
   startFrom: string;
-  currency: string;
+  /** A "from" price as sent, in the one price format. */
+  price: (rent: string) => string;
+  /** Shown for a chalet without ratings. */
+  newChalet: string;
+  /** The badge of a chalet whose owner has closed booking. */
+  closed: string;
   /** The chalet's place in the current language. */
   place: (state: string) => string;
 }
@@ -55,7 +61,9 @@ export interface CardTexts {
 export function cardTexts(t: TFunction): CardTexts {
   return {
     startFrom: t('keyStartFrom'),
-    currency: t('keyOMR'),
+    price: (rent: string) => priceText(rent, t),
+    newChalet: t('keyNewChalet'),
+    closed: t('keyNotTakingBookings'),
     place: (state: string) => t(dataKey(state)),
   };
 }
