@@ -1,3 +1,5 @@
+import { useRoute } from '@react-navigation/native';
+import { stayParam } from '@/features/chalets/domain/entities/search_stay';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -181,6 +183,8 @@ function Pictures({
 export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  // Opened from a date search's results: the booking calendar opens with those days.
+  const stay = stayParam(useRoute().params);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<DetailTab>('description');
@@ -318,7 +322,12 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
               testID="chalet_book"
               text="keyBook"
               color={primaryColor}
-              onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
+              onTap={() =>
+                navigation.push(
+                  'ChaletBookingPage',
+                  stay ? { chaletDetails: details, stay } : { chaletDetails: details },
+                )
+              }
             />
           )}
         </View>

@@ -70,6 +70,7 @@ export const ChaletCard = memo(function ChaletCard({
   withState,
   testID,
   style,
+  below,
 }: ChaletCardProps) {
   const { look, side } = shared;
   return (
@@ -110,6 +111,7 @@ export const ChaletCard = memo(function ChaletCard({
               {chalet.state ? shared.place(chalet.state) : ''}
             </Text>
           ) : null}
+          {below}
         </View>
       </Pressable>
       {/* The heart sits beside the card's button, not inside it. */}

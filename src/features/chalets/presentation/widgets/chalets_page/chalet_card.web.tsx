@@ -169,6 +169,7 @@ export const ChaletCard = memo(function ChaletCard({
   withState,
   testID,
   style,
+  below,
 }: ChaletCardProps) {
   const rating = decodeRating(chalet.rateAverage);
   const shown = rating === null || rating === 0 ? null : formatRating(rating);
@@ -234,6 +235,7 @@ export const ChaletCard = memo(function ChaletCard({
               {chalet.state ? shared.place(chalet.state) : ''}
             </div>
           ) : null}
+          {below}
         </div>
       </button>
       {/* The heart sits beside the card's button, not inside it. */}

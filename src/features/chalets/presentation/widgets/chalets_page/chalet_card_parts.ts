@@ -1,3 +1,4 @@
+import type React from 'react';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -80,6 +81,8 @@ export interface CardProps<Shared> {
   testID: string;
   /** The list's own style of the card's row (width in a grid, a divider). */
   style?: StyleProp<ViewStyle>;
+  /** Drawn under the card's lines. */
+  below?: React.ReactNode;
 }
 
 /** What both cards share per list: the texts, the favourites toggle and each card's own part. */

@@ -4,6 +4,7 @@ import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sortOfRequest } from '@/features/chalets/domain/entities/chalets_sort';
+import { listTotalOf } from '@/features/chalets/domain/entities/list_total';
 import { chaletsListSort } from '../sort/chalets_list_sort';
 import {
   plainChaletsRequest,
@@ -36,6 +37,8 @@ export interface PagedList {
   message: string | null;
   /** A later page failed; the list shows a retry control at its end. */
   pageError: string | null;
+  /** How many chalets match in all, as the service counted them with the last page; null unknown. */
+  total: number | null;
   requestNext: () => void;
   /** The card at `index` came on screen: the last one asks for the next page. */
   shown: (index: number) => void;
@@ -49,6 +52,7 @@ interface Model {
   shown: boolean;
   message: string | null;
   pageError: string | null;
+  total: number | null;
   lastPage: number;
   /** The page asked for and not yet answered: one request in flight per list. */
   pending: number | null;
@@ -84,6 +88,7 @@ class PagedChalets {
     shown: false,
     message: null,
     pageError: null,
+    total: null,
     lastPage: 0,
     pending: null,
     seen: null,
@@ -115,6 +120,7 @@ class PagedChalets {
       waiting: !m.shown,
       message: m.message,
       pageError: m.pageError,
+      total: m.total,
     };
   }
 
@@ -143,6 +149,7 @@ class PagedChalets {
       m.chalets =
         state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
       m.lastPage = state.page;
+      m.total = listTotalOf(state.chalets) ?? (state.page === 1 ? null : m.total);
       m.noMore = state.chalets.length === 0;
       m.shown = true;
       m.message = null;

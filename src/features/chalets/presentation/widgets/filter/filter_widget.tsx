@@ -21,6 +21,7 @@ import { Dropdown } from './dropdown';
 import {
   buildFilterMap,
   governorates,
+  clearedFilterChoices,
   initialFilterChoices,
   priceDivisions,
   priceMax,
@@ -165,6 +166,15 @@ export function FilterWidget() {
           })}
         </View>
         {gap(24, 16)}
+        <ActionBtn
+          testID="filter_clear_all"
+          text="keyClearAll"
+          color="white"
+          textColor={primaryColor}
+          borderColor={primaryColor}
+          onTap={() => setChoices(clearedFilterChoices())}
+        />
+        {gap(12, 8)}
         <ActionBtn
           testID="filter_apply"
           text="keyApplyFilters"
