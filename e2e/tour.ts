@@ -175,9 +175,7 @@ async function detailAndBooking(t: Tour): Promise<void> {
     await t.visit('12_booking_dates');
     await t.tap('booking_calendar_next');
     await t.settle(500);
-    const days = page.locator(
-      '[data-testid^="booking_day_"]:not([data-testid$=".band"]):visible:not([aria-disabled="true"])',
-    );
+    const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
     await days.nth(3).click();
     await days.nth(5).click();
     await t.wait('total_price_widget', 10_000);
@@ -303,9 +301,7 @@ async function bookingStates(t: Tour): Promise<void> {
     await t.wait('chalet_booking_page');
     await t.tap('booking_calendar_next');
     await t.settle(500);
-    const days = page.locator(
-      '[data-testid^="booking_day_"]:not([data-testid$=".band"]):visible:not([aria-disabled="true"])',
-    );
+    const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
     await days.nth(10).click();
     await days.nth(11).click();
     await t.wait('total_price_widget', 10_000);
