@@ -68,7 +68,7 @@ const STATES = [
 
 let svc: Service;
 before(async () => {
-  svc = await startService();
+  svc = await startService({}, { listen: true });
 });
 after(() => svc.close());
 
