@@ -13,6 +13,8 @@ export const onYellowColor = '#082659';
 export const appTextColor = '#3C3C43';
 /** The light ground of small badges ("New"); the secondary colour writes on it. */
 export const newBadgeGround = '#E8F0FE';
+/** The light ground of chips and fact boxes; primary, secondary and grey text write on it. */
+export const chipGround = '#F5F5FF';
 /** The light ground of the "not taking bookings" badge; the error red writes on it. */
 export const closedBadgeGround = '#FDECEE';
 /** Secondary text: the app's text colour, lightened as far as it stays readable on white. */

@@ -1,6 +1,7 @@
 import {
   appTextColor,
   black,
+  chipGround,
   closedBadgeGround,
   colorScheme,
   destructiveColor,
@@ -42,6 +43,10 @@ const pairs: [use: string, text: string, ground: string, needed: number][] = [
   ['snack bar and destructive button text on red', white, destructiveColor, NORMAL],
   ['error text on white', colorScheme.error, white, NORMAL],
   ['"New" badge', secondaryColor, newBadgeGround, NORMAL],
+  ['chip and transfer figures', secondaryColor, chipGround, NORMAL],
+  ['chip action', primaryColor, chipGround, NORMAL],
+  ['transfer fact labels', grey600, chipGround, NORMAL],
+  ['booking state chip', primaryColor, '#F0F0F0', NORMAL],
   ['"Not taking bookings" badge', destructiveColor, closedBadgeGround, NORMAL],
   ['names on white', black, white, NORMAL],
   ['app bar title on the primary colour (large)', white, primaryColor, LARGE],

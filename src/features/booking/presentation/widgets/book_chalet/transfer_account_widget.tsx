@@ -4,7 +4,14 @@ import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
 import { clipboard } from '@/core/platform/clipboard';
-import { grey400, grey600, primaryColor, secondaryColor, white } from '@/core/styles/app_theme';
+import {
+  chipGround,
+  grey400,
+  grey600,
+  primaryColor,
+  secondaryColor,
+  white,
+} from '@/core/styles/app_theme';
 import { formatPrice } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { tr } from '@/core/i18n/i18n';
@@ -155,7 +162,7 @@ const styles = StyleSheet.create({
   copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   grey: { color: grey600 },
   shrink: { flexShrink: 1 },
-  facts: { gap: 8, backgroundColor: '#F5F5FF', borderRadius: 12, padding: 12 },
+  facts: { gap: 8, backgroundColor: chipGround, borderRadius: 12, padding: 12 },
   fact: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   factValue: { color: secondaryColor, writingDirection: 'ltr' },
   snack: { color: white, fontSize: 14 },

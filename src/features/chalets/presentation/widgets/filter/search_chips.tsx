@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
 import { dataKey } from '@/core/i18n/i18n';
-import { primaryColor, secondaryColor } from '@/core/styles/app_theme';
+import { chipGround, primaryColor, secondaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { formatPrice } from '@/core/util/price_format';
 import type { ChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: primaryColor,
-    backgroundColor: '#F5F5FF',
+    backgroundColor: chipGround,
   },
   pressed: { opacity: 0.7 },
   text: { color: secondaryColor, writingDirection: 'auto' },
