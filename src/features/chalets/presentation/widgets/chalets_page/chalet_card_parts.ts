@@ -57,6 +57,8 @@ export interface CardTexts {
   closed: string;
   /** The chalet's place in the current language. */
   place: (state: string) => string;
+  /** What the card's picture shows, for screen readers. */
+  photo: (name: string) => string;
 }
 
 export function cardTexts(t: TFunction): CardTexts {
@@ -66,6 +68,7 @@ export function cardTexts(t: TFunction): CardTexts {
     newChalet: t('keyNewChalet'),
     closed: t('keyNotTakingBookings'),
     place: (state: string) => t(dataKey(state)),
+    photo: (name: string) => t('keyChaletPhoto', { name }),
   };
 }
 
