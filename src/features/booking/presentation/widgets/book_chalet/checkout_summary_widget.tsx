@@ -50,7 +50,7 @@ export function CheckoutSummaryWidget({ details }: { details: PaymentDetails }) 
           <ImageLoadingWidget
             path={picture}
             style={styles.picture}
-            accessibilityLabel={t('keyChaletPhotoOf', { name: details.chalet.name })}
+            accessibilityLabel={t('keyChaletPhoto', { name: details.chalet.name })}
             testID="checkout_chalet_picture"
           />
         )}
