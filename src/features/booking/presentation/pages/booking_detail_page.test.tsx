@@ -22,6 +22,7 @@ import {
 } from '../widgets/booking_detail/booking_detail_widget';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { BookingDetailPage } from './booking_detail_page';
+import { tr } from '@/core/i18n/i18n';
 
 const ChaletStub = () => <Text testID="chalet_stub">chalet</Text>;
 
@@ -83,7 +84,7 @@ describe('BookingDetailPage', () => {
     act(() => bloc.add(new LoadBookingsById('57')));
     await act(async () => undefined);
     await act(async () => repo.details[0].resolve(refused()));
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
     expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
   });
 });

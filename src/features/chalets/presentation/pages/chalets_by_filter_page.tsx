@@ -10,6 +10,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { NoDataWidget } from '@/core/widgets/no_data_widget';
+import { NoteBar } from '@/core/widgets/offline_note_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 import { pages } from '@/core/util/page_counters';
 import { searchChaletsRequest, type ChaletsRequest } from '../../domain/entities/chalets_request';
@@ -84,6 +85,11 @@ export function ChaletsByFilterPage() {
           </Text>
         )}
         <SearchChipsWidget filter={filter} onRemove={searchAgain} onChangeDates={changeDates} />
+        {list.saved && !list.waiting ? (
+          <View style={styles.note}>
+            <NoteBar text={t('keySavedListNotFiltered')} testID="saved_list_note" />
+          </View>
+        ) : null}
       </View>
       {body}
     </SafeAreaView>
@@ -95,4 +101,5 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 15, backgroundColor: 'white' },
   title: { paddingBottom: 4 },
   count: { color: secondaryColor, paddingBottom: 4 },
+  note: { paddingBottom: 8 },
 });

@@ -5,9 +5,8 @@ import { SnackBarMessage } from '@/core/util/snackbar_message';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sortOfRequest } from '@/features/chalets/domain/entities/chalets_sort';
 import { listTotalOf } from '@/features/chalets/domain/entities/list_total';
-import { chaletsListSort } from '../sort/chalets_list_sort';
+import { chaletsListSort, chosenOrderRequest } from '../sort/chalets_list_sort';
 import {
-  plainChaletsRequest,
   isSearchRequest,
   searchFieldsOf,
   type ChaletsRequest,
@@ -39,6 +38,8 @@ export interface PagedList {
   pageError: string | null;
   /** How many chalets match in all, as the service counted them with the last page; null unknown. */
   total: number | null;
+  /** The list shown is the one saved on the device (offline), not the service's answer. */
+  saved: boolean;
   requestNext: () => void;
   /** The card at `index` came on screen: the last one asks for the next page. */
   shown: (index: number) => void;
@@ -53,6 +54,7 @@ interface Model {
   message: string | null;
   pageError: string | null;
   total: number | null;
+  saved: boolean;
   lastPage: number;
   /** The page asked for and not yet answered: one request in flight per list. */
   pending: number | null;
@@ -64,7 +66,7 @@ export const plainListSource: PagedListSource = {
   belongs: (request) =>
     !isSearchRequest(request) && sortOfRequest(request) === chaletsListSort.value,
   counter: 'chaletsPage',
-  requestFor: (page) => plainChaletsRequest(page, chaletsListSort.value),
+  requestFor: chosenOrderRequest,
 };
 
 export function searchListSource(filter: ChaletsRequest): PagedListSource {
@@ -89,6 +91,7 @@ class PagedChalets {
     message: null,
     pageError: null,
     total: null,
+    saved: false,
     lastPage: 0,
     pending: null,
     seen: null,
@@ -121,6 +124,7 @@ class PagedChalets {
       message: m.message,
       pageError: m.pageError,
       total: m.total,
+      saved: m.saved,
     };
   }
 
@@ -148,6 +152,7 @@ class PagedChalets {
       }
       m.chalets =
         state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
+      if (state.page === 1 || !m.shown) m.saved = state.saved;
       m.lastPage = state.page;
       m.total = listTotalOf(state.chalets) ?? (state.page === 1 ? null : m.total);
       m.noMore = state.chalets.length === 0;
