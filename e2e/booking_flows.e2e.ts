@@ -110,7 +110,7 @@ test('a logged-in customer books free days, pays online and finds the booking co
     await pickAndPrice(page, days);
     await screenshot(page, 'booking_date_price_ar_phone');
     const cost = await visible(page, 'price_days_cost').innerText();
-    assert.match(cost, /^\d+(\.\d+)? ر\.ع$/);
+    assert.match(cost, /^\d+(\.\d+)? ر\.ع\.$/);
     assert.ok(cost.includes('.'), `a floating-point price is written with its point: ${cost}`);
     await book(page);
     await screenshot(page, 'booking_payment_method_ar_phone');

@@ -179,6 +179,11 @@ async function detailAndBooking(t: Tour): Promise<void> {
     await t.tap('booking_calendar_next');
     await t.settle(500);
     const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
+    // Near a month's end the shown month may have too few free days left.
+    if ((await days.count()) < 6) {
+      await t.tap('filter_calendar_next');
+      await t.settle(300);
+    }
     await days.nth(3).click();
     await days.nth(5).click();
     await t.wait('total_price_widget', 10_000);
@@ -224,6 +229,19 @@ async function searches(t: Tour): Promise<void> {
     await t.tap('chalets_by_dates');
     await t.wait('date_filter_apply', 10_000);
     await t.visit('16_date_search');
+    const days = t.page.locator(
+      '[data-testid^="filter_calendar.day_"]:visible:not([aria-disabled="true"])',
+    );
+    await days.nth(3).click();
+    await days.nth(5).click();
+    await t.tap('date_filter_apply');
+    await t.wait('search_chip_dates', 10_000);
+    await t.page
+      .locator('[data-testid^="stay_price_"]:visible')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await t.visit('47_date_results');
+    await t.back();
     await t.back();
   });
   await t.step('map', async () => {

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import i18next from 'i18next';
+
 import { right } from '@/core/error/either';
 import { settings } from '@/core/config/settings';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -57,8 +59,8 @@ describe('BookChaletScreen', () => {
       true,
     );
     expect(screen.getByText('ادفع')).toBeTruthy();
-    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
-    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع');
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع.');
+    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع.');
   });
 
   it('the transfer choice flips the button and opens the transfer sheet; copying closes it', async () => {
@@ -77,6 +79,52 @@ describe('BookChaletScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     copy.mockRestore();
   });
+
+  it.each([
+    // Deposit: a quarter of 150 rounded up (38) with insurance 10 now; the rest on arrival.
+    ['en', 38, '10', 'OMR 48', 'OMR 112'],
+    ['ar', 38, '10', '48 ر.ع.', '112 ر.ع.'],
+    // Paid in full: no split; the transfer is the whole 160.
+    ['en', 150, '10', 'OMR 160', null],
+  ])(
+    'in %s, deposit %d and insurance %s: the stay, the split, and the transfer sheet',
+    async (language, afterDeposit, insurance, dueNow, onArrival) => {
+      await act(async () => void (await i18next.changeLanguage(language)));
+      renderWithProviders(<BookChaletScreen />, {
+        params: {
+          paymentDetails: new PaymentDetails(
+            150,
+            57,
+            afterDeposit,
+            aChalet({ name: 'Coral', insuranceamount: insurance }),
+            [
+              { day: '2030-05-02T00:00:00.000', fullday: true },
+              { day: '2030-05-03T00:00:00.000', fullday: true },
+              { day: '2030-05-04T00:00:00.000', fullday: true },
+            ],
+          ),
+        },
+        blocs: [[BookingsBloc, bloc]],
+      });
+      expect(screen.getByTestId('checkout_chalet_name')).toHaveTextContent('Coral');
+      expect(screen.getByTestId('checkout_first_day')).toHaveTextContent(/02\/05\/2030$/);
+      expect(screen.getByTestId('checkout_last_day')).toHaveTextContent(/04\/05\/2030$/);
+      expect(screen.getByTestId('checkout_days')).toHaveTextContent(/3$/);
+      if (onArrival === null) {
+        expect(screen.queryByTestId('checkout_deposit_split')).toBeNull();
+      } else {
+        expect(screen.getByTestId('checkout_due_now')).toHaveTextContent(dueNow);
+        expect(screen.getByTestId('checkout_due_on_arrival')).toHaveTextContent(onArrival);
+      }
+      fireEvent.press(screen.getByTestId('payment_method_transfer'));
+      expect(screen.getByTestId('transfer_amount_value')).toHaveTextContent(dueNow);
+      expect(screen.getByTestId('transfer_reference_value')).toHaveTextContent('57');
+      expect(screen.getByTestId('transfer_whatsapp_value')).toHaveTextContent(
+        `+${settings.supportWhatsApp}`,
+      );
+      await act(async () => void (await i18next.changeLanguage('ar')));
+    },
+  );
 
   it('a copy the device refuses keeps the transfer sheet open and says so', async () => {
     const copy = jest.spyOn(clipboard, 'copy').mockRejectedValue(new Error('refused'));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 
 import { right } from '@/core/error/either';
@@ -20,6 +20,7 @@ import {
   BookingDetailWidget,
   splitCreatedDate,
 } from '../widgets/booking_detail/booking_detail_widget';
+import { CommonFunctions } from '@/core/util/common_functions';
 import { BookingDetailPage } from './booking_detail_page';
 import { tr } from '@/core/i18n/i18n';
 
@@ -67,7 +68,8 @@ describe('BookingDetailPage', () => {
     expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
     expect(screen.getByText('2024-05-01')).toBeTruthy();
     expect(screen.getByText('14:32:10')).toBeTruthy();
-    expect(screen.getByText('48 من  150.0 ر.ع')).toBeTruthy();
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('الإجمالي160 ر.ع.');
+    expect(screen.queryByText(/من/)).toBeNull();
     expect(screen.getByText('يوم كامل')).toBeTruthy();
     expect(screen.getByText('نصف يوم')).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking_display_chalet'));
@@ -102,5 +104,83 @@ describe('BookingDetailWidget labels', () => {
     expect(screen.getByRole('heading', { name: stay })).toBeTruthy();
     expect(screen.queryByText(i18next.t('keyBookingDate'))).toBeNull();
     await act(async () => void (await i18next.changeLanguage('ar')));
+  });
+});
+
+describe('BookingDetailWidget figures', () => {
+  it.each([
+    // Paid in full: the stored text's first figure is the insurance alone, not what was paid.
+    [
+      'en',
+      { coast: 615, insuranceamount: '50', paidamount: '50 من  565.0' },
+      ['OMR 565', 'OMR 50', 'OMR 615', null, null],
+    ],
+    [
+      'ar',
+      { coast: '615.0', insuranceamount: '50', paidamount: '50 من  565.0' },
+      ['565 ر.ع.', '50 ر.ع.', '615 ر.ع.', null, null],
+    ],
+    // A deposit: a quarter of 150 with the insurance, rounded up; the rest on arrival.
+    [
+      'en',
+      { coast: 48, insuranceamount: '10', paidamount: '48 من  150.0' },
+      ['OMR 150', 'OMR 10', 'OMR 160', 'OMR 48', 'OMR 112'],
+    ],
+    // No insurance, Arabic digits and odd blanks in the stored text.
+    [
+      'ar',
+      { coast: 38, insuranceamount: '0.0', paidamount: '٣٨ من ١٥٠٫٥' },
+      ['150.5 ر.ع.', null, '150.5 ر.ع.', '38 ر.ع.', '112.5 ر.ع.'],
+    ],
+    [
+      'en',
+      { coast: 151, insuranceamount: null, paidamount: '0 من  150.5' },
+      ['OMR 150.5', null, 'OMR 151', null, null],
+    ],
+  ])('in %s, %j reads as its figures', async (language, amounts, expected) => {
+    await act(async () => void (await i18next.changeLanguage(language)));
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
+      />,
+      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+    );
+    const ids = [
+      'booking_detail_stay_price',
+      'booking_detail_insurance',
+      'booking_detail_total',
+      'booking_detail_paid_now',
+      'booking_detail_due_on_arrival',
+    ];
+    const shown = ids.map((id) => {
+      const row = screen.queryByTestId(id);
+      return row === null ? null : within(row).getByText(/OMR|ر\.ع\./).props.children;
+    });
+    expect(shown).toEqual(expected);
+    expect(screen.queryByTestId('booking_detail_figures_unreadable')).toBeNull();
+    await act(async () => void (await i18next.changeLanguage('ar')));
+  });
+
+  it.each([
+    ['a text of another form', { paidamount: 'paid' }],
+    ['a price that is not a number', { coast: 'n/a' }],
+    ['more charged than the total', { coast: 900 }],
+    ['an insurance that is not a number', { insuranceamount: 'ten' }],
+  ])('%s: no figures, a clear note and a way to ask support', async (_case, amounts) => {
+    const open = jest
+      .spyOn(CommonFunctions, 'sendMessageToWhatsApp')
+      .mockResolvedValue(undefined as never);
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
+      />,
+      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+    );
+    expect(screen.queryByTestId('booking_detail_total')).toBeNull();
+    expect(screen.getByTestId('booking_detail_figures_unreadable')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking_detail_ask_support'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('57'));
+    expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
+    open.mockRestore();
   });
 });

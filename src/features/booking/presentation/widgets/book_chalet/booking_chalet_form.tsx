@@ -20,7 +20,12 @@ import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/
 import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { TotalPriceWidget } from '../chalet_booking/total_price_widget';
 import { PaymentMethodWidget } from './payment_method_widget';
-import { TransferAccountWidget } from './transfer_account_widget';
+import {
+  CheckoutSummaryWidget,
+  DepositSplitWidget,
+  checkoutAmounts,
+} from './checkout_summary_widget';
+import { TransferAccountWidget, type TransferFacts } from './transfer_account_widget';
 
 /** The chosen payment method, kept for the rest of the session. Online until changed. */
 class PaymentChoice {
@@ -52,7 +57,7 @@ export function transferMessage(chaletName: string, bookingId: number): string {
   );
 }
 
-function showTransferSheet(): void {
+function showTransferSheet(facts: TransferFacts): void {
   CommonFunctions.showBottomWidgetDialog(
     <View style={styles.sheetHead}>
       <Text
@@ -65,7 +70,7 @@ function showTransferSheet(): void {
         {tr('keyTransferSheetText')}
       </Text>
     </View>,
-    <TransferAccountWidget />,
+    <TransferAccountWidget facts={facts} />,
     { testID: 'transfer_sheet' },
   );
 }
@@ -94,7 +99,12 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
   const choose = (online: boolean) => {
     paymentChoice.isOnlinePayment = online;
     setIsOnlinePayment(online);
-    if (!online) showTransferSheet();
+    if (!online) {
+      showTransferSheet({
+        amount: checkoutAmounts(paymentDetails).dueNow,
+        bookingId: paymentDetails.bookingId,
+      });
+    }
   };
 
   const payChalet = () => {
@@ -144,9 +154,7 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
     <ScrollView contentContainerStyle={styles.content} testID="book_chalet_screen">
       <View style={[styles.column, device.isTablet && styles.tablet]}>
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={[TextStyles.textStyleHelper(), styles.grey]}>
-          {paymentDetails.chalet.name}
-        </Text>
+        <CheckoutSummaryWidget details={paymentDetails} />
         <Text
           {...headingProps()}
           style={[TextStyles.textStyleTitle(), styles.primary, styles.gapTop]}
@@ -172,6 +180,7 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
           totalPrice={paymentDetails.totalPrice}
           priceAfterDeposit={Math.ceil(paymentDetails.priceAfterDeposit)}
         />
+        <DepositSplitWidget details={paymentDetails} />
         <View style={styles.gapTop} />
         <ActionBtn
           testID="payment_action"

@@ -48,7 +48,7 @@ describe('BookingCardWidget', () => {
     expect(stay).toHaveTextContent(/آخر يوم\s*02\/05\/2024/);
     expect(stay).toHaveTextContent(/عدد الأيام\s*3/);
     // What the card showed before stays.
-    expect(screen.getByTestId('booking_coast_57')).toHaveTextContent('160 ر.ع');
+    expect(screen.getByTestId('booking_coast_57')).toHaveTextContent('160 ر.ع.');
     expect(screen.getByText('رقم الحجز: 57')).toBeTruthy();
   });
 

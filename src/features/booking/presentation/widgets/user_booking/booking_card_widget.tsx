@@ -6,10 +6,12 @@ import {
   black,
   grey300,
   grey600,
+  onYellowColor,
   primaryColor,
-  white,
   yellowAppColor,
+  yellowTextColor,
 } from '@/core/styles/app_theme';
+import { amountOf, formatPrice } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { AppIcon } from '@/core/widgets/icons';
@@ -33,6 +35,11 @@ export interface BookingCardWidgetProps {
 function coastText(coast: unknown): string {
   if (coast === null || coast === undefined) return '';
   return typeof coast === 'object' ? JSON.stringify(coast) : String(coast);
+}
+
+/** The booking's price as sent ("coast", a number or a text), in the one price format. */
+function coastPrice(coast: unknown): string {
+  return formatPrice(amountOf(coast) ?? coastText(coast));
 }
 
 function picturePath(chalet: ChaletDetails | null): string | null {
@@ -68,7 +75,7 @@ export function BookingCardWidget({
     stay && `${t('keyStayLastDay')} ${stay.last}`,
     `${t('keyDays')} ${days}`,
     place,
-    `${coastText(booking.coast)} ${t('keyOMR')}`,
+    coastPrice(booking.coast),
     t(confirmed ? 'keyConfirmed' : 'keyPayConfoirm'),
   ]
     .filter(Boolean)
@@ -126,7 +133,7 @@ export function BookingCardWidget({
               style={[TextStyles.textStyleTitle(), styles.coast]}
               testID={`booking_coast_${booking.id}`}
             >
-              {`${coastText(booking.coast)} ${t('keyOMR')}`}
+              {coastPrice(booking.coast)}
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.number]}>
               {`${t('keyBookingNumber')}${booking.id}`}
@@ -175,9 +182,11 @@ export function BookingCardWidget({
               style={styles.pay}
             >
               {paying ? (
-                <ActivityIndicator color={white} />
+                <ActivityIndicator color={onYellowColor} />
               ) : (
-                <Text style={TextStyles.textStyleButton()}>{t('keyPay')}</Text>
+                <Text style={[TextStyles.textStyleButton(), { color: onYellowColor }]}>
+                  {t('keyPay')}
+                </Text>
               )}
             </Pressable>
           </>
@@ -207,7 +216,7 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   name: { color: black, textAlign: 'auto' },
   coast: { color: black, textAlign: 'auto' },
-  number: { color: yellowAppColor, textAlign: 'auto' },
+  number: { color: yellowTextColor, textAlign: 'auto' },
   stay: {
     flexDirection: 'row',
     flexWrap: 'wrap',
