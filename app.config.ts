@@ -50,6 +50,7 @@ const config: ExpoConfig = {
     emailDomain: env.EXPO_PUBLIC_EMAIL_DOMAIN ?? '@kavelo.om',
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
     requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30000),
+    holdMinutes: Number(env.EXPO_PUBLIC_HOLD_MINUTES ?? 30),
   },
 };
 

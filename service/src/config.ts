@@ -38,6 +38,11 @@ export interface ServiceOptions {
   outboxKey: string;
   /** Origins the web client may show pictures from besides this one (map tiles). */
   cspImageOrigins: string[];
+  /**
+   * Test mode only: a card verification page on another origin that the payment page's Pay
+   * form posts to (with the payment id and the address to post it back to); '' for none.
+   */
+  paymentVerifyUrl: string;
   /** Throttling limits that replace the built-in ones, by rule name ("login.phone": 3). */
   throttleLimits: Record<string, number>;
   /** Console line for outbox notices and request logs. */
@@ -90,6 +95,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     cspImageOrigins: (env.CSP_IMAGE_ORIGINS ?? '')
       .split(/[\s,]+/)
       .filter((o) => /^https?:\/\/[A-Za-z0-9.\-*]+(:\d{1,5})?$/.test(o)),
+    paymentVerifyUrl:
+      flag(env.SERVICE_TEST_MODE) &&
+      /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/[\w./-]*$/.test(env.PAYMENT_VERIFY_URL ?? '')
+        ? (env.PAYMENT_VERIFY_URL as string)
+        : '',
     log: (line) => console.log(line),
   };
 }

@@ -23,6 +23,8 @@ export interface Settings {
   /** Map tile address template ({z}/{x}/{y}); empty means markers without tiles. */
   mapTileUrl: string;
   requestTimeoutMs: number;
+  /** How long the service holds the days of an unpaid booking, from its creation (its HOLD_MINUTES). */
+  holdMinutes: number;
 }
 
 const defaults: Settings = {
@@ -39,6 +41,7 @@ const defaults: Settings = {
   emailDomain: '@kavelo.om',
   mapTileUrl: '',
   requestTimeoutMs: 30000,
+  holdMinutes: 30,
 };
 
 function trimSlash(value: string): string {
@@ -72,6 +75,8 @@ function read(): Settings {
   const timeout = Number(merged.requestTimeoutMs);
   merged.requestTimeoutMs =
     Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
+  const hold = Number(merged.holdMinutes);
+  merged.holdMinutes = Number.isFinite(hold) && hold > 0 ? hold : defaults.holdMinutes;
   return Object.freeze(merged);
 }
 

@@ -94,7 +94,12 @@ describe('BookingDetailWidget labels', () => {
     await act(async () => void (await i18next.changeLanguage(language)));
     renderWithProviders(
       <BookingDetailWidget bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson())} />,
-      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
     );
     expect(screen.getByTestId('booking_detail_date')).toHaveTextContent(`${date}2024-05-01`);
     expect(screen.getByTestId('booking_detail_time')).toHaveTextContent(`${time}14:32:10`);

@@ -57,8 +57,9 @@ const cards = () => screen.queryAllByTestId(/^booking_card_/);
 /** The accumulated list the tab shows (the list view draws only its first cards in tests). */
 const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.data;
 
-// The list view's cell batching runs on timers; fake ones keep it from firing between steps.
-beforeEach(() => jest.useFakeTimers());
+// The list view's cell batching runs on timers; fake ones keep it from firing between steps. The
+// clock stands eight minutes after the fixtures' bookings were made, inside their hold.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 14, 40) }));
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {

@@ -17,6 +17,7 @@ export interface BookingListWidgetProps {
   onLastCardShown: () => void;
   onPay: (booking: Booking) => void;
   onOpen: (booking: Booking) => void;
+  onRebook?: (booking: Booking) => void;
   onRefresh: () => void;
   header?: React.ReactElement;
 }
@@ -33,6 +34,7 @@ export function BookingListWidget({
   onLastCardShown,
   onPay,
   onOpen,
+  onRebook,
   onRefresh,
   header,
 }: BookingListWidgetProps) {
@@ -59,6 +61,7 @@ export function BookingListWidget({
             onShown={isLast && !isLastPage ? onLastCardShown : undefined}
             onPay={() => onPay(item)}
             onOpen={() => onOpen(item)}
+            onRebook={onRebook && (() => onRebook(item))}
           />
         );
       }}
