@@ -1,7 +1,7 @@
 // Booking journeys against the stand-in service: a logged-in customer books free days and pays
 // online; a guest logs in from the date screen's sheet; a bank transfer copies an account number
 // and forms the WhatsApp address; an unpaid booking is paid later from the bookings tab; the
-// payment error page is reported.
+// payment error page is reported with a way on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -16,7 +16,7 @@ import {
   type Service,
 } from './harness';
 import { startJourney } from './journey';
-import { dayKey, fill, openAndLogin, openAsGuest, visible } from './steps';
+import { fill, openAndLogin, openAsGuest, visible, windowDays } from './steps';
 
 const DEMO_LOCAL = '91112222';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -30,26 +30,6 @@ let browser: Browser;
 startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
   ({ service, browser } = started);
 });
-
-/** Days of the booking window still in the month the calendar opens on, from `offset` on. */
-function windowDays(offset: number, count: number): string[] {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const days: Date[] = [];
-  for (let i = offset; days.length < count; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
-    if (d.getMonth() !== first.getMonth()) break;
-    days.push(d);
-  }
-  // Near a month end the window's first month may hold fewer days: fall back to its last ones.
-  while (days.length < count) {
-    const earliest = days[0] ?? new Date(first.getFullYear(), first.getMonth() + 1, 0);
-    const before = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() - 1);
-    if (before < first) break;
-    days.unshift(before);
-  }
-  return days.map(dayKey);
-}
 
 async function context(
   lang: 'ar' | 'en' = 'ar',
@@ -223,7 +203,7 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
   }
 });
 
-test('the payment error page shows "keyFailPayment"', async () => {
+test('the payment error page shows the refusal, that nothing was charged, and a way on', async () => {
   const { context: ctx, page } = await context('ar');
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
@@ -234,8 +214,10 @@ test('the payment error page shows "keyFailPayment"', async () => {
     await visible(page, 'payment_action').click();
     const frame = await paymentFrame(page);
     await frame.locator('#fail-button').click();
-    await page.getByTestId('payment_error_dialog').waitFor({ timeout: 15_000 });
-    assert.ok(await page.getByText(ar.keyFailPayment).first().isVisible());
+    await visible(page, 'payment_failed_panel').waitFor({ timeout: 15_000 });
+    assert.ok(await page.getByText(ar.keyPaymentFailedTitle).first().isVisible());
+    assert.ok(await page.getByText(ar.keyNothingCharged).first().isVisible());
+    assert.ok(await visible(page, 'payment_try_again').isVisible());
     await screenshot(page, 'booking_payment_error_ar_phone');
     assert.equal(await page.locator('[data-testid="success_booking_screen"]:visible').count(), 0);
   } finally {

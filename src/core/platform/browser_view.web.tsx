@@ -109,6 +109,8 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
       };
     }, []);
 
+    /** The page history's length once the current source had loaded: what came before the frame. */
+    const historyBase = useRef<number | null>(null);
     useEffect(() => {
       allowed.current.add(url);
       loadedPages.current = 0;
@@ -213,6 +215,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
       if (!mounted.current) return;
       const first = firstLoadOfSource.current;
       firstLoadOfSource.current = false;
+      if (first) historyBase.current = window.history.length;
       let href = frameHref(frame.current);
       if (source.url === BLANK) return;
       if (href === BLANK) {
@@ -264,6 +267,15 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           }
         },
         currentUrl: () => current.current,
+        forgetHistory: () => {
+          // The frame's own navigations added entries to the page's history, which the browser's
+          // back button would step through inside the frame: they are stepped back over at once.
+          const base = historyBase.current;
+          if (base === null) return;
+          const added = window.history.length - base;
+          if (added > 0 && added < 50) window.history.go(-added);
+          historyBase.current = null;
+        },
       }),
       [],
     );

@@ -30,4 +30,9 @@ export type BrowserController = {
   reload(): void;
   goBack(): void;
   currentUrl(): string | null;
+  /**
+   * Takes the view's own steps out of the app's back button: on the web, the frame's navigations
+   * are entries of the page's history; elsewhere the view's history is its own (nothing to do).
+   */
+  forgetHistory(): void;
 };

@@ -60,7 +60,12 @@ export function PaymentBankWebViewWidget({
   const bloc = useBloc(BookingsBloc);
   const [isLoading, setIsLoading] = useState(true);
   const [page, setPage] = useState(() => ({ url: paymentPageUrl(paymentId), generation: 0 }));
-  const [phase, setPhase] = useState<Phase>('page');
+  const [phase, setPhaseState] = useState<Phase>('page');
+  const phaseNow = useRef<Phase>('page');
+  const setPhase = useCallback((next: Phase) => {
+    phaseNow.current = next;
+    setPhaseState(next);
+  }, []);
   const [retrying, setRetrying] = useState(false);
   const retryRequested = useRef(false);
   const succeeded = useRef(false);
@@ -71,19 +76,30 @@ export function PaymentBankWebViewWidget({
   const hold = useBookingHold(false, held?.heldFrom ?? null);
   const holdExpired = hold.kind === 'expired';
 
+  const controllerRef = useRef<BrowserController | null>(null);
+  const keep = useCallback((controller: BrowserController | null) => {
+    controllerRef.current = controller;
+    if (controller) paymentView.controller = controller;
+  }, []);
+
   const stopTimer = useCallback(() => {
     if (loadTimer.current !== null) clearTimeout(loadTimer.current);
     loadTimer.current = null;
   }, []);
+
+  const giveUp = useCallback(() => {
+    controllerRef.current?.forgetHistory();
+    setPhase('notLoaded');
+  }, [setPhase]);
 
   // A page (the payment page, a bank's verification page) that has not loaded in time is given up.
   const startTimer = useCallback(() => {
     stopTimer();
     loadTimer.current = setTimeout(() => {
       loadTimer.current = null;
-      if (mounted.current && !succeeded.current) setPhase('notLoaded');
+      if (mounted.current && !succeeded.current) giveUp();
     }, settings.requestTimeoutMs);
-  }, [stopTimer]);
+  }, [stopTimer, giveUp]);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,11 +114,8 @@ export function PaymentBankWebViewWidget({
     else stopTimer();
   }, [phase, page.generation, startTimer, stopTimer]);
 
-  const keep = useCallback((controller: BrowserController | null) => {
-    if (controller) paymentView.controller = controller;
-  }, []);
-
   const onProgress = (percent: number) => {
+    if (phaseNow.current !== 'page') return;
     setIsLoading(percent !== 100);
     if (percent === 100) stopTimer();
     else if (loadTimer.current === null) startTimer();
@@ -115,7 +128,11 @@ export function PaymentBankWebViewWidget({
       stopTimer();
       if (bookingId !== null) heldBookings.markPaid(bookingId);
       navigation.push('SuccessBookingScreen', bookingId === null ? undefined : { bookingId });
+    } else if (phaseNow.current !== 'page') {
+      // The hidden frame stepping back over the refused payment's pages.
     } else if (address === settings.paymentErrorUrl) {
+      // The pages the refused payment went through never come back with the back button.
+      controllerRef.current?.forgetHistory();
       setPhase('failed');
     } else {
       startTimer();
@@ -167,70 +184,71 @@ export function PaymentBankWebViewWidget({
 
   const rebook = held ? () => bookDaysAgain(navigation, held) : null;
 
+  let panel: React.ReactNode = null;
   if (phase !== 'page') {
     const failed = phase === 'failed';
     const canRetry = (bookingId !== null || !failed) && !holdExpired;
-    return (
-      <View testID="payment_view" style={styles.area}>
-        <View
-          style={styles.panel}
-          testID={failed ? 'payment_failed_panel' : 'payment_not_loaded_panel'}
+    panel = (
+      <View
+        style={styles.panel}
+        testID={failed ? 'payment_failed_panel' : 'payment_not_loaded_panel'}
+      >
+        <AppIcon name="error-outline" color={destructiveColor} size={56} />
+        <Text
+          {...headingProps(2)}
+          style={[TextStyles.textStyleTitle(), styles.centred, styles.title]}
         >
-          <AppIcon name="error-outline" color={destructiveColor} size={56} />
-          <Text
-            {...headingProps(2)}
-            style={[TextStyles.textStyleTitle(), styles.centred, styles.title]}
-          >
-            {t(failed ? 'keyPaymentFailedTitle' : 'keyPaymentPageNotLoaded')}
+          {t(failed ? 'keyPaymentFailedTitle' : 'keyPaymentPageNotLoaded')}
+        </Text>
+        <Text
+          style={[TextStyles.textStyleBody(), styles.centred, styles.text]}
+          testID="payment_nothing_charged"
+        >
+          {t(failed ? 'keyNothingCharged' : 'keyPaymentPageNotLoadedDet')}
+        </Text>
+        {holdExpired && (
+          <Text style={[TextStyles.textStyleBody(), styles.centred, styles.expired]}>
+            {t('keyHoldExpired')}
           </Text>
-          <Text
-            style={[TextStyles.textStyleBody(), styles.centred, styles.text]}
-            testID="payment_nothing_charged"
-          >
-            {t(failed ? 'keyNothingCharged' : 'keyPaymentPageNotLoadedDet')}
-          </Text>
-          {holdExpired && (
-            <Text style={[TextStyles.textStyleBody(), styles.centred, styles.expired]}>
-              {t('keyHoldExpired')}
-            </Text>
+        )}
+        <View style={styles.actions}>
+          {canRetry && (
+            <ActionBtn
+              testID="payment_try_again"
+              onTap={tryAgain}
+              text="keyTryAgain"
+              color={primaryColor}
+              isLoading={retrying}
+            />
           )}
-          <View style={styles.actions}>
-            {canRetry && (
-              <ActionBtn
-                testID="payment_try_again"
-                onTap={tryAgain}
-                text="keyTryAgain"
-                color={primaryColor}
-                isLoading={retrying}
-              />
-            )}
-            {holdExpired && rebook && (
-              <ActionBtn
-                testID="payment_rebook"
-                onTap={rebook}
-                text="keyBookDaysAgain"
-                color={primaryColor}
-              />
-            )}
-            {!holdExpired && (
-              <ActionBtn
-                testID="payment_by_transfer"
-                onTap={showTransferSheet}
-                text="keyPayByTransfer"
-                color={white}
-                textColor={primaryColor}
-                borderColor={primaryColor}
-              />
-            )}
-          </View>
+          {holdExpired && rebook && (
+            <ActionBtn
+              testID="payment_rebook"
+              onTap={rebook}
+              text="keyBookDaysAgain"
+              color={primaryColor}
+            />
+          )}
+          {!holdExpired && (
+            <ActionBtn
+              testID="payment_by_transfer"
+              onTap={showTransferSheet}
+              text="keyPayByTransfer"
+              color={white}
+              textColor={primaryColor}
+              borderColor={primaryColor}
+            />
+          )}
         </View>
       </View>
     );
   }
 
+  const showPage = phase === 'page';
   return (
     <View testID="payment_view" style={styles.area}>
-      {holdExpired && (
+      {panel}
+      {showPage && holdExpired && (
         <View style={styles.banner} testID="payment_hold_expired" aria-live="polite">
           <Text style={[TextStyles.textStyleBody(), styles.expired]}>{t('keyHoldExpired')}</Text>
           <Text style={[TextStyles.textStyleHelper(), styles.text]}>
@@ -248,7 +266,7 @@ export function PaymentBankWebViewWidget({
           )}
         </View>
       )}
-      {isLoading && (
+      {showPage && isLoading && (
         <View style={styles.progress}>
           <ActivityIndicator testID="payment_loading" color={primaryColor} size="large" />
         </View>
@@ -256,7 +274,13 @@ export function PaymentBankWebViewWidget({
       {/* Kept mounted while hidden, so the page goes on loading behind the indicator. It fills the
           rest of the screen: a taller frame in the fixed screen would cut off the page's end. A
           payment under way is never cut off, even once the hold ran out: the service decides. */}
-      <View style={isLoading ? styles.hidden : styles.frame}>
+      {/* Behind a refusal the frame stays, hidden and out of reach, so that the steps it took in the
+          page's history can be taken back (the browser's back button then leaves the view). */}
+      <View
+        style={showPage ? (isLoading ? styles.hidden : styles.frame) : styles.gone}
+        aria-hidden={!showPage}
+        importantForAccessibility={showPage ? 'auto' : 'no-hide-descendants'}
+      >
         <BrowserView
           key={page.generation}
           ref={keep}
@@ -265,7 +289,7 @@ export function PaymentBankWebViewWidget({
           javaScriptEnabled
           onProgress={onProgress}
           onPageStarted={onPageStarted}
-          onWebResourceError={() => setPhase('notLoaded')}
+          onWebResourceError={giveUp}
           onNavigationRequest={allowPaymentNavigation}
         />
       </View>
@@ -278,6 +302,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   frame: { flex: 1 },
   hidden: { height: 1, opacity: 0, overflow: 'hidden' },
+  gone: { display: 'none' },
   panel: { padding: 20, gap: 12, alignItems: 'center' },
   title: { color: appTextColor },
   text: { color: appTextColor },
