@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useRoute } from '@react-navigation/native';
-import { useAppNavigation, resetRoot } from '@/core/navigation/navigation';
+import { useAppNavigation, resetRoot, useScreenTitle } from '@/core/navigation/navigation';
 import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { primaryColor } from '@/core/styles/app_theme';
 import { textButtonTarget } from '@/core/widgets/a11y_props';
@@ -45,6 +45,7 @@ export function ChaletDetailPage() {
   const navigation = useAppNavigation();
   const { t } = useTranslation();
   const id = useChaletIdParam();
+  useScreenTitle(state instanceof LoadedChaletIdState ? state.details.name : undefined);
 
   useEffect(() => {
     if (id !== null && (bloc.lastChaletId !== id || !isDetailState(bloc.state))) {
