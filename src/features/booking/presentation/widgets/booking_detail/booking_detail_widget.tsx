@@ -14,7 +14,7 @@ import { calendarEntryOf } from '../../calendar/add_booking_to_calendar';
 import { BookingDataCard } from '../shared/booking_data_card';
 import { useBookingChalet } from '../shared/use_booking_chalets';
 import { AddToCalendarWidget } from './add_to_calendar_widget';
-import { BookingStatusWidget } from './booking_status_widget';
+import { BookingCancelWidget, BookingStatusWidget } from './booking_status_widget';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -100,6 +100,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
         />
         <AddToCalendarWidget entry={calendarEntryOf(bookingDetails, chalet)} />
       </BookingDataCard>
+      <BookingCancelWidget bookingDetails={bookingDetails} />
     </View>
   );
 }

@@ -19,13 +19,20 @@ import { askToCancel } from '../shared/ask_to_cancel';
 import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 
+/** The booking as the list last reported it (null when never listed here), and its hold. */
+function useDetailHold(details: BookingDetails) {
+  const known = heldBookings.get(details.id);
+  const heldFrom = known?.heldFrom ?? parseDateTime(details.crreatedDate)?.getTime() ?? null;
+  return { known, hold: useBookingHold(known?.paid ?? false, heldFrom) };
+}
+
 export interface BookingStatusWidgetProps {
   bookingDetails: BookingDetails;
 }
 
 /**
  * The booking's number and state: while its days are held, the time left and Pay; once the hold
- * ran out, a way to book the same days again; and a cancellation request to the support line.
+ * ran out, a way to book the same days again.
  * The detail record carries no state: it is the one the bookings list last reported.
  */
 export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps) {
@@ -33,9 +40,7 @@ export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps
   const navigation = useAppNavigation();
   const bloc = useBloc(BookingsBloc);
   const id = bookingDetails.id;
-  const known = heldBookings.get(id);
-  const heldFrom = known?.heldFrom ?? parseDateTime(bookingDetails.crreatedDate)?.getTime() ?? null;
-  const hold = useBookingHold(known?.paid ?? false, heldFrom);
+  const { known, hold } = useDetailHold(bookingDetails);
   const days = bookingDetails.bookingDays.map((day) => day.day);
   const [paying, setPaying] = useState(false);
   const requested = useRef(false);
@@ -133,21 +138,33 @@ export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps
           borderColor={primaryColor}
         />
       )}
-      {!expired && (
-        <View style={styles.cancel}>
-          <ActionBtn
-            testID="booking_detail_cancel"
-            onTap={() => void askToCancel(id, days)}
-            text="keyAskToCancel"
-            color={white}
-            textColor={primaryColor}
-            borderColor={primaryColor}
-          />
-          <Text style={[TextStyles.textStyleHelper(), styles.note]} testID="booking_cancel_note">
-            {t('keyAskToCancelDet')}
-          </Text>
-        </View>
-      )}
+    </View>
+  );
+}
+
+/**
+ * A cancellation request: the service has no cancel call, so it goes to the support line over
+ * WhatsApp with the booking's number and days; the answer comes there. Not offered once the hold
+ * of an unpaid booking ran out (nothing is held to cancel).
+ */
+export function BookingCancelWidget({ bookingDetails }: BookingStatusWidgetProps) {
+  const { t } = useTranslation();
+  const { known, hold } = useDetailHold(bookingDetails);
+  if (known !== null && hold.kind === 'expired') return null;
+  const days = bookingDetails.bookingDays.map((day) => day.day);
+  return (
+    <View style={styles.cancel}>
+      <ActionBtn
+        testID="booking_detail_cancel"
+        onTap={() => void askToCancel(bookingDetails.id, days)}
+        text="keyAskToCancel"
+        color={white}
+        textColor={primaryColor}
+        borderColor={primaryColor}
+      />
+      <Text style={[TextStyles.textStyleHelper(), styles.note]} testID="booking_cancel_note">
+        {t('keyAskToCancelDet')}
+      </Text>
     </View>
   );
 }
@@ -157,6 +174,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   label: { color: appTextColor, textAlign: 'auto' },
   value: { color: black, textAlign: 'auto', flexShrink: 1 },
-  cancel: { gap: 6 },
+  cancel: { gap: 6, marginTop: 16 },
   note: { color: appTextColor, textAlign: 'auto' },
 });
