@@ -131,7 +131,13 @@ for (const [lang, texts] of [
       await visible(page, 'payment_method_online').click();
       await visible(page, 'payment_action').click();
       const frame = paymentFrame(page);
-      await frame.locator('#pay-button').click({ timeout: 15_000 });
+      await frame.locator('#pay-button').waitFor({ timeout: 15_000 });
+      // Scripts and forms run in the frame; it may neither navigate the app nor open windows.
+      const sandbox = await page
+        .locator('iframe[data-testid="payment_browser_frame"]:visible')
+        .getAttribute('sandbox');
+      assert.equal(sandbox, 'allow-same-origin allow-scripts allow-forms');
+      await frame.locator('#pay-button').click();
       // The bank's page, on its own origin, runs its script inside the view.
       await frame.locator('#bank-status').filter({ hasText: 'verified by script' }).waitFor({
         timeout: 15_000,

@@ -16,12 +16,14 @@ const BLANK = 'about:blank';
 
 /**
  * The frame keeps its pages' origins, so this view can watch the addresses of the service's own
- * pages, and lets them run scripts and send forms: a bank's verification page needs both. It
- * never lets a page navigate the app's own window nor open a window of its own (new windows of
- * a page this view can watch open in the frame, after the same check). The service's pages,
- * the only ones that share the app's origin, run no scripts: their content policy forbids them.
+ * pages, and lets them send forms; with `frameScripts` it lets them run scripts too (a bank's
+ * verification page needs them). It never lets a page navigate the app's own window nor open a
+ * window of its own (new windows of a page this view can watch open in the frame, after the
+ * same check). The service's pages, the only ones that share the app's origin, run no scripts:
+ * their content policy forbids them, so none can lift the sandbox.
  */
-const SANDBOX = 'allow-same-origin allow-scripts allow-forms';
+const SANDBOX = 'allow-same-origin allow-forms';
+const SANDBOX_WITH_SCRIPTS = 'allow-same-origin allow-scripts allow-forms';
 
 /** The frame's address, or null when it cannot be read (another origin). */
 function frameHref(frame: HTMLIFrameElement | null): string | null {
@@ -289,7 +291,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           title={testID ?? 'browser'}
           data-testid={testID ? `${testID}_frame` : undefined}
           onLoad={onLoad}
-          sandbox={SANDBOX}
+          sandbox={props.frameScripts ? SANDBOX_WITH_SCRIPTS : SANDBOX}
           style={{
             border: 0,
             width: '100%',

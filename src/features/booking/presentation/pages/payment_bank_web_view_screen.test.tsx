@@ -56,6 +56,7 @@ describe('PaymentBankWebViewScreen', () => {
     expect(screen.getByRole('heading', { name: 'الدفع الإلكتروني' })).toBeTruthy();
     expect(fakeBrowser.loads).toEqual([page('12345')]);
     expect(fakeBrowser.props?.javaScriptEnabled).toBe(true);
+    expect(fakeBrowser.props?.frameScripts).toBe(true);
     // Any web page may load (a bank's verification page lives on another host).
     expect(fakeBrowser.props?.allowedOrigins).toBeUndefined();
     expect(paymentView.controller).not.toBeNull();

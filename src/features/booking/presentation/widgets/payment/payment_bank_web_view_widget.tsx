@@ -287,6 +287,7 @@ export function PaymentBankWebViewWidget({
           testID="payment_browser"
           url={page.url}
           javaScriptEnabled
+          frameScripts
           onProgress={onProgress}
           onPageStarted={onPageStarted}
           onWebResourceError={giveUp}
