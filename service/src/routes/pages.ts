@@ -1,5 +1,5 @@
 import { prep } from '../db.ts';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type Ctx } from '../context.ts';
 import { releaseExpired, stillHeld } from '../holds.ts';
 import { money } from '../util.ts';
@@ -112,7 +112,8 @@ function payForm(ctx: Ctx, req: FastifyRequest, id: string): string {
               <input type="hidden" name="return" value="${back}">${button}</form>`;
 }
 
-export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** The payment page and its outcomes, and the terms page: HTML, no scripts. */
+export const pages: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   // The payment address handed to the client ends with the payment id.
   app.get<{ Params: { id: string } }>('/RequestPay/Pay/:id', async (req, reply) => {
     if (!/^[0-9a-f]{32}$/.test(req.params.id)) return html(reply, 404, GONE);
@@ -199,7 +200,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/homepage/usertermsar.html', async (_req, reply) => html(reply, 200, TERMS_PAGE));
-}
+};
 
 const TERMS_PAGE = page(
   'الشروط والأحكام',
