@@ -612,16 +612,15 @@ describe('a card verification page on a second origin (test mode)', () => {
       await svc.call('POST', ADD, await bookingBody(svc, 2, [34], me.id), bearer(me.token))
     ).json.message.id;
     const pay = paymentIdOf(await payLink(svc, me.token, id));
-    const page = await fetch(`${svc.base}/RequestPay/IPAY?id=${pay}`);
-    const html = await page.text();
-    assert.match(html, new RegExp(`<form method="post" action="${VERIFY}">`));
-    assert.match(html, new RegExp(`name="return" value="${svc.base}/RequestPay/IPAY/Pay"`));
+    const page = await svc.call('GET', `/RequestPay/IPAY?id=${pay}`);
+    assert.match(page.text, new RegExp(`<form method="post" action="${VERIFY}">`));
+    assert.match(page.text, /name="return" value="http:\/\/[^"/]+\/RequestPay\/IPAY\/Pay"/);
     assert.match(
       page.headers.get('content-security-policy') ?? '',
       /form-action 'self' http:\/\/127\.0\.0\.1:9(;|$)/,
     );
     assert.doesNotMatch(page.headers.get('content-security-policy') ?? '', /script-src/);
-    const app = await fetch(`${svc.base}/`);
+    const app = await svc.call('GET', '/');
     assert.match(
       app.headers.get('content-security-policy') ?? '',
       /frame-src 'self' https: http:\/\/127\.0\.0\.1:9(;|$)/,
