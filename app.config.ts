@@ -51,6 +51,7 @@ const config: ExpoConfig = {
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
     requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30000),
     holdMinutes: Number(env.EXPO_PUBLIC_HOLD_MINUTES ?? 30),
+    serviceTimeZone: env.EXPO_PUBLIC_SERVICE_TIME_ZONE ?? 'Asia/Muscat',
   },
 };
 

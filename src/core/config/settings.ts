@@ -25,6 +25,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** How long the service holds the days of an unpaid booking, from its creation (its HOLD_MINUTES). */
   holdMinutes: number;
+  /** The IANA time zone the service writes its time stamps in (its SERVICE_TIME_ZONE). */
+  serviceTimeZone: string;
 }
 
 const defaults: Settings = {
@@ -42,6 +44,7 @@ const defaults: Settings = {
   mapTileUrl: '',
   requestTimeoutMs: 30000,
   holdMinutes: 30,
+  serviceTimeZone: 'Asia/Muscat',
 };
 
 function trimSlash(value: string): string {

@@ -20,5 +20,7 @@ export function bookingHold(
   if (heldFrom === null) return { kind: 'unknown' };
   const until = heldFrom + holdMinutes * 60_000;
   if (now >= until) return { kind: 'expired' };
-  return { kind: 'held', until, minutesLeft: Math.max(1, Math.ceil((until - now) / 60_000)) };
+  // A creation time ahead of this device's clock never shows more than the whole hold.
+  const minutes = Math.min(Math.ceil(holdMinutes), Math.ceil((until - now) / 60_000));
+  return { kind: 'held', until, minutesLeft: Math.max(1, minutes) };
 }

@@ -149,7 +149,7 @@ describe('BookChaletScreen', () => {
 
 describe('BookChaletScreen, the hold', () => {
   const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
-  const NOW = new Date(2030, 4, 1, 10, 0);
+  const NOW = new Date('2030-05-01T10:00:00+04:00');
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     heldBookings.clear();

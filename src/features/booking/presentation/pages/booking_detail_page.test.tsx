@@ -120,9 +120,9 @@ describe('BookingDetailWidget state, Pay and cancellation', () => {
   const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
   let repo: ScriptedRepository;
 
-  // The fixture's booking was made on 2024-05-01 at 14:32:10 local time.
+  // The fixture's booking was made on 2024-05-01 at 14:32:10, the service's (Muscat) time.
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 1, 14, 40) });
+    jest.useFakeTimers({ now: new Date('2024-05-01T14:40:00+04:00') });
     heldBookings.clear();
     bookingReturn.clear();
     repo = new ScriptedRepository();
@@ -180,7 +180,7 @@ describe('BookingDetailWidget state, Pay and cancellation', () => {
   });
 
   it('the hold ran out: said, no Pay, and the same days open in the calendar', () => {
-    jest.setSystemTime(new Date(2024, 4, 1, 15, 3));
+    jest.setSystemTime(new Date('2024-05-01T15:03:00+04:00'));
     listed({ bookingDays: ['01/05/2024', '02/05/2024'] });
     showDetail({
       bookingDays: [

@@ -59,7 +59,7 @@ const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.da
 
 // The list view's cell batching runs on timers; fake ones keep it from firing between steps. The
 // clock stands eight minutes after the fixtures' bookings were made, inside their hold.
-beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 14, 40) }));
+beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T14:40:00+04:00') }));
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {

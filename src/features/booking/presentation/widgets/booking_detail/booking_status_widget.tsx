@@ -7,7 +7,7 @@ import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { appTextColor, black, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
-import { CommonFunctions, parseDateTime } from '@/core/util/common_functions';
+import { CommonFunctions } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppIcon } from '@/core/widgets/icons';
 import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
@@ -16,13 +16,13 @@ import { BookingPaymentChaletEvent } from '../../bloc/bookings_event';
 import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
 import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { askToCancel } from '../shared/ask_to_cancel';
-import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { bookDaysAgain, bookedAt, heldBookings, useBookingHold } from '../shared/booking_holds';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 
 /** The booking as the list last reported it (null when never listed here), and its hold. */
 function useDetailHold(details: BookingDetails) {
   const known = heldBookings.get(details.id);
-  const heldFrom = known?.heldFrom ?? parseDateTime(details.crreatedDate)?.getTime() ?? null;
+  const heldFrom = known?.heldFrom ?? bookedAt(details.crreatedDate);
   return { known, hold: useBookingHold(known?.paid ?? false, heldFrom) };
 }
 

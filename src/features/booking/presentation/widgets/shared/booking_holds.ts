@@ -2,11 +2,20 @@ import { useEffect, useState } from 'react';
 
 import { settings } from '@/core/config/settings';
 import { parseDateTime } from '@/core/util/common_functions';
+import { instantInZone } from '@/core/util/zoned_time';
 import type { AppNavigation } from '@/core/navigation/navigation';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingHold, type BookingHold } from '@/features/booking/domain/entities/booking_hold';
 import { isoDay, staySpan } from '@/features/booking/domain/calendar/stay_days';
 import { bookingReturn, type BookingReturnSlot } from '../../return_to_booking';
+
+/**
+ * When a booking was made, from its creation stamp: the service's wall-clock time in its zone
+ * (a stamp with an offset of its own is read as written); null when unreadable.
+ */
+export function bookedAt(stamp: string): number | null {
+  return instantInZone(stamp, settings.serviceTimeZone) ?? parseDateTime(stamp)?.getTime() ?? null;
+}
 
 /** What the screens know of one booking's hold. */
 export interface HeldBooking {
@@ -33,7 +42,7 @@ export class HeldBookings {
       const previous = this.entries.get(b.id);
       this.entries.set(b.id, {
         bookingId: b.id,
-        heldFrom: parseDateTime(b.crreatedDate)?.getTime() ?? previous?.heldFrom ?? null,
+        heldFrom: bookedAt(b.crreatedDate) ?? previous?.heldFrom ?? null,
         paid: b.bookingstatus !== 0,
         chaletId: b.buildingID,
         days: b.bookingDays,
@@ -95,8 +104,7 @@ export function useBookingHold(paid: boolean, heldFrom: number | null): BookingH
 
 /** The hold of a booking card: from its creation stamp. */
 export function useHoldOfBooking(booking: Booking): BookingHold {
-  const heldFrom = parseDateTime(booking.crreatedDate)?.getTime() ?? null;
-  return useBookingHold(booking.bookingstatus !== 0, heldFrom);
+  return useBookingHold(booking.bookingstatus !== 0, bookedAt(booking.crreatedDate));
 }
 
 /**

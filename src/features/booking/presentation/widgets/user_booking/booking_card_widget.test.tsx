@@ -24,8 +24,8 @@ function size(testID: string) {
   return { minHeight: style.minHeight ?? style.height, minWidth: style.minWidth ?? style.width };
 }
 
-// Eight minutes after the fixture's booking was made: its days are still held.
-const HELD_AT = new Date(2024, 4, 1, 14, 40);
+// Eight minutes after the fixture's booking was made (the service's stamps are Muscat time).
+const HELD_AT = new Date('2024-05-01T14:40:00+04:00');
 beforeEach(() => jest.useFakeTimers({ now: HELD_AT }));
 afterEach(() => {
   jest.useRealTimers();
@@ -104,18 +104,24 @@ describe('BookingCardWidget', () => {
 });
 
 describe('BookingCardWidget hold', () => {
-  // The fixture's booking was made at 14:32:10.123 local time; the hold is 30 minutes.
+  // The fixture's booking was made at 14:32:10.123 Muscat time; the hold is 30 minutes.
   it.each([
     [
       'at the start',
-      new Date(2024, 4, 1, 14, 32, 10, 123),
+      new Date('2024-05-01T14:32:10.123+04:00'),
       'ادفع خلال 30 دقيقة للاحتفاظ بهذه الأيام',
     ],
     ['eight minutes on', HELD_AT, 'ادفع خلال 23 دقيقة للاحتفاظ بهذه الأيام'],
     [
       'a second before the end',
-      new Date(2024, 4, 1, 15, 2, 9, 200),
+      new Date('2024-05-01T15:02:09.200+04:00'),
       'ادفع خلال دقيقة واحدة للاحتفاظ بهذه الأيام',
+    ],
+    // A stamp ahead of this device's clock shows no more than the whole hold.
+    [
+      'ahead of this clock',
+      new Date('2024-05-01T13:00:00+04:00'),
+      'ادفع خلال 30 دقيقة للاحتفاظ بهذه الأيام',
     ],
   ])('%s: the time left to pay beside Pay', (_when, now, text) => {
     jest.setSystemTime(now);
@@ -126,7 +132,7 @@ describe('BookingCardWidget hold', () => {
   });
 
   it('runs out while shown: the expired state, no Pay, and the days can be booked again', () => {
-    jest.setSystemTime(new Date(2024, 4, 1, 15, 0, 0));
+    jest.setSystemTime(new Date('2024-05-01T15:00:00+04:00'));
     const onRebook = jest.fn();
     renderCard({ onRebook });
     const left = () => screen.getByTestId('booking_hold_57_text');
