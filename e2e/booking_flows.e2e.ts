@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
+import { fixedClock } from './clock';
 import {
   newPage,
   phone as phoneViewport,
@@ -16,7 +17,7 @@ import {
   type Service,
 } from './harness';
 import { startJourney } from './journey';
-import { fill, openAndLogin, openAsGuest, visible, windowDays } from './steps';
+import { dayKey, fill, openAndLogin, openAsGuest, visible } from './steps';
 
 const DEMO_LOCAL = '91112222';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -27,15 +28,38 @@ const FREE_CHALET = 18;
 let service: Service;
 let browser: Browser;
 
-startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
+// Mid-month: the stays below fit in the month the booking calendar opens on.
+const clock = fixedClock('2027-03-10T09:00:00');
+
+startJourney({ DEMO_PHONE, DEMO_PASSWORD, ...clock.env }, (started) => {
   ({ service, browser } = started);
 });
+
+/** Days of the booking window still in the month the calendar opens on, from `offset` on. */
+function windowDays(offset: number, count: number): string[] {
+  const now = clock.now();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const days: Date[] = [];
+  for (let i = offset; days.length < count; i++) {
+    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    if (d.getMonth() !== first.getMonth()) break;
+    days.push(d);
+  }
+  // Near a month end the window's first month may hold fewer days: fall back to its last ones.
+  while (days.length < count) {
+    const earliest = days[0] ?? new Date(first.getFullYear(), first.getMonth() + 1, 0);
+    const before = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() - 1);
+    if (before < first) break;
+    days.unshift(before);
+  }
+  return days.map(dayKey);
+}
 
 async function context(
   lang: 'ar' | 'en' = 'ar',
   viewport = phoneViewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const made = await newPage(browser, { lang, viewport, storage: returningVisitor });
+  const made = await newPage(browser, { lang, viewport, storage: returningVisitor, clock });
   await made.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: service.url,
   });

@@ -22,6 +22,8 @@ export interface Settings {
   emailDomain: string;
   /** Map tile address template ({z}/{x}/{y}); empty means markers without tiles. */
   mapTileUrl: string;
+  /** Whether the build has a Google Maps key (`GOOGLE_MAPS_API_KEY`); the key itself is not here. */
+  hasGoogleMapsKey: boolean;
   requestTimeoutMs: number;
   /** How long the service holds the days of an unpaid booking, from its creation (its HOLD_MINUTES). */
   holdMinutes: number;
@@ -42,6 +44,7 @@ const defaults: Settings = {
   messageToken: 'KVL7Q2M9X4R8T1B6N3',
   emailDomain: '@kavelo.om',
   mapTileUrl: '',
+  hasGoogleMapsKey: false,
   requestTimeoutMs: 30000,
   holdMinutes: 30,
   serviceTimeZone: 'Asia/Muscat',
@@ -76,6 +79,7 @@ function read(): Settings {
   merged.serviceUrl = trimSlash(merged.serviceUrl);
   merged.webOrigin = trimSlash(merged.webOrigin);
   const timeout = Number(merged.requestTimeoutMs);
+  merged.hasGoogleMapsKey = merged.hasGoogleMapsKey === true;
   merged.requestTimeoutMs =
     Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
   const hold = Number(merged.holdMinutes);

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -28,8 +28,6 @@ export interface BookingCardWidgetProps {
   chalet: ChaletDetails | null;
   showProgress?: boolean;
   paying?: boolean;
-  /** Called when the card is drawn as the last one and more pages may follow. */
-  onShown?: () => void;
   onPay: () => void;
   onOpen: () => void;
   /** Opens the booking calendar with the same days, once the hold ran out. */
@@ -57,15 +55,11 @@ export function BookingCardWidget({
   chalet,
   showProgress = false,
   paying = false,
-  onShown,
   onPay,
   onOpen,
   onRebook,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
-  useEffect(() => {
-    onShown?.();
-  }, [onShown]);
   const confirmed = booking.bookingstatus !== 0;
   const hold = useHoldOfBooking(booking);
   const expired = hold.kind === 'expired';
