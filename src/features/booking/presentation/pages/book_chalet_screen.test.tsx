@@ -11,7 +11,10 @@ import { urlLauncher } from '@/core/platform/url_launcher';
 import { clipboard } from '@/core/platform/clipboard';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
-import { aChalet } from '../../__fixtures__/fixtures';
+import { aChalet, bookingJson } from '../../__fixtures__/fixtures';
+import { BookingModel } from '../../data/models/booking_model';
+import { bookingReturn } from '../return_to_booking';
+import { heldBookings } from '../widgets/shared/booking_holds';
 import {
   bookingsBlocWith,
   refused,
@@ -189,5 +192,59 @@ describe('BookChaletScreen', () => {
     await act(async () => repo.payments[0].resolve(refused()));
     expect(screen.getByTestId('payment_failed_dialog')).toBeTruthy();
     expect(screen.getByText('هذه التواريخ محجوزة مسبقاً')).toBeTruthy();
+  });
+});
+
+describe('BookChaletScreen, the hold', () => {
+  const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
+  const NOW = new Date('2030-05-01T10:00:00+04:00');
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    heldBookings.clear();
+    bookingReturn.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function showWithCalendar() {
+    renderWithProviders(<BookChaletScreen />, {
+      params: { paymentDetails: details() },
+      blocs: [[BookingsBloc, bloc]],
+      screens: { ChaletBookingPage: CalendarStub },
+    });
+  }
+
+  // The clock goes on a few seconds at a time, as each redraw sets the next wake-up.
+  const minutes = (n: number) => {
+    for (let i = 0; i < n * 12; i++) act(() => jest.advanceTimersByTime(5_000));
+  };
+
+  it('a booking just made: the full hold, counting down; then no Pay but the days again', () => {
+    showWithCalendar();
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(
+      `ادفع خلال ${settings.holdMinutes} دقيقة للاحتفاظ بهذه الأيام`,
+    );
+    minutes(settings.holdMinutes - 2);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(/ادفع خلال دقيقتين/);
+    expect(screen.getByTestId('payment_action')).toBeTruthy();
+    minutes(2);
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(/انتهت مدة الحجز المؤقت/);
+    expect(screen.queryByTestId('payment_action')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment_rebook'));
+    expect(screen.getByTestId('calendar_stub')).toBeTruthy();
+    expect(bookingReturn.take(details().chalet.id)).toMatchObject({
+      first: '2030-05-02',
+      last: '2030-05-03',
+    });
+  });
+
+  it("a repeat of an unpaid booking listed earlier keeps that booking's hold", () => {
+    heldBookings.rememberList([
+      BookingModel.fromJson(bookingJson({ id: 57, crreatedDate: '2030-05-01T09:50:00.000' })),
+    ]);
+    showWithCalendar();
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(
+      new RegExp(`ادفع خلال ${settings.holdMinutes - 10} دقيقة`),
+    );
   });
 });

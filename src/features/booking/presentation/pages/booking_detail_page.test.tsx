@@ -7,7 +7,13 @@ import { right } from '@/core/error/either';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
-import { bookingDetailsJson } from '../../__fixtures__/fixtures';
+import { settings } from '@/core/config/settings';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
+import { BookingModel } from '../../data/models/booking_model';
+import { bookingReturn } from '../return_to_booking';
+import { cancelRequestMessage } from '../widgets/shared/ask_to_cancel';
+import { heldBookings } from '../widgets/shared/booking_holds';
 import {
   bookingsBlocWith,
   refused,
@@ -97,7 +103,12 @@ describe('BookingDetailWidget labels', () => {
     await act(async () => void (await i18next.changeLanguage(language)));
     renderWithProviders(
       <BookingDetailWidget bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson())} />,
-      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
     );
     expect(screen.getByTestId('booking_detail_date')).toHaveTextContent(`${date}2024-05-01`);
     expect(screen.getByTestId('booking_detail_time')).toHaveTextContent(`${time}14:32:10`);
@@ -182,5 +193,119 @@ describe('BookingDetailWidget figures', () => {
     expect(open).toHaveBeenCalledWith(expect.stringContaining('57'));
     expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
     open.mockRestore();
+  });
+});
+
+describe('BookingDetailWidget state, Pay and cancellation', () => {
+  const PaymentStub = () => <Text testID="payment_stub">pay</Text>;
+  const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
+  let repo: ScriptedRepository;
+
+  // The fixture's booking was made on 2024-05-01 at 14:32:10, the service's (Muscat) time.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T14:40:00+04:00') });
+    heldBookings.clear();
+    bookingReturn.clear();
+    repo = new ScriptedRepository();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function listed(overrides: Record<string, unknown> = {}) {
+    heldBookings.rememberList([BookingModel.fromJson(bookingJson(overrides))]);
+  }
+
+  function showDetail(overrides: Record<string, unknown> = {}) {
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(overrides))}
+      />,
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(repo)],
+        ],
+        screens: { PaymentBankWebViewScreen: PaymentStub, ChaletBookingPage: CalendarStub },
+      },
+    );
+  }
+
+  it('unpaid and held: number, state, time left; Pay asks the payment and opens its page', async () => {
+    listed();
+    showDetail();
+    expect(screen.getByTestId('booking_detail_number')).toHaveTextContent('57');
+    expect(screen.getByTestId('booking_detail_state')).toHaveTextContent('بانتظار الدفع');
+    expect(screen.getByTestId('booking_detail_hold_text')).toHaveTextContent(
+      'ادفع خلال 23 دقيقة للاحتفاظ بهذه الأيام',
+    );
+    fireEvent.press(screen.getByTestId('booking_detail_pay'));
+    await act(async () => undefined);
+    expect(repo.payments.map((p) => p.args[0])).toEqual([{ bookingId: 57, paymentType: 1 }]);
+    await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/p1')));
+    await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+  });
+
+  it.each([
+    ['paid', { bookingstatus: 1 }, 'مؤكد', false],
+    ['never listed here', null, null, false],
+  ])('%s: its state and no Pay', (_case, overrides, state, payable) => {
+    if (overrides) listed(overrides);
+    showDetail();
+    expect(screen.getByTestId('booking_detail_number')).toHaveTextContent('57');
+    if (state) expect(screen.getByTestId('booking_detail_state')).toHaveTextContent(state);
+    else expect(screen.queryByTestId('booking_detail_state')).toBeNull();
+    expect(!!screen.queryByTestId('booking_detail_pay')).toBe(payable);
+    expect(screen.queryByTestId('booking_detail_hold')).toBeNull();
+  });
+
+  it('the hold ran out: said, no Pay, and the same days open in the calendar', () => {
+    jest.setSystemTime(new Date('2024-05-01T15:03:00+04:00'));
+    listed({ bookingDays: ['01/05/2024', '02/05/2024'] });
+    showDetail({
+      bookingDays: [
+        { day: '01/05/2024', isFullDay: false },
+        { day: '02/05/2024', isFullDay: false },
+      ],
+    });
+    expect(screen.getByTestId('booking_detail_hold_text')).toHaveTextContent(
+      'انتهت مدة الحجز المؤقت — أُتيحت الأيام لغيرك',
+    );
+    expect(screen.queryByTestId('booking_detail_pay')).toBeNull();
+    expect(screen.queryByTestId('booking_detail_cancel')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'احجز هذه الأيام من جديد' }));
+    expect(screen.getByTestId('calendar_stub')).toBeTruthy();
+    expect(bookingReturn.take(7)).toMatchObject({
+      first: '2024-05-01',
+      last: '2024-05-02',
+      dayKindIndex: 1,
+    });
+  });
+
+  it('"Ask to cancel" opens WhatsApp to support with the number and days, and says where the answer comes', async () => {
+    listed({ bookingstatus: 1 });
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+    showDetail();
+    expect(screen.getByTestId('booking_cancel_note')).toHaveTextContent(/واتساب/);
+    fireEvent.press(screen.getByRole('button', { name: 'طلب إلغاء الحجز' }));
+    await act(async () => undefined);
+    const url = open.mock.calls[0][0] as string;
+    expect(url.startsWith(`https://wa.me/${settings.supportWhatsApp}?text=`)).toBe(true);
+    const text = decodeURIComponent(url.split('?text=')[1]);
+    expect(text).toBe(cancelRequestMessage(57, ['01/05/2024', '02/05/2024']));
+    expect(text).toMatch(/Booking Number: \n 57[\s\S]*01\/05\/2024[\s\S]*02\/05\/2024$/);
+  });
+
+  it('"Ask to cancel" where WhatsApp cannot open says so', async () => {
+    listed();
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    const open = jest.spyOn(urlLauncher, 'open');
+    showDetail();
+    fireEvent.press(screen.getByTestId('booking_detail_cancel'));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('تعذّر فتح واتساب على هذا الجهاز')).toBeTruthy();
   });
 });

@@ -19,6 +19,8 @@ import { BookingPaymentChaletEvent, BookingsEventIni } from '../../bloc/bookings
 import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
 import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { TotalPriceWidget } from '../chalet_booking/total_price_widget';
+import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { PaymentMethodWidget } from './payment_method_widget';
 import {
   CheckoutSummaryWidget,
@@ -57,7 +59,8 @@ export function transferMessage(chaletName: string, bookingId: number): string {
   );
 }
 
-function showTransferSheet(facts: TransferFacts): void {
+/** The transfer's facts and the two accounts, in a sheet. */
+export function showTransferSheet(facts?: TransferFacts): void {
   CommonFunctions.showBottomWidgetDialog(
     <View style={styles.sheetHead}>
       <Text
@@ -88,6 +91,17 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
   const [paying, setPaying] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
+  const [held] = useState(() => {
+    heldBookings.rememberNew({
+      bookingId: paymentDetails.bookingId,
+      chaletId: paymentDetails.chalet.id,
+      days: paymentDetails.priceDays.map((entry) => entry.day),
+      halfDays:
+        paymentDetails.priceDays.length > 0 && paymentDetails.priceDays.every((d) => !d.fullday),
+    });
+    return heldBookings.get(paymentDetails.bookingId);
+  });
+  const hold = useBookingHold(false, held?.heldFrom ?? null);
 
   useEffect(() => {
     mounted.current = true;
@@ -182,13 +196,24 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
         />
         <DepositSplitWidget details={paymentDetails} />
         <View style={styles.gapTop} />
-        <ActionBtn
-          testID="payment_action"
-          onTap={isOnlinePayment ? payChalet : () => void confirmTransfer()}
-          text={isOnlinePayment ? 'keyPay' : 'keyConfirmAccountTransfer'}
-          color={primaryColor}
-          isLoading={isOnlinePayment && paying}
-        />
+        <HoldNoticeWidget hold={hold} testID="payment_hold" />
+        <View style={styles.gapTop} />
+        {hold.kind === 'expired' && held ? (
+          <ActionBtn
+            testID="payment_rebook"
+            onTap={() => bookDaysAgain(navigation, held)}
+            text="keyBookDaysAgain"
+            color={primaryColor}
+          />
+        ) : (
+          <ActionBtn
+            testID="payment_action"
+            onTap={isOnlinePayment ? payChalet : () => void confirmTransfer()}
+            text={isOnlinePayment ? 'keyPay' : 'keyConfirmAccountTransfer'}
+            color={primaryColor}
+            isLoading={isOnlinePayment && paying}
+          />
+        )}
       </View>
     </ScrollView>
   );

@@ -89,8 +89,8 @@ export function whatsAppNumberText(digits: string): string {
 }
 
 export interface TransferFacts {
-  /** What to transfer, in rials. */
-  amount: number;
+  /** What to transfer, in rials (not known to the payment view). */
+  amount?: number;
   /** The booking number, written as the transfer's reference. */
   bookingId: number;
 }
@@ -99,7 +99,15 @@ export interface TransferFacts {
 function TransferFactsWidget({ amount, bookingId }: TransferFacts) {
   const { t } = useTranslation();
   const rows: [string, string, string][] = [
-    [t('keyTransferAmount'), formatPrice(amount, t), 'transfer_amount'],
+    ...(amount === undefined
+      ? []
+      : [
+          [t('keyTransferAmount'), formatPrice(amount, t), 'transfer_amount'] as [
+            string,
+            string,
+            string,
+          ],
+        ]),
     [t('keyTransferReference'), String(bookingId), 'transfer_reference'],
     [
       t('keyTransferReceiptNumber'),

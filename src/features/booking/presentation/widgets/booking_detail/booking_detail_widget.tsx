@@ -16,6 +16,7 @@ import { BookingDataCard } from '../shared/booking_data_card';
 import { useBookingChalet } from '../shared/use_booking_chalets';
 import { AddToCalendarWidget } from './add_to_calendar_widget';
 import { figureRows, UnreadableFiguresWidget } from './booking_figures_widget';
+import { BookingCancelWidget, BookingStatusWidget } from './booking_status_widget';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -47,6 +48,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
       >
         {t('keyBookingDetails')}
       </Text>
+      <BookingStatusWidget bookingDetails={bookingDetails} />
       <BookingDataCard
         rows={[
           chalet &&
@@ -98,6 +100,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
         />
         <AddToCalendarWidget entry={calendarEntryOf(bookingDetails, chalet)} />
       </BookingDataCard>
+      <BookingCancelWidget bookingDetails={bookingDetails} />
     </View>
   );
 }

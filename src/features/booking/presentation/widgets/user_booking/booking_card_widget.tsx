@@ -19,6 +19,8 @@ import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_de
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingCardSurface } from '../shared/booking_data_card';
+import { useHoldOfBooking } from '../shared/booking_holds';
+import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { locationText, stayText } from '../shared/stay_text';
 
 export interface BookingCardWidgetProps {
@@ -30,6 +32,8 @@ export interface BookingCardWidgetProps {
   paying?: boolean;
   onPay: () => void;
   onOpen: () => void;
+  /** Opens the booking calendar with the same days, once the hold ran out. */
+  onRebook?: () => void;
 }
 
 function coastText(coast: unknown): string {
@@ -60,9 +64,12 @@ export function BookingCardWidget({
   paying = false,
   onPay,
   onOpen,
+  onRebook,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
+  const hold = useHoldOfBooking(booking);
+  const expired = hold.kind === 'expired';
   const stay = stayText(booking.bookingDays);
   const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);
   const place = locationText(chalet, booking, i18n.language);
@@ -76,7 +83,8 @@ export function BookingCardWidget({
     `${t('keyDays')} ${days}`,
     place,
     coastPrice(booking.coast),
-    t(confirmed ? 'keyConfirmed' : 'keyPayConfoirm'),
+    t(confirmed ? 'keyConfirmed' : expired ? 'keyHoldExpired' : 'keyPayConfoirm'),
+    hold.kind === 'held' && t('keyHoldTimeLeft', { count: hold.minutesLeft }),
   ]
     .filter(Boolean)
     .join('، ');
@@ -164,14 +172,35 @@ export function BookingCardWidget({
               {t('keyConfirmed')}
             </Text>
           </View>
+        ) : expired ? (
+          <>
+            <HoldNoticeWidget hold={hold} testID={`booking_status_${booking.id}`} />
+            {onRebook && (
+              <Pressable
+                testID={`booking_rebook_${booking.id}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={`${t('keyBookDaysAgain')} ${t('keyBookingNumber')}${booking.id}`}
+                onPress={onRebook}
+                style={styles.rebook}
+              >
+                <Text style={[TextStyles.textStyleButton(), styles.rebookText]}>
+                  {t('keyBookDaysAgain')}
+                </Text>
+              </Pressable>
+            )}
+          </>
         ) : (
           <>
-            <Text
-              style={[TextStyles.textStyleBody(), styles.shrink]}
-              testID={`booking_status_${booking.id}`}
-            >
-              {t('keyPayConfoirm')}
-            </Text>
+            <View style={styles.shrink}>
+              <Text
+                style={[TextStyles.textStyleBody(), styles.start]}
+                testID={`booking_status_${booking.id}`}
+              >
+                {t('keyPayConfoirm')}
+              </Text>
+              <HoldNoticeWidget hold={hold} testID={`booking_hold_${booking.id}`} />
+            </View>
             <Pressable
               testID={`booking_pay_${booking.id}`}
               role="button"
@@ -251,5 +280,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shrink: { flexShrink: 1 },
+  shrink: { flexShrink: 1, gap: 4 },
+  rebook: {
+    borderColor: primaryColor,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  rebookText: { color: primaryColor },
 });
