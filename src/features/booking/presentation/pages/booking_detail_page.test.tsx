@@ -154,7 +154,12 @@ describe('BookingDetailWidget figures', () => {
       <BookingDetailWidget
         bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
       />,
-      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
     );
     const ids = [
       'booking_detail_stay_price',
@@ -185,7 +190,12 @@ describe('BookingDetailWidget figures', () => {
       <BookingDetailWidget
         bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
       />,
-      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
     );
     expect(screen.queryByTestId('booking_detail_total')).toBeNull();
     expect(screen.getByTestId('booking_detail_figures_unreadable')).toBeTruthy();
