@@ -131,10 +131,9 @@ describe('one customer after another on the bookings tab', () => {
     await app.signIn(41);
     const aTab = await app.openTab();
     await app.answer(0, right([booking(A_BOOKING)]));
-    await app.answer(1, right([]));
     act(() => screen.getByTestId('bookings_list').props.refreshControl.props.onRefresh());
     await app.settle();
-    await app.answer(2, left(new OfflineFailure()));
+    await app.answer(1, left(new OfflineFailure()));
     expect(screen.getByTestId(`booking_card_${A_BOOKING}`)).toBeTruthy();
     expect(screen.getByTestId('offline_note')).toBeTruthy();
     await act(() => signOut('signed-out'));
