@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/core/container';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { white } from '@/core/styles/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -27,9 +26,8 @@ function idOf(value: unknown): number | null {
  * with the chalet's id only, it asks for the chalet first.
  */
 export function ChaletBookingPage() {
-  const route = useRoute();
   const navigation = useAppNavigation();
-  const params = route.params as { chaletDetails?: ChaletDetails; id?: unknown } | undefined;
+  const params = useScreenParams('ChaletBookingPage');
   const given = params?.chaletDetails;
   const id = given ? null : idOf(params?.id);
   const [loaded, setLoaded] = useState<Loaded>(null);

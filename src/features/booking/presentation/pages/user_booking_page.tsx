@@ -120,7 +120,7 @@ export function UserBookingPage() {
 
   const onOpen = (booking: Booking) => {
     bloc.add(new LoadBookingsById(String(booking.id)));
-    navigation.push('BookingDetailPage');
+    navigation.push('BookingDetailPage', { id: booking.id });
   };
 
   const refreshable = (child: React.ReactNode) => (

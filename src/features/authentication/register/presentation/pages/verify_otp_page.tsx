@@ -1,10 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { AppIcon } from '@/core/widgets/icons';
@@ -22,7 +21,7 @@ import { registerPageStyles as styles } from './send_otp_page';
 export function VerifyOtpPage() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { phone = '' } = (useRoute().params ?? {}) as { phone?: string };
+  const phone = useScreenParams('VerifyOtpPage')?.phone ?? '';
   const registerBloc = useBloc(RegisterBloc);
   const state = useBlocState(registerBloc);
   const code = useTextController();

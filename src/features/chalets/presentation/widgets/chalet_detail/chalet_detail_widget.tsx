@@ -318,7 +318,9 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
               testID="chalet_book"
               text="keyBook"
               color={primaryColor}
-              onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
+              onTap={() =>
+                navigation.push('ChaletBookingPage', { id: details.id, chaletDetails: details })
+              }
             />
           )}
         </View>
