@@ -7,6 +7,7 @@ import {
   launchBrowser,
   LAUNCH_TIMEOUT,
   newPage,
+  readStorage,
   returningVisitor,
   startService,
   type Service,
@@ -307,3 +308,26 @@ test('a reload of the payment step comes back to the booking screen with the day
   assert.deepEqual(added[1].body, added[0].body, 'the same days are asked again');
   await context.close();
 });
+
+for (const path of ['/settings', '/bookings', '/bookings/1']) {
+  test(`an expired login reached by the address ${path} ends the session`, async () => {
+    const { context, page } = await newPage(browser, { storage: returningVisitor, lang: 'en' });
+    await page.goto(service.url + '/login');
+    await visible(page, 'login_form').waitFor({ timeout: OPENED });
+    await loginWithForm(page, DEMO_PHONE, DEMO_PASSWORD);
+    await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'USER_TOKEN_EXPIRE',
+        JSON.stringify(new Date(Date.now() - 60_000).toISOString()),
+      ),
+    );
+    await page.goto(service.url + path);
+    await page.getByTestId('fail_dialog').getByText(en.keySessionExpired).waitFor({
+      timeout: OPENED,
+    });
+    await visible(page, 'login_form').waitFor();
+    assert.equal((await readStorage(page)).USER_TOKEN, undefined);
+    await context.close();
+  });
+}
