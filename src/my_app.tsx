@@ -17,12 +17,21 @@ import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
 import { syncFavouritesOwner } from './app/favourites_session';
 import { sl } from './core/container';
+import {
+  appDocumentTitle,
+  keepDocumentTitleInLanguage,
+  rewriteDocumentTitle,
+} from './app/document_title';
 
 provideAppScreens();
 provideLinkRouter(appLinkRouter);
+keepDocumentTitleInLanguage();
 
 /** A login, a registration or a sign-out changes whose favourites are shown. */
-const onStateChange = () => void syncFavouritesOwner(sl, appBlocs);
+const onStateChange = () => {
+  rewriteDocumentTitle();
+  void syncFavouritesOwner(sl, appBlocs);
+};
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -66,7 +75,7 @@ export function MyApp() {
               onReady={onNavigationReady}
               onStateChange={onStateChange}
               linking={appLinking}
-              documentTitle={{ formatter: () => 'Kavelo App' }}
+              documentTitle={appDocumentTitle}
             >
               <StatusBar style="dark" />
               <Stack.Navigator

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   createNavigationContainerRef,
   StackActions,
@@ -76,4 +77,12 @@ export function popRootTo(name: RouteName): boolean {
   if (!routes.some((route) => route.name === name)) return false;
   navigationRef.dispatch(StackActions.popTo(name));
   return true;
+}
+
+/** Names the calling screen in the browser's tab and history (a chalet's name, say). */
+export function useScreenTitle(title: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
 }

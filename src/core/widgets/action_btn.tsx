@@ -3,12 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } f
 
 import { white } from '../styles/app_theme';
 import { TextStyles } from '../styles/text/text_style';
-import { useTranslateText } from './translate';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n/i18n';
 
 export interface ActionBtnProps {
   onTap: () => void;
-  /** Translation key; a text that is not a key is shown as it stands. */
-  text: string;
+  /** Translation key of the button's text. */
+  text: TranslationKey;
+  /** A text from data, shown as it stands in place of `text`'s translation. */
+  label?: string;
   color: string;
   textColor?: string;
   borderColor?: string;
@@ -20,6 +23,7 @@ export interface ActionBtnProps {
 export function ActionBtn({
   onTap,
   text,
+  label: own,
   color,
   textColor = white,
   borderColor,
@@ -27,8 +31,8 @@ export function ActionBtn({
   testID,
 }: ActionBtnProps) {
   const { width } = useWindowDimensions();
-  const tr = useTranslateText();
-  const label = tr(text);
+  const { t } = useTranslation();
+  const label = own ?? t(text);
   return (
     <Pressable
       testID={testID}

@@ -14,8 +14,12 @@ import { calendarWeekdayNames, fullDayName } from './calendar_locale';
 /** What a day of the calendars is, for its look and for the name screen readers announce. */
 export type CalendarDayStatus = 'available' | 'booked' | 'past' | 'today' | 'unavailable';
 
-/** Light red of booked days; today is a ring in the brand colour, so the two never look alike. */
-export const bookedDayColor = '#F4A6A6';
+/**
+ * Booked days are grey and struck through, today is a ring in the brand colour and the chosen
+ * days are filled with it, so none of the three looks like another.
+ */
+export const bookedDayColor = '#ECECEF';
+export const bookedDayTextColor = '#6E6E73';
 export const rangeDayColor = '#E6E4FF';
 export const pastDayColor = '#A1A1A6';
 
@@ -76,7 +80,7 @@ interface HeaderProps {
 
 /**
  * The calendars' header: the previous and next month buttons, named, around the month's title
- * (announced when it changes), above the weekday initials (left to the screen reader, which
+ * (announced when it changes), above the short weekday names (left to the screen reader, which
  * hears each day named in full). `idPrefix` keeps the test ids of the arrows' glyphs.
  */
 export function calendarHeader(idPrefix: string) {
@@ -137,17 +141,27 @@ export interface CalendarDayCellProps {
   isEnd?: boolean;
   /** Between the first and last day of the chosen range. */
   inRange?: boolean;
+  /** The chosen range's band reaches this day from the day before it (the start side). */
+  bandBefore?: boolean;
+  /** The band goes on to the day after it (the end side). */
+  bandAfter?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
-/** One day of the calendars: a named 44 px button; days that cannot be chosen say why. */
+/**
+ * One day of the calendars: a named 44 px button; days that cannot be chosen say why. A chosen
+ * range is one band across the week's row, under round first and last days; booked days are
+ * greyed and struck through, so they never read as chosen.
+ */
 export function CalendarDayCell({
   dateString,
   day,
   status,
   isEnd = false,
   inRange = false,
+  bandBefore = inRange,
+  bandAfter = inRange,
   onPress,
   testID,
 }: CalendarDayCellProps) {
@@ -161,30 +175,43 @@ export function CalendarDayCell({
       : status === 'today'
         ? primaryColor
         : status === 'booked'
-          ? '#7A1212'
+          ? bookedDayTextColor
           : pastDayColor;
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, selected: isEnd || inRange }}
-      aria-selected={isEnd || inRange}
-      aria-current={status === 'today' ? 'date' : undefined}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[
-        styles.cell,
-        { width: side, height: side, borderRadius: side / 2 },
-        status === 'booked' && styles.booked,
-        status === 'today' && styles.today,
-        inRange && styles.inRange,
-        isEnd && styles.end,
-      ]}
-    >
-      <Text style={[styles.dayText, { fontSize: calendarFontSize(), color }]}>{day}</Text>
-    </Pressable>
+    <View style={[styles.slot, { height: side }]}>
+      <View style={styles.band} testID={testID && `${testID}.band`} {...decorativeProps}>
+        <View style={[styles.bandHalf, bandBefore && styles.bandOn]} />
+        <View style={[styles.bandHalf, bandAfter && styles.bandOn]} />
+      </View>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, selected: isEnd || inRange }}
+        aria-selected={isEnd || inRange}
+        aria-current={status === 'today' ? 'date' : undefined}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[
+          styles.cell,
+          { width: side, height: side, borderRadius: side / 2 },
+          status === 'booked' && styles.booked,
+          status === 'today' && styles.today,
+          isEnd && styles.end,
+        ]}
+      >
+        <Text
+          style={[
+            styles.dayText,
+            { fontSize: calendarFontSize(), color },
+            status === 'booked' && !isEnd && styles.struck,
+          ]}
+        >
+          {day}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -218,7 +245,10 @@ export function PeriodDay({ date, state, marking, onPress, testID }: PeriodDayPr
           ? 'past'
           : 'unavailable'
         : 'available';
-  const isEnd = !!marking && (!!marking.startingDay || !!marking.endingDay);
+  const starts = !!marking?.startingDay;
+  const ends = !!marking?.endingDay;
+  const isEnd = starts || ends;
+  const inRange = !!marking && !isEnd;
   return (
     <CalendarDayCell
       testID={testID}
@@ -226,7 +256,9 @@ export function PeriodDay({ date, state, marking, onPress, testID }: PeriodDayPr
       day={date.day}
       status={status}
       isEnd={isEnd}
-      inRange={!!marking && !isEnd}
+      inRange={inRange}
+      bandBefore={inRange || (ends && !starts)}
+      bandAfter={inRange || (starts && !ends)}
       onPress={() => onPress?.(date)}
     />
   );
@@ -236,17 +268,17 @@ export function PeriodDay({ date, state, marking, onPress, testID }: PeriodDayPr
 export function CalendarLegend({ testID = 'calendar_legend' }: { testID?: string }) {
   const { t } = useTranslation();
   const size = Math.max(13, calendarFontSize() - 2);
-  const item = (swatch: object, text: string) => (
+  const item = (swatch: object, text: string, mark?: React.ReactNode) => (
     <View style={styles.legendItem}>
-      <View
-        style={[styles.swatch, { width: size, height: size, borderRadius: size / 2 }, swatch]}
-      />
+      <View style={[styles.swatch, { width: size, height: size, borderRadius: size / 2 }, swatch]}>
+        {mark}
+      </View>
       <Text style={[styles.legendText, { fontSize: size }]}>{text}</Text>
     </View>
   );
   return (
     <View style={styles.legend} testID={testID}>
-      {item(styles.booked, t('keyDayBooked'))}
+      {item(styles.booked, t('keyDayBooked'), <View style={styles.swatchStrike} />)}
       {item(styles.todaySwatch, t('keyDayToday'))}
       {item(styles.endSwatch, t('keyDaySelected'))}
     </View>
@@ -276,10 +308,17 @@ const styles = StyleSheet.create({
     color: '#6E6E73',
     fontFamily: regularFontFamily,
   },
+  slot: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  band: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+  },
+  bandHalf: { flex: 1 },
+  bandOn: { backgroundColor: rangeDayColor },
   cell: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   booked: { backgroundColor: bookedDayColor },
+  struck: { textDecorationLine: 'line-through' },
   today: { borderWidth: 2, borderColor: primaryColor },
-  inRange: { backgroundColor: rangeDayColor, borderRadius: 0, width: '100%' },
   end: { backgroundColor: primaryColor },
   dayText: { fontFamily: regularFontFamily },
   legend: {
@@ -290,7 +329,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 16, height: 16, borderRadius: 8 },
+  swatch: { width: 16, height: 16, borderRadius: 8, justifyContent: 'center' },
+  swatchStrike: { height: 1.5, marginHorizontal: 2, backgroundColor: bookedDayTextColor },
   todaySwatch: { borderWidth: 2, borderColor: primaryColor },
   endSwatch: { backgroundColor: primaryColor },
   legendText: { color: appTextColor, fontFamily: regularFontFamily },

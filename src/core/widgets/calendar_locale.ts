@@ -24,7 +24,7 @@ LocaleConfig.locales.ar = {
   monthNames: arabicMonths,
   monthNamesShort: arabicMonths,
   dayNames: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  dayNamesShort: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+  dayNamesShort: ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
   today: 'اليوم',
 };
 LocaleConfig.locales.en = {
@@ -82,7 +82,7 @@ export function fullDayName(dateString: string, language: string): string {
   return `${names.dayNames[weekday]} ${d} ${names.monthNames[m - 1]} ${y}`;
 }
 
-/** The weekday initials of the calendar header, starting at `firstDay` (0 = Sunday). */
+/** The short weekday names of the calendar header, starting at `firstDay` (0 = Sunday). */
 export function calendarWeekdayNames(language: string, firstDay = 0): string[] {
   const short = localeOf(language).dayNamesShort;
   return short.map((_, i) => short[(i + firstDay) % 7]);

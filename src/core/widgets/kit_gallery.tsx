@@ -118,7 +118,7 @@ export function KitGallery() {
         </View>
         <ActionBtn
           testID="kit_language"
-          text={i18n.language === 'ar' ? 'English' : 'العربية'}
+          text={i18n.language === 'ar' ? 'keyLanguageEnglish' : 'keyLanguageArabic'}
           color={white}
           textColor={primaryColor}
           borderColor={primaryColor}

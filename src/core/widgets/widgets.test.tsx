@@ -23,9 +23,10 @@ describe('ActionBtn', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a text that is not a key unchanged', () => {
-    render(<ActionBtn onTap={jest.fn()} text="Plain words" color="#000" />);
+  it('shows a text from data as it stands, in place of the key', () => {
+    render(<ActionBtn onTap={jest.fn()} text="keyBack" label="Plain words" color="#000" />);
     expect(screen.getByText('Plain words')).toBeTruthy();
+    expect(screen.queryByText('رجوع')).toBeNull();
   });
 
   it('while loading shows only the spinner and still runs onTap', () => {

@@ -43,18 +43,21 @@ describe('style sizes', () => {
     expect(TextStyles.textStyleBody().fontSize).toBeCloseTo(6.6);
   });
 
-  it('a tablet 1000 high: 24 for every style of the base rule, whatever the factor; hint keeps its own rule', () => {
+  it('a tablet 1000 high: the default factor gives 24, other factors keep their proportions up to 36; hint keeps its own rule', () => {
     windowOf(1000);
     device.isTablet = true;
-    for (const style of [
-      TextStyles.textStyleBody(),
-      TextStyles.textStyleTitle({ titleSizeFactor: 0.3 }),
-      TextStyles.textStyleHeadline(),
-      TextStyles.textStyleButton({ scaleFactor: 0.5 }),
-      TextStyles.textStyleHelper(),
-    ]) {
-      expect(style.fontSize).toBeCloseTo(24);
-    }
+    expect(
+      [
+        TextStyles.textStyleBody(),
+        TextStyles.textStyleHelper(),
+        TextStyles.textStyleTitle(),
+        TextStyles.textStyleTitle({ titleSizeFactor: 0.8 }),
+        TextStyles.textStyleButton({ scaleFactor: 0.5 }),
+        TextStyles.textStyleTitle({ titleSizeFactor: 0.3 }),
+        TextStyles.textStyleHeadline(),
+        TextStyles.textStyleHeadline({ titleSizeFactor: 1.5 }),
+      ].map((style) => style.fontSize),
+    ).toEqual([24, 24, 24, 32, 20, 12, 36, 36]);
     expect(TextStyles.textStyleHint().fontSize).toBeCloseTo(16);
   });
 

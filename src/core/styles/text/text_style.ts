@@ -14,6 +14,15 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/**
+ * On tablets a style of the default factor (0.6) is 1.2 x the base size, as before, and the other
+ * factors keep their proportions to it, so titles stay above body text and captions below it;
+ * the largest headlines stop at 1.8 x the base size.
+ */
+function tabletSize(base: number, factor: number): number {
+  return Math.min(base * factor * 2, base * 1.8);
+}
+
 /** The app's text styles; sizes follow the current window height and the tablet flag. */
 export class TextStyles {
   /** Base font size: 2 % of the window height below 600, otherwise 85 %, kept within 10..20. */
@@ -27,8 +36,9 @@ export class TextStyles {
     scaleFactor = 0.6,
     textColor = appTextColor,
   }: BaseOptions = {}): TextStyle {
+    const size = TextStyles.calculateFontSize();
     return {
-      fontSize: TextStyles.calculateFontSize() * (device.isTablet ? 1.2 : scaleFactor),
+      fontSize: device.isTablet ? tabletSize(size, scaleFactor) : size * scaleFactor,
       fontWeight: isBold ? '700' : '400',
       fontFamily: isBold ? boldFontFamily : regularFontFamily,
       color: textColor,

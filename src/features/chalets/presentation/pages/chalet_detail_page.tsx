@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
-import { useAppNavigation, useScreenParams, resetRoot } from '@/core/navigation/navigation';
+import {
+  useAppNavigation,
+  useScreenParams,
+  resetRoot,
+  useScreenTitle,
+} from '@/core/navigation/navigation';
 import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { primaryColor } from '@/core/styles/app_theme';
 import { textButtonTarget } from '@/core/widgets/a11y_props';
@@ -43,6 +48,7 @@ export function ChaletDetailPage() {
   const navigation = useAppNavigation();
   const { t } = useTranslation();
   const id = useChaletIdParam();
+  useScreenTitle(state instanceof LoadedChaletIdState ? state.details.name : undefined);
 
   useEffect(() => {
     if (id !== null && (bloc.lastChaletId !== id || !isDetailState(bloc.state))) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { BookingCalendar, bookingDayStatus, calendarWindow } from './booking_calendar';
 
@@ -30,12 +31,14 @@ describe('BookingCalendar', () => {
     await act(async () => void (await i18next.changeLanguage('ar')));
   });
 
-  function show(onDayPress = jest.fn(), range: Date[] = []) {
+  function show(onDayPress = jest.fn(), range: Date[] = [], failed?: { retry: () => void }) {
     const { first, last } = calendarWindow(now);
     render(
       <BookingCalendar
         range={range as never}
-        bookedDates={booked}
+        bookedDates={failed ? [] : booked}
+        bookedDaysFailed={!!failed}
+        onRetryBookedDays={failed?.retry}
         first={first}
         last={last}
         onDayPress={onDayPress}
@@ -83,5 +86,37 @@ describe('BookingCalendar', () => {
       true,
       false,
     ]);
+  });
+
+  it('draws the chosen range as one band: from the first day on, up to the last', () => {
+    show(jest.fn(), [new Date(2030, 4, 16), new Date(2030, 4, 18)]);
+    // The band's two halves sit behind each day's button, start side first.
+    const band = (key: string) =>
+      screen
+        .getByTestId(`booking_day_${key}.band`, { includeHiddenElements: true })
+        .children.map((half: { props: { style: unknown } } | string) =>
+          typeof half === 'string'
+            ? false
+            : !!StyleSheet.flatten(half.props.style as ViewStyle).backgroundColor,
+        );
+    expect(band('2030-05-16')).toEqual([false, true]);
+    expect(band('2030-05-17')).toEqual([true, true]);
+    expect(band('2030-05-18')).toEqual([true, false]);
+    expect(band('2030-05-19')).toEqual([false, false]);
+  });
+
+  it('says so over the days when the booked days did not load, and offers no day as free', async () => {
+    await act(async () => void (await i18next.changeLanguage('en')));
+    const retry = jest.fn();
+    const onDayPress = show(jest.fn(), [], { retry });
+    expect(screen.getByTestId('booked_days_failed')).toBeTruthy();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.getByTestId('booking_day_2030-05-16').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('booking_day_2030-05-16'));
+    expect(onDayPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('booked_days_retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
 import { MonthCalendar } from '@/core/widgets/month_calendar';
@@ -9,11 +9,15 @@ import {
   CalendarDayCell,
   CalendarLegend,
   calendarCellSize,
+  calendarFontSize,
   calendarHeader,
   calendarTheme,
   type CalendarDayStatus,
 } from '@/core/widgets/calendar_kit';
 import { applyCalendarLocale } from '@/core/widgets/calendar_locale';
+import { minTarget } from '@/core/widgets/a11y_props';
+import { appTextColor, primaryColor, white } from '@/core/styles/app_theme';
+import { TextStyles } from '@/core/styles/text/text_style';
 import { atMidnight, type DateRange } from '../../booking_requests';
 
 /** "YYYY-MM-DD" of a local day, the calendar's own day key. */
@@ -61,6 +65,9 @@ export function nextRange(range: DateRange, day: Date): DateRange {
 export interface BookingCalendarProps {
   range: DateRange;
   bookedDates: readonly string[];
+  /** The booked days could not be loaded: no day is offered as free until they are. */
+  bookedDaysFailed?: boolean;
+  onRetryBookedDays?: () => void;
   first: Date;
   last: Date;
   onDayPress: (day: Date) => void;
@@ -68,13 +75,19 @@ export interface BookingCalendarProps {
 
 interface DayContext {
   bookedDates: readonly string[];
+  unknown: boolean;
   range: DateRange;
   onPick: (day: Date) => void;
 }
 
 // The days read the range through a context, so the day component stays the same one and a
 // picked day keeps the keyboard focus.
-const BookingDays = createContext<DayContext>({ bookedDates: [], range: [], onPick: () => {} });
+const BookingDays = createContext<DayContext>({
+  bookedDates: [],
+  unknown: false,
+  range: [],
+  onPick: () => {},
+});
 
 /** What a day of the booking calendar is: outside the window, booked, today, past or free. */
 export function bookingDayStatus(
@@ -91,25 +104,27 @@ export function bookingDayStatus(
 }
 
 function BookingDay({ date, state }: { date?: DateData; state?: string }) {
-  const { bookedDates, range, onPick } = useContext(BookingDays);
+  const { bookedDates, unknown, range, onPick } = useContext(BookingDays);
   if (!date) return <View style={{ width: calendarCellSize(), height: calendarCellSize() }} />;
   const day = fromCalendarKey(date.dateString);
-  const outside = state === 'disabled' || state === 'inactive';
+  const outside = unknown || state === 'disabled' || state === 'inactive';
   const [start, end] = range;
   const time = day.getTime();
-  const isEnd =
-    (!!start && time === atMidnight(start).getTime()) ||
-    (!!end && time === atMidnight(end).getTime());
+  const isStart = !!start && time === atMidnight(start).getTime();
+  const isLast = !!end && time === atMidnight(end).getTime();
   const inside =
     !!start && !!end && time > atMidnight(start).getTime() && time < atMidnight(end).getTime();
+  const banded = !!start && !!end && atMidnight(start).getTime() !== atMidnight(end).getTime();
   return (
     <CalendarDayCell
       testID={`booking_day_${date.dateString}`}
       dateString={date.dateString}
       day={date.day}
       status={bookingDayStatus(day, outside, bookedDates)}
-      isEnd={isEnd}
+      isEnd={isStart || isLast}
       inRange={inside}
+      bandBefore={inside || (banded && isLast)}
+      bandAfter={inside || (banded && isStart)}
       onPress={() => onPick(day)}
     />
   );
@@ -121,24 +136,26 @@ const BookingHeader = calendarHeader('booking_calendar');
 export function BookingCalendar({
   range,
   bookedDates,
+  bookedDaysFailed = false,
+  onRetryBookedDays,
   first,
   last,
   onDayPress,
 }: BookingCalendarProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const language = i18n.language === 'en' ? 'en' : 'ar';
   applyCalendarLocale(language);
   const rangeKey = range.map((d) => (d ? calendarKey(d) : '-')).join(',');
   const days = useMemo(
-    () => ({ bookedDates, range, onPick: onDayPress }),
+    () => ({ bookedDates, unknown: bookedDaysFailed, range, onPick: onDayPress }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rangeKey, bookedDates, onDayPress],
+    [rangeKey, bookedDates, bookedDaysFailed, onDayPress],
   );
   return (
     <View testID="booking_calendar" style={styles.calendar}>
       <BookingDays.Provider value={days}>
         <MonthCalendar
-          key={`${language}-${bookedDates.length}`}
+          key={`${language}-${bookedDates.length}-${bookedDaysFailed}`}
           current={calendarKey(first)}
           minDate={calendarKey(first)}
           maxDate={calendarKey(last)}
@@ -149,11 +166,64 @@ export function BookingCalendar({
           dayComponent={BookingDay}
         />
       </BookingDays.Provider>
+      {bookedDaysFailed && (
+        <View style={[styles.veil, { top: veilTop() }]} testID="booked_days_failed">
+          <View style={styles.notice} role="alert" accessibilityLiveRegion="polite">
+            <Text style={[TextStyles.textStyleBody(), styles.noticeText]}>
+              {t('keyBookedDaysNotLoaded')}
+            </Text>
+            <Pressable
+              testID="booked_days_retry"
+              role="button"
+              accessibilityRole="button"
+              onPress={onRetryBookedDays}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={[TextStyles.textStyleButton(), styles.retryText]}>{t('keyRetry')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
       <CalendarLegend />
     </View>
   );
 }
 
+/** Over the days, below the month's title and weekdays, so the month can still be changed. */
+const veilTop = () => minTarget + Math.round(calendarFontSize() * 1.6) + 8;
+
 const styles = StyleSheet.create({
   calendar: { marginVertical: 8 },
+  veil: {
+    position: 'absolute',
+    bottom: 40,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.82)',
+  },
+  notice: {
+    maxWidth: 320,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: '#E5E5EA',
+    alignItems: 'center',
+    gap: 12,
+  },
+  noticeText: { textAlign: 'center', color: appTextColor },
+  retry: {
+    minHeight: minTarget,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: minTarget / 2,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: white },
+  pressed: { opacity: 0.7 },
 });

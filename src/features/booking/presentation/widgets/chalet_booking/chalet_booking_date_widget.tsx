@@ -182,16 +182,11 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
           selectedIndex={dayKindIndex}
           onChange={(index) => dispatch({ type: 'dayKindChanged', index })}
         />
-        {bookedDaysFailed && (
-          <Pressable onPress={controller.loadBookedDays} testID="booked_days_retry" role="button">
-            <Text style={[TextStyles.textStyleHelper(), styles.warning]}>
-              {t('keyBookedDaysFailed')}
-            </Text>
-          </Pressable>
-        )}
         <BookingCalendar
           range={selectedRange}
           bookedDates={bookedDates}
+          bookedDaysFailed={bookedDaysFailed}
+          onRetryBookedDays={controller.loadBookedDays}
           first={first}
           last={last}
           onDayPress={(day) => dispatch({ type: 'dayPressed', day })}

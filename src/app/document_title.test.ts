@@ -1,0 +1,20 @@
+import i18next from 'i18next';
+import { documentTitleOf } from './document_title';
+
+describe('document title', () => {
+  afterAll(() => i18next.changeLanguage('ar'));
+
+  it.each([
+    ['en', undefined, 'UserBookingPage', 'My bookings · Kavelo'],
+    ['en', { title: 'Coral Chalet' }, 'ChaletDetailPage', 'Coral Chalet · Kavelo'],
+    ['en', { title: '  ' }, 'ChaletDetailPage', 'Chalets · Kavelo'],
+    ['en', undefined, 'LaunchScreen', 'Kavelo'],
+    ['en', undefined, undefined, 'Kavelo'],
+    ['ar', undefined, 'UserBookingPage', 'حجوزاتي · نوفاري'],
+    ['ar', undefined, 'LinkNotFoundPage', 'الصفحة غير موجودة · نوفاري'],
+    ['ar', { title: 'شاليه المرجان' }, 'ChaletDetailPage', 'شاليه المرجان · نوفاري'],
+  ])('%s %j on %s reads %s', async (language, options, name, expected) => {
+    await i18next.changeLanguage(language);
+    expect(documentTitleOf(options, name ? { name } : undefined)).toBe(expected);
+  });
+});
