@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import React, { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -51,12 +52,15 @@ export function BookingDetailPage() {
   const id = useBookingIdParam();
   const state = useBlocState(bloc, (_previous, next) => isDetailState(next));
 
-  useEffect(() => {
-    const current = bloc.state;
-    if (id !== null && (!isDetailState(current) || isOtherBooking(bloc, current, id))) {
-      bloc.add(new LoadBookingsById(String(id)));
-    }
-  }, [bloc, id]);
+  // Shown (again) while the machine holds no details of this booking: they are asked for.
+  useFocusEffect(
+    useCallback(() => {
+      const current = bloc.state;
+      if (id !== null && (!isDetailState(current) || isOtherBooking(bloc, current, id))) {
+        bloc.add(new LoadBookingsById(String(id)));
+      }
+    }, [bloc, id]),
+  );
 
   if (state instanceof ErrorBookingIdState && state.notFound && !isOtherBooking(bloc, state, id)) {
     return (

@@ -169,9 +169,10 @@ export class BookingDateController {
    * (which comes back to this screen) finds the days again.
    */
   private async keepChoice(): Promise<void> {
+    const choice = this.choice();
     const owner = await this.owner();
     if (owner !== null)
-      await this.casheFile().saveBookingChoice(encodeBookingChoice(this.choice(), owner));
+      await this.casheFile().saveBookingChoice(encodeBookingChoice(choice, owner));
   }
 
   /** A choice kept before a reload of the payment step is chosen again, once. */
