@@ -21,12 +21,6 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** What a screen's component is given by its navigator. */
-export interface ScreenProps<N extends RouteName> {
-  navigation: AppNavigation;
-  route: RouteProp<AppParamList, N>;
-}
-
 /**
  * The params the calling screen `name` was opened with; undefined when it was opened without
  * (a test's bare screen, a route restored from an older build's history).
