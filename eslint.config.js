@@ -4,7 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point one way: app layer → features → core; inside a feature presentation → domain ←
 // data. Tests and fixtures may reach across (they build the container with doubles).
-const notInTests = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/test_utils/**'];
+const notInTests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/__fixtures__/**',
+  '**/__mocks__/**',
+  'src/test_utils/**',
+];
+// Test doubles and fixtures are for tests only.
+const testDoubles = {
+  regex: '(^|/)(test_utils|__fixtures__|__mocks__)(/|$)',
+  message: 'Test doubles and fixtures are for tests only.',
+};
 const appLayer = {
   regex: '(^|/)(app|injection_container|my_app|main)(/|$)',
   message: 'Only the app layer (src/app, main, my_app, injection_container) composes features.',
@@ -57,6 +68,7 @@ module.exports = defineConfig([
           patterns: [
             { regex: '(^|/)features/', message: 'Core is a leaf: it imports no feature.' },
             appLayer,
+            testDoubles,
           ],
         },
       ],
@@ -65,12 +77,12 @@ module.exports = defineConfig([
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: [...notInTests, 'src/features/**/presentation/**', 'src/features/**/domain/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer, testDoubles] }] },
   },
   {
     files: ['src/features/**/presentation/**/*.{ts,tsx}'],
     ignores: notInTests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer, dataLayer] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [appLayer, dataLayer, testDoubles] }] },
   },
   {
     files: ['src/features/**/domain/**/*.{ts,tsx}'],
@@ -82,10 +94,16 @@ module.exports = defineConfig([
           patterns: [
             appLayer,
             dataLayer,
+            testDoubles,
             { regex: '(^|/)presentation/', message: 'Domain imports no presentation.' },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testDoubles] }] },
   },
 ]);

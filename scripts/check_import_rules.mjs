@@ -61,6 +61,19 @@ const cases = [
     "import '../features/authentication/login/presentation/bloc/login_bloc';",
     null,
   ],
+  // Test doubles stay in tests.
+  ['src/core/util/probe_rule.ts', "import '@/test_utils/fake_network_info';", direction],
+  ['src/app/probe_rule.ts', "import '../test_utils/recording_http_client';", direction],
+  [
+    'src/features/booking/presentation/probe_rule.ts',
+    "import '../__fixtures__/scripted_repository';",
+    direction,
+  ],
+  [
+    'src/features/booking/data/probe_rule.test.ts',
+    "import '@/test_utils/fake_network_info';",
+    null,
+  ],
 ];
 
 const eslint = new ESLint();

@@ -30,7 +30,10 @@ const screenTitles: Partial<Record<RouteName, TranslationKey>> = {
   FavouritesPage: 'keyFavourites',
 };
 
-/** "Screen · Brand" in the current language; the brand alone where a screen has no name. */
+/** The application's own title: the page's title where the screen in view has no name. */
+export const applicationTitle = 'Kavelo App';
+
+/** "Screen · Brand" in the current language; the application's title where a screen has no name. */
 export function documentTitleOf(
   options: { title?: string } | undefined,
   route: Pick<Route<string>, 'name'> | undefined,
@@ -39,7 +42,7 @@ export function documentTitleOf(
   const key = route ? screenTitles[route.name as RouteName] : undefined;
   const own = options?.title?.trim();
   const name = own || (key ? i18next.t(key) : '');
-  return name && name !== brand ? `${name} · ${brand}` : brand;
+  return name ? `${name} · ${brand}` : applicationTitle;
 }
 
 export const appDocumentTitle = { formatter: documentTitleOf };

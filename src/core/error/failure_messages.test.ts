@@ -17,7 +17,7 @@ import {
 } from './failure_messages';
 import { guardRemote } from './repository_guard';
 import { AuthenticationException, ServerException, TransportException } from './exceptions';
-import { FakeNetworkInfo } from '../network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 
 const t = (key: TranslationKey): string => i18next.t(key);
 

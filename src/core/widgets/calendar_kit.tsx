@@ -179,7 +179,7 @@ export function CalendarDayCell({
           : pastDayColor;
   return (
     <View style={[styles.slot, { height: side }]}>
-      <View style={styles.band} testID={testID && `${testID}.band`} {...decorativeProps}>
+      <View style={styles.band} testID={testID && `band.${testID}`} {...decorativeProps}>
         <View style={[styles.bandHalf, bandBefore && styles.bandOn]} />
         <View style={[styles.bandHalf, bandAfter && styles.bandOn]} />
       </View>

@@ -7,8 +7,8 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { ResetPasswordDataSourceImpl } from './datasources/reset_password_data_source';
 import { ResetPasswordRepositoryImpl } from './repositories/reset_password_repository_impl';
 

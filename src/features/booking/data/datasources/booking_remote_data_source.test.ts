@@ -1,6 +1,6 @@
 import { ServerException, TransportException } from '@/core/error/exceptions';
 import { serviceUrl } from '@/core/network/http_client';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { CommonApi } from '@/core/network/common_api';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { CasheFile, PrefKeys } from '@/core/util/cashed_data/cashed_file';

@@ -1,7 +1,7 @@
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';
 import { BookingssRepositoryImpl } from './booking_repository_impl';

@@ -1,42 +1,25 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { equatableRecordClass, field, type FieldsOf } from '@/core/util/record_fields';
 
-/** One entry of the customer's booking list. */
-export class Booking extends Equatable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly phone: string,
-    readonly state: string,
-    readonly gouvernate: string,
-    /** The price as the service sent it: a number or a text. */
-    readonly coast: unknown,
-    readonly noOFDays: number,
-    readonly note: string | null,
-    readonly crreatedDate: string,
-    /** 0: awaiting payment; any other value: confirmed. */
-    readonly bookingstatus: number,
-    readonly bookingDays: string[],
-    readonly buildingID: number,
-    readonly customerId: number,
-  ) {
-    super();
-  }
+/** One entry of the customer's booking list: its JSON keys in order, each with its rule. */
+export const bookingShape = {
+  id: field.int,
+  name: field.string,
+  phone: field.string,
+  state: field.string,
+  gouvernate: field.string,
+  /** The price as the service sent it: a number or a text. */
+  coast: field.any,
+  noOFDays: field.int,
+  note: field.nullableString,
+  crreatedDate: field.string,
+  /** 0: awaiting payment; any other value: confirmed. */
+  bookingstatus: field.int,
+  bookingDays: field.stringList,
+  buildingID: field.int,
+  customerId: field.int,
+};
 
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.phone,
-      this.state,
-      this.gouvernate,
-      this.coast,
-      this.noOFDays,
-      this.note,
-      this.crreatedDate,
-      this.bookingstatus,
-      this.bookingDays,
-      this.buildingID,
-      this.customerId,
-    ];
-  }
-}
+export type BookingFields = FieldsOf<typeof bookingShape>;
+
+/** One entry of the customer's booking list; equal when every key's value is equal. */
+export class Booking extends equatableRecordClass(bookingShape) {}

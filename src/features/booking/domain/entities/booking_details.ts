@@ -1,34 +1,46 @@
+import {
+  field,
+  readRecord,
+  recordClass,
+  writeRecord,
+  type FieldsOf,
+} from '@/core/util/record_fields';
+
+const bookingDayShape = { day: field.string, isFullDay: field.bool };
+
 /** One booked day: whole day or half day. */
-export class BookingDay {
-  constructor(
-    readonly day: string,
-    readonly isFullDay: boolean,
-  ) {}
+export class BookingDay extends recordClass(bookingDayShape) {
+  static fromJson(json: unknown): BookingDay {
+    return new BookingDay(readRecord(bookingDayShape, json, 'bookingDays'));
+  }
 
   toJson(): { day: string; isFullDay: boolean } {
-    return { day: this.day, isFullDay: this.isFullDay };
+    return writeRecord(bookingDayShape, this) as { day: string; isFullDay: boolean };
   }
 }
 
+/** One booking as the detail screen shows it: its JSON keys in order, each with its rule. */
+export const bookingDetailsShape = {
+  id: field.int,
+  name: field.string,
+  phone: field.string,
+  state: field.string,
+  gouvernate: field.string,
+  coast: field.any,
+  noOFDays: field.int,
+  note: field.nullableString,
+  /** Date and time separated by "T", e.g. 2024-05-01T14:32:10.123. */
+  crreatedDate: field.string,
+  insuranceamount: field.nullableString,
+  /** The paid amount text stored at booking time; shown as the booking price. */
+  paidamount: field.string,
+  bookingDays: field.listOf(BookingDay.fromJson, (day: BookingDay) => day.toJson()),
+  buildingRate: field.nullableNumber,
+  buildingID: field.int,
+  customerId: field.int,
+};
+
+export type BookingDetailsFields = FieldsOf<typeof bookingDetailsShape>;
+
 /** One booking as the detail screen shows it. */
-export class BookingDetails {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly phone: string,
-    readonly state: string,
-    readonly gouvernate: string,
-    readonly coast: unknown,
-    readonly noOFDays: number,
-    readonly note: string | null,
-    /** Date and time separated by "T", e.g. 2024-05-01T14:32:10.123. */
-    readonly crreatedDate: string,
-    readonly insuranceamount: string | null,
-    /** The paid amount text stored at booking time; shown as the booking price. */
-    readonly paidamount: string,
-    readonly bookingDays: BookingDay[],
-    readonly buildingRate: number | null,
-    readonly buildingID: number,
-    readonly customerId: number,
-  ) {}
-}
+export class BookingDetails extends recordClass(bookingDetailsShape) {}

@@ -1,8 +1,8 @@
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { HttpClient } from '@/core/network/http_client';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { NetworkInfo } from '@/core/network/network_info';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { MemoryPreferencesStore, PreferencesStore } from '@/core/platform/preferences';
 import { sl } from '@/core/container';
 import { detailsJson } from '@/features/chalets/__fixtures__/chalets';

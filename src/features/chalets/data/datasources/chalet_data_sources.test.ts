@@ -1,7 +1,7 @@
 import { EmptyCacheException, ServerException, TransportException } from '@/core/error/exceptions';
 import { settings } from '@/core/config/settings';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { plainChaletsRequest } from '../../domain/entities/chalets_request';
 import { ChaletModel } from '../models/chalet_model';

@@ -1,19 +1,14 @@
-import { ChaletMap } from '../../domain/entities/chalet_map';
-import { asMap, reqInt, reqString, type JsonMap } from '@/core/util/json_reader';
+import { ChaletMap, chaletMapShape } from '../../domain/entities/chalet_map';
+import { readRecord, writeRecord } from '@/core/util/record_fields';
+import type { JsonMap } from '@/core/util/json_reader';
 
-/** The JSON form of `ChaletMap`; every key is required. */
+/** The JSON form of `ChaletMap`. */
 export class ChaletMapModel extends ChaletMap {
   static fromJson(json: unknown): ChaletMapModel {
-    const map = asMap(json, 'map point');
-    return new ChaletMapModel({
-      id: reqInt(map, 'id'),
-      name: reqString(map, 'name'),
-      lat: reqString(map, 'lat'),
-      lng: reqString(map, 'lng'),
-    });
+    return new ChaletMapModel(readRecord(chaletMapShape, json, 'map point'));
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, lat: this.lat, lng: this.lng };
+    return writeRecord(chaletMapShape, this);
   }
 }

@@ -4,9 +4,9 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { ChaletLocalDataSourceImpl } from '../datasources/chalet_local_data_source';
 import { ChaletsRemoteDataSourceImpl } from '../datasources/chalet_remote_data_source';

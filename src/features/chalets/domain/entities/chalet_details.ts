@@ -1,111 +1,57 @@
-import type { JsonMap } from '@/core/util/json_reader';
+import { field, recordClass, type FieldsOf } from '@/core/util/record_fields';
+import { unreadable, type JsonMap } from '@/core/util/json_reader';
 
-/** The fields of a chalet's full record, named by their JSON keys, in the record's order. */
-export interface ChaletDetailsFields {
-  id: number;
-  name: string;
-  rentFullday: string;
-  rentFulldayDisCount: string;
-  /** "" when the chalet has no half-day price. */
-  rentHalfday: string;
-  rentHalfdayDisCount: string;
-  buldingDescrption: string;
-  note: string;
-  state: string;
-  gouvernate: string;
-  /** Decimal degrees as text; "0" when the service sent none. */
-  lat: string;
-  lng: string;
-  showComments: boolean;
-  isActive: boolean;
-  /** Booking closed by the owner; true when the service sent nothing. */
-  stopBook: boolean;
-  offDayPriceFullday: string;
-  offDayPriceHalfday: string;
-  crreatedDate: string;
-  rentweekend: string;
-  acceptDeposit: boolean;
-  breakfastenabled: boolean;
-  fulldayDiscountenabled: boolean;
-  fulldayDiscountenabledText: string;
-  insuranceamount: string;
-  rateAverage: number;
-  /** Pictures in display order; each map's "path" is relative to the service's base address. */
-  buldingImages: JsonMap[];
-  /** Services; each map's "serviceName" is a service key. */
-  buldingService: JsonMap[];
-  discountfullDate: unknown[];
-  discountHalfDate: unknown[];
-  buldingComment: JsonMap[];
-  apartmentOwnerId: number;
+/** A coordinate as text: a number is written out, missing or null reads as "0". */
+function coordinate(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '0';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw unreadable(key);
 }
+
+/** A chalet's full record: its JSON keys in the record's order, each with its reading rule. */
+export const chaletDetailsShape = {
+  id: field.optInt(0),
+  name: field.optString(),
+  rentFullday: field.optString(),
+  rentFulldayDisCount: field.optString(),
+  /** "" when the chalet has no half-day price. */
+  rentHalfday: field.optString(),
+  rentHalfdayDisCount: field.optString(),
+  buldingDescrption: field.optString(),
+  note: field.optString(),
+  state: field.optString(),
+  gouvernate: field.optString(),
+  /** Decimal degrees as text; "0" when the service sent none. */
+  lat: field.custom(coordinate),
+  lng: field.custom(coordinate),
+  showComments: field.optBool(),
+  isActive: field.optBool(),
+  /** Booking closed by the owner; true when the service sent nothing. */
+  stopBook: field.optBool(true),
+  offDayPriceFullday: field.optString(),
+  offDayPriceHalfday: field.optString(),
+  crreatedDate: field.optString(),
+  rentweekend: field.optString(),
+  acceptDeposit: field.optBool(),
+  breakfastenabled: field.optBool(),
+  fulldayDiscountenabled: field.optBool(),
+  fulldayDiscountenabledText: field.optString(),
+  insuranceamount: field.optString(),
+  /** An average: the service may send 4.5 as well as 4. */
+  rateAverage: field.number,
+  /** Pictures in display order; each map's "path" is relative to the service's base address. */
+  buldingImages: field.mapList,
+  /** Services; each map's "serviceName" is a service key. Replaced by a de-duplicated copy when the detail screen shows the record. */
+  buldingService: field.mapList,
+  discountfullDate: field.list,
+  discountHalfDate: field.list,
+  buldingComment: field.mapList,
+  apartmentOwnerId: field.int,
+};
+
+export type ChaletDetailsFields = FieldsOf<typeof chaletDetailsShape>;
 
 /** One chalet's full record. No value equality: a record is only the same as itself. */
-export class ChaletDetails implements ChaletDetailsFields {
-  id: number;
-  name: string;
-  rentFullday: string;
-  rentFulldayDisCount: string;
-  rentHalfday: string;
-  rentHalfdayDisCount: string;
-  buldingDescrption: string;
-  note: string;
-  state: string;
-  gouvernate: string;
-  lat: string;
-  lng: string;
-  showComments: boolean;
-  isActive: boolean;
-  stopBook: boolean;
-  offDayPriceFullday: string;
-  offDayPriceHalfday: string;
-  crreatedDate: string;
-  rentweekend: string;
-  acceptDeposit: boolean;
-  breakfastenabled: boolean;
-  fulldayDiscountenabled: boolean;
-  fulldayDiscountenabledText: string;
-  insuranceamount: string;
-  rateAverage: number;
-  buldingImages: JsonMap[];
-  /** Replaced by a de-duplicated copy when the detail screen shows the record. */
-  buldingService: JsonMap[];
-  discountfullDate: unknown[];
-  discountHalfDate: unknown[];
-  buldingComment: JsonMap[];
-  apartmentOwnerId: number;
-
-  constructor(f: ChaletDetailsFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.rentFullday = f.rentFullday;
-    this.rentFulldayDisCount = f.rentFulldayDisCount;
-    this.rentHalfday = f.rentHalfday;
-    this.rentHalfdayDisCount = f.rentHalfdayDisCount;
-    this.buldingDescrption = f.buldingDescrption;
-    this.note = f.note;
-    this.state = f.state;
-    this.gouvernate = f.gouvernate;
-    this.lat = f.lat;
-    this.lng = f.lng;
-    this.showComments = f.showComments;
-    this.isActive = f.isActive;
-    this.stopBook = f.stopBook;
-    this.offDayPriceFullday = f.offDayPriceFullday;
-    this.offDayPriceHalfday = f.offDayPriceHalfday;
-    this.crreatedDate = f.crreatedDate;
-    this.rentweekend = f.rentweekend;
-    this.acceptDeposit = f.acceptDeposit;
-    this.breakfastenabled = f.breakfastenabled;
-    this.fulldayDiscountenabled = f.fulldayDiscountenabled;
-    this.fulldayDiscountenabledText = f.fulldayDiscountenabledText;
-    this.insuranceamount = f.insuranceamount;
-    this.rateAverage = f.rateAverage;
-    this.buldingImages = f.buldingImages;
-    this.buldingService = f.buldingService;
-    this.discountfullDate = f.discountfullDate;
-    this.discountHalfDate = f.discountHalfDate;
-    this.buldingComment = f.buldingComment;
-    this.apartmentOwnerId = f.apartmentOwnerId;
-  }
-}
+export class ChaletDetails extends recordClass(chaletDetailsShape) {}

@@ -1,29 +1,15 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { equatableRecordClass, field, type FieldsOf } from '@/core/util/record_fields';
 
-export interface ChaletMapFields {
-  id: number;
-  name: string;
+/** One chalet's point on the map: every key is required. */
+export const chaletMapShape = {
+  id: field.int,
+  name: field.string,
   /** Decimal degrees as text. */
-  lat: string;
-  lng: string;
-}
+  lat: field.string,
+  lng: field.string,
+};
+
+export type ChaletMapFields = FieldsOf<typeof chaletMapShape>;
 
 /** One chalet's point on the map; equal when id, name, lat and lng are equal. */
-export class ChaletMap extends Equatable implements ChaletMapFields {
-  readonly id: number;
-  readonly name: string;
-  readonly lat: string;
-  readonly lng: string;
-
-  constructor(fields: ChaletMapFields) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.lat = fields.lat;
-    this.lng = fields.lng;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.name, this.lat, this.lng];
-  }
-}
+export class ChaletMap extends equatableRecordClass(chaletMapShape) {}

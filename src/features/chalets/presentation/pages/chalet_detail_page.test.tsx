@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from '@/core/error/either';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { HttpClient } from '@/core/network/http_client';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { sl } from '@/core/container';
 import { registerChalets } from '../../chalets_injection';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';
 import { chaletJson } from '../../__fixtures__/chalets';

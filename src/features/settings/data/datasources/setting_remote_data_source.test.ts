@@ -1,6 +1,6 @@
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { ServerException, TransportException } from '@/core/error/exceptions';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { customerJson } from '../../__fixtures__/customer';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';

@@ -1,7 +1,7 @@
 import { left, right, unit } from '@/core/error/either';
 import { ServerException, TransportException } from '@/core/error/exceptions';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { User } from '../../domain/entities/user';
 import { SettingRemoteDataSource } from '../datasources/setting_remote_data_source';
 import { UserModel } from '../models/user_model';
@@ -21,8 +21,8 @@ class StubSource extends SettingRemoteDataSource {
   deleteUser = () => this.run<void>();
 }
 
-const user = new UserModel(57, 'Ali', 'Said', 12);
 const data = { id: 57, firstName: 'Ali', lastName: 'Said', points: 12 };
+const user = new UserModel(data);
 const ops = {
   getUser: (repo: SettingsRepositoryImpl) => repo.getUser(),
   updateUser: (repo: SettingsRepositoryImpl) => repo.updateUser(data),

@@ -44,7 +44,7 @@ class StubRepository extends SettingsRepository {
   };
 }
 
-const user = new User(57, 'Ali', 'Said', 12);
+const user = new User({ id: 57, firstName: 'Ali', lastName: 'Said', points: 12 });
 const data = { id: 57, firstName: 'Ali', lastName: 'Said', points: 12 };
 const fail = (failure: Failure) => async () => left(failure);
 

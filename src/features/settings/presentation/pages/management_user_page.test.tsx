@@ -28,7 +28,8 @@ import { sl } from '@/core/container';
 class ControlledRepository extends SettingsRepository {
   updates: UserUpdateData[] = [];
   deletes: number[] = [];
-  getOutcome: () => Result<User> = async () => right(new User(57, 'Ali', 'Said', 12));
+  getOutcome: () => Result<User> = async () =>
+    right(new User({ id: 57, firstName: 'Ali', lastName: 'Said', points: 12 }));
   updateOutcome: () => Result<Unit> = async () => right(unit);
   deleteOutcome: () => Result<Unit> = async () => right(unit);
   getUser = () => this.getOutcome();
@@ -81,7 +82,11 @@ describe('ManagementUserPage', () => {
     const repo = new ControlledRepository();
     let release: () => void = () => undefined;
     repo.getOutcome = () =>
-      new Promise((resolve) => (release = () => resolve(right(new User(57, 'Ali', 'Said', 12)))));
+      new Promise(
+        (resolve) =>
+          (release = () =>
+            resolve(right(new User({ id: 57, firstName: 'Ali', lastName: 'Said', points: 12 })))),
+      );
     openPage(repo);
     expect(screen.queryByTestId('management_form')).toBeNull();
     release();
@@ -235,7 +240,10 @@ describe('ManagementUserPage names input', () => {
 
   it('cuts typed names at 14 characters; longer stored names are sent back unchanged', async () => {
     const repo = new ControlledRepository();
-    repo.getOutcome = async () => right(new User(57, 'Abdulrahman Al-Balushi', 'Said', 12));
+    repo.getOutcome = async () =>
+      right(
+        new User({ id: 57, firstName: 'Abdulrahman Al-Balushi', lastName: 'Said', points: 12 }),
+      );
     openPage(repo);
     await settle();
     expect(screen.getByTestId('manage_first_name').props.value).toBe('Abdulrahman Al-Balushi');

@@ -4,7 +4,7 @@ import {
   WrongCredentialsException,
 } from '@/core/error/exceptions';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { settings } from '@/core/config/settings';
 import { loginReply, profileJson } from '../../__fixtures__/profile';

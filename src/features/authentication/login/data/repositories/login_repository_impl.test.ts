@@ -11,7 +11,7 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { LoginDataSource } from '../datasources/login_data_source';
 import { LoginRepositoryImpl } from './login_repository_impl';
 

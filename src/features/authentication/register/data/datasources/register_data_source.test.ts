@@ -5,7 +5,7 @@ import {
   TransportException,
   UserExistedException,
 } from '@/core/error/exceptions';
-import { RecordingHttpClient } from '@/core/network/recording_http_client';
+import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { profileJson } from '@/features/authentication/login/__fixtures__/profile';

@@ -13,7 +13,7 @@ import {
   UserExsitedFailure,
   type Failure,
 } from '@/core/error/failures';
-import { FakeNetworkInfo } from '@/core/network/fake_network_info';
+import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { UserRegister } from '../../domain/entities/user_register';
 import { RegisterDataSource } from '../datasources/register_data_source';
 import { UserRegisterModel } from '../models/user_register_model';

@@ -93,7 +93,7 @@ describe('BookingCalendar', () => {
     // The band's two halves sit behind each day's button, start side first.
     const band = (key: string) =>
       screen
-        .getByTestId(`booking_day_${key}.band`, { includeHiddenElements: true })
+        .getByTestId(`band.booking_day_${key}`, { includeHiddenElements: true })
         .children.map((half: { props: { style: unknown } } | string) =>
           typeof half === 'string'
             ? false

@@ -1,4 +1,4 @@
-import { NetworkInfo } from './network_info';
+import { NetworkInfo } from '../core/network/network_info';
 
 /** Tests: a fixed answer that can be flipped. */
 export class FakeNetworkInfo extends NetworkInfo {

@@ -1,5 +1,5 @@
-import { TransportException } from '../error/exceptions';
-import { HttpClient, type Headers, type HttpResponse } from './http_client';
+import { TransportException } from '../core/error/exceptions';
+import { HttpClient, type Headers, type HttpResponse } from '../core/network/http_client';
 
 export interface RecordedRequest {
   method: string;
