@@ -5,7 +5,14 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The `@/` alias of tsconfig.json.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/', '/bench/'],
+  // Anchored at the project folder, so a checkout whose own path holds "service" still runs.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/service/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
   // The build scripts (ES modules) are tested too, through the same Babel step as the app.
   transform: { '\\.mjs$': transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [

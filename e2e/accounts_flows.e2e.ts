@@ -1,5 +1,6 @@
 // Accounts journeys against the stand-in service: registration with the code from the outbox,
-// sign-out and login, a wrong password, and a password reset with the new password from the outbox.
+// sign-out and login, a wrong password, and a password reset with the new password from the outbox
+// (the old one works until the new one is first used).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -138,6 +139,11 @@ test('reset a password and log in with the new one from the outbox', async () =>
   await page.getByTestId('login_form').waitFor({ timeout: 10_000 });
   assert.ok(Date.now() - opened >= 4_000, 'the login screen follows five seconds later');
 
+  // The new password's first use completes the reset; from then on the old one is refused.
+  await login(page, local, password);
+  await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab_settings').click();
+  await page.getByTestId('setting_row_sign_out').click();
   await login(page, local, 'Muscat2026');
   await page.getByTestId('login_error_sheet').waitFor();
   await page.keyboard.press('Escape');

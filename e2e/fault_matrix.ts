@@ -182,6 +182,7 @@ export async function newAccount(service: Service): Promise<Account> {
     `9${String((Date.now() % 100000) * 10 + (accountSerial % 10)).padStart(7, '0')}`.slice(0, 8);
   const phone = `968${local}`;
   const password = 'Fault-2030';
+  await service.sendCode(phone);
   const response = await service.api('/api/CustomerData/AddOwner', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -131,6 +131,8 @@ export interface Service {
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
   expireTokens(): Promise<void>;
+  /** Sends a code message to the number, as the app does before it registers it. */
+  sendCode(phone: string): Promise<void>;
   api(path: string, init?: RequestInit): Promise<Response>;
 }
 
@@ -227,6 +229,18 @@ export async function startService(
     },
     async expireTokens() {
       await fetch(`${url}/__test/expire-tokens`, { method: 'POST' });
+    },
+    async sendCode(phone) {
+      const response = await fetch(`${url}/api/Support/SendMessage`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          phone,
+          message: 'Your otp code is 1234',
+          token: env.MESSAGE_TOKEN ?? process.env.MESSAGE_TOKEN ?? 'KVL7Q2M9X4R8T1B6N3',
+        }),
+      });
+      if (!response.ok) throw new Error(`code message refused: ${response.status}`);
     },
   };
   await service.start();

@@ -37,8 +37,9 @@ const HOLD_CHALET = 20;
 let service: Service;
 let browser: Browser;
 
-// Three failed logins per number, so the journey reaches the limit quickly.
-startJourney({ THROTTLE_LIMITS: 'login.phone=3' }, (started) => {
+// Three failed logins per number, so the journey reaches the limit quickly; one unpaid booking
+// at a time, so the second meets the cap.
+startJourney({ THROTTLE_LIMITS: 'login.phone=3', MAX_UNPAID_BOOKINGS: '1' }, (started) => {
   ({ service, browser } = started);
 });
 
@@ -46,6 +47,7 @@ startJourney({ THROTTLE_LIMITS: 'login.phone=3' }, (started) => {
 async function account(): Promise<{ local: string; phone: string; token: string; id: number }> {
   const local = newNumber();
   const phone = `968${local}`;
+  await service.sendCode(phone);
   const made = await service.api('/api/CustomerData/AddOwner', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -115,7 +117,7 @@ test('too many login attempts: the form says so, and even the right password wai
     }
     await loginWithForm(page, me.local, PASSWORD);
     await page.getByTestId('login_error_sheet').waitFor();
-    await page.getByText(en.keyError).first().waitFor();
+    await page.getByText(en.keyTooManyAttempts).first().waitFor();
     await screenshot(page, 'hostile_login_throttled_en');
     assert.deepEqual(statuses, [401, 401, 401, 429]);
     const stored = await readStorage(page);
@@ -202,6 +204,34 @@ test('an unpaid booking whose hold ran out: Pay says so, and the days are free a
     } finally {
       await second.context().close();
     }
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('a booking beyond the unpaid bookings one may hold: the dialog says why, nothing booked', async () => {
+  const me = await account();
+  const page = await loggedIn('ar', me.local);
+  try {
+    await priceRange(page, PRICE_CHALET, dayFromToday(20), dayFromToday(21));
+    await visible(page, 'booking_book').click();
+    await visible(page, 'book_chalet_screen').waitFor({ timeout: 15_000 });
+    assert.equal((await bookingsOf(me.token)).length, 1);
+
+    await page.goto(service.url + '/');
+    await page.getByTestId('home_page').waitFor({ timeout: 30_000 });
+    const first = dayFromToday(24);
+    await priceRange(page, HOLD_CHALET, first, dayFromToday(25));
+    await visible(page, 'booking_book').click();
+    await visible(page, 'booking_refused_dialog').waitFor({ timeout: 15_000 });
+    await page.getByText(ar.keyUnpaidLimitTitle).first().waitFor();
+    await page.getByText(ar.keyUnpaidLimitDet).first().waitFor();
+    // The sheet has finished rising before the picture is taken.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'hostile_unpaid_limit_ar');
+    assert.equal(await page.locator('[data-testid="book_chalet_screen"]:visible').count(), 0);
+    assert.equal((await bookingsOf(me.token)).length, 1, 'no second booking');
+    assert.ok(!(await bookedDays(HOLD_CHALET)).includes(dayMonthYear(first)), 'no day is held');
   } finally {
     await page.context().close();
   }

@@ -34,6 +34,7 @@ async function registerCustomer(): Promise<Customer> {
   const local = `9${String(4000000 + customerCount * 17).padStart(7, '0')}`;
   const phone = `968${local}`;
   const password = 'Secret-123';
+  await service.sendCode(phone);
   const response = await service.api('/api/CustomerData/AddOwner', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -34,9 +34,12 @@ export interface TourResult {
   failed: string[];
 }
 
-/** The stand-in service for a tour: fresh data, the demo account. */
+/**
+ * The stand-in service for a tour: fresh data, the demo account. The tour books again and again
+ * with that one account, so it may hold more unpaid bookings than a customer normally may.
+ */
 export function startTourService(): Promise<Service> {
-  return startService({ DEMO_PASSWORD });
+  return startService({ DEMO_PASSWORD, MAX_UNPAID_BOOKINGS: '50', MAX_UNPAID_DAYS: '1000' });
 }
 
 class Tour {

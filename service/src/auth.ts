@@ -1,70 +1,6 @@
 import crypto from 'node:crypto';
 import { prep, type DB } from './db.ts';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
-
-function scrypt(
-  password: string,
-  salt: Buffer,
-  N: number,
-  r: number,
-  p: number,
-  keylen: number,
-): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, keylen, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
-}
-
-/** "scrypt$N$r$p$salt$hash" with base64url parts. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keylen);
-  return [
-    'scrypt',
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64url'),
-    key.toString('base64url'),
-  ].join('$');
-}
-
-export function hashPasswordSync(password: string): string {
-  const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password, salt, SCRYPT.keylen, {
-    N: SCRYPT.N,
-    r: SCRYPT.r,
-    p: SCRYPT.p,
-  });
-  return [
-    'scrypt',
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64url'),
-    key.toString('base64url'),
-  ].join('$');
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, N, r, p, salt, hash] = parts;
-  const expected = Buffer.from(hash, 'base64url');
-  const key = await scrypt(password, Buffer.from(salt, 'base64url'), +N, +r, +p, expected.length);
-  return crypto.timingSafeEqual(key, expected);
-}
-
-/** A hash that matches no password; verified against for unknown users so timing does not tell. */
-let dummyHash: Promise<string> | null = null;
-export function unusableHash(): Promise<string> {
-  dummyHash ??= hashPassword(crypto.randomBytes(24).toString('base64url'));
-  return dummyHash;
-}
-
 /** Constant-time comparison of two secrets of any length. */
 export function secretEquals(given: string, expected: string): boolean {
   const a = crypto.createHash('sha256').update(given, 'utf8').digest();
@@ -81,10 +17,12 @@ export interface IssuedToken {
   expaire: string;
 }
 
+/** A new token; beyond `maxLive` live tokens of the customer, the oldest are revoked. */
 export function issueToken(
   db: DB,
   customerId: number,
   ttlHours: number,
+  maxLive = Infinity,
   now = Date.now(),
 ): IssuedToken {
   const token = crypto.randomBytes(32).toString('base64url');
@@ -95,6 +33,13 @@ export function issueToken(
     customerId,
     expiresAt,
   );
+  if (Number.isFinite(maxLive)) {
+    prep(
+      db,
+      `DELETE FROM tokens WHERE customer_id = ? AND rowid NOT IN
+       (SELECT rowid FROM tokens WHERE customer_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(customerId, customerId, maxLive);
+  }
   return { token, expaire: new Date(expiresAt).toISOString() };
 }
 

@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA = `
+/** The first schema (version 1). */
+const SCHEMA_1 = `
 CREATE TABLE IF NOT EXISTS chalets (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -91,10 +92,7 @@ CREATE TABLE IF NOT EXISTS bookings (
   note TEXT,
   service_total INTEGER NOT NULL,    -- price of the days as calculated here
   status INTEGER NOT NULL DEFAULT 0, -- 0 awaiting payment, 1 paid
-  created_at TEXT NOT NULL,
-  held_until INTEGER,                -- epoch milliseconds: an unpaid booking's days are free after it
-  released INTEGER NOT NULL DEFAULT 0, -- 1: the hold ran out and the days moved to released_days
-  amount_due REAL                    -- what the payment page charges, as calculated here
+  created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bookings_customer ON bookings(customer_id);
 CREATE TABLE IF NOT EXISTS booking_days (
@@ -106,13 +104,6 @@ CREATE TABLE IF NOT EXISTS booking_days (
   UNIQUE (building_id, day)          -- a day of a chalet is booked at most once
 );
 CREATE INDEX IF NOT EXISTS booking_days_booking ON booking_days(booking_id);
-CREATE TABLE IF NOT EXISTS released_days (  -- days of unpaid bookings whose hold ran out
-  booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
-  day TEXT NOT NULL,
-  is_full_day INTEGER NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS released_days_booking ON released_days(booking_id);
 CREATE TABLE IF NOT EXISTS payments (
   id TEXT PRIMARY KEY,
   booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
@@ -122,6 +113,7 @@ CREATE TABLE IF NOT EXISTS payments (
 `;
 
 const TABLES = [
+  'sent_codes',
   'payments',
   'released_days',
   'booking_days',
@@ -134,24 +126,87 @@ const TABLES = [
   'chalets',
 ];
 
-const HOLD_INDEX =
-  'CREATE INDEX IF NOT EXISTS bookings_held ON bookings(held_until) WHERE status = 0 AND released = 0';
+const RELEASED_DAYS = `
+CREATE TABLE IF NOT EXISTS released_days (  -- days of unpaid bookings whose hold ran out
+  booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  is_full_day INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS released_days_booking ON released_days(booking_id);
+`;
 
-/** Columns added since the first schema; unpaid bookings of an older file get a hold from now. */
-function migrate(db: DB, holdMs: number): void {
-  const columns = new Set(
-    (db.prepare('PRAGMA table_info(bookings)').all() as { name: string }[]).map((c) => c.name),
+function columnsOf(db: DB, table: string): Set<string> {
+  return new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
   );
-  db.transaction(() => {
-    if (!columns.has('held_until')) {
-      db.exec('ALTER TABLE bookings ADD COLUMN held_until INTEGER');
-      db.prepare('UPDATE bookings SET held_until = ? WHERE status = 0').run(Date.now() + holdMs);
-    }
-    if (!columns.has('released'))
-      db.exec('ALTER TABLE bookings ADD COLUMN released INTEGER NOT NULL DEFAULT 0');
-    if (!columns.has('amount_due')) db.exec('ALTER TABLE bookings ADD COLUMN amount_due REAL');
-    db.exec(HOLD_INDEX);
-  })();
+}
+
+interface Migration {
+  version: number;
+  up: (db: DB, holdMs: number) => void;
+}
+
+/**
+ * The schema's history, oldest first; a database records the last one applied in
+ * `PRAGMA user_version`. A file from before the numbering reads as version 1, and the second
+ * step looks at its columns, as such files were changed in place.
+ */
+export const MIGRATIONS: Migration[] = [
+  { version: 1, up: (db) => db.exec(SCHEMA_1) },
+  {
+    // Holds and the amount due: unpaid bookings of an older file get a hold from now.
+    version: 2,
+    up: (db, holdMs) => {
+      const columns = columnsOf(db, 'bookings');
+      if (!columns.has('held_until')) {
+        db.exec('ALTER TABLE bookings ADD COLUMN held_until INTEGER');
+        db.prepare('UPDATE bookings SET held_until = ? WHERE status = 0').run(Date.now() + holdMs);
+      }
+      if (!columns.has('released'))
+        db.exec('ALTER TABLE bookings ADD COLUMN released INTEGER NOT NULL DEFAULT 0');
+      if (!columns.has('amount_due')) db.exec('ALTER TABLE bookings ADD COLUMN amount_due REAL');
+      db.exec(RELEASED_DAYS);
+      db.exec(
+        'CREATE INDEX IF NOT EXISTS bookings_held ON bookings(held_until) WHERE status = 0 AND released = 0',
+      );
+    },
+  },
+  {
+    // A reset's new password waits beside the old one; phone numbers are kept in one form.
+    version: 3,
+    up: (db) => {
+      db.exec(`ALTER TABLE customers ADD COLUMN pending_password_hash TEXT;
+        ALTER TABLE customers ADD COLUMN pending_password_at INTEGER;`);
+      db.exec(
+        "UPDATE OR IGNORE customers SET phone_number = ltrim(phone_number, '0') WHERE phone_number LIKE '0%'",
+      );
+    },
+  },
+  {
+    // When each number was last sent a code: registration is open to it for a while after,
+    // also across a restart.
+    version: 4,
+    up: (db) =>
+      db.exec(`CREATE TABLE IF NOT EXISTS sent_codes (
+        phone TEXT PRIMARY KEY,
+        sent_at INTEGER NOT NULL   -- epoch milliseconds
+      )`),
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+/** Applies the migrations after the database's version, up to `target`, each in a transaction. */
+export function migrate(db: DB, holdMs: number, target = SCHEMA_VERSION): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (const m of MIGRATIONS) {
+    if (m.version <= version || m.version > target) continue;
+    db.transaction(() => {
+      m.up(db, holdMs);
+      db.pragma(`user_version = ${m.version}`);
+    })();
+  }
 }
 
 export function openDatabase(dataDir: string, holdMs = 30 * 60_000): DB {
@@ -160,17 +215,16 @@ export function openDatabase(dataDir: string, holdMs = 30 * 60_000): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
-  db.exec(SCHEMA);
   migrate(db, holdMs);
   return db;
 }
 
-export function dropAll(db: DB): void {
+export function dropAll(db: DB, holdMs = 30 * 60_000): void {
   db.pragma('foreign_keys = OFF');
   for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  db.exec(HOLD_INDEX);
+  db.pragma('user_version = 0');
+  migrate(db, holdMs);
 }
 
 export function isEmpty(db: DB): boolean {

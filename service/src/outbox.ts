@@ -1,3 +1,5 @@
+import { normalPhone } from './util.ts';
+
 export interface OutboxMessage {
   phone: string;
   text: string;
@@ -11,7 +13,8 @@ const MAX_PHONES = 2000;
 export class Outbox {
   private byPhone = new Map<string, OutboxMessage[]>();
 
-  add(phone: string, text: string): OutboxMessage {
+  add(number: string, text: string): OutboxMessage {
+    const phone = normalPhone(number);
     const message = { phone, text, at: new Date().toISOString() };
     const list = this.byPhone.get(phone) ?? [];
     this.byPhone.delete(phone);
@@ -24,7 +27,7 @@ export class Outbox {
   }
 
   list(phone: string): OutboxMessage[] {
-    return [...(this.byPhone.get(phone) ?? [])];
+    return [...(this.byPhone.get(normalPhone(phone)) ?? [])];
   }
 
   clear(): void {

@@ -1,6 +1,7 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.ts';
+import { decodedPath } from './util.ts';
 
 /** The service's own pages: payment and terms. Plain HTML with forms, no scripts. */
 const PAGES = /^\/(RequestPay|homepage)(\/|$)/;
@@ -54,6 +55,7 @@ export async function registerSecurity(app: FastifyInstance, ctx: Ctx): Promise<
     crossOriginEmbedderPolicy: false,
   });
   app.addHook('onRequest', async (req, reply) => {
-    if (PAGES.test(req.url)) reply.header('Content-Security-Policy', PAGE_POLICY);
+    // Decided on the decoded path, as the router matches it: "/%52equestPay/…" is a payment page.
+    if (PAGES.test(decodedPath(req.url))) reply.header('Content-Security-Policy', PAGE_POLICY);
   });
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { DB } from './db.ts';
-import { hashPasswordSync } from './auth.ts';
+import { hashPasswordSync } from './hashing.ts';
 import { addDays, localDateTime, prng, today, type Day } from './util.ts';
 
 export const GOVERNORATE = 'Dohfar';
@@ -107,11 +107,14 @@ export interface SeedOptions {
   demoPhone?: string;
   demoPassword?: string;
   now?: Date;
+  /** The zone of the calendar the booked days are laid on. */
+  timeZone?: string;
+  emailDomain?: string;
 }
 
 export function seed(db: DB, opts: SeedOptions = {}): void {
   const now = opts.now ?? new Date();
-  const start: Day = today(now);
+  const start: Day = today(now, opts.timeZone);
   const rnd = prng(20240501);
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const chance = (p: number) => rnd() < p;
@@ -238,7 +241,7 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
         '',
         '',
         0,
-        localDateTime(now),
+        localDateTime(now, opts.timeZone),
       ).lastInsertRowid,
     );
     for (let id = 1; id <= count; id += 2) {
@@ -259,7 +262,7 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
             days,
             '',
             100,
-            localDateTime(now),
+            localDateTime(now, opts.timeZone),
           ).lastInsertRowid,
         );
         for (let d = 0; d < days; d++) insertDay.run(bookingId, id, addDays(first, d), d);
@@ -271,13 +274,13 @@ export function seed(db: DB, opts: SeedOptions = {}): void {
       insertCustomer.run(
         'Salim',
         'Al Kathiri',
-        `${opts.demoPhone}@kavelo.om`,
+        `${opts.demoPhone}${opts.emailDomain ?? '@kavelo.om'}`,
         opts.demoPhone,
         hashPasswordSync(opts.demoPassword),
         GOVERNORATE,
         'Salalalh',
         12,
-        localDateTime(now),
+        localDateTime(now, opts.timeZone),
       );
     }
   });

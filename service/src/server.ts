@@ -1,19 +1,22 @@
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type ServiceOptions } from './config.ts';
-import type { Ctx } from './context.ts';
+import { customerScope, type Ctx } from './context.ts';
 import { dropAll, isEmpty, openDatabase } from './db.ts';
 import { delivery } from './delivery.ts';
 import { FaultSwitches, mangle } from './faults.ts';
 import { Outbox } from './outbox.ts';
+import { SentCodes } from './accounts.ts';
+import { Hasher } from './hashing.ts';
 import { seed } from './seed.ts';
-import { accountRoutes } from './routes/accounts.ts';
-import { bookingRoutes } from './routes/bookings.ts';
-import { catalogueRoutes } from './routes/catalogue.ts';
-import { pageRoutes } from './routes/pages.ts';
-import { testRoutes } from './routes/testing.ts';
+import { accounts, profile } from './routes/accounts.ts';
+import { bookings, prices } from './routes/bookings.ts';
+import { catalogue } from './routes/catalogue.ts';
+import { pages } from './routes/pages.ts';
+import { testing } from './routes/testing.ts';
 import { registerSecurity } from './security.ts';
 import { registerThrottle } from './throttle.ts';
-import { webRoutes } from './routes/web.ts';
+import { web } from './routes/web.ts';
 
 export type BuildOptions = Partial<ServiceOptions> & {
   /** Log one line per request (method, path without query, status, time). */
@@ -26,9 +29,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { logRequests = false, ...rest } = options;
   const opts = defaultOptions(rest);
   const db = openDatabase(opts.dataDir, opts.holdMinutes * 60_000);
-  const seedOpts = { demoPhone: opts.demoPhone, demoPassword: opts.demoPassword };
+  const seedOpts = {
+    demoPhone: opts.demoPhone,
+    demoPassword: opts.demoPassword,
+    timeZone: opts.timeZone,
+    emailDomain: opts.emailDomain,
+  };
   if (isEmpty(db)) seed(db, seedOpts);
-  const ctx: Ctx = { db, opts, outbox: new Outbox(), faults: new FaultSwitches() };
+  const ctx: Ctx = {
+    db,
+    opts,
+    outbox: new Outbox(),
+    faults: new FaultSwitches(),
+    hasher: new Hasher(opts.hashThreads),
+    codes: new SentCodes(db),
+  };
 
   const app = Fastify({
     logger: false,
@@ -63,14 +78,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   await registerSecurity(app, ctx);
+  // Calls are open to any origin, with the Authorization header; preflights answer 204.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+    optionsSuccessStatus: 204,
+  });
+  app.decorateRequest('customerId', null);
 
   const pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (req.method === 'OPTIONS') return;
     const path = req.url.split('?')[0];
     if (!opts.testMode || path.startsWith('/__test/')) return;
     const fault = ctx.faults.take(path, 'request');
@@ -120,10 +140,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     (error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
       const code = error.validation ? 400 : (error.statusCode ?? 500);
       if (code >= 500) opts.log(`error: ${error.name}: ${error.message}`);
+      // A busy service says so (503 from the hashing queue); other faults say nothing of themselves.
       const message =
         code === 400
           ? `Bad request: ${error.message}`
-          : code >= 500
+          : code >= 500 && code !== 503
             ? 'Internal Server Error'
             : error.message;
       reply.code(code).send({ status: false, message });
@@ -134,19 +155,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   const reset = () => {
-    dropAll(db);
+    dropAll(db, opts.holdMinutes * 60_000);
     seed(db, seedOpts);
     ctx.outbox.clear();
   };
 
-  await registerThrottle(app, ctx);
+  registerThrottle(app, ctx);
   await delivery(app, ctx);
-  catalogueRoutes(app, ctx);
-  bookingRoutes(app, ctx);
-  accountRoutes(app, ctx);
-  pageRoutes(app, ctx);
-  if (opts.testMode || opts.dev) testRoutes(app, ctx, reset);
-  webRoutes(app, ctx);
+  await app.register(catalogue, { ctx });
+  await app.register(prices, { ctx });
+  await app.register(accounts, { ctx });
+  await app.register(customerScope(ctx, [bookings, profile]));
+  await app.register(pages, { ctx });
+  if (opts.testMode || opts.dev) await app.register(testing, { ctx, reset });
+  await app.register(web, { ctx });
 
   app.addHook('onClose', async () => {
     for (const p of pending) {
@@ -154,6 +176,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       p.resolve();
     }
     pending.clear();
+    await ctx.hasher.close();
     db.close();
   });
   return app;

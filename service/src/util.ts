@@ -46,19 +46,102 @@ export function addDays(day: Day, n: number): Day {
   return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
 }
 
-/** Today on this machine's local calendar. */
-export function today(now: Date = new Date()): Day {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+/** The zone whose calendar the service's days follow unless told otherwise. */
+export const DEFAULT_TIME_ZONE = 'Asia/Muscat';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** Whether the runtime knows this IANA time zone. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone !== '';
+  } catch {
+    return false;
+  }
 }
 
-/** Local date-time text with milliseconds and no zone, e.g. 2024-05-01T14:32:10.123. */
-export function localDateTime(now: Date = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+/** The wall-clock fields of an instant in a time zone. */
+function wallClock(now: Date, zone: string) {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(zone, f);
+  }
+  const parts = Object.fromEntries(f.formatToParts(now).map((p) => [p.type, p.value]));
+  return {
+    year: Number(parts.year),
+    month: Number(parts.month),
+    day: Number(parts.day),
+    hour: Number(parts.hour),
+    minute: Number(parts.minute),
+    second: Number(parts.second),
+  };
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** Today on the calendar of the service's time zone, whatever the host's zone. */
+export function today(now: Date = new Date(), zone = DEFAULT_TIME_ZONE): Day {
+  const w = wallClock(now, zone);
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
+}
+
+/** Wall-clock date-time text of the zone with milliseconds and no offset, e.g. 2024-05-01T14:32:10.123. */
+export function localDateTime(now: Date = new Date(), zone = DEFAULT_TIME_ZONE): string {
+  const w = wallClock(now, zone);
   return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
-    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
+    `${w.year}-${pad(w.month)}-${pad(w.day)}` +
+    `T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}.${pad(now.getMilliseconds(), 3)}`
   );
+}
+
+/** The instant a wall-clock text of `localDateTime` stands for in the zone; NaN when unreadable. */
+export function instantOf(text: string, zone = DEFAULT_TIME_ZONE): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/.exec(text);
+  if (!m) return NaN;
+  const asUtc = Date.UTC(
+    +m[1],
+    +m[2] - 1,
+    +m[3],
+    +m[4],
+    +m[5],
+    +m[6],
+    Number((m[7] ?? '0').padEnd(3, '0')),
+  );
+  // The zone's offset at about that time; taken again at the corrected instant for offset changes.
+  const offsetAt = (t: number) => {
+    const w = wallClock(new Date(t), zone);
+    return (
+      Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(t / 1000) * 1000
+    );
+  };
+  const first = asUtc - offsetAt(asUtc);
+  return asUtc - offsetAt(first);
+}
+
+/** The path of a request address, percent-decoded as the router reads it (raw when it cannot be). */
+export function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** A phone number in the one form the service keeps: its digits, without a "+" or leading zeros. */
+export function normalPhone(text: string): string {
+  return text.trim().replace(/^\+/, '').replace(/^0+/, '');
 }
 
 /** Small deterministic generator for the seed. */

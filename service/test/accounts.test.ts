@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { MESSAGE_TOKEN, bearer, register, startService, type Service } from './helpers.ts';
+import {
+  MESSAGE_TOKEN,
+  bearer,
+  register,
+  sendCode,
+  startService,
+  type Service,
+} from './helpers.ts';
 
 let svc: Service;
 before(async () => {
@@ -164,6 +171,25 @@ describe('registration and login', () => {
     );
   });
 
+  test('every customer call answers 401 without a valid token, before its body is read', async () => {
+    const calls: [string, string][] = [
+      ['POST', '/api/CustomerData/AddBooking'],
+      ['POST', '/api/CustomerData/GetBookingList'],
+      ['GET', '/api/CustomerData/GetBookingDetailes?bookingID=1'],
+      ['POST', '/api/CustomerData/BookingPayment'],
+      ['GET', '/api/CustomerData/GetOwner'],
+      ['POST', '/api/CustomerData/UpdateOwner'],
+      ['GET', '/api/CustomerData/RemoveCustomer?ID=1'],
+    ];
+    for (const [method, url] of calls)
+      for (const headers of [{}, bearer('x'.repeat(43)), { Authorization: 'Basic abc' }]) {
+        const body = method === 'POST' ? { page: 'not a number' } : undefined;
+        const r = await svc.call(method, url, body, headers);
+        assert.equal(r.status, 401, `${method} ${url}`);
+        assert.deepEqual(r.json, { status: false, message: 'Unauthorized' });
+      }
+  });
+
   test('expired and unknown tokens are refused', async () => {
     const me = await register(svc);
     assert.equal(
@@ -270,40 +296,137 @@ describe('profile', () => {
     );
   });
 
-  test('password reset sends a new password to the outbox; the old one stops working', async () => {
+  test('a reset sends a new password; the old one works until the new one is first used', async () => {
     const me = await register(svc);
-    const r = await svc.call('POST', '/api/Owners/RestPassword', {
-      email: `${me.phone}@kavelo.om`,
-    });
-    assert.equal(r.status, 200);
-    const text = (await svc.call('GET', `/__test/outbox?phone=${me.phone}`)).json.messages.at(-1)
-      .text as string;
-    const fresh = /Your new password is (\S+)$/.exec(text)?.[1] as string;
-    assert.match(fresh, /[A-Z]/);
-    assert.match(fresh, /[a-z]/);
-    assert.match(fresh, /[0-9]/);
-    assert.equal(
-      (
-        await svc.call('POST', '/api/CustomerData/Login', {
-          username: me.phone,
-          password: me.password,
-        })
-      ).status,
-      401,
-    );
-    assert.equal(
-      (await svc.call('POST', '/api/CustomerData/Login', { username: me.phone, password: fresh }))
-        .status,
-      201,
-    );
-    assert.equal(
-      (await svc.call('GET', '/api/CustomerData/GetOwner', undefined, bearer(me.token))).status,
-      401,
-    );
+    const login = (password: string) =>
+      svc.call('POST', '/api/CustomerData/Login', { username: me.phone, password });
+    const resetBy = async (email: string) => {
+      // Asked for by anyone, from anywhere: nothing changes for the owner yet.
+      const r = await svc.call('POST', '/api/Owners/RestPassword', { email }, {}, '198.51.100.9');
+      assert.equal(r.status, 200);
+      const text = (await svc.call('GET', `/__test/outbox?phone=${me.phone}`)).json.messages.at(-1)
+        .text as string;
+      return /Your new password is (\S+)$/.exec(text)?.[1] as string;
+    };
+    const owner = () => svc.call('GET', '/api/CustomerData/GetOwner', undefined, bearer(me.token));
+
+    const first = await resetBy(`${me.phone}@kavelo.om`);
+    assert.match(first, /[A-Z]/);
+    assert.match(first, /[a-z]/);
+    assert.match(first, /[0-9]/);
+    assert.equal((await owner()).status, 200, 'no one is logged out by the reset');
+    // The old password used cancels the reset: the sent one no longer opens the account.
+    assert.equal((await login(me.password)).status, 201);
+    assert.equal((await login(first)).status, 401);
+    assert.equal((await owner()).status, 200);
+
+    const second = await resetBy(me.phone);
+    assert.equal((await login(second)).status, 201, 'the new password, first used');
+    assert.equal((await owner()).status, 401, 'earlier sessions end with it');
+    assert.equal((await login(me.password)).status, 401, 'and the old password with them');
+    assert.equal((await login(second)).status, 201);
+
     assert.equal(
       (await svc.call('POST', '/api/Owners/RestPassword', { email: '96800001111@kavelo.om' }))
         .status,
       404,
     );
+  });
+});
+
+describe('registration of a number', () => {
+  const addOwner = (on: Service, phoneNumber: string, email = `${phoneNumber}@kavelo.om`) =>
+    on.call('POST', '/api/CustomerData/AddOwner', {
+      email,
+      phoneNumber,
+      password: 'Aa@12345',
+      firstName: 'A',
+      lastName: 'B',
+    });
+
+  test('only a number just sent a code, named by its own e-mail; every form of it is one number', async () => {
+    const refused = await addOwner(svc, '96891230001');
+    assert.equal(refused.status, 403);
+    assert.equal(refused.json.status, false);
+    assert.match(refused.json.message, /code was sent to this number in the last 15 minutes/);
+
+    // The code went to a leading-zero form; the account and every later look-up are one number.
+    await sendCode(svc, '0096891230001');
+    for (const email of ['someone@kavelo.om', '96891230001@example.com', '96891230002@kavelo.om']) {
+      const r = await addOwner(svc, '96891230001', email);
+      assert.equal(r.status, 400, email);
+      assert.match(r.json.message, /phone number followed by @kavelo.om/);
+    }
+    assert.equal((await addOwner(svc, '96891230001')).status, 200);
+    assert.equal(
+      (await svc.call('POST', '/api/Owners/CheckUser', { email: '0096891230001' })).json.message,
+      'Data Used',
+    );
+    const login = await svc.call('POST', '/api/CustomerData/Login', {
+      username: '096891230001',
+      password: 'Aa@12345',
+    });
+    assert.equal(login.status, 201);
+  });
+
+  test('a code sent before a restart still opens the registration after it', async () => {
+    const first = await startService();
+    await sendCode(first, '96891230004');
+    await first.app.close();
+    const { buildServer } = await import('../src/server.ts');
+    const again = await buildServer({
+      dataDir: path.join(first.dir, 'data'),
+      webDir: path.join(first.dir, 'web'),
+      testMode: true,
+      log: () => {},
+    });
+    try {
+      const r = await again.inject({
+        method: 'POST',
+        url: '/api/CustomerData/AddOwner',
+        payload: {
+          email: '96891230004@kavelo.om',
+          phoneNumber: '96891230004',
+          password: 'Aa@12345',
+          firstName: 'A',
+          lastName: 'B',
+        },
+      });
+      assert.equal(r.statusCode, 200);
+    } finally {
+      await again.close();
+      await first.close().catch(() => undefined);
+    }
+  });
+
+  test('a code older than the allowed minutes opens nothing', async () => {
+    const quick = await startService({ codeMinutes: 0.002 });
+    try {
+      await sendCode(quick, '96891230003');
+      await new Promise((r) => setTimeout(r, 250));
+      assert.equal((await addOwner(quick, '96891230003')).status, 403);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  test('a customer keeps at most ten live tokens; the oldest is revoked first', async () => {
+    const me = await register(svc);
+    const tokens = [me.token];
+    for (let i = 0; i < 10; i++)
+      tokens.push(
+        (
+          await svc.call('POST', '/api/CustomerData/Login', {
+            username: me.phone,
+            password: me.password,
+          })
+        ).json.token,
+      );
+    const live = [];
+    for (const token of tokens)
+      live.push(
+        (await svc.call('GET', '/api/CustomerData/GetOwner', undefined, bearer(token))).status,
+      );
+    assert.deepEqual(live, [401, ...Array(10).fill(200)]);
   });
 });

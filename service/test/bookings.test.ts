@@ -4,7 +4,7 @@ import { bearer, bookingBody, futureDay, register, startService, type Service } 
 
 let svc: Service;
 before(async () => {
-  svc = await startService();
+  svc = await startService({}, { listen: true });
 });
 after(() => svc.close());
 

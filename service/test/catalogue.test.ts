@@ -66,7 +66,7 @@ const STATES = [
 
 let svc: Service;
 before(async () => {
-  svc = await startService();
+  svc = await startService({}, { listen: true });
 });
 after(() => svc.close());
 

@@ -44,7 +44,7 @@ const LOGO = '/assets/assets/images/logo.png';
 
 let svc: Service;
 before(async () => {
-  svc = await startService();
+  svc = await startService({}, { listen: true });
   const web = path.join(svc.dir, 'web');
   for (const [rel, data] of [
     [HASHED, SCRIPT],

@@ -32,11 +32,8 @@ async function payLink(svc: Service, token: string, bookingId: number) {
 }
 
 function form(svc: Service, action: 'Pay' | 'Fail', paymentId: string) {
-  return fetch(`${svc.base}/RequestPay/IPAY/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `id=${paymentId}`,
-    redirect: 'manual',
+  return svc.call('POST', `/RequestPay/IPAY/${action}`, `id=${paymentId}`, {
+    'Content-Type': 'application/x-www-form-urlencoded',
   });
 }
 
@@ -217,7 +214,7 @@ describe('an unpaid booking releases its days after the hold', () => {
     assert.equal((await svc.call('GET', `/RequestPay/IPAY?id=${paymentIdOf(early)}`)).status, 410);
     const late = await form(svc, 'Pay', paymentIdOf(early));
     assert.equal(late.status, 409);
-    assert.match(await late.text(), /run out/);
+    assert.match(late.text, /run out/);
     const detail = await svc.call(
       'GET',
       `/api/CustomerData/GetBookingDetailes?bookingID=${id}`,
@@ -374,34 +371,127 @@ describe('throttling', () => {
     }
   });
 
-  test('reset, message and registration: a few per number, then 429 with the envelope', async () => {
+  test('reset, message and registration: a few per number and address, then 429 with the envelope', async () => {
     const me = await register(svc);
+    // The phone and e-mail forms of one account share one budget.
     const reset = [];
     for (let i = 0; i < 8; i++)
-      reset.push((await svc.call('POST', '/api/Owners/RestPassword', { email: me.phone })).status);
+      reset.push(
+        (
+          await svc.call('POST', '/api/Owners/RestPassword', {
+            email: i % 2 ? me.phone : `${me.phone}@kavelo.om`,
+          })
+        ).status,
+      );
     assert.deepEqual(reset, [200, 200, 200, 200, 200, 429, 429, 429]);
+    // A stranger spending that budget leaves the owner's own address theirs.
+    const owner = await svc.call(
+      'POST',
+      '/api/Owners/RestPassword',
+      { email: me.phone },
+      {},
+      '10.1.1.1',
+    );
+    assert.equal(owner.status, 200);
 
-    const phone = '96891112222';
-    const send = (message: string) =>
-      svc.call('POST', '/api/Support/SendMessage', { phone, message, token: MESSAGE_TOKEN });
+    // Leading-zero forms of one number are one number.
+    const send = (phone: string, from?: string) =>
+      svc.call(
+        'POST',
+        '/api/Support/SendMessage',
+        { phone, message: 'Your otp code is 1', token: MESSAGE_TOKEN },
+        {},
+        from,
+      );
     const sent = [];
-    for (let i = 0; i < 7; i++) sent.push((await send(`Your otp code is ${1000 + i}`)).status);
+    for (const phone of [
+      '96891112222',
+      '096891112222',
+      '0096891112222',
+      '96891112222',
+      '0096891112222',
+      '96891112222',
+      '096891112222',
+    ])
+      sent.push((await send(phone)).status);
     assert.deepEqual(sent, [200, 200, 200, 200, 200, 429, 429]);
-    const over = await send('Your otp code is 1');
+    const over = await send('96891112222');
     assert.equal(over.json.status, false);
-    assert.equal((await svc.call('GET', `/__test/outbox?phone=${phone}`)).json.messages.length, 5);
+    assert.equal(
+      (await svc.call('GET', `/__test/outbox?phone=96891112222`)).json.messages.length,
+      5,
+    );
+    assert.equal(
+      (await send('96891112222', '10.1.1.2')).status,
+      200,
+      'the owner still gets a code',
+    );
 
-    const registration = (n: number) =>
+    const registration = () =>
       svc.call('POST', '/api/CustomerData/AddOwner', {
-        email: `x${n}@kavelo.om`,
+        email: '96893334444@kavelo.om',
         phoneNumber: '96893334444',
         password: 'Secret@123',
         firstName: 'A',
         lastName: 'B',
       });
+    await send('96893334444');
     const added = [];
-    for (let i = 0; i < 7; i++) added.push((await registration(i)).status);
+    for (let i = 0; i < 7; i++) added.push((await registration()).status);
     assert.deepEqual(added, [200, 409, 409, 409, 409, 429, 429]);
+  });
+
+  test('ten failures from one address, then the right password from another logs in', async () => {
+    const me = await register(svc);
+    const login = (password: string, from: string) =>
+      svc.call('POST', LOGIN, { username: me.phone, password }, {}, from);
+    for (let i = 0; i < 12; i++) await login(`wrong${i}`, '203.0.113.5');
+    assert.equal((await login(me.password, '203.0.113.5')).status, 429);
+    assert.equal((await login(me.password, '10.2.2.2')).status, 201);
+    // From the owner's own address a typo costs little: the right password still logs in.
+    assert.equal((await login('typo', '10.2.2.2')).status, 401);
+    assert.equal((await login(me.password, '10.2.2.2')).status, 201);
+  });
+
+  test('parallel logins with the right password all go through and lock nothing', async () => {
+    const me = await register(svc);
+    const answers = await Promise.all(
+      range(0, 20).map(() =>
+        svc.call('POST', LOGIN, { username: me.phone, password: me.password }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      Array(20).fill(201),
+    );
+    assert.equal(
+      (await svc.call('POST', LOGIN, { username: me.phone, password: me.password })).status,
+      201,
+    );
+  });
+
+  test('the check-user call meets 429 within 200 look-ups from one address', async () => {
+    const codes: number[] = [];
+    for (let i = 0; i < 200; i++)
+      codes.push(
+        (
+          await svc.call(
+            'POST',
+            '/api/Owners/CheckUser',
+            { email: `9689${String(i).padStart(7, '0')}` },
+            {},
+            '203.0.113.77',
+          )
+        ).status,
+      );
+    const first = codes.indexOf(429);
+    assert.ok(first > 0 && first <= 150, `first 429 at ${first}`);
+    assert.ok(codes.slice(first).every((c) => c === 429));
+    assert.equal(
+      (await svc.call('POST', '/api/Owners/CheckUser', { email: '96890000001' }, {}, '10.3.3.3'))
+        .status,
+      200,
+    );
   });
 
   test('per address: a burst over many numbers is held at the address limit', async () => {
@@ -460,7 +550,7 @@ describe('the message call', () => {
 describe('security headers', () => {
   let svc: Service;
   before(async () => {
-    svc = await startService();
+    svc = await startService({}, { listen: true });
   });
   after(() => svc.close());
 
@@ -481,6 +571,8 @@ describe('security headers', () => {
       '/',
       '/api/CustomerData/GetBuildingData?BuldingId=2',
       `/RequestPay/IPAY?id=${pay}`,
+      // The policy follows the decoded path, as the router does.
+      `/%52equestPay/IPAY?id=${pay}`,
       '/homepage/usertermsar.html',
       '/RequestPay/PaymentResult',
     ]) {
@@ -490,7 +582,7 @@ describe('security headers', () => {
       const csp = directives(r.headers.get('content-security-policy'));
       assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], url);
       assert.deepEqual(csp.get('form-action') ?? ["'self'"], ["'self'"], url);
-      if (url.startsWith('/RequestPay') || url.startsWith('/homepage')) {
+      if (/^\/(RequestPay|homepage)/.test(decodeURIComponent(url))) {
         assert.deepEqual(csp.get('default-src'), ["'none'"], url);
         assert.equal(csp.get('script-src'), undefined, `${url}: no scripts`);
       } else {
@@ -506,38 +598,107 @@ describe('security headers', () => {
   });
 });
 
-describe('a data folder written before holds and amounts', () => {
-  test('opens with its columns added and its unpaid bookings held from now', async () => {
-    const { openDatabase } = await import('../src/db.ts');
-    const fs = await import('node:fs');
-    const os = await import('node:os');
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavelo-old-'));
+describe('one customer cannot hold the calendar of others', () => {
+  let svc: Service;
+  before(async () => {
+    svc = await startService({
+      maxUnpaidBookings: 3,
+      maxUnpaidDays: 6,
+      throttleLimits: { 'booking.customer': 12 },
+    });
+  });
+  after(() => svc.close());
+
+  const add = async (token: string, id: number, chalet: number, offsets: number[]) =>
+    svc.call('POST', ADD, await bookingBody(svc, chalet, offsets, id), bearer(token));
+
+  test('the booking after the third unpaid one is refused and holds nothing; paying frees a place', async () => {
+    const me = await register(svc);
+    const ids = [];
+    for (const chalet of [2, 4, 6])
+      ids.push((await add(me.token, me.id, chalet, [40])).json.message.id);
+    assert.ok(ids.every((id) => typeof id === 'number'));
+    const fourth = await add(me.token, me.id, 8, [40]);
+    assert.equal(fourth.status, 200);
+    assert.equal(fourth.json.status, false);
+    assert.match(fourth.json.message, /You have 3 unpaid bookings/);
+    assert.deepEqual(
+      (await svc.call('POST', DAYS, { buildingId: 8 })).json.message.filter(
+        (d: string) => d === futureDay(40).slashed,
+      ),
+      [],
+    );
+    // A repeat of one of them still answers that booking.
+    assert.equal((await add(me.token, me.id, 4, [40])).json.message.id, ids[1]);
+    // Others are not held up by it.
+    const other = await register(svc);
+    assert.equal((await add(other.token, other.id, 8, [40])).json.status, true);
+
+    const link = await svc.call(
+      'POST',
+      '/api/CustomerData/BookingPayment',
+      { bookingId: ids[0], paymentType: 1 },
+      bearer(me.token),
+    );
+    const paid = await form(svc, 'Pay', paymentIdOf(link));
+    assert.equal(paid.status, 303);
+    assert.equal((await add(me.token, me.id, 10, [40])).json.status, true);
+  });
+
+  test('unpaid days are capped in all, and a run-out hold gives its days back to the count', async () => {
+    const me = await register(svc);
+    assert.equal((await add(me.token, me.id, 12, range(50, 4))).json.status, true);
+    const over = await add(me.token, me.id, 14, range(50, 3));
+    assert.equal(over.json.status, false);
+    assert.match(over.json.message, /at most 6 days/);
+    assert.equal((await add(me.token, me.id, 14, range(50, 2))).json.status, true);
+    await svc.call('POST', '/__test/expire-holds');
+    assert.equal((await add(me.token, me.id, 16, range(50, 6))).json.status, true);
+  });
+
+  test('booking calls are throttled per customer, with the envelope', async () => {
+    const me = await register(svc);
+    const body = await bookingBody(svc, 18, [60], me.id);
+    const codes = [];
+    for (let i = 0; i < 14; i++)
+      codes.push((await svc.call('POST', ADD, body, bearer(me.token))).status);
+    assert.deepEqual(codes, [...Array(12).fill(200), 429, 429]);
+    const last = await svc.call('POST', ADD, body, bearer(me.token));
+    assert.equal(last.json.status, false);
+    assert.match(last.json.message, /^Too many attempts/);
+    const other = await register(svc);
+    assert.equal((await add(other.token, other.id, 20, [60])).status, 200);
+  });
+});
+
+describe("the service's days are those of its time zone, whatever the host's", () => {
+  test('at 01:30 in Muscat with the host in UTC, the Muscat day before is in the past', async () => {
+    const hostZone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    // 21:30 UTC three days on: already 01:30 of the next day in Muscat (UTC+4).
+    const utcDay = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+    const clock = new Date(`${utcDay}T21:30:00.000Z`);
+    const svc = await startService({ now: () => clock });
     try {
-      const old = openDatabase(dir);
-      old.exec(`DROP INDEX bookings_held;
-        ALTER TABLE bookings DROP COLUMN held_until;
-        ALTER TABLE bookings DROP COLUMN released;
-        ALTER TABLE bookings DROP COLUMN amount_due;
-        INSERT INTO chalets (id, name, description, note, state, gouvernate, lat, lng, rent_fullday, owner_id, created_at)
-          VALUES (1, 'c', '', '', '', '', '0', '0', 50, 1, '2024-01-01T00:00:00.000');
-        INSERT INTO bookings (customer_id, building_id, name, phone, state, gouvernate, coast, paid_amount,
-          no_of_days, service_total, status, created_at)
-          VALUES (1, 1, 'a', 'p', '', '', '50', '50', 1, 50, 0, '2024-01-01T00:00:00.000'),
-                 (1, 1, 'b', 'p', '', '', '50', '50', 1, 50, 1, '2024-01-01T00:00:00.000');`);
-      old.close();
-      const before = Date.now();
-      const db = openDatabase(dir, 60_000);
-      const rows = db
-        .prepare('SELECT status, held_until, released, amount_due FROM bookings ORDER BY id')
-        .all() as { status: number; held_until: number | null; released: number }[];
-      db.close();
-      assert.equal(rows[0].released, 0);
-      assert.ok(
-        rows[0].held_until! >= before + 60_000 && rows[0].held_until! <= Date.now() + 60_000,
-      );
-      assert.equal(rows[1].held_until, null, 'a paid booking holds for good');
+      const me = await register(svc);
+      const offsetOf = (day: string) => {
+        for (let k = 0; k < 10; k++) if (futureDay(k).day === day) return k;
+        throw new Error(`no offset for ${day}`);
+      };
+      const previous = offsetOf(utcDay);
+      const add = async (offset: number) =>
+        svc.call('POST', ADD, await bookingBody(svc, 24, [offset], me.id), bearer(me.token));
+      const past = await add(previous);
+      assert.equal(past.json.status, false);
+      assert.equal(past.json.message, 'Days in the past');
+      assert.equal((await add(previous + 1)).json.status, true, 'the Muscat day itself is open');
+      // The booked-days call counts from the same day.
+      const days = (await svc.call('POST', DAYS, { buildingId: 24 })).json.message;
+      assert.deepEqual(days, [futureDay(previous + 1).slashed]);
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await svc.close();
+      if (hostZone === undefined) delete process.env.TZ;
+      else process.env.TZ = hostZone;
     }
   });
 });

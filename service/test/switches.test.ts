@@ -161,7 +161,7 @@ describe('without the test flag', () => {
 describe('plain mode', () => {
   let svc: Service;
   before(async () => {
-    svc = await startService({ testMode: false, dev: false });
+    svc = await startService({ testMode: false, dev: false }, { listen: true });
   });
   after(() => svc.close());
 

@@ -12,6 +12,8 @@ import { VARIANTS, type Job, type Variant } from './variants.ts';
 // for the files, and take over when the drawing process has gone.
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
+/** The drawing tool, kept apart from the service: the service reads what it draws. */
+const TOOL = path.resolve(HERE, '../../tools/pictures');
 
 /** The seed's chalets each have their own pictures; other chalets reuse them in turn. */
 export const LIBRARY_CHALETS = 48;
@@ -24,8 +26,13 @@ export function libraryPicture(chaletId: number, picture: number): { c: number; 
 
 function drawingVersion(): string {
   const hash = crypto.createHash('sha256');
-  for (const file of ['scene.ts', 'worker.ts', 'variants.ts'])
-    hash.update(fs.readFileSync(path.join(HERE, file)));
+  for (const file of [
+    path.join(TOOL, 'scene.ts'),
+    path.join(TOOL, 'render.ts'),
+    path.join(TOOL, 'worker.ts'),
+    path.join(HERE, 'variants.ts'),
+  ])
+    hash.update(fs.readFileSync(file));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -60,6 +67,11 @@ export class PictureLibrary {
     this.root = path.join(cacheDir, drawingVersion());
     this.lock = `${this.root}.lock`;
     this.done = path.join(this.root, 'complete');
+  }
+
+  /** Every picture of the library is drawn. */
+  get complete(): boolean {
+    return fs.existsSync(this.done);
   }
 
   rel(c: number, n: number, variant: Variant): string {
@@ -126,7 +138,7 @@ export class PictureLibrary {
   }
 
   private spawn(): void {
-    const entry = new URL('./worker.ts', import.meta.url).href;
+    const entry = new URL('../../tools/pictures/worker.ts', import.meta.url).href;
     const worker = new Worker(
       `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(entry)}, ${JSON.stringify(import.meta.url)}))`,
       { eval: true },

@@ -1,43 +1,72 @@
 import { prep } from '../db.ts';
-import type { FastifyInstance } from 'fastify';
-import { ok, originOf, queryId, refused, requireCustomer, type Ctx } from '../context.ts';
-import {
-  generatePassword,
-  hashPassword,
-  issueToken,
-  revokeTokens,
-  secretEquals,
-  unusableHash,
-  verifyPassword,
-} from '../auth.ts';
-import { localDateTime } from '../util.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { customerOf, ok, originOf, refused, type Ctx } from '../context.ts';
+import { Envelope, PersonName, Phone, QueryId, REFUSALS } from '../schemas.ts';
+import { findAccount, type CustomerRow } from '../accounts.ts';
+import { generatePassword, issueToken, revokeTokens, secretEquals } from '../auth.ts';
+import { localDateTime, normalPhone } from '../util.ts';
 
-interface CustomerRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
-  password_hash: string;
-  gender: number;
-  birth_date: string;
-  governorate: string;
-  state: string;
-  points: number;
-  created_at: string;
-}
-
-const PHONE = { type: 'string', pattern: '^[0-9]{6,15}$' } as const;
 const CODE_MESSAGE = /^Your otp code is \d{1,4}$/;
-const NAME = { type: 'string', minLength: 1, maxLength: 50 } as const;
 
-/** An account named by its phone number or its login e-mail. */
-function findAccount(ctx: Ctx, name: string): CustomerRow | undefined {
-  return prep(ctx.db, 'SELECT * FROM customers WHERE phone_number = ? OR email = ? LIMIT 1').get(
-    name,
-    name,
-  ) as CustomerRow | undefined;
-}
+const NameBody = Type.Object({ email: Type.String({ minLength: 1, maxLength: 120 }) });
+const MessageBody = Type.Object({
+  phone: Phone,
+  message: Type.String({ minLength: 1, maxLength: 500 }),
+  token: Type.String({ maxLength: 100 }),
+});
+const RegisterBody = Type.Object({
+  email: Type.String({ minLength: 3, maxLength: 120 }),
+  phoneNumber: Phone,
+  password: Type.String({ minLength: 6, maxLength: 128 }),
+  firstName: PersonName,
+  lastName: PersonName,
+});
+const LoginBody = Type.Object({
+  username: Type.String({ maxLength: 120 }),
+  password: Type.String({ maxLength: 128 }),
+});
+const UpdateBody = Type.Object({
+  id: Type.Integer(),
+  firstName: PersonName,
+  lastName: PersonName,
+  points: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+});
+const RemoveQuery = Type.Object({ ID: QueryId });
+
+const TextReply = { 200: Envelope(Type.String()), ...REFUSALS };
+const IssuedReply = {
+  200: Envelope(Type.Object({ token: Type.String(), expaire: Type.String(), id: Type.Integer() })),
+  ...REFUSALS,
+};
+const LoginReply = {
+  201: Type.Object({ status: Type.Boolean(), token: Type.String(), expaire: Type.String() }),
+  ...REFUSALS,
+};
+const ProfileReply = {
+  200: Envelope(
+    Type.Object({
+      id: Type.Integer(),
+      firstName: Type.String(),
+      lastName: Type.String(),
+      email: Type.String(),
+      phoneNumber: Type.String(),
+      birthDate: Type.String(),
+      userImage: Type.String(),
+      gender: Type.Integer(),
+      password: Type.Null(),
+      gouvernate: Type.String(),
+      governorate: Type.String(),
+      state: Type.String(),
+      points: Type.Integer(),
+      createdDate: Type.String(),
+    }),
+  ),
+  ...REFUSALS,
+};
+
+/** A reset's new password waits this long for its first use; the old one works meanwhile. */
+const PENDING_MS = 24 * 3600_000;
 
 function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   ctx.outbox.add(phone, text);
@@ -50,39 +79,23 @@ function sendText(ctx: Ctx, origin: string, phone: string, text: string): void {
   }
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post<{ Body: { email: string } }>(
+/** Registration, login, check-user, code messages and password reset; no token needed. */
+export const accounts: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  const issue = (id: number) =>
+    issueToken(ctx.db, id, ctx.opts.tokenTtlHours, ctx.opts.maxTokensPerCustomer);
+
+  app.post<{ Body: Static<typeof NameBody> }>(
     '/api/Owners/CheckUser',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
-        },
-      },
-    },
+    { schema: { body: NameBody, response: TextReply } },
     async (req) => {
       if (findAccount(ctx, req.body.email)) return { status: false, message: 'Data Used' };
       return { status: true, message: 'Available' };
     },
   );
 
-  app.post<{ Body: { phone: string; message: string; token: string } }>(
+  app.post<{ Body: Static<typeof MessageBody> }>(
     '/api/Support/SendMessage',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'message', 'token'],
-          properties: {
-            phone: PHONE,
-            message: { type: 'string', minLength: 1, maxLength: 500 },
-            token: { type: 'string', maxLength: 100 },
-          },
-        },
-      },
-    },
+    { schema: { body: MessageBody, response: TextReply } },
     async (req, reply) => {
       if (!secretEquals(req.body.token, ctx.opts.messageToken))
         return refused(reply, 401, 'Unauthorized');
@@ -90,88 +103,122 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!CODE_MESSAGE.test(req.body.message))
         return refused(reply, 400, 'Only the verification code message is sent');
       sendText(ctx, originOf(ctx, req), req.body.phone, req.body.message);
+      ctx.codes.sent(req.body.phone);
       return ok('Message Sent');
     },
   );
 
-  app.post<{
-    Body: {
-      email: string;
-      phoneNumber: string;
-      password: string;
-      firstName: string;
-      lastName: string;
-    };
-  }>(
+  app.post<{ Body: Static<typeof RegisterBody> }>(
     '/api/CustomerData/AddOwner',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'phoneNumber', 'password', 'firstName', 'lastName'],
-          properties: {
-            email: { type: 'string', minLength: 3, maxLength: 120 },
-            phoneNumber: PHONE,
-            password: { type: 'string', minLength: 6, maxLength: 128 },
-            firstName: NAME,
-            lastName: NAME,
-          },
-        },
-      },
-    },
+    { schema: { body: RegisterBody, response: IssuedReply } },
     async (req, reply) => {
       const b = req.body;
-      if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email))
+      const phone = normalPhone(b.phoneNumber);
+      // The client names the account by its number and its own domain; nothing else is taken.
+      const domain = ctx.opts.emailDomain.toLowerCase();
+      const email = b.email.trim().toLowerCase();
+      if (email !== `${b.phoneNumber}${domain}` && email !== `${phone}${domain}`)
+        return refused(reply, 400, `The e-mail must be the phone number followed by ${domain}`);
+      if (findAccount(ctx, phone) || findAccount(ctx, b.email))
         return refused(reply, 409, 'Data Used');
-      const hash = await hashPassword(b.password);
+      // Only a number that was just sent a code can be registered: no squatting of others' numbers.
+      if (!ctx.codes.recent(phone, ctx.opts.codeMinutes))
+        return refused(
+          reply,
+          403,
+          `No verification code was sent to this number in the last ${ctx.opts.codeMinutes} minutes`,
+        );
+      const hash = await ctx.hasher.hash(b.password);
       const created = ctx.db.transaction(() => {
-        if (findAccount(ctx, b.phoneNumber) || findAccount(ctx, b.email)) return null;
+        if (findAccount(ctx, phone) || findAccount(ctx, b.email)) return null;
         const id = Number(
           ctx.db
             .prepare(
               `INSERT INTO customers (first_name, last_name, email, phone_number, password_hash, created_at)
               VALUES (?, ?, ?, ?, ?, ?)`,
             )
-            .run(b.firstName, b.lastName, b.email, b.phoneNumber, hash, localDateTime())
-            .lastInsertRowid,
+            .run(
+              b.firstName,
+              b.lastName,
+              b.email.trim(),
+              phone,
+              hash,
+              localDateTime(ctx.opts.now(), ctx.opts.timeZone),
+            ).lastInsertRowid,
         );
-        return { id, ...issueToken(ctx.db, id, ctx.opts.tokenTtlHours) };
+        return { id, ...issue(id) };
       })();
       if (!created) return refused(reply, 409, 'Data Used');
+      ctx.codes.forget(phone);
       return ok(created);
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post<{ Body: Static<typeof LoginBody> }>(
     '/api/CustomerData/Login',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: {
-            username: { type: 'string', maxLength: 120 },
-            password: { type: 'string', maxLength: 128 },
-          },
-        },
-      },
-    },
+    { schema: { body: LoginBody, response: LoginReply } },
     async (req, reply) => {
       const account = findAccount(ctx, req.body.username);
       // Unknown accounts cost one hash too, so the time taken does not tell them apart.
-      const good = await verifyPassword(
-        req.body.password,
-        account?.password_hash.startsWith('scrypt$') ? account.password_hash : await unusableHash(),
-      );
-      if (!account || !good) return refused(reply, 401, 'Wrong user name or password');
-      const issued = issueToken(ctx.db, account.id, ctx.opts.tokenTtlHours);
+      const stored = account?.password_hash.startsWith('scrypt$')
+        ? account.password_hash
+        : await ctx.hasher.unusable();
+      const current = await ctx.hasher.verify(req.body.password, stored);
+      const pending =
+        account?.pending_password_hash &&
+        (account.pending_password_at ?? 0) + PENDING_MS > Date.now()
+          ? account.pending_password_hash
+          : null;
+      const fresh =
+        !current && pending !== null && (await ctx.hasher.verify(req.body.password, pending));
+      if (!account || (!current && !fresh))
+        return refused(reply, 401, 'Wrong user name or password');
+      const issued = ctx.db.transaction(() => {
+        if (fresh) {
+          // The new password's first use completes the reset: it replaces the old one and
+          // every earlier session ends.
+          prep(
+            ctx.db,
+            'UPDATE customers SET password_hash = ?, pending_password_hash = NULL, pending_password_at = NULL WHERE id = ?',
+          ).run(pending, account.id);
+          revokeTokens(ctx.db, account.id);
+        } else if (account.pending_password_hash) {
+          // The old password still in use cancels the reset.
+          prep(
+            ctx.db,
+            'UPDATE customers SET pending_password_hash = NULL, pending_password_at = NULL WHERE id = ?',
+          ).run(account.id);
+        }
+        return issue(account.id);
+      })();
       return reply.code(201).send({ status: true, ...issued });
     },
   );
 
-  app.get('/api/CustomerData/GetOwner', async (req, reply) => {
-    const me = requireCustomer(ctx, req, reply);
-    if (me === null) return reply;
+  app.post<{ Body: Static<typeof NameBody> }>(
+    '/api/Owners/RestPassword',
+    { schema: { body: NameBody, response: TextReply } },
+    async (req, reply) => {
+      const account = findAccount(ctx, req.body.email);
+      if (!account) return refused(reply, 404, 'User not found');
+      const password = generatePassword();
+      const hash = await ctx.hasher.hash(password);
+      // The old password keeps working until the new one is first used: a reset asked for by
+      // someone else logs no one out.
+      prep(
+        ctx.db,
+        'UPDATE customers SET pending_password_hash = ?, pending_password_at = ? WHERE id = ?',
+      ).run(hash, Date.now(), account.id);
+      sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);
+      return ok('New Password Sent via SMS');
+    },
+  );
+};
+
+/** The caller's own profile; under the customer scope. */
+export const profile: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  app.get('/api/CustomerData/GetOwner', { schema: { response: ProfileReply } }, async (req) => {
+    const me = customerOf(req);
     const c = prep(ctx.db, 'SELECT * FROM customers WHERE id = ?').get(me) as CustomerRow;
     return ok({
       id: c.id,
@@ -191,25 +238,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post<{ Body: { id: number; firstName: string; lastName: string; points?: number } }>(
+  app.post<{ Body: Static<typeof UpdateBody> }>(
     '/api/CustomerData/UpdateOwner',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'firstName', 'lastName'],
-          properties: {
-            id: { type: 'integer' },
-            firstName: NAME,
-            lastName: NAME,
-            points: { type: ['integer', 'null'] },
-          },
-        },
-      },
-    },
+    { schema: { body: UpdateBody, response: TextReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
+      const me = customerOf(req);
       if (req.body.id !== me) return refused(reply, 403, 'Not your account');
       // Points are the service's to keep; the value sent back is ignored.
       prep(ctx.db, 'UPDATE customers SET first_name = ?, last_name = ? WHERE id = ?').run(
@@ -221,13 +254,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { ID?: string } }>(
+  app.get<{ Querystring: Static<typeof RemoveQuery> }>(
     '/api/CustomerData/RemoveCustomer',
+    { schema: { querystring: RemoveQuery, response: TextReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
-      const id = queryId(req.query.ID);
-      if (id === null) return refused(reply, 400, 'Bad ID');
+      const me = customerOf(req);
+      const id = Number(req.query.ID);
       if (id !== me) return refused(reply, 403, 'Not your account');
       ctx.db.transaction(() => {
         // Unpaid bookings go and free their days; paid ones stay for the owner, without personal data.
@@ -242,29 +274,4 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok('Deleted');
     },
   );
-
-  app.post<{ Body: { email: string } }>(
-    '/api/Owners/RestPassword',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 120 } },
-        },
-      },
-    },
-    async (req, reply) => {
-      const account = findAccount(ctx, req.body.email);
-      if (!account) return refused(reply, 404, 'User not found');
-      const password = generatePassword();
-      const hash = await hashPassword(password);
-      ctx.db.transaction(() => {
-        prep(ctx.db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
-        revokeTokens(ctx.db, account.id);
-      })();
-      sendText(ctx, originOf(ctx, req), account.phone_number, `Your new password is ${password}`);
-      return ok('New Password Sent via SMS');
-    },
-  );
-}
+};

@@ -1,21 +1,16 @@
 import { prep } from '../db.ts';
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import {
-  ok,
-  originOf,
-  pageSchema,
-  queryId,
-  refused,
-  requireCustomer,
-  type Ctx,
-} from '../context.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { customerOf, ok, originOf, refused, type Ctx } from '../context.ts';
+import { Envelope, Page, QueryId, REFUSALS } from '../schemas.ts';
 import { checkAmounts, pricesOf, totalPrice, type ChaletRow } from '../pricing.ts';
 import { releaseExpired, stillHeld } from '../holds.ts';
 import {
   addDays,
   dayFromDateTime,
   dayFromSlashed,
+  instantOf,
   localDateTime,
   slashed,
   today,
@@ -42,20 +37,46 @@ interface BookingRow {
   created_at: string;
 }
 
-interface AddBookingBody {
-  bookingDays: { day: string; isFullDay: boolean }[];
-  coast: number | string;
-  insuranceamount: string | null;
-  paidamount: string;
-  noOFDays: number;
-  buildingID: number;
-  customerId: number | null;
-  name: string;
-  note: string | null;
-  phone: string;
-  state: string;
-  gouvernate: string;
-}
+const PriceBody = Type.Object({
+  buldingId: Type.Integer({ minimum: 1 }),
+  bookingDays: Type.Array(
+    Type.Object({ day: Type.String({ maxLength: 40 }), fullday: Type.Boolean() }),
+    { minItems: 1, maxItems: 400 },
+  ),
+});
+
+const AddBookingBody = Type.Object({
+  bookingDays: Type.Array(
+    Type.Object({ day: Type.String({ maxLength: 10 }), isFullDay: Type.Boolean() }),
+    { minItems: 1, maxItems: MAX_DAYS },
+  ),
+  coast: Type.Union([Type.Number(), Type.String({ maxLength: 30 })]),
+  insuranceamount: Type.Optional(Type.Union([Type.String({ maxLength: 30 }), Type.Null()])),
+  paidamount: Type.String({ maxLength: 80 }),
+  noOFDays: Type.Integer({ minimum: 1 }),
+  buildingID: Type.Integer({ minimum: 1 }),
+  customerId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+  name: Type.Optional(Type.String({ maxLength: 100 })),
+  note: Type.Optional(Type.Union([Type.String({ maxLength: 500 }), Type.Null()])),
+  phone: Type.Optional(Type.String({ maxLength: 30 })),
+  state: Type.Optional(Type.String({ maxLength: 60 })),
+  gouvernate: Type.Optional(Type.String({ maxLength: 60 })),
+});
+
+const ListBody = Type.Object(Page);
+const DetailsQuery = Type.Object({ bookingID: QueryId });
+const PaymentBody = Type.Object({
+  bookingId: Type.Integer({ minimum: 1 }),
+  paymentType: Type.Literal(1),
+});
+
+const PriceReply = { 200: Envelope(Type.Object({ total: Type.Integer() })), ...REFUSALS };
+const AddReply = { 200: Envelope(Type.Object({ id: Type.Integer() })), ...REFUSALS };
+const ListReply = {
+  200: Envelope(Type.Object({ results: Type.Array(Type.Unknown()), total: Type.Integer() })),
+  ...REFUSALS,
+};
+const AnyReply = { 200: Envelope(Type.Unknown()), ...REFUSALS };
 
 function chaletById(ctx: Ctx, id: number): ChaletRow | undefined {
   return prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as
@@ -80,35 +101,11 @@ function parseCoast(text: string): unknown {
   }
 }
 
-export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const holdMs = ctx.opts.holdMinutes * 60_000;
-
-  app.post<{ Body: { buldingId: number; bookingDays: { day: string; fullday: boolean }[] } }>(
+/** The price of days, asked before booking; no token needed. */
+export const prices: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  app.post<{ Body: Static<typeof PriceBody> }>(
     '/api/CustomerData/CalculateBuldingPrices',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['buldingId', 'bookingDays'],
-          properties: {
-            buldingId: { type: 'integer', minimum: 1 },
-            bookingDays: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 400,
-              items: {
-                type: 'object',
-                required: ['day', 'fullday'],
-                properties: {
-                  day: { type: 'string', maxLength: 40 },
-                  fullday: { type: 'boolean' },
-                },
-              },
-            },
-          },
-        },
-      },
-    },
+    { schema: { body: PriceBody, response: PriceReply } },
     async (req, reply) => {
       const days: { day: Day; fullDay: boolean }[] = [];
       for (const d of req.body.bookingDays) {
@@ -123,46 +120,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ total: total.total });
     },
   );
+};
 
-  app.post<{ Body: AddBookingBody }>(
+/** The customer's bookings and their payment; under the customer scope. */
+export const bookings: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  const holdMs = ctx.opts.holdMinutes * 60_000;
+
+  app.post<{ Body: Static<typeof AddBookingBody> }>(
     '/api/CustomerData/AddBooking',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['bookingDays', 'coast', 'noOFDays', 'buildingID', 'paidamount'],
-          properties: {
-            bookingDays: {
-              type: 'array',
-              minItems: 1,
-              maxItems: MAX_DAYS,
-              items: {
-                type: 'object',
-                required: ['day', 'isFullDay'],
-                properties: {
-                  day: { type: 'string', maxLength: 10 },
-                  isFullDay: { type: 'boolean' },
-                },
-              },
-            },
-            coast: { type: ['number', 'string'], maxLength: 30 },
-            insuranceamount: { type: ['string', 'null'], maxLength: 30 },
-            paidamount: { type: 'string', maxLength: 80 },
-            noOFDays: { type: 'integer', minimum: 1 },
-            buildingID: { type: 'integer', minimum: 1 },
-            customerId: { type: ['integer', 'null'] },
-            name: { type: 'string', maxLength: 100 },
-            note: { type: ['string', 'null'], maxLength: 500 },
-            phone: { type: 'string', maxLength: 30 },
-            state: { type: 'string', maxLength: 60 },
-            gouvernate: { type: 'string', maxLength: 60 },
-          },
-        },
-      },
-    },
+    { schema: { body: AddBookingBody, response: AddReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
+      const me = customerOf(req);
       const b = req.body;
       if (b.customerId !== null && b.customerId !== undefined && b.customerId !== me) {
         return refused(reply, 403, 'Not your account');
@@ -184,8 +152,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!chalet) return refused(reply, 404, 'Not found');
       if (chalet.stop_book === 1)
         return { status: false, message: 'Booking is closed for this chalet' };
-      if (days.some((d) => d.day < today())) return { status: false, message: 'Days in the past' };
-      if (days[days.length - 1].day > addDays(today(), ctx.opts.bookingWindowDays))
+      // Days are the service's calendar days, in its own zone whatever the host's zone.
+      const now = today(ctx.opts.now(), ctx.opts.timeZone);
+      if (days.some((d) => d.day < now)) return { status: false, message: 'Days in the past' };
+      if (days[days.length - 1].day > addDays(now, ctx.opts.bookingWindowDays))
         return {
           status: false,
           message: `Days can be booked up to ${ctx.opts.bookingWindowDays} days ahead`,
@@ -194,7 +164,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
         return { status: false, message: `A stay is at most ${ctx.opts.maxStayDays} days` };
       const total = totalPrice(chalet, pricesOf(ctx.db, chalet.id), days);
       if (!total.ok) return { status: false, message: 'Half days are not offered by this chalet' };
-      const amounts = checkAmounts(chalet, total.total, b);
+      const amounts = checkAmounts(chalet, total.total, {
+        ...b,
+        insuranceamount: b.insuranceamount,
+      });
       if (!amounts.ok) return { status: false, message: 'The price does not match' };
       const customer = prep(
         ctx.db,
@@ -224,6 +197,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE bd.building_id = ? AND bd.day = ? AND b.customer_id = ? AND b.status = 0`,
       );
       const countDays = prep(ctx.db, 'SELECT COUNT(*) AS n FROM booking_days WHERE booking_id = ?');
+      // Days held by the customer's unpaid bookings whose hold runs (released days are free).
+      const unpaidHeld = prep(
+        ctx.db,
+        `SELECT COUNT(DISTINCT b.id) AS bookings, COUNT(bd.day) AS days
+         FROM bookings b JOIN booking_days bd ON bd.booking_id = b.id
+         WHERE b.customer_id = ? AND b.status = 0 AND b.released = 0`,
+      );
       /** The customer's own unpaid booking of exactly these days (same kinds), still held. */
       const sameUnpaid = (): number | null => {
         const first = heldDays.get(chalet.id, days[0].day, me) as { id: number } | undefined;
@@ -238,10 +218,17 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
       // Check and insert in one transaction, so two overlapping requests cannot both succeed.
       // A repeat of the customer's own unpaid booking answers that booking: never two of one stay.
-      const book = ctx.db.transaction((): number | null => {
+      const { maxUnpaidBookings, maxUnpaidDays } = ctx.opts;
+      const book = ctx.db.transaction((): number | string | null => {
         releaseExpired(ctx.db);
         const repeated = sameUnpaid();
         if (repeated !== null) return repeated;
+        // One customer cannot hold the calendar of others: a few unpaid bookings at a time.
+        const held = unpaidHeld.get(me) as { bookings: number; days: number };
+        if (held.bookings >= maxUnpaidBookings)
+          return `You have ${held.bookings} unpaid bookings; pay one or let its hold run out before booking again`;
+        if (held.days + days.length > maxUnpaidDays)
+          return `Unpaid bookings may hold at most ${maxUnpaidDays} days at once; pay one before booking more`;
         if (days.some((d) => taken.get(chalet.id, d.day))) return null;
         const id = Number(
           insert.run(
@@ -257,7 +244,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
             days.length,
             b.note ?? null,
             total.total,
-            localDateTime(),
+            localDateTime(ctx.opts.now(), ctx.opts.timeZone),
             Date.now() + holdMs,
             amounts.due,
           ).lastInsertRowid,
@@ -267,18 +254,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
       const id = book();
       if (id === null) return { status: false, message: 'Days already booked' };
+      if (typeof id === 'string') return { status: false, message: id };
       return ok({ id });
     },
   );
 
-  app.post<{ Body: { page: number; pageSize: number } }>(
+  app.post<{ Body: Static<typeof ListBody> }>(
     '/api/CustomerData/GetBookingList',
-    {
-      schema: { body: { type: 'object', required: ['page', 'pageSize'], properties: pageSchema } },
-    },
-    async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
+    { schema: { body: ListBody, response: ListReply } },
+    async (req) => {
+      const me = customerOf(req);
       const { page, pageSize } = req.body;
       const total = (
         prep(ctx.db, 'SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?').get(me) as {
@@ -308,13 +293,12 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { bookingID?: string } }>(
+  app.get<{ Querystring: Static<typeof DetailsQuery> }>(
     '/api/CustomerData/GetBookingDetailes',
+    { schema: { querystring: DetailsQuery, response: AnyReply } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
-      const id = queryId(req.query.bookingID);
-      if (id === null) return refused(reply, 400, 'Bad bookingID');
+      const me = customerOf(req);
+      const id = Number(req.query.bookingID);
       const r = prep(ctx.db, 'SELECT * FROM bookings WHERE id = ? AND customer_id = ?').get(
         id,
         me,
@@ -346,23 +330,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { bookingId: number; paymentType: number } }>(
+  app.post<{ Body: Static<typeof PaymentBody> }>(
     '/api/CustomerData/BookingPayment',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['bookingId', 'paymentType'],
-          properties: {
-            bookingId: { type: 'integer', minimum: 1 },
-            paymentType: { type: 'integer', enum: [1] },
-          },
-        },
-      },
-    },
+    { schema: { body: PaymentBody, response: { 200: Envelope(Type.String()), ...REFUSALS } } },
     async (req, reply) => {
-      const me = requireCustomer(ctx, req, reply);
-      if (me === null) return reply;
+      const me = customerOf(req);
       const booking = prep(
         ctx.db,
         'SELECT id, status, released, held_until, created_at FROM bookings WHERE id = ? AND customer_id = ?',
@@ -384,13 +356,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const paymentId = crypto.randomBytes(16).toString('hex');
       // A payment started inside the hold keeps the days for one more hold, at most two in all.
-      const bookedAt = new Date(booking.created_at).getTime();
+      const bookedAt = instantOf(booking.created_at, ctx.opts.timeZone);
       const limit = Number.isFinite(bookedAt) ? bookedAt + 2 * holdMs : now + holdMs;
       ctx.db.transaction(() => {
         prep(
           ctx.db,
           'INSERT INTO payments (id, booking_id, status, created_at) VALUES (?, ?, 0, ?)',
-        ).run(paymentId, booking.id, localDateTime(new Date(now)));
+        ).run(paymentId, booking.id, localDateTime(new Date(now), ctx.opts.timeZone));
         prep(
           ctx.db,
           'UPDATE bookings SET held_until = MAX(COALESCE(held_until, 0), ?) WHERE id = ? AND released = 0',
@@ -399,4 +371,4 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok(`${originOf(ctx, req)}/RequestPay/Pay/${paymentId}`);
     },
   );
-}
+};

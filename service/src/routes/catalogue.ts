@@ -1,6 +1,8 @@
 import { prep } from '../db.ts';
-import type { FastifyInstance } from 'fastify';
-import { ok, pageSchema, queryId, refused, type Ctx } from '../context.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { ok, refused, type Ctx } from '../context.ts';
+import { Envelope, Page, QueryId, REFUSALS } from '../schemas.ts';
 import { pricesOf, type ChaletRow } from '../pricing.ts';
 import { releaseExpired } from '../holds.ts';
 import { addDays, dayFromDateTime, money, slashed, today } from '../util.ts';
@@ -95,24 +97,69 @@ function page(
   return ok({ results: rows.map(listItem), total });
 }
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post<{
-    Body: { page: number; pageSize: number; heightolow?: number; rateheightolow?: number };
-  }>(
+const ListBody = Type.Object({
+  ...Page,
+  heightolow: Type.Optional(Type.Integer()),
+  rateheightolow: Type.Optional(Type.Integer()),
+});
+
+const FilterBody = Type.Object({
+  ...Page,
+  serviesList: Type.Array(Type.String({ maxLength: 60 }), { maxItems: 30 }),
+  fromPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  toPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  state: Type.Optional(Type.Union([Type.String({ maxLength: 60 }), Type.Null()])),
+  governorate: Type.Optional(Type.Union([Type.String({ maxLength: 60 }), Type.Null()])),
+});
+
+const DatesBody = Type.Object({
+  ...Page,
+  startDate: Type.String({ maxLength: 40 }),
+  endDate: Type.String({ maxLength: 40 }),
+});
+
+const ChaletQuery = Type.Object({ BuldingId: QueryId });
+const BookingDaysBody = Type.Object({ buildingId: Type.Integer({ minimum: 1 }) });
+
+/** A page of chalet cards; the cards' keys are the list record's. */
+const ListReply = {
+  200: Envelope(Type.Object({ results: Type.Array(Type.Unknown()), total: Type.Integer() })),
+  ...REFUSALS,
+};
+const MapReply = {
+  200: Envelope(
+    Type.Array(
+      Type.Object({
+        id: Type.Integer(),
+        name: Type.String(),
+        lat: Type.String(),
+        lng: Type.String(),
+      }),
+    ),
+  ),
+  ...REFUSALS,
+};
+const PricesReply = {
+  200: Envelope(
+    Type.Array(
+      Type.Object({
+        id: Type.Integer(),
+        day: Type.Union([Type.String(), Type.Null()]),
+        type: Type.Integer(),
+        startDate: Type.Union([Type.String(), Type.Null()]),
+        endDate: Type.Union([Type.String(), Type.Null()]),
+        price: Type.String(),
+      }),
+    ),
+  ),
+  ...REFUSALS,
+};
+
+/** The catalogue: lists, details, map points, prices and booked days. No token needed. */
+export const catalogue: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
+  app.post<{ Body: Static<typeof ListBody> }>(
     '/api/CustomerData/BuildingListv2',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['page', 'pageSize'],
-          properties: {
-            ...pageSchema,
-            heightolow: { type: 'integer' },
-            rateheightolow: { type: 'integer' },
-          },
-        },
-      },
-    },
+    { schema: { body: ListBody, response: ListReply } },
     async (req) => {
       const b = req.body;
       const order =
@@ -127,34 +174,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{
-    Body: {
-      page: number;
-      pageSize: number;
-      serviesList: string[];
-      fromPrice?: number;
-      toPrice?: number;
-      state?: string | null;
-      governorate?: string | null;
-    };
-  }>(
+  app.post<{ Body: Static<typeof FilterBody> }>(
     '/api/CustomerData/FilterBuildingListv2',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['page', 'pageSize', 'serviesList'],
-          properties: {
-            ...pageSchema,
-            serviesList: { type: 'array', maxItems: 30, items: { type: 'string', maxLength: 60 } },
-            fromPrice: { type: 'number', minimum: 0 },
-            toPrice: { type: 'number', minimum: 0 },
-            state: { type: ['string', 'null'], maxLength: 60 },
-            governorate: { type: ['string', 'null'], maxLength: 60 },
-          },
-        },
-      },
-    },
+    { schema: { body: FilterBody, response: ListReply } },
     async (req) => {
       const b = req.body;
       const where: string[] = [];
@@ -187,21 +209,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { page: number; pageSize: number; startDate: string; endDate: string } }>(
+  app.post<{ Body: Static<typeof DatesBody> }>(
     '/api/CustomerData/BuildingListWithDates',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['page', 'pageSize', 'startDate', 'endDate'],
-          properties: {
-            ...pageSchema,
-            startDate: { type: 'string', maxLength: 40 },
-            endDate: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
-    },
+    { schema: { body: DatesBody, response: ListReply } },
     async (req, reply) => {
       const first = dayFromDateTime(req.body.startDate);
       const last = dayFromDateTime(req.body.endDate);
@@ -217,11 +227,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { BuldingId?: string } }>(
+  app.get<{ Querystring: Static<typeof ChaletQuery> }>(
     '/api/CustomerData/GetBuildingData',
+    {
+      schema: {
+        querystring: ChaletQuery,
+        response: { 200: Envelope(Type.Unknown()), ...REFUSALS },
+      },
+    },
     async (req, reply) => {
-      const id = queryId(req.query.BuldingId);
-      if (id === null) return refused(reply, 400, 'Bad BuldingId');
+      const id = Number(req.query.BuldingId);
       const c = prep(ctx.db, 'SELECT * FROM chalets WHERE id = ? AND is_active = 1').get(id) as
         ChaletRow | undefined;
       if (!c) return refused(reply, 404, 'Not found');
@@ -229,7 +244,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get('/api/CustomerData/BuildingLatlog', async () => {
+  app.get('/api/CustomerData/BuildingLatlog', { schema: { response: MapReply } }, async () => {
     const rows = prep(
       ctx.db,
       'SELECT id, name, lat, lng FROM chalets WHERE is_active = 1 ORDER BY id',
@@ -237,11 +252,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(rows);
   });
 
-  app.get<{ Querystring: { BuldingId?: string } }>(
+  app.get<{ Querystring: Static<typeof ChaletQuery> }>(
     '/api/Owners/GetBuildingPrices',
+    { schema: { querystring: ChaletQuery, response: PricesReply } },
     async (req, reply) => {
-      const id = queryId(req.query.BuldingId);
-      if (id === null) return refused(reply, 400, 'Bad BuldingId');
+      const id = Number(req.query.BuldingId);
       const exists = prep(ctx.db, 'SELECT 1 FROM chalets WHERE id = ? AND is_active = 1').get(id);
       if (!exists) return refused(reply, 404, 'Not found');
       return ok(
@@ -257,15 +272,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { buildingId: number } }>(
+  app.post<{ Body: Static<typeof BookingDaysBody> }>(
     '/api/CustomerData/GetBookingDays',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['buildingId'],
-          properties: { buildingId: { type: 'integer', minimum: 1 } },
-        },
+        body: BookingDaysBody,
+        response: { 200: Envelope(Type.Array(Type.String())), ...REFUSALS },
       },
     },
     async (req, reply) => {
@@ -275,8 +287,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const rows = prep(
         ctx.db,
         'SELECT day FROM booking_days WHERE building_id = ? AND day >= ? ORDER BY day',
-      ).all(req.body.buildingId, today()) as { day: string }[];
+      ).all(req.body.buildingId, today(ctx.opts.now(), ctx.opts.timeZone)) as { day: string }[];
       return ok(rows.map((r) => slashed(r.day)));
     },
   );
-}
+};

@@ -1,5 +1,5 @@
 import { prep } from '../db.ts';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { releaseExpired, stillHeld } from '../holds.ts';
 import { money } from '../util.ts';
@@ -98,7 +98,8 @@ const RELEASED = notice(
   false,
 );
 
-export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** The payment page and its outcomes, and the terms page: HTML, no scripts. */
+export const pages: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   // The payment address handed to the client ends with the payment id.
   app.get<{ Params: { id: string } }>('/RequestPay/Pay/:id', async (req, reply) => {
     if (!/^[0-9a-f]{32}$/.test(req.params.id)) return html(reply, 404, GONE);
@@ -186,7 +187,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/homepage/usertermsar.html', async (_req, reply) => html(reply, 200, TERMS_PAGE));
-}
+};
 
 const TERMS_PAGE = page(
   'الشروط والأحكام',

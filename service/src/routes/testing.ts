@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Ctx } from '../context.ts';
 import { expireAllTokens, secretEquals } from '../auth.ts';
 import { prep } from '../db.ts';
 import { releaseExpired } from '../holds.ts';
-import { FAULT_KINDS, defaultField, type FaultKind } from '../faults.ts';
+import { FAULT_KINDS, defaultField } from '../faults.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -11,9 +12,24 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  * Switches for browser journeys; registered only with the test flag. The outbox is also there
  * with the dev flag, but then read only from the loopback address and with the outbox key.
  */
-export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
-  app.get<{ Querystring: { phone?: string; key?: string } }>(
+const OutboxQuery = Type.Object({
+  phone: Type.Optional(Type.String()),
+  key: Type.Optional(Type.String()),
+});
+const FaultBody = Type.Object({
+  path: Type.String({ pattern: '^/' }),
+  kind: Type.Union(FAULT_KINDS.map((k) => Type.Literal(k))),
+  field: Type.Optional(Type.String()),
+  times: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+
+export const testing: FastifyPluginAsync<{ ctx: Ctx; reset: () => void }> = async (
+  app,
+  { ctx, reset },
+) => {
+  app.get<{ Querystring: Static<typeof OutboxQuery> }>(
     '/__test/outbox',
+    { schema: { querystring: OutboxQuery } },
     async (req, reply) => {
       if (!ctx.opts.testMode) {
         const key = req.query.key;
@@ -33,22 +49,9 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): v
 
   if (!ctx.opts.testMode) return;
 
-  app.post<{ Body: { path: string; kind: FaultKind; field?: string; times?: number } }>(
+  app.post<{ Body: Static<typeof FaultBody> }>(
     '/__test/faults',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['path', 'kind'],
-          properties: {
-            path: { type: 'string', pattern: '^/' },
-            kind: { type: 'string', enum: FAULT_KINDS },
-            field: { type: 'string' },
-            times: { type: 'integer', minimum: 1 },
-          },
-        },
-      },
-    },
+    { schema: { body: FaultBody } },
     async (req) => {
       const { path, kind, times } = req.body;
       const field =
@@ -79,4 +82,4 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): v
     );
     return { ok: true, released: releaseExpired(ctx.db) };
   });
-}
+};

@@ -1,8 +1,9 @@
 import { prep } from '../db.ts';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { decodedPath } from '../util.ts';
 import { isHashed, sendsFiles } from '../delivery.ts';
 import { acquireLibrary, type PictureLibrary } from '../pictures/library.ts';
 import { pickVariant } from '../pictures/variants.ts';
@@ -41,7 +42,8 @@ const NO_BUILD = `<!DOCTYPE html><html lang="ar" dir="rtl"><head><meta charset="
 const IMMUTABLE = { cacheControl: true, maxAge: 31536000 * 1000, immutable: true } as const;
 const REVALIDATE = { cacheControl: false } as const;
 
-export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
+/** The chalet pictures and the client's web build. */
+export const web: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   const { library, release } = acquireLibrary(ctx.opts.pictureCache);
   library.start();
   app.addHook('onClose', async () => release());
@@ -51,11 +53,11 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx): void {
     await sendsFiles(pictures, library.root, false);
     pictureRoute(pictures, ctx, library);
   });
-  app.register(async (web) => {
-    await sendsFiles(web, ctx.opts.webDir, true);
-    buildRoute(web, ctx);
+  app.register(async (build) => {
+    await sendsFiles(build, ctx.opts.webDir, true);
+    buildRoute(build, ctx);
   });
-}
+};
 
 /** "?w=&h=" (device pixels of the frame) picks the size; without them, the full picture. */
 function pictureRoute(app: FastifyInstance, ctx: Ctx, library: PictureLibrary): void {
@@ -80,7 +82,7 @@ function pictureRoute(app: FastifyInstance, ctx: Ctx, library: PictureLibrary): 
 function buildRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
-    if (RESERVED.test(urlPath))
+    if (RESERVED.test(decodedPath(req.url)))
       return reply.code(404).send({ status: false, message: 'Not found' });
     const rel = await fileUnder(ctx.opts.webDir, urlPath);
     if (rel && isHashed(urlPath)) return reply.sendFile(rel, IMMUTABLE);

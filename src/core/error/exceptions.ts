@@ -60,3 +60,32 @@ export class TransportException extends Error {
     this.name = 'TransportException';
   }
 }
+
+/** The service answered 429: too many attempts from here for a while. */
+export class TooManyAttemptsException extends Error {
+  constructor() {
+    super('TooManyAttemptsException');
+    this.name = 'TooManyAttemptsException';
+  }
+}
+
+/** A booking refused: the customer's unpaid bookings already hold as much as one may. */
+export class UnpaidLimitException extends Error {
+  constructor() {
+    super('UnpaidLimitException');
+    this.name = 'UnpaidLimitException';
+  }
+}
+
+/** A registration refused: the number's code was sent too long ago. */
+export class CodeExpiredException extends Error {
+  constructor() {
+    super('CodeExpiredException');
+    this.name = 'CodeExpiredException';
+  }
+}
+
+/** A 429 reply, whatever the call: the service throttles it. */
+export function throwIfThrottled(response: { status: number }): void {
+  if (response.status === 429) throw new TooManyAttemptsException();
+}

@@ -2,11 +2,13 @@ import i18next from 'i18next';
 import type { TranslationKey } from '../i18n/i18n';
 import {
   AuthenticationFailure,
+  CodeExpiredFailure,
   EmptyCacheFailure,
   OfflineFailure,
   OtpFailure,
   ResetPasswordFailure,
   ServerFailure,
+  TooManyAttemptsFailure,
   UserExsitedFailure,
   type Failure,
 } from './failures';
@@ -36,6 +38,13 @@ describe('failure-to-message rules', () => {
       t('keyResetPasswordFailedMessage'),
     ],
     [new UserExsitedFailure(), t('keyError'), t('keyExistUser'), t('keyError')],
+    [
+      new TooManyAttemptsFailure(),
+      t('keyTooManyAttempts'),
+      t('keyTooManyAttempts'),
+      t('keyTooManyAttempts'),
+    ],
+    [new CodeExpiredFailure(), t('keyError'), t('keyCodeExpired'), t('keyError')],
   ];
 
   it.each(rows)('%p', (failure, shared, register, reset) => {

@@ -1,10 +1,12 @@
 import { tr } from '../i18n/i18n';
 import {
+  CodeExpiredFailure,
   EmptyCacheFailure,
   OfflineFailure,
   OtpFailure,
   ResetPasswordFailure,
   ServerFailure,
+  TooManyAttemptsFailure,
   UserExsitedFailure,
   WrongCredentialsFailure,
   type Failure,
@@ -15,6 +17,7 @@ import {
  * English texts are shown as they stand, in both languages.
  */
 export function sharedFailureMessage(failure: Failure): string {
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof ServerFailure) return 'Please try again later .';
   if (failure instanceof EmptyCacheFailure) return 'No Data';
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
@@ -34,6 +37,8 @@ export function loginFailureMessage(failure: Failure): string {
 export function registerFailureMessage(failure: Failure): string {
   if (failure instanceof UserExsitedFailure) return tr('keyExistUser');
   if (failure instanceof OtpFailure) return tr('keyWrongOtp');
+  if (failure instanceof CodeExpiredFailure) return tr('keyCodeExpired');
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
@@ -42,6 +47,7 @@ export function registerFailureMessage(failure: Failure): string {
 /** The password-reset machine's rule. */
 export function resetFailureMessage(failure: Failure): string {
   if (failure instanceof ResetPasswordFailure) return tr('keyResetPasswordFailedMessage');
+  if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
 }

@@ -40,3 +40,18 @@ export class ResetPasswordFailure extends Failure {
 export class UserExsitedFailure extends Failure {
   readonly kind = 'UserExsitedFailure';
 }
+
+/** The service throttles the call for now (429). */
+export class TooManyAttemptsFailure extends Failure {
+  readonly kind = 'TooManyAttemptsFailure';
+}
+
+/** The customer's unpaid bookings already hold as many bookings or days as one may. */
+export class UnpaidLimitFailure extends Failure {
+  readonly kind = 'UnpaidLimitFailure';
+}
+
+/** The verification code is too old for the registration to go through. */
+export class CodeExpiredFailure extends Failure {
+  readonly kind = 'CodeExpiredFailure';
+}

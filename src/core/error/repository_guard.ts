@@ -1,6 +1,7 @@
 import { left, right, type Result } from './either';
 import type { Failure } from './failures';
-import { OfflineFailure } from './failures';
+import { OfflineFailure, TooManyAttemptsFailure } from './failures';
+import { TooManyAttemptsException } from './exceptions';
 import type { NetworkInfo } from '../network/network_info';
 
 type ErrorClass = abstract new (...args: any[]) => Error;
@@ -34,6 +35,8 @@ export async function guardCall<T>(
   try {
     return right(await call());
   } catch (error) {
+    // A throttled call reads the same for every operation.
+    if (error instanceof TooManyAttemptsException) return left(new TooManyAttemptsFailure());
     for (const [kind, failure] of expected) {
       if (error instanceof kind) return left(failure());
     }

@@ -1,4 +1,9 @@
-import { ServerException, TransportException } from '@/core/error/exceptions';
+import {
+  ServerException,
+  TooManyAttemptsException,
+  TransportException,
+  UnpaidLimitException,
+} from '@/core/error/exceptions';
 import { serviceUrl } from '@/core/network/http_client';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { CommonApi } from '@/core/network/common_api';
@@ -159,11 +164,34 @@ describe('BookingRemoteDataSourceImpl on the wire', () => {
     );
   });
 
-  it('a refused booking throws ServerException', async () => {
-    http.reply(200, { status: false, message: 'booked' });
-    await expect(source.bookChalet({})).rejects.toBeInstanceOf(ServerException);
-    http.reply(409, { status: true, message: { id: 1 } });
-    await expect(source.bookChalet({})).rejects.toBeInstanceOf(ServerException);
+  it('a refused booking throws the kind of its refusal', async () => {
+    const cases: [number, unknown, new () => Error][] = [
+      [200, { status: false, message: 'booked' }, ServerException],
+      [409, { status: true, message: { id: 1 } }, ServerException],
+      [
+        200,
+        {
+          status: false,
+          message:
+            'You have 3 unpaid bookings; pay one or let its hold run out before booking again',
+        },
+        UnpaidLimitException,
+      ],
+      [
+        200,
+        { status: false, message: 'Unpaid bookings may hold at most 61 days at once' },
+        UnpaidLimitException,
+      ],
+      [
+        429,
+        { status: false, message: 'Too many attempts; try again in 3 minutes' },
+        TooManyAttemptsException,
+      ],
+    ];
+    for (const [status, reply, kind] of cases) {
+      http.reply(status, reply);
+      await expect(source.bookChalet({})).rejects.toBeInstanceOf(kind);
+    }
   });
 
   it('asks for the payment page with the exact body and the bearer', async () => {

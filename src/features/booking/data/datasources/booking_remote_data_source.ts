@@ -1,4 +1,4 @@
-import { ServerException } from '@/core/error/exceptions';
+import { ServerException, UnpaidLimitException, throwIfThrottled } from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
@@ -49,6 +49,23 @@ function acceptedEnvelope(response: HttpResponse): JsonMap {
   return reply;
 }
 
+/** The service's refusal of a booking because the customer's unpaid bookings hold enough. */
+function refusedForUnpaid(response: HttpResponse): void {
+  if (response.status !== 200) return;
+  let reply: JsonMap;
+  try {
+    reply = envelope(response);
+  } catch {
+    return;
+  }
+  if (
+    reply.status === false &&
+    typeof reply.message === 'string' &&
+    /unpaid bookings/i.test(reply.message)
+  )
+    throw new UnpaidLimitException();
+}
+
 export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
   constructor(
     readonly client: HttpClient,
@@ -94,6 +111,8 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
       encodeWireJson(bookingData),
       bearerHeaders(token),
     );
+    throwIfThrottled(response);
+    refusedForUnpaid(response);
     const message = asMap(acceptedEnvelope(response).message, 'message');
     if (message.id === undefined || message.id === null) return 0;
     return reqInt(message, 'id');

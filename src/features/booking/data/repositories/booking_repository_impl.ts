@@ -1,6 +1,6 @@
 import type { Result } from '@/core/error/either';
-import { ServerException } from '@/core/error/exceptions';
-import { ServerFailure } from '@/core/error/failures';
+import { ServerException, UnpaidLimitException } from '@/core/error/exceptions';
+import { ServerFailure, UnpaidLimitFailure } from '@/core/error/failures';
 import { guardRemote, type ExpectedFailures } from '@/core/error/repository_guard';
 import type { NetworkInfo } from '@/core/network/network_info';
 import type { JsonMap } from '@/core/util/json_reader';
@@ -15,6 +15,7 @@ import {
 
 const expected: ExpectedFailures = [
   [BookingNotFoundException, () => new BookingNotFoundFailure()],
+  [UnpaidLimitException, () => new UnpaidLimitFailure()],
   [ServerException, () => new ServerFailure()],
 ];
 // A transport error or an unreadable reply reads as the service's refusal: no flow stays loading.

@@ -1,6 +1,11 @@
 import { blocTest } from '@/core/bloc/bloc_test';
 import { left, right, type Result } from '@/core/error/either';
-import { OfflineFailure, ServerFailure } from '@/core/error/failures';
+import {
+  OfflineFailure,
+  ServerFailure,
+  TooManyAttemptsFailure,
+  UnpaidLimitFailure,
+} from '@/core/error/failures';
 import type { JsonMap } from '@/core/util/json_reader';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
@@ -256,7 +261,26 @@ describe('BookingsBloc', () => {
       expect: [new LoadingBookingPaymentState(), new ChaletAlreadyBookedState()],
     });
     expect((states[1] as ChaletAlreadyBookedState).offline).toBe(false);
+    expect((states[1] as ChaletAlreadyBookedState).refusal).toBe('booked');
   });
+
+  it.each([
+    [new UnpaidLimitFailure(), 'unpaidLimit'],
+    [new TooManyAttemptsFailure(), 'tooMany'],
+  ] as const)(
+    'a booking refused with %p carries its reason, not "booked"',
+    async (failure, refusal) => {
+      const repo = new ScriptedRepository();
+      repo.answer.book = left(failure);
+      const states = await blocTest({
+        build: () => build(repo),
+        act: (bloc) => bloc.add(new BookingChaletEvent({})),
+        expect: [new LoadingBookingPaymentState(), new ChaletAlreadyBookedState()],
+      });
+      const refused = states[1] as ChaletAlreadyBookedState;
+      expect([refused.refusal, refused.offline, refused.ownUnpaid]).toEqual([refusal, false, null]);
+    },
+  );
 
   it('a payment: the address; a refusal reads "Please try again later ."', async () => {
     const repo = new ScriptedRepository();

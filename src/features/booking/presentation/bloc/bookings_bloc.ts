@@ -1,7 +1,13 @@
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { fold } from '@/core/error/either';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
-import { OfflineFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import {
+  OfflineFailure,
+  ServerFailure,
+  TooManyAttemptsFailure,
+  UnpaidLimitFailure,
+  type Failure,
+} from '@/core/error/failures';
 import type { BookChaletUsecase } from '../../domain/usecases/book_chalet_usecase';
 import type { BookingPaymentUsecase } from '../../domain/usecases/booking_payment_usecase';
 import type { GetBookingDatesCostUsecase } from '../../domain/usecases/get_booking_dates_cost_usecase';
@@ -168,6 +174,14 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       case 'BookingChaletEvent': {
         emit(new LoadingBookingPaymentState());
         const result = await this.bookChaletUsecase.call(event.bookingData);
+        if (result.value instanceof UnpaidLimitFailure) {
+          emit(new ChaletAlreadyBookedState(false, null, 'unpaidLimit'));
+          return;
+        }
+        if (result.value instanceof TooManyAttemptsFailure) {
+          emit(new ChaletAlreadyBookedState(false, null, 'tooMany'));
+          return;
+        }
         if (result.isLeft && !(result.value instanceof OfflineFailure)) {
           // Refused: perhaps by the customer's own unpaid booking of these days.
           emit(new ChaletAlreadyBookedState(false, await this.ownUnpaidOf(event.bookingData)));

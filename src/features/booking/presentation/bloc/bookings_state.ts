@@ -103,15 +103,22 @@ export class ChaletBookedSuccessState extends BookingState {
 }
 
 /**
+ * Why the service refused a booking: the days are taken (or the request was not accepted), the
+ * customer's unpaid bookings already hold as much as one may, or too many booking attempts.
+ */
+export type BookingRefusal = 'booked' | 'unpaidLimit' | 'tooMany';
+
+/**
  * The booking was not made. `offline`: nothing reached the service. `ownUnpaid`: the days are
- * held by this customer's own unpaid booking, which can be paid instead. Neither is part of
- * equality.
+ * held by this customer's own unpaid booking, which can be paid instead. `refusal`: why. None
+ * is part of equality.
  */
 export class ChaletAlreadyBookedState extends BookingState {
   readonly type = 'ChaletAlreadyBookedState' as const;
   constructor(
     readonly offline: boolean = false,
     readonly ownUnpaid: Booking | null = null,
+    readonly refusal: BookingRefusal = 'booked',
   ) {
     super();
   }

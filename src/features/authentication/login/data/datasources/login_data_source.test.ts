@@ -1,5 +1,6 @@
 import {
   AuthenticationException,
+  TooManyAttemptsException,
   TransportException,
   WrongCredentialsException,
 } from '@/core/error/exceptions';
@@ -76,6 +77,12 @@ describe('LoginDataSourceImpl', () => {
       'createdDate',
     ]);
     expect((await sl.get(CasheFile).loadUser())?.firstName).toBe('Salim');
+  });
+
+  it('a throttled login (429) is said as such and stores nothing', async () => {
+    client.reply(429, { status: false, message: 'Too many attempts; try again in 9 minutes' });
+    await expect(source.login(body)).rejects.toBeInstanceOf(TooManyAttemptsException);
+    expect(store.snapshot()).toMatchObject({ USER_TOKEN: 'old-token', IS_LOGIN: false });
   });
 
   it.each([200, 400, 401, 500])(

@@ -1,4 +1,8 @@
-import { AuthenticationException, WrongCredentialsException } from '@/core/error/exceptions';
+import {
+  AuthenticationException,
+  WrongCredentialsException,
+  throwIfThrottled,
+} from '@/core/error/exceptions';
 import {
   bearerHeaders,
   decodeJson,
@@ -56,6 +60,7 @@ export class LoginDataSourceImpl extends LoginDataSource {
     // The login call answers 201 on success; 200 or anything else is a rejection, and 401 says
     // that the phone number or the password is wrong.
     if (response.status === 401) throw new WrongCredentialsException();
+    throwIfThrottled(response);
     if (response.status !== 201) throw new AuthenticationException();
     await this.saveUserLoginData(decodeJson(response.body));
   }

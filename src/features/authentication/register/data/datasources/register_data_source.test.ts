@@ -1,7 +1,9 @@
 import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
+  CodeExpiredException,
   OtpException,
+  TooManyAttemptsException,
   TransportException,
   UserExistedException,
 } from '@/core/error/exceptions';
@@ -65,6 +67,11 @@ describe('RegisterDataSourceImp', () => {
     ])('refuses on %s', async (_name, status, reply) => {
       client.reply(status, reply);
       await expect(source().checkUser('968')).rejects.toBeInstanceOf(UserExistedException);
+    });
+
+    it('a throttled check is not read as a taken number', async () => {
+      client.reply(429, { status: false, message: 'Too many attempts; try again in 5 minutes' });
+      await expect(source().checkUser('968')).rejects.toBeInstanceOf(TooManyAttemptsException);
     });
 
     it.each([
@@ -174,9 +181,16 @@ describe('RegisterDataSourceImp', () => {
       expect(session.isLoggedIn).toBe(true);
     });
 
-    it.each([400, 409, 500])('stores nothing when answered %i', async (status) => {
+    it.each([
+      [400, AuthenticationException],
+      [409, AuthenticationException],
+      [500, AuthenticationException],
+      // No code sent to the number lately, or throttled: said as such.
+      [403, CodeExpiredException],
+      [429, TooManyAttemptsException],
+    ])('stores nothing when answered %i', async (status, kind) => {
       client.reply(status, { status: false, message: 'no' });
-      await expect(source().register(model)).rejects.toBeInstanceOf(AuthenticationException);
+      await expect(source().register(model)).rejects.toBeInstanceOf(kind);
       expect(store.snapshot()).toEqual({ USER_PROFILE: 'old-profile' });
       expect(session.isLoggedIn).toBe(false);
     });

@@ -1,8 +1,10 @@
 import { settings } from '@/core/config/settings';
 import {
   AuthenticationException,
+  CodeExpiredException,
   OtpException,
   UserExistedException,
+  throwIfThrottled,
 } from '@/core/error/exceptions';
 import { decodeJson, HttpClient, jsonHeaders, serviceUrl } from '@/core/network/http_client';
 import type { CasheFile } from '@/core/util/cashed_data/cashed_file';
@@ -40,6 +42,7 @@ export class RegisterDataSourceImp extends RegisterDataSource {
       JSON.stringify({ email: phone }),
       jsonHeaders(),
     );
+    throwIfThrottled(response);
     if (response.status !== 200) throw new UserExistedException();
     const reply = asMap(decodeJson(response.body), 'check reply');
     if (typeof reply.message !== 'string') throw unreadable('message');
@@ -63,6 +66,7 @@ export class RegisterDataSourceImp extends RegisterDataSource {
       }),
       jsonHeaders(),
     );
+    throwIfThrottled(response);
     if (response.status !== 200) throw new AuthenticationException();
   }
 
@@ -78,6 +82,9 @@ export class RegisterDataSourceImp extends RegisterDataSource {
       JSON.stringify(model.toJson()),
       jsonHeaders(),
     );
+    throwIfThrottled(response);
+    // 403: the number's code was sent too long ago; a new code opens the registration again.
+    if (response.status === 403) throw new CodeExpiredException();
     if (response.status !== 200) throw new AuthenticationException();
     await this.saveUserTokenData(decodeJson(response.body));
   }

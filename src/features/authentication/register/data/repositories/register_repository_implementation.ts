@@ -1,11 +1,13 @@
 import { unit, type Result, type Unit } from '@/core/error/either';
 import {
   AuthenticationException,
+  CodeExpiredException,
   OtpException,
   UserExistedException,
 } from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
+  CodeExpiredFailure,
   OtpFailure,
   ServerFailure,
   UserExsitedFailure,
@@ -64,7 +66,7 @@ export class RegisterRepositoryImplementation extends RegisterRepositories {
   register(userRegister: UserRegister): Result<Unit> {
     return this.guard(
       () => this.remoteDataSource.register(UserRegisterModel.fromEntity(userRegister)),
-      authentication,
+      [[CodeExpiredException, () => new CodeExpiredFailure()], ...authentication],
     );
   }
 }

@@ -1,4 +1,4 @@
-import { ResetPasswordException } from '@/core/error/exceptions';
+import { ResetPasswordException, throwIfThrottled } from '@/core/error/exceptions';
 import { HttpClient, jsonHeaders, serviceUrl } from '@/core/network/http_client';
 
 export abstract class ResetPasswordDataSource {
@@ -19,6 +19,7 @@ export class ResetPasswordDataSourceImpl extends ResetPasswordDataSource {
       JSON.stringify({ email }),
       jsonHeaders(),
     );
+    throwIfThrottled(response);
     if (response.status !== 200) throw new ResetPasswordException();
   }
 }

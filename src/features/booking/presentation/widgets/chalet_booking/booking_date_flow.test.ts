@@ -234,14 +234,21 @@ describe('bookingDateStep: booking', () => {
   });
 
   it.each([
-    [false, 'showBooked'],
-    [true, 'showOffline'],
-  ])('a refusal (offline %s) says so and allows another try', (offline, effect) => {
-    const sending = run([...priced, { type: 'profileLoaded', bookingDays: [], profile: null }]);
-    const refused = run([{ type: 'bookingRefused', offline }], sending.state);
-    expect(refused.types).toEqual([effect]);
-    expect(refused.state.bookingInFlight).toBe(false);
-  });
+    [false, undefined, 'showBooked'],
+    [true, undefined, 'showOffline'],
+    [false, 'booked', 'showBooked'],
+    [false, 'unpaidLimit', 'showRefusal'],
+    [false, 'tooMany', 'showRefusal'],
+  ] as const)(
+    'a refusal (offline %s, %s) says so and allows another try',
+    (offline, refusal, effect) => {
+      const sending = run([...priced, { type: 'profileLoaded', bookingDays: [], profile: null }]);
+      const refused = run([{ type: 'bookingRefused', offline, refusal }], sending.state);
+      expect(refused.types).toEqual([effect]);
+      if (effect === 'showRefusal') expect(refused.effects[0]).toEqual({ type: effect, refusal });
+      expect(refused.state.bookingInFlight).toBe(false);
+    },
+  );
 
   it('booking results with no booking of this screen in flight are ignored', () => {
     const { state, effects } = run([

@@ -18,6 +18,7 @@ import {
   type DateRange,
 } from '../../booking_requests';
 import { nextRange } from './booking_calendar';
+import type { BookingRefusal } from '../../bloc/bookings_state';
 
 export type PriceView =
   | { kind: 'none' }
@@ -78,7 +79,12 @@ export type BookingDateAction =
   | { type: 'bookPressed' }
   | { type: 'profileLoaded'; bookingDays: BookingDayEntry[]; profile: UserProfile | null }
   /** `ownUnpaid`: the customer's own unpaid booking holds the days. */
-  | { type: 'bookingRefused'; offline: boolean; ownUnpaid?: Booking | null }
+  | {
+      type: 'bookingRefused';
+      offline: boolean;
+      ownUnpaid?: Booking | null;
+      refusal?: BookingRefusal;
+    }
   | { type: 'bookingAccepted'; bookingId: number }
   | { type: 'loggedIn' };
 
@@ -88,6 +94,8 @@ export type BookingDateEffect =
   /** The days are held by the customer's own unpaid booking, which may be paid instead. */
   | { type: 'showOwnUnpaid'; booking: Booking }
   | { type: 'showOffline' }
+  /** Refused for the customer's unpaid bookings or too many attempts, not for the days. */
+  | { type: 'showRefusal'; refusal: Exclude<BookingRefusal, 'booked'> }
   | { type: 'askForDays' }
   /** Load the profile, then answer with `profileLoaded`. */
   | { type: 'loadProfile'; bookingDays: BookingDayEntry[] }
@@ -249,6 +257,12 @@ export function bookingDateStep(
     }
     case 'bookingRefused':
       if (!state.bookingInFlight) return only(state);
+      if (!action.offline && action.refusal !== undefined && action.refusal !== 'booked') {
+        return only(
+          { ...state, bookingInFlight: false },
+          { type: 'showRefusal', refusal: action.refusal },
+        );
+      }
       if (!action.offline && action.ownUnpaid) {
         return only(
           { ...state, bookingInFlight: false },

@@ -62,6 +62,20 @@ function showOfflineDialog(): void {
   );
 }
 
+/** A booking refused for the customer's unpaid bookings, or for too many attempts. */
+function showRefusalDialog(refusal: 'unpaidLimit' | 'tooMany'): void {
+  CommonFunctions.showBottomDialog(
+    <AppIcon
+      name={refusal === 'tooMany' ? 'error-outline' : 'calendar'}
+      color={primaryColor}
+      size={48}
+    />,
+    refusal === 'tooMany' ? tr('keyTooManyAttempts') : tr('keyUnpaidLimitTitle'),
+    refusal === 'tooMany' ? '' : tr('keyUnpaidLimitDet'),
+    { testID: 'booking_refused_dialog' },
+  );
+}
+
 /** The customer's own unpaid booking holds the days: say so, offer to pay it or choose again. */
 function showOwnUnpaidDialog(booking: Booking, pay: () => void): void {
   CommonFunctions.showBottomWidgetDialog(
@@ -139,6 +153,7 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const [state, controller] = useBookingDate(chalet, {
     showBooked: showBookedDialog,
     showOffline: showOfflineDialog,
+    showRefusal: showRefusalDialog,
     askForDays: () => SnackBarMessage.showErrorSnackBar(tr('keyChooseTwoDays')),
     openPayment: (paymentDetails) => navigation.push('BookChaletScreen', { paymentDetails }),
     showOwnUnpaid: showOwnUnpaidDialog,

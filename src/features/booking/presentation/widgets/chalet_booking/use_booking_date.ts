@@ -42,6 +42,8 @@ import {
 export interface BookingDateView {
   showBooked(): void;
   showOffline(): void;
+  /** The service refused the booking for the customer's unpaid bookings or too many attempts. */
+  showRefusal(refusal: 'unpaidLimit' | 'tooMany'): void;
   askForDays(): void;
   openPayment(details: PaymentDetails): void;
   /** The days are held by the customer's own unpaid booking: say so and offer to pay it. */
@@ -247,6 +249,9 @@ export class BookingDateController {
       case 'showOffline':
         this.view.showOffline();
         return;
+      case 'showRefusal':
+        this.view.showRefusal(effect.refusal);
+        return;
       case 'showOwnUnpaid': {
         const id = effect.booking.id;
         this.view.showOwnUnpaid(effect.booking, () => this.payOwn(id));
@@ -279,6 +284,7 @@ export class BookingDateController {
           type: 'bookingRefused',
           offline: state.offline,
           ownUnpaid: state.ownUnpaid,
+          refusal: state.refusal,
         });
       case 'LoadedBookingPaymentState':
       case 'ErrorPaymentBookingState': {
