@@ -1,6 +1,6 @@
 // Accessibility check of the screen in view, read from Chromium's accessibility tree: controls
 // without a name, focusable elements without a role, controls whose state is not exposed, touch
-// targets under 44×44 CSS px, a screen without a heading, and content out of view or under
+// targets under 44×44 CSS px, images and photos without a text, a screen without a heading, and content out of view or under
 // another layer that is still exposed. `auditScreen` lists what it finds; `assertAccessible`
 // fails a journey on it.
 import assert from 'node:assert/strict';
@@ -27,7 +27,7 @@ export interface ScreenReport {
 export const MIN_TARGET = 44;
 
 /** Kinds that `assertAccessible` fails on by default. */
-export const STRICT_KINDS: IssueKind[] = ['unnamed', 'role', 'state', 'target'];
+export const STRICT_KINDS: IssueKind[] = ['unnamed', 'role', 'state', 'target', 'image', 'heading'];
 
 const INTERACTIVE = new Set([
   'button',
@@ -136,6 +136,22 @@ async function coveredByAnotherLayer(client: CDPSession, backendNodeId: number):
   }
 }
 
+async function insideProgressbar(client: CDPSession, backendNodeId: number): Promise<boolean> {
+  try {
+    const { object } = await client.send('DOM.resolveNode', { backendNodeId });
+    if (!object.objectId) return false;
+    const { result } = await client.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () { return !!this.closest('[role="progressbar"]'); }`,
+    });
+    await client.send('Runtime.releaseObject', { objectId: object.objectId });
+    return result.value === true;
+  } catch {
+    return false;
+  }
+}
+
 const text = (value: AXValue | undefined) => String(value?.value ?? '').trim();
 
 /** What the state rules want of a control, from its role and its DOM element. */
@@ -152,6 +168,32 @@ function missingState(role: string, dom: DomFacts): string | null {
   const expandable = role === 'combobox' || (role === 'button' && 'aria-haspopup' in a);
   if (expandable && !native && !('aria-expanded' in a)) return 'no aria-expanded';
   return null;
+}
+
+/**
+ * Photos (network pictures) in view with no name of their own: neither a text on the image nor a
+ * named picture box around it, even where a card hides it from the screen reader.
+ */
+async function unnamedPhotos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const img of document.querySelectorAll<HTMLImageElement>('img.network-picture')) {
+      const r = img.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0) continue;
+      if (r.left >= innerWidth) continue;
+      if (!img.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
+      // Under another layer (a screen above it, a sheet): not on this screen.
+      const x = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
+      const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+      const top = document.elementFromPoint(x, y);
+      const holder = img.closest('[role="img"]') ?? img.parentElement;
+      if (top && top !== img && !holder?.contains(top)) continue;
+      const box = img.closest('[role="img"][aria-label]');
+      const named = (img.alt ?? '').trim() || box?.getAttribute('aria-label')?.trim();
+      if (!named) found.push(img.getAttribute('src')?.split('?')[0].slice(-40) ?? '');
+    }
+    return found;
+  });
 }
 
 /** Texts that are exposed (not aria-hidden, rendered) but lie wholly outside the viewport's width. */
@@ -213,7 +255,9 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenRep
       if (dom.nodeName === 'iframe') continue;
       const base = { role, name, testID };
       if (isImage) {
-        if (!name) issues.push({ ...base, kind: 'image', detail: 'image without a text' });
+        // A progress bar's drawing is part of the bar (its children are presentational).
+        if (!name && !(await insideProgressbar(client, node.backendDOMNodeId)))
+          issues.push({ ...base, kind: 'image', detail: 'image without a text' });
         continue;
       }
       if (!isControl) {
@@ -236,6 +280,8 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenRep
     }
     if (headings === 0)
       issues.push({ kind: 'heading', role: '', name: '', detail: 'no heading on the screen' });
+    for (const photo of await unnamedPhotos(page))
+      issues.push({ kind: 'image', role: 'img', name: photo, detail: 'photo without a name' });
     const offscreen = await exposedOffscreenText(page);
     if (offscreen.length)
       issues.push({

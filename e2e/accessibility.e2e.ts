@@ -1,6 +1,6 @@
 // Accessibility of every screen of the tour, in Arabic on a phone and in English on a tablet:
 // no control without a name, no focusable element without a role, no control without its
-// state, no target under 44×44 CSS px.
+// state, no target under 44×44 CSS px, no picture or photo without a text, no screen without a heading.
 // The journey fails on what it finds; with A11Y_STRICT=0 it only prints it.
 // A11Y_SETS=all walks all four language and size sets.
 import { after, before, test } from 'node:test';

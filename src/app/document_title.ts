@@ -4,6 +4,7 @@ import type { Route } from '@react-navigation/native';
 import { navigationRef } from '../core/navigation/navigation';
 import type { RouteName } from '../core/navigation/routes';
 import type { TranslationKey } from '../core/i18n/i18n';
+import { applicationTitle } from '../core/config/app_title';
 
 /** What each screen is called in the browser's tab and history; a screen may set its own title. */
 const screenTitles: Partial<Record<RouteName, TranslationKey>> = {
@@ -30,10 +31,9 @@ const screenTitles: Partial<Record<RouteName, TranslationKey>> = {
   FavouritesPage: 'keyFavourites',
 };
 
-/** The application's own title: the page's title where the screen in view has no name. */
-export const applicationTitle = 'Kavelo App';
-
-/** "Screen · Brand" in the current language; the application's title where a screen has no name. */
+/**
+ * "Screen · Brand" in the current language; the application's title where a screen has no name.
+ */
 export function documentTitleOf(
   options: { title?: string } | undefined,
   route: Pick<Route<string>, 'name'> | undefined,

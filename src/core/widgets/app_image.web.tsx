@@ -9,7 +9,7 @@ export type { AppImageProps } from './app_image';
 /**
  * The web's picture, drawn as expo-image draws it there: a box (clipping, with the given style
  * and accessibility props) with the image element filling it, fitted by `object-fit`, loaded
- * lazily and named by its label. A picture that fails to load is taken away, as there.
+ * lazily and named by its label (without one it is decorative: an empty text). A picture that fails to load is taken away, as there.
  */
 export function AppImage({
   source,
@@ -31,7 +31,7 @@ export function AppImage({
         <img
           key={src}
           src={src}
-          alt={accessibilityLabel}
+          alt={accessibilityLabel ?? ''}
           loading="lazy"
           onError={broken}
           style={{ ...picture, objectFit: contentFit }}

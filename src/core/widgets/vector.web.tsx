@@ -20,7 +20,13 @@ function shape<P extends object>(tag: string) {
   return Shape;
 }
 
-export const Svg = shape<SvgProps>('svg');
+const drawing = shape<SvgProps>('svg');
+
+/** A drawing is decorative (kept from screen readers) unless it is given a name. */
+export function Svg(props: SvgProps) {
+  const named = !!(props.accessibilityLabel || (props as { 'aria-label'?: string })['aria-label']);
+  return drawing(named ? props : ({ 'aria-hidden': true, ...props } as SvgProps));
+}
 export const G = shape<GProps>('g');
 export const Circle = shape<CircleProps>('circle');
 export const Path = shape<PathProps>('path');

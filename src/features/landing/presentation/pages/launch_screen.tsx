@@ -9,6 +9,7 @@ import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
 import { Image } from '../widgets/launch/launch_logo_image';
+import { applicationTitle } from '@/core/config/app_title';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
@@ -112,6 +113,9 @@ export function LaunchScreen() {
         accessibilityLabel="Kavelo"
         testID="launch_logo"
       />
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        {applicationTitle}
+      </Text>
     </View>
   );
 }
@@ -121,4 +125,6 @@ const styles = StyleSheet.create({
   logo: { width: 220, height: 220 },
   hidden: { position: 'absolute', opacity: 0 },
   placeholder: { fontSize: 1 },
+  // The screen's heading, for screen readers: the logo is what the eye sees.
+  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -99,6 +99,7 @@ export function BookingCardWidget({
             <ImageLoadingWidget
               path={picture}
               style={styles.picture}
+              accessibilityLabel={name ? t('keyChaletPhoto', { name }) : t('keyChaletPicture')}
               testID={`booking_chalet_picture_${booking.id}`}
             />
           ) : (

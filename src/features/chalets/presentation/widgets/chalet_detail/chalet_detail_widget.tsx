@@ -152,7 +152,11 @@ function Pictures({
             <ImageLoadingWidget
               path={sizedImageUrl(String(item.path ?? ''), width, height)}
               style={{ width, height }}
-              accessibilityLabel={images.length > 1 ? `${name} ${at + 1}/${images.length}` : name}
+              accessibilityLabel={
+                images.length > 1
+                  ? t('keyChaletPhotoOf', { name, index: at + 1, count: images.length })
+                  : t('keyChaletPhoto', { name })
+              }
               testID={`chalet_picture_${at}`}
             />
           </Pressable>

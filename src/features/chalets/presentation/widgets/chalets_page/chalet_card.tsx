@@ -75,6 +75,7 @@ export const ChaletCard = memo(function ChaletCard({
         <ImageLoadingWidget
           path={sizedImageUrl(chalet.image, side, side)}
           style={look.picture}
+          accessibilityLabel={shared.photo(chalet.name)}
           testID={`${testID}_image`}
         />
         <View style={styles.column}>

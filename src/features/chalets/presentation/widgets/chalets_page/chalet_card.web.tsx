@@ -173,7 +173,12 @@ export const ChaletCard = memo(function ChaletCard({
         onClick={() => onOpen(chalet)}
       >
         {isNetworkPath(path) ? (
-          <CardPicture key={path} uri={path} testID={`${testID}_image`} />
+          <CardPicture
+            key={path}
+            uri={path}
+            label={shared.photo(chalet.name)}
+            testID={`${testID}_image`}
+          />
         ) : (
           <ImageLoadingWidget
             path={path}
@@ -222,13 +227,14 @@ export const ChaletCard = memo(function ChaletCard({
 });
 
 /** A network picture in a plain box, with the picture's loading mark until it has loaded. */
-function CardPicture({ uri, testID }: { uri: string; testID: string }) {
+function CardPicture({ uri, label, testID }: { uri: string; label: string; testID: string }) {
   const { box, content } = usePicture(uri, testID);
   return (
     <div
       ref={box as React.Ref<HTMLDivElement>}
       className="cc-v cc-pic"
-      aria-hidden
+      role="img"
+      aria-label={label}
       data-testid={testID}
       {...pictureLoadingAttributes}
     >

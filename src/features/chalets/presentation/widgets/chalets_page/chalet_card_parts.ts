@@ -50,6 +50,8 @@ export interface CardTexts {
   currency: string;
   /** The chalet's place in the current language. */
   place: (state: string) => string;
+  /** What the card's picture shows, for screen readers. */
+  photo: (name: string) => string;
 }
 
 export function cardTexts(t: TFunction): CardTexts {
@@ -57,6 +59,7 @@ export function cardTexts(t: TFunction): CardTexts {
     startFrom: t('keyStartFrom'),
     currency: t('keyOMR'),
     place: (state: string) => t(dataKey(state)),
+    photo: (name: string) => t('keyChaletPhoto', { name }),
   };
 }
 
