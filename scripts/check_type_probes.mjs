@@ -12,7 +12,59 @@ const probeFile = join(root, 'src', 'probe_types.tsx');
 const actionBtn =
   "import React from 'react';\nimport { ActionBtn } from '@/core/widgets/action_btn';\n";
 
+// A screen opened with its params: the app layer names the records screens hand over.
+const navigate = `import type {} from '@/app/handed_records';
+import { pushRoot, resetRoot, useAppNavigation } from '@/core/navigation/navigation';
+import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+declare const details: ChaletDetails;
+export function probe() {
+  const navigation = useAppNavigation();
+`;
+const opens = (statement) => `${navigate}  ${statement}\n}\n`;
+
 const probes = [
+  {
+    name: 'screens opened with their params',
+    code: opens(`navigation.push('ChaletDetailPage', { id: 12 });
+  navigation.push('ChaletBookingPage', { id: details.id, chaletDetails: details });
+  resetRoot('HomePage');
+  pushRoot('LoginPage', { next: '/bookings' });`),
+  },
+  {
+    name: 'a chalet id given as text',
+    code: opens("navigation.push('ChaletDetailPage', { id: '12' });"),
+    fails: 2322,
+  },
+  {
+    name: 'a booking detail opened without its id',
+    code: opens("navigation.push('BookingDetailPage');"),
+    fails: 2554,
+  },
+  {
+    name: 'the booking screen without the chalet id',
+    code: opens("navigation.push('ChaletBookingPage', { chaletDetails: details });"),
+    fails: 2345,
+  },
+  {
+    name: 'the payment screen handed the wrong record',
+    code: opens("navigation.push('BookChaletScreen', { paymentDetails: details });"),
+    fails: 2740,
+  },
+  {
+    name: 'a not-found page with a number for its address',
+    code: opens("resetRoot('LinkNotFoundPage', { path: 404 });"),
+    fails: 2322,
+  },
+  {
+    name: 'params for a screen that takes none',
+    code: opens("navigation.push('HomePage', { tab: 1 });"),
+    fails: 2345,
+  },
+  {
+    name: 'a screen that does not exist',
+    code: opens("navigation.push('NoSuchPage');"),
+    fails: 2345,
+  },
   {
     name: 'a button with an unknown text key',
     code: `${actionBtn}export const p = <ActionBtn text="keyNoSuchKey" color="#000" onTap={() => {}} />;\n`,

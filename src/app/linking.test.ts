@@ -83,6 +83,11 @@ describe('addresses to screens', () => {
 
   it.each([
     ['ChaletBookingPage', { chaletDetails: { id: 7, name: 'x' } }, '/chalets/7/book'],
+    [
+      'BookChaletScreen',
+      { paymentDetails: { bookingId: 90, chalet: { id: 7 } } },
+      '/chalets/7/book',
+    ],
     ['ChaletDetailPage', undefined, '/chalets'],
     ['ChaletsMapScreen', undefined, '/chalets'],
     ['PrivacyScreen', undefined, '/settings'],

@@ -138,7 +138,7 @@ export function pathForRoute(name: string, params: Params): string {
     case 'ChaletBookingPage':
     case 'BookChaletScreen':
     case 'PaymentBankWebViewScreen': {
-      const id = idIn(params, 'id', 'chaletDetails.id', 'paymentDetails.chaletId');
+      const id = idIn(params, 'id', 'chaletDetails.id', 'paymentDetails.chalet.id');
       return id ? pathOf({ route: 'chaletBook', id }) : '/chalets';
     }
     case 'FavouritesPage':
@@ -170,7 +170,7 @@ export function pathForRoute(name: string, params: Params): string {
   }
 }
 
-type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
+type AnyState = { index?: number; routes: { name: string; params?: Params; state?: AnyState }[] };
 
 /** The deepest shown screen of a navigation state. */
 export function focusedRoute(state: AnyState): { name: string; params: Params } | null {
@@ -178,7 +178,7 @@ export function focusedRoute(state: AnyState): { name: string; params: Params } 
   let found: { name: string; params: Params } | null = null;
   while (at && at.routes.length > 0) {
     const route: AnyState['routes'][number] = at.routes[at.index ?? at.routes.length - 1];
-    found = { name: route.name, params: route.params as Params };
+    found = { name: route.name, params: route.params };
     at = route.state;
   }
   return found;

@@ -3,23 +3,32 @@ import {
   createNavigationContainerRef,
   StackActions,
   useNavigation,
-  type NavigationProp,
+  useRoute,
+  type RouteProp,
 } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { firstScreenDrawn } from '../platform/page_launch';
-import type { AppParamList, RouteName } from './routes';
+import type { AppParamList, RouteArgs, RouteName } from './routes';
 
 /** The root navigator, above the tabs' own stacks. */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
-export type AppNavigation = NavigationProp<AppParamList> & {
-  push: (name: RouteName, params?: object) => void;
-  replace: (name: RouteName, params?: object) => void;
-  popToTop: () => void;
-};
+/** A stack navigator of this app: the root one or a tab's, which hold the same screens' params. */
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 /** The navigator of the calling screen (a tab's stack, or the root). */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation() as unknown as AppNavigation;
+  return useNavigation<AppNavigation>();
+}
+
+/**
+ * The params the calling screen `name` was opened with; undefined when it was opened without
+ * (a test's bare screen, a route restored from an older build's history).
+ */
+export function useScreenParams<N extends RouteName>(
+  _name: N,
+): Readonly<AppParamList[N]> | undefined {
+  return useRoute<RouteProp<AppParamList, N>>().params;
 }
 
 let pending: (() => void) | null = null;
@@ -38,17 +47,17 @@ export function onNavigationReady(): void {
 }
 
 /** Push `name` on the root navigator and remove every other screen. */
-export function resetRoot(name: RouteName, params?: object): void {
+export function resetRoot<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** Push `name` on the root navigator. */
-export function pushRoot(name: RouteName, params?: object): void {
+export function pushRoot<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 /** Replace the root navigator's top screen by `name`. */
-export function replaceRoot(name: RouteName, params?: object): void {
+export function replaceRoot<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 

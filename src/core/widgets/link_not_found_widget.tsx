@@ -7,10 +7,16 @@ import { ActionBtn } from './action_btn';
 import { AppIcon } from './icons';
 
 export interface LinkNotFoundWidgetProps {
-  /** An address with no screen, or a chalet the service does not have. */
-  kind: 'page' | 'chalet';
+  /** An address with no screen, a chalet the service does not have, or not the customer's booking. */
+  kind: 'page' | 'chalet' | 'booking';
   onHome: () => void;
 }
+
+const notFoundText = {
+  page: 'keyPageNotFound',
+  chalet: 'keyChaletNotFound',
+  booking: 'keyBookingNotFound',
+} as const;
 
 /** What an address that leads nowhere shows: why, and a way home. */
 export function LinkNotFoundWidget({ kind, onHome }: LinkNotFoundWidgetProps) {
@@ -19,7 +25,7 @@ export function LinkNotFoundWidget({ kind, onHome }: LinkNotFoundWidgetProps) {
     <View style={styles.column} testID="link_not_found">
       <AppIcon name="info-outline" size={48} color={grey400} />
       <Text accessibilityRole="header" style={[TextStyles.textStyleTitle(), styles.text]}>
-        {kind === 'chalet' ? t('keyChaletNotFound') : t('keyPageNotFound')}
+        {t(notFoundText[kind])}
       </Text>
       <ActionBtn
         onTap={onHome}

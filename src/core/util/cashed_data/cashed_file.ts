@@ -21,6 +21,8 @@ export const PrefKeys = {
   RESUME_PATH: 'RESUME_PATH',
   /** The layout direction the app last reloaded itself for at start ("rtl" or "ltr"). */
   DIRECTION_RELOAD: 'DIRECTION_RELOAD',
+  /** The days chosen on the booking screen before the payment step, for a reload of that step. */
+  BOOKING_CHOICE: 'BOOKING_CHOICE',
 } as const;
 
 /** Process-wide login mirror of "IS_LOGIN": written by `CasheFile`, false until then. */
@@ -205,5 +207,17 @@ export class CasheFile {
 
   async saveLanguage(language: string): Promise<void> {
     await this.prefs.setString(PrefKeys.LANGUAGE_CODE, language);
+  }
+
+  /** Keeps the booking screen's choice (the booking feature's own text) for a reload. */
+  async saveBookingChoice(text: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.BOOKING_CHOICE, text);
+  }
+
+  /** The choice saved by `saveBookingChoice`, removed as it is read; '' when none. */
+  async takeBookingChoice(): Promise<string> {
+    const text = await this.readText(PrefKeys.BOOKING_CHOICE);
+    if (text !== '') await this.prefs.remove(PrefKeys.BOOKING_CHOICE);
+    return text;
   }
 }

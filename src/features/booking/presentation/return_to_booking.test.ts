@@ -1,6 +1,8 @@
 import * as navigation from '@/core/navigation/navigation';
 import {
   BookingReturnSlot,
+  encodeBookingChoice,
+  readBookingChoice,
   restorableRange,
   returnToBooking,
   type BookingReturn,
@@ -73,5 +75,28 @@ describe('returnToBooking', () => {
     popTo.mockReturnValue(false);
     expect(returnToBooking(slot)).toBe(false);
     popTo.mockRestore();
+  });
+});
+
+describe('the booking choice kept for a reload of the payment step', () => {
+  const owner = { customerId: 5, tokenExpiry: '2026-12-21T10:00:00.000' };
+  const kept = encodeBookingChoice(entry, owner, now);
+  const minutes = (n: number) => new Date(now.getTime() + n * 60 * 1000);
+
+  it.each([
+    ['the same session, the same chalet', kept, 7, owner, now, entry],
+    ['another chalet', kept, 8, owner, now, null],
+    ['another customer', kept, 7, { ...owner, customerId: 6 }, now, null],
+    ['a new login of the same customer', kept, 7, { ...owner, tokenExpiry: 'x' }, now, null],
+    ['a guest', kept, 7, null, now, null],
+    ['half an hour later', kept, 7, owner, minutes(30), entry],
+    ['more than half an hour later', kept, 7, owner, minutes(31), null],
+    ['kept "in the future"', kept, 7, owner, minutes(-1), null],
+    ['nothing kept', '', 7, owner, now, null],
+    ['a broken text', kept.slice(0, 20), 7, owner, now, null],
+    ['a day that is not a day', kept.replace('2026-12-24', '24/12/2026'), 7, owner, now, null],
+    ['no owner recorded', JSON.stringify({ value: entry, at: now.getTime() }), 7, owner, now, null],
+  ])('%s', (_, text, chaletId, reader, at, expected) => {
+    expect(readBookingChoice(text, chaletId, reader, at)).toEqual(expected);
   });
 });

@@ -83,3 +83,74 @@ export function returnToBooking(slot: BookingReturnSlot = bookingReturn): boolea
   if (!slot.isWaiting()) return false;
   return popRootTo('HomePage');
 }
+
+/**
+ * Whose session a kept choice belongs to: the customer and the expiry of the token he had. A new
+ * login (another customer, or the same one again) has another expiry, so a choice never outlives
+ * the session it was made in. No secret is kept.
+ */
+export interface ChoiceOwner {
+  customerId: number;
+  tokenExpiry: string;
+}
+
+interface KeptChoice {
+  value: BookingReturn;
+  owner: ChoiceOwner;
+  at: number;
+}
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+function isBookingReturn(value: unknown): value is BookingReturn {
+  if (value === null || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.chaletId === 'number' &&
+    Number.isSafeInteger(v.chaletId) &&
+    typeof v.first === 'string' &&
+    DAY_KEY.test(v.first) &&
+    typeof v.last === 'string' &&
+    DAY_KEY.test(v.last) &&
+    (v.dayKindIndex === 0 || v.dayKindIndex === 1) &&
+    typeof v.isDepositSelected === 'boolean'
+  );
+}
+
+/** The text kept on the device when the booking screen hands over to the payment step. */
+export function encodeBookingChoice(
+  value: BookingReturn,
+  owner: ChoiceOwner,
+  now: Date = new Date(),
+): string {
+  const kept: KeptChoice = { value: { ...value }, owner: { ...owner }, at: now.getTime() };
+  return JSON.stringify(kept);
+}
+
+/**
+ * The kept choice for `chaletId`, when it was made in this same session less than half an hour
+ * ago and still reads; null otherwise (a broken or foreign text is never trusted).
+ */
+export function readBookingChoice(
+  text: string,
+  chaletId: number,
+  owner: ChoiceOwner | null,
+  now: Date = new Date(),
+): BookingReturn | null {
+  if (owner === null || text === '') return null;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (kept === null || typeof kept !== 'object') return null;
+  const { value, owner: madeBy, at } = kept as Partial<KeptChoice>;
+  if (!isBookingReturn(value) || value.chaletId !== chaletId) return null;
+  if (madeBy?.customerId !== owner.customerId || madeBy?.tokenExpiry !== owner.tokenExpiry) {
+    return null;
+  }
+  const age = typeof at === 'number' ? now.getTime() - at : Number.NaN;
+  if (!(age >= 0 && age <= BOOKING_RETURN_TTL_MS)) return null;
+  return value;
+}

@@ -15,7 +15,10 @@ import {
   paymentRequestBody,
   priceRequestJson,
 } from '../../presentation/booking_requests';
-import { BookingRemoteDataSourceImpl } from './booking_remote_data_source';
+import {
+  BookingNotFoundException,
+  BookingRemoteDataSourceImpl,
+} from './booking_remote_data_source';
 import { givenSession } from '@/test_utils/session';
 import { sl } from '@/core/container';
 
@@ -82,6 +85,15 @@ describe('BookingRemoteDataSourceImpl on the wire', () => {
     expect(details.note).toBeNull();
     expect(details.bookingDays[1].isFullDay).toBe(false);
     expect(details.paidamount).toBe('48 من  150.0');
+  });
+
+  it('a booking the customer does not have (404) is told apart from a refusal', async () => {
+    http.reply(404, { status: false, message: 'Not found' });
+    await expect(source.getBookingById(58)).rejects.toBeInstanceOf(BookingNotFoundException);
+    http.reply(500, { status: false });
+    const refusal = source.getBookingById(58);
+    await expect(refusal).rejects.toBeInstanceOf(ServerException);
+    await expect(refusal).rejects.not.toBeInstanceOf(BookingNotFoundException);
   });
 
   it('sends the price request byte for byte, without the bearer, and reads total', async () => {

@@ -20,6 +20,14 @@ export const bookingPaths = {
   payment: '/api/CustomerData/BookingPayment',
 } as const;
 
+/** The details call answered 404: the customer has no booking of that id. */
+export class BookingNotFoundException extends ServerException {
+  constructor() {
+    super();
+    this.name = 'BookingNotFoundException';
+  }
+}
+
 /** The booking calls; each throws `ServerException` when the service refuses. */
 export abstract class BookingRemoteDataSource {
   abstract getBookings(page: number, pageSize: number): Promise<BookingModel[]>;
@@ -83,6 +91,7 @@ export class BookingRemoteDataSourceImpl extends BookingRemoteDataSource {
     const token = await this.casheFile.getUserToken();
     const url = `${serviceUrl(bookingPaths.details)}?bookingID=${id}`;
     const response = await this.client.get(url, bearerHeaders(token));
+    if (response.status === 404) throw new BookingNotFoundException();
     if (response.status !== 200) throw new ServerException();
     return BookingDetailsModel.fromJson(envelope(response).message);
   }

@@ -7,9 +7,14 @@ import type { JsonMap } from '@/core/util/json_reader';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 import { BookingRepository } from '../../domain/repositories/booking_repository';
-import type { BookingRemoteDataSource } from '../datasources/booking_remote_data_source';
+import { BookingNotFoundFailure } from '../../domain/entities/booking_not_found';
+import {
+  BookingNotFoundException,
+  type BookingRemoteDataSource,
+} from '../datasources/booking_remote_data_source';
 
 const expected: ExpectedFailures = [
+  [BookingNotFoundException, () => new BookingNotFoundFailure()],
   [UnpaidLimitException, () => new UnpaidLimitFailure()],
   [ServerException, () => new ServerFailure()],
 ];

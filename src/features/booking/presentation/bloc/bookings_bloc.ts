@@ -47,6 +47,8 @@ import {
   type BookingState,
 } from './bookings_state';
 
+import { BookingNotFoundFailure } from '../../domain/entities/booking_not_found';
+
 /** The booking machine's failure-to-message rule: the shared one. */
 export const mapFailureToMessage = (failure: Failure): string => sharedFailureMessage(failure);
 
@@ -83,6 +85,8 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   /** The list as read from the service since its last first page: what is kept on the device. */
   private readList: Booking[] = [];
   private readPage = 0;
+  /** The booking whose details were asked for last (a detail screen shows only its own). */
+  lastBookingId: number | null = null;
 
   constructor(
     readonly getBookingsUsecase: GetBookingsUsecase,
@@ -134,8 +138,9 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
         return;
       }
       case 'LoadBookingsById': {
-        emit(new LoadingBookingIdState());
         const id = parseBookingId(event.bookingId);
+        this.lastBookingId = id;
+        emit(new LoadingBookingIdState());
         if (id === null) {
           this.failed(event, new ServerFailure(), emit);
           return;
@@ -252,7 +257,7 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
         emit(new ErrorBookingsState(message));
         return;
       case 'LoadBookingsById':
-        emit(new ErrorBookingIdState(message));
+        emit(new ErrorBookingIdState(message, failure instanceof BookingNotFoundFailure));
         return;
       case 'CalculateBookingTotalPriceEvent':
         emit(new ErrorBookingTotalPriceState(message));

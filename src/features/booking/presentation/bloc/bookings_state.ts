@@ -59,7 +59,11 @@ export class LoadedBookingIdState extends BookingState {
 
 export class ErrorBookingIdState extends BookingState {
   readonly type = 'ErrorBookingIdState' as const;
-  constructor(readonly message: string) {
+  /** `notFound`: the customer has no booking of that id (not a passing failure). */
+  constructor(
+    readonly message: string,
+    readonly notFound: boolean = false,
+  ) {
     super();
   }
 }

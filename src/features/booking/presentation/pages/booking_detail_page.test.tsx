@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { right } from '@/core/error/either';
+import { left, right } from '@/core/error/either';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
@@ -20,6 +20,7 @@ import {
   ScriptedRepository,
 } from '../../__fixtures__/scripted_repository';
 import { BookingDetailsModel } from '../../data/models/booking_details_model';
+import { BookingNotFoundFailure } from '../../domain/entities/booking_not_found';
 import { BookingsBloc } from '../bloc/bookings_bloc';
 import { LoadBookingsById } from '../bloc/bookings_event';
 import {
@@ -92,6 +93,61 @@ describe('BookingDetailPage', () => {
     await act(async () => repo.details[0].resolve(refused()));
     expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
     expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
+  });
+});
+
+describe('BookingDetailPage opened with its id (a card, an address, a reload)', () => {
+  const detailsOf = (id: number) => right(BookingDetailsModel.fromJson(bookingDetailsJson({ id })));
+
+  it('asks for its own booking and never shows the one loaded before', async () => {
+    const repo = new ScriptedRepository();
+    const bloc = bookingsBlocWith(repo);
+    act(() => bloc.add(new LoadBookingsById('12')));
+    await act(async () => undefined);
+    await act(async () => repo.details[0].resolve(detailsOf(12)));
+    renderWithProviders(<BookingDetailPage />, {
+      blocs: [
+        [BookingsBloc, bloc],
+        [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+      ],
+      params: { id: 57 },
+    });
+    await act(async () => undefined);
+    expect(repo.details.map((call) => call.args)).toEqual([[12], [57]]);
+    expect(screen.queryByTestId('booking_detail_date')).toBeNull();
+    await act(async () => repo.details[1].resolve(detailsOf(57)));
+    expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
+  });
+
+  it('a card tap that already asked for it is not asked again, and no error shows meanwhile', async () => {
+    const repo = new ScriptedRepository();
+    const bloc = bookingsBlocWith(repo);
+    act(() => bloc.add(new LoadBookingsById('57')));
+    renderWithProviders(<BookingDetailPage />, {
+      blocs: [[BookingsBloc, bloc]],
+      params: { id: 57 },
+    });
+    await act(async () => undefined);
+    expect(repo.details).toHaveLength(1);
+    expect(screen.queryByText('حدث خطأ ما، يرجى المحاولة لاحقاً.')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'هذا الحجز غير موجود أو ليس من حجوزاتك.'],
+    ['en', 'This booking does not exist or is not in your bookings.'],
+  ])("in %s, a booking that is not the customer's shows the not-found page", async (lang, text) => {
+    await act(async () => void (await i18next.changeLanguage(lang)));
+    const repo = new ScriptedRepository();
+    const bloc = bookingsBlocWith(repo);
+    renderWithProviders(<BookingDetailPage />, {
+      blocs: [[BookingsBloc, bloc]],
+      params: { id: 58 },
+    });
+    await act(async () => undefined);
+    await act(async () => repo.details[0].resolve(left(new BookingNotFoundFailure())));
+    expect(screen.getByTestId('link_not_found')).toHaveTextContent(text, { exact: false });
+    expect(screen.getAllByTestId('app_bar_back')).toHaveLength(1);
+    await act(async () => void (await i18next.changeLanguage('ar')));
   });
 });
 

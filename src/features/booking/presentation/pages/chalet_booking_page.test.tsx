@@ -443,6 +443,66 @@ describe('ChaletBookingPage', () => {
     expect(screen.getByTestId('deposit_checkbox').props.accessibilityState.checked).toBe(true);
   });
 
+  it('a reload of the payment step comes back here with the days chosen, once, in this session only', async () => {
+    // Only the clock is fixed: the kept days must lie in the bookable window of "now".
+    jest.useFakeTimers({
+      now: new Date(2030, 4, 1, 10, 0, 0),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    try {
+      const first = show();
+      await flush();
+      await pick(2, 3);
+      await answerPrice(0, 150);
+      fireEvent.press(screen.getByTestId('booking_book'));
+      await flush();
+      await act(async () => repo.books[0].resolve(right(91)));
+      await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+      await flush();
+      expect(await store.getString(PrefKeys.BOOKING_CHOICE)).toContain('2030-05-02');
+      first.unmount();
+
+      // The reload: a new booking screen for the chalet, nothing in memory.
+      show();
+      await flush();
+      await flush();
+      expect(repo.prices).toHaveLength(2);
+      const asked = JSON.parse(repo.prices[1].args[0] as string) as { bookingDays: unknown[] };
+      expect(asked.bookingDays).toHaveLength(2);
+      expect(await store.containsKey(PrefKeys.BOOKING_CHOICE)).toBe(false);
+      screen.unmount();
+
+      // Kept again, then a new login (a new token expiry): the days are not offered to it.
+      show();
+      await flush();
+      await pick(2, 3);
+      await answerPrice(2, 150);
+      fireEvent.press(screen.getByTestId('booking_book'));
+      await flush();
+      await act(async () => repo.books[1].resolve(right(92)));
+      await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+      await flush();
+      screen.unmount();
+      await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2999-02-01T00:00:00');
+      show();
+      await flush();
+      await flush();
+      expect(repo.prices).toHaveLength(3);
+    } finally {
+      await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2999-01-01T00:00:00');
+      jest.useRealTimers();
+    }
+  });
+
   it("the customer's own unpaid booking of the days is said and can be paid from here", async () => {
     show();
     await flush();

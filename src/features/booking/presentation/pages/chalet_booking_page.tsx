@@ -1,19 +1,17 @@
 import React from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/core/container';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
 import type { Failure } from '@/core/error/failures';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { ReadQuery, valueOf } from '@/core/read/read_query';
 import { useRead } from '@/core/read/use_read';
 import { white } from '@/core/styles/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
-import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 import { stayParam } from '@/features/chalets/domain/entities/search_stay';
 import { ChaletBookingDateWidget } from '../widgets/chalet_booking/chalet_booking_date_widget';
@@ -32,9 +30,8 @@ function idOf(value: unknown): number | null {
  * with the chalet's id only, it asks for the chalet first.
  */
 export function ChaletBookingPage() {
-  const route = useRoute();
   const navigation = useAppNavigation();
-  const params = route.params as { chaletDetails?: ChaletDetails; id?: unknown } | undefined;
+  const params = useScreenParams('ChaletBookingPage');
   const given = params?.chaletDetails;
   const id = given ? null : idOf(params?.id);
   const read = useRead(chaletById, id);

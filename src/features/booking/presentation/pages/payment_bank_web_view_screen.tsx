@@ -1,10 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
@@ -16,10 +15,9 @@ import {
 
 /** The online payment view, opened with the `paymentId` of the service's payment address. */
 export function PaymentBankWebViewScreen() {
-  const route = useRoute();
   const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const params = route.params as { paymentId?: string; bookingId?: unknown } | undefined;
+  const params = useScreenParams('PaymentBankWebViewScreen');
   const paymentId = String(params?.paymentId ?? '');
   const bookingId = typeof params?.bookingId === 'number' ? params.bookingId : null;
   return (

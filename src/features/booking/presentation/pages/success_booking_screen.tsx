@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
-import { resetRoot } from '@/core/navigation/navigation';
+import { resetRoot, useScreenParams } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
@@ -33,8 +32,7 @@ import {
 export function SuccessBookingScreen() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const route = useRoute();
-  const param = (route.params as { bookingId?: unknown } | undefined)?.bookingId;
+  const param = useScreenParams('SuccessBookingScreen')?.bookingId;
   const bookingId = typeof param === 'number' && Number.isInteger(param) ? param : null;
   const chaletsBloc = useBloc(ChaletsBloc);
   const bookingsBloc = useBloc(BookingsBloc);

@@ -126,7 +126,7 @@ export function UserBookingPage() {
 
   const onOpen = (booking: Booking) => {
     bloc.add(new LoadBookingsById(String(booking.id)));
-    navigation.push('BookingDetailPage');
+    navigation.push('BookingDetailPage', { id: booking.id });
   };
 
   const onRebook = (booking: Booking) =>

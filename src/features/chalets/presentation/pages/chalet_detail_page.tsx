@@ -3,8 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
-import { useRoute } from '@react-navigation/native';
-import { useAppNavigation, resetRoot, useScreenTitle } from '@/core/navigation/navigation';
+import {
+  useAppNavigation,
+  useScreenParams,
+  resetRoot,
+  useScreenTitle,
+} from '@/core/navigation/navigation';
 import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { primaryColor } from '@/core/styles/app_theme';
 import { textButtonTarget } from '@/core/widgets/a11y_props';
@@ -30,8 +34,7 @@ const isDetailState = (state: ChaletsState) =>
 
 /** The chalet id the screen was opened with (an address carries it), if any. */
 function useChaletIdParam(): string | null {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const id: unknown = useScreenParams('ChaletDetailPage')?.id;
   return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 

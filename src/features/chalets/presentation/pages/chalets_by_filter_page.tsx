@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '@/core/bloc/bloc_provider';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { GreyColor, secondaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
@@ -24,12 +23,8 @@ import { searchListSource, usePagedChalets } from '../widgets/chalets_page/use_p
 
 /** The result of a filter or a date search, page by page. */
 export function ChaletsByFilterPage() {
-  const route = useRoute();
-  const filter = useMemo(
-    () =>
-      ((route.params as { filter?: ChaletsRequest } | undefined)?.filter ?? {}) as ChaletsRequest,
-    [route.params],
-  );
+  const given = useScreenParams('ChaletsByFilterPage')?.filter;
+  const filter = useMemo((): ChaletsRequest => given ?? {}, [given]);
   const bloc = useBloc(ChaletsBloc);
   const source = useMemo(() => searchListSource(filter), [filter]);
   const list = usePagedChalets(bloc, source);

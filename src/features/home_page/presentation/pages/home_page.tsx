@@ -23,6 +23,9 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { homeTab, runTabSwitchRule } from '../widgets/tab_switch_rule';
 
+/** Tabs whose rule runs when they come to the front without a tap. */
+const needsFirstLoad = (index: number) => index !== 0;
+
 export const homeTabs = [
   {
     name: 'ChaletsTab',
@@ -79,11 +82,16 @@ function isAtRoot(
 
 type NestedState = Partial<NavigationState> & { routes?: { state?: Partial<NavigationState> }[] };
 
+/** The shown route of a state; one built from an address has no index yet and shows its last. */
+function shownIndex(state: Partial<NavigationState>): number {
+  return state.index ?? (state.routes?.length ?? 1) - 1;
+}
+
 /** Whether the shown tab's stack is deeper than its root (a screen over the tab bar). */
 export function isOverTab(state: NestedState | undefined): boolean {
   if (!state?.routes) return false;
-  const tab = state.routes[state.index ?? 0];
-  return (tab?.state?.index ?? 0) > 0;
+  const tab = state.routes[shownIndex(state)];
+  return tab?.state ? shownIndex(tab.state) > 0 : false;
 }
 
 /** The home shell: the brand bar above three tabs, each with its own stack. */
@@ -91,7 +99,8 @@ export function HomePage() {
   const { t } = useTranslation();
   const route = useRoute();
   const rootNavigation = useNavigation();
-  const [overTab, setOverTab] = useState(false);
+  // Opened from an address or a reload, the shell may start with a screen over the tabs already.
+  const [overTab, setOverTab] = useState(() => isOverTab((route as { state?: NestedState }).state));
 
   // The brand bar gives way to a screen pushed over the tabs, as the tab bar does.
   useEffect(
@@ -109,6 +118,8 @@ export function HomePage() {
   const bookings = useBloc(BookingsBloc);
   const mounted = useRef(true);
   const tabNavigation = useRef<{ navigate: (name: string) => void } | null>(null);
+  /** The tab that a tap or `select` is bringing to the front: its rule has run already. */
+  const ruleRunFor = useRef<number | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -118,6 +129,7 @@ export function HomePage() {
   }, []);
 
   const select = useCallback((index: number) => {
+    if (homeTab.index !== index) ruleRunFor.current = index;
     homeTab.index = index;
     tabNavigation.current?.navigate(homeTabs[index].name);
   }, []);
@@ -165,6 +177,7 @@ export function HomePage() {
                     // A visitor stays where he is: the login sheet opens over the chalet list.
                     event.preventDefault();
                   } else {
+                    if (!navigation.isFocused()) ruleRunFor.current = index;
                     homeTab.index = index;
                   }
                   void runTabSwitchRule(index, ctx);
@@ -172,6 +185,18 @@ export function HomePage() {
                 focus: () => {
                   tabNavigation.current = navigation;
                   homeTab.index = index;
+                  const ranAlready = ruleRunFor.current === index;
+                  ruleRunFor.current = null;
+                  // Reached without a tap (an address, a reload, the browser's history, a new
+                  // shell on its last tab): the same first load as a tap. The chalet list's
+                  // first page is asked by the start-up.
+                  if (!ranAlready && needsFirstLoad(index)) {
+                    void runTabSwitchRule(index, {
+                      select,
+                      isMounted: () => mounted.current,
+                      read,
+                    });
+                  }
                 },
               })}
             />

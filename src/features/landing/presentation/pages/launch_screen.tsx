@@ -6,7 +6,6 @@ import { CommonFunctions } from '@/core/util/common_functions';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
@@ -22,7 +21,7 @@ export const LAUNCH_WAIT_MS = 5000;
 const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
 /** The launch decision: first run, then logged in, else the login screen. */
-export async function decideNextScreen(): Promise<RouteName> {
+export async function decideNextScreen(): Promise<'LandingPage' | 'HomePage' | 'LoginPage'> {
   // The next screen has text: its fonts first (long loaded by now, the wait is 5 s).
   await loadAppFonts();
   await CommonFunctions.checkDeviceType();

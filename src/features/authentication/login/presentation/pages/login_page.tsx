@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
-import { useRoute } from '@react-navigation/native';
-import { resetRoot } from '@/core/navigation/navigation';
+import { resetRoot, useScreenParams } from '@/core/navigation/navigation';
 import { openAppPath } from '@/core/navigation/link_router';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
@@ -26,7 +25,7 @@ export function LoginPage() {
   const state = useBlocState(loginBloc);
   const fields = useLoginFields();
   // An address that asked for the login ("/login?next=/bookings") continues there.
-  const next = (useRoute().params as { next?: unknown } | undefined)?.next;
+  const next: unknown = useScreenParams('LoginPage')?.next;
 
   // States sent by the login sheet (fromLoginPage false) belong to the screen that opened it.
   useBlocListener(loginBloc, (update) => {

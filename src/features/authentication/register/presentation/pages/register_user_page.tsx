@@ -1,10 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
-import { resetRoot } from '@/core/navigation/navigation';
+import { resetRoot, useScreenParams } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
@@ -23,7 +22,7 @@ import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
 
 export function RegisterUserPage() {
   const { t } = useTranslation();
-  const { phone = '' } = (useRoute().params ?? {}) as { phone?: string };
+  const phone = useScreenParams('RegisterUserPage')?.phone ?? '';
   const registerBloc = useBloc(RegisterBloc);
   const state = useBlocState(registerBloc);
 

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
@@ -28,7 +27,7 @@ import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
 export function VerifyOtpPage() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { phone = '' } = (useRoute().params ?? {}) as { phone?: string };
+  const phone = useScreenParams('VerifyOtpPage')?.phone ?? '';
   const registerBloc = useBloc(RegisterBloc);
   const state = useBlocState(registerBloc);
   const code = useTextController();

@@ -97,6 +97,31 @@ describe('bookingDateStep: choosing days', () => {
     expect(refused.types).toEqual(['askPrice', 'showBooked']);
     expect(refused.state.priceDays).toEqual([]);
   });
+
+  const ownHold: BookingDateAction = {
+    type: 'rangeRestored',
+    range: [may(4), may(5)],
+    dayKindIndex: 0,
+    ownHold: true,
+  };
+  it.each([
+    [
+      'before the booked days arrive',
+      [ownHold, bookedDays('05/05/2030', '04/05/2030', '09/05/2030')],
+    ],
+    [
+      'after the booked days arrived',
+      [bookedDays('05/05/2030', '04/05/2030', '09/05/2030'), ownHold],
+    ],
+  ])(
+    'days held by the own booking made before a reload stay choosable, %s; others stay booked',
+    (_, actions) => {
+      const { state, types } = run(actions);
+      expect(types).toEqual(['askPrice']);
+      expect(state.bookedDates).toEqual(['09/05/2030']);
+      expect(run([...actions, press(8), press(10)]).types).toEqual(['askPrice', 'showBooked']);
+    },
+  );
 });
 
 describe('bookingDateStep: the price', () => {

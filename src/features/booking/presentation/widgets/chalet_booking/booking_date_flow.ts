@@ -8,6 +8,8 @@ import { PaymentDetails, type PriceDay } from '@/features/booking/domain/entitie
 import {
   bookingDaysOf,
   bookingRequestBody,
+  dayMonthYear,
+  daysOfRange,
   isDateInRange,
   priceDaysOf,
   priceRequestJson,
@@ -47,6 +49,11 @@ export interface BookingDateState {
   readonly depositAmount: number;
   readonly bookingInFlight: boolean;
   readonly isLoggedIn: boolean;
+  /**
+   * "dd/MM/yyyy" days held by the customer's own booking made from this screen before a reload:
+   * not blocked, so they can be chosen (and booked, which answers that same booking) again.
+   */
+  readonly ownHeldDays: string[];
 }
 
 export type BookingDateAction =
@@ -55,7 +62,14 @@ export type BookingDateAction =
   | { type: 'bookedDaysFailed' }
   | { type: 'dayPressed'; day: Date }
   /** A range kept from earlier (for example across a sign-in) is chosen again and priced. */
-  | { type: 'rangeRestored'; range: DateRange; dayKindIndex: number; isDepositSelected?: boolean }
+  | {
+      type: 'rangeRestored';
+      range: DateRange;
+      dayKindIndex: number;
+      isDepositSelected?: boolean;
+      /** The range is held by the customer's own booking made before a reload. */
+      ownHold?: boolean;
+    }
   | { type: 'dayKindChanged'; index: number }
   | { type: 'depositToggled' }
   | { type: 'priceLoading' }
@@ -113,8 +127,12 @@ export function initialBookingDateState(
     depositAmount: 0,
     bookingInFlight: false,
     isLoggedIn,
+    ownHeldDays: [],
   };
 }
+
+const withoutOwn = (dates: string[], own: string[]): string[] =>
+  own.length === 0 ? dates : dates.filter((day) => !own.includes(day));
 
 const only = (state: BookingDateState, ...effects: BookingDateEffect[]): BookingDateStep => ({
   state,
@@ -155,7 +173,11 @@ export function bookingDateStep(
     case 'bookedDaysRequested':
       return only({ ...state, bookedDaysFailed: false });
     case 'bookedDaysArrived':
-      return only({ ...state, bookedDates: action.dates, isLoadingBookedDates: false });
+      return only({
+        ...state,
+        bookedDates: withoutOwn(action.dates, state.ownHeldDays),
+        isLoadingBookedDates: false,
+      });
     case 'bookedDaysFailed':
       return only({ ...state, bookedDaysFailed: true });
     case 'dayPressed':
@@ -165,7 +187,10 @@ export function bookingDateStep(
       const dayKindIndex = halfDayAllowed ? action.dayKindIndex : 0;
       const isDepositSelected =
         state.chalet.acceptDeposit && (action.isDepositSelected ?? state.isDepositSelected);
-      return rangeChosen(clearPrice({ ...state, dayKindIndex, isDepositSelected }), action.range);
+      const ownHeldDays = action.ownHold ? daysOfRange(action.range).map(dayMonthYear) : [];
+      const bookedDates = withoutOwn(state.bookedDates, ownHeldDays);
+      const next = { ...state, dayKindIndex, isDepositSelected, ownHeldDays, bookedDates };
+      return rangeChosen(clearPrice(next), action.range);
     }
     case 'dayKindChanged':
       if (state.chalet.rentHalfday === '' || action.index === state.dayKindIndex)

@@ -21,7 +21,15 @@ import {
 } from '../../bloc/bookings_event';
 import type { AnyBookingState } from '../../bloc/bookings_state';
 import { dayKeyOf, paymentIdOf, paymentRequestBody } from '../../booking_requests';
-import { bookingReturn, restorableRange, type BookingReturnSlot } from '../../return_to_booking';
+import {
+  bookingReturn,
+  encodeBookingChoice,
+  readBookingChoice,
+  restorableRange,
+  type BookingReturn,
+  type BookingReturnSlot,
+  type ChoiceOwner,
+} from '../../return_to_booking';
 import {
   bookingDateStep,
   initialBookingDateState,
@@ -91,6 +99,7 @@ export class BookingDateController {
     const stopBookings = this.bookingsBloc.listen((s) => this.onBookingState(s as AnyBookingState));
     const stopLogin = this.loginBloc.listen((s) => this.onLoginState(s as AnyLoginState));
     this.loadBookedDays();
+    void this.restoreKeptChoice();
     return () => {
       this.active = false;
       stopBookings();
@@ -133,17 +142,64 @@ export class BookingDateController {
     this.loginSheet = this.view.openLoginSheet(this.rememberForReturn);
   };
 
-  /** Keeps the chalet, range, day kind and deposit choice while the guest registers or resets. */
-  private readonly rememberForReturn = (): void => {
+  /** The chalet, range, day kind and deposit choice of the screen now. */
+  private choice(): BookingReturn {
     const [start, end] = this.state.selectedRange;
-    this.returnSlot.remember({
+    return {
       chaletId: this.state.chalet.id,
       first: start ? dayKeyOf(start) : '',
       last: end ? dayKeyOf(end) : '',
       dayKindIndex: this.state.dayKindIndex === 1 ? 1 : 0,
       isDepositSelected: this.state.isDepositSelected,
-    });
+    };
+  }
+
+  /** Keeps the chalet, range, day kind and deposit choice while the guest registers or resets. */
+  private readonly rememberForReturn = (): void => {
+    this.returnSlot.remember(this.choice());
   };
+
+  /** The logged-in session a choice kept on the device belongs to; null for a guest. */
+  private async owner(): Promise<ChoiceOwner | null> {
+    const store = this.casheFile();
+    const [profile, tokenExpiry] = await Promise.all([
+      store.loadUser(),
+      store.getUserTokenExpireDate(),
+    ]);
+    if (!session.isLoggedIn || profile === null || tokenExpiry === '') return null;
+    return { customerId: profile.id, tokenExpiry };
+  }
+
+  /**
+   * Before the payment step: the choice is kept on the device, so that a reload of that step
+   * (which comes back to this screen) finds the days again.
+   */
+  private async keepChoice(): Promise<void> {
+    const choice = this.choice();
+    const owner = await this.owner();
+    if (owner !== null)
+      await this.casheFile().saveBookingChoice(encodeBookingChoice(choice, owner));
+  }
+
+  /** A choice kept before a reload of the payment step is chosen again, once. */
+  private async restoreKeptChoice(): Promise<void> {
+    try {
+      const [text, owner] = await Promise.all([this.casheFile().takeBookingChoice(), this.owner()]);
+      const kept = readBookingChoice(text, this.state.chalet.id, owner);
+      if (kept === null || this.state.selectedRange.length > 0) return;
+      const range = restorableRange(kept, new Date());
+      if (range === null) return;
+      this.dispatch({
+        type: 'rangeRestored',
+        range,
+        dayKindIndex: kept.dayKindIndex,
+        isDepositSelected: kept.isDepositSelected,
+        ownHold: true,
+      });
+    } catch {
+      // An unreadable store keeps the screen as it is.
+    }
+  }
 
   /**
    * The screen is shown (again): a range kept for this chalet while the guest was away is chosen
@@ -153,6 +209,11 @@ export class BookingDateController {
     if (!this.active) return;
     const kept = this.returnSlot.take(this.state.chalet.id);
     if (session.isLoggedIn && !this.state.isLoggedIn) this.dispatch({ type: 'loggedIn' });
+    // Back from the payment step with the days still chosen: the copy kept for a reload goes.
+    if (this.state.selectedRange.length > 0)
+      void this.casheFile()
+        .takeBookingChoice()
+        .catch(() => undefined);
     if (!kept || this.state.selectedRange.length > 0) return;
     const range = restorableRange(kept, new Date());
     if (range === null) return;
@@ -218,6 +279,7 @@ export class BookingDateController {
         this.view.askForDays();
         return;
       case 'openPayment':
+        void this.keepChoice().catch(() => undefined);
         this.view.openPayment(effect.details);
         return;
       default: {

@@ -329,7 +329,9 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
               onTap={() =>
                 navigation.push(
                   'ChaletBookingPage',
-                  stay ? { chaletDetails: details, stay } : { chaletDetails: details },
+                  stay
+                    ? { id: details.id, chaletDetails: details, stay }
+                    : { id: details.id, chaletDetails: details },
                 )
               }
             />

@@ -61,7 +61,7 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         labels={labels}
         onMarkerPress={(id) => {
           bloc.add(new LoadChaletsById(id));
-          navigation.push('ChaletDetailPage', { id });
+          navigation.push('ChaletDetailPage', { id: Number(id) });
         }}
       />
       <View

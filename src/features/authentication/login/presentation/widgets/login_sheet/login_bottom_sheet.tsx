@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { TranslationKey } from '@/core/i18n/i18n';
 import { pushRoot } from '@/core/navigation/navigation';
-import type { RouteName } from '@/core/navigation/routes';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { device } from '@/core/util/common_functions';
@@ -57,7 +56,7 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
   };
   useFormSubmit(form, login);
 
-  const leaveFor = (route: RouteName) => {
+  const leaveFor = (route: 'SendOtpPage' | 'ResetPasswordPage') => {
     onLeave?.();
     closeTopOverlay();
     pushRoot(route);
