@@ -43,7 +43,7 @@ const POINTER_TOP = TARGET - POINTER - POINTER / 2 - 1;
 const LABEL_TIP = Math.round(POINTER_TOP + POINTER / 2 + (POINTER * Math.SQRT2) / 2);
 
 /** A labelled pin's width: room for its text, never narrower than a touch target. */
-const labelWidth = (label: string) => Math.max(TARGET, Math.ceil(label.length * 7.5) + 20);
+const labelWidth = (label: string) => Math.max(TARGET, Math.ceil(label.length * 8.5) + 22);
 
 function target(testId: string, width: number): HTMLElement {
   const element = document.createElement('div');

@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     zIndex: 1000,
-    bottom: 24,
+    // Clear of the web map's zoom buttons in the lower corner.
+    bottom: Platform.OS === 'web' ? 108 : 24,
     alignSelf: 'center',
     width: '92%',
     maxWidth: 480,
