@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
+import { fixedClock } from './clock';
 import {
   newPage,
   phone as phoneViewport,
@@ -27,13 +28,16 @@ const FREE_CHALET = 18;
 let service: Service;
 let browser: Browser;
 
-startJourney({ DEMO_PHONE, DEMO_PASSWORD }, (started) => {
+// Mid-month: the stays below fit in the month the booking calendar opens on.
+const clock = fixedClock('2027-03-10T09:00:00');
+
+startJourney({ DEMO_PHONE, DEMO_PASSWORD, ...clock.env }, (started) => {
   ({ service, browser } = started);
 });
 
 /** Days of the booking window still in the month the calendar opens on, from `offset` on. */
 function windowDays(offset: number, count: number): string[] {
-  const now = new Date();
+  const now = clock.now();
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const days: Date[] = [];
   for (let i = offset; days.length < count; i++) {
@@ -55,7 +59,7 @@ async function context(
   lang: 'ar' | 'en' = 'ar',
   viewport = phoneViewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const made = await newPage(browser, { lang, viewport, storage: returningVisitor });
+  const made = await newPage(browser, { lang, viewport, storage: returningVisitor, clock });
   await made.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: service.url,
   });

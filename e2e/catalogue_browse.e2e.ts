@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
+import { fixedClock } from './clock';
 import { LAUNCH_TIMEOUT, newPage, screenshot, tablet, type Service } from './harness';
 import { startJourney } from './journey';
 import { openAsGuest } from './steps';
@@ -10,14 +11,17 @@ import { openAsGuest } from './steps';
 let service: Service;
 let browser: Browser;
 
+// The date search below picks tomorrow and the day after in the month the calendar opens on.
+const clock = fixedClock('2027-01-20T09:00:00');
+
 /** A customer who logged in before: the launch goes straight to the home shell. */
 const customer = () => ({
   APP_LAUNCHED: true,
   IS_LOGIN: true,
-  USER_TOKEN_EXPIRE: new Date(Date.now() + 24 * 3600_000).toISOString(),
+  USER_TOKEN_EXPIRE: new Date(clock.now().getTime() + 24 * 3600_000).toISOString(),
 });
 
-startJourney({}, (started) => {
+startJourney(clock.env, (started) => {
   ({ service, browser } = started);
 });
 
@@ -43,7 +47,12 @@ function recordLists(page: Page): { path: string; body: Record<string, unknown> 
 }
 
 async function openHome(lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }) {
-  const { context, page } = await newPage(browser, { lang, viewport, storage: customer() });
+  const { context, page } = await newPage(browser, {
+    lang,
+    viewport,
+    storage: customer(),
+    clock,
+  });
   const lists = recordLists(page);
   await page.goto(service.url + '/');
   await page.getByTestId('chalets_page').waitFor({ timeout: LAUNCH_TIMEOUT + 10_000 });
@@ -162,7 +171,7 @@ test('the filter and the date search send their maps and list their results', as
 
   await page.getByTestId('chalets_by_dates').click();
   const day = (offset: number) => {
-    const d = new Date();
+    const d = clock.now();
     d.setDate(d.getDate() + offset);
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -283,22 +283,26 @@ async function pickDay(cell: Cell, day: Date): Promise<void> {
   await click(cell.page, id);
 }
 
-/** A booking of the cell's account, made through the service. */
-async function bookThroughService(cell: Cell, chalet: number, day: Date): Promise<number> {
-  const account = cell.account!;
+/** A booking of one day for `account`, made through the service as the client would send it. */
+export async function bookThroughApi(
+  service: Service,
+  account: Account,
+  chalet: number,
+  day: Date,
+): Promise<number> {
   // The amounts the client would send: the service's price plus the chalet's insurance.
   const { total } = await api<{ total: number }>(
-    cell.service,
+    service,
     '/api/CustomerData/CalculateBuldingPrices',
     { buldingId: chalet, bookingDays: [{ day: `${dayKey(day)}T00:00:00.000`, fullday: true }] },
   );
   const { insuranceamount } = await api<{ insuranceamount: string }>(
-    cell.service,
+    service,
     `/api/CustomerData/GetBuildingData?BuldingId=${chalet}`,
   );
   const insurance = Number(insuranceamount) || 0;
   const made = await api<{ id: number }>(
-    cell.service,
+    service,
     '/api/CustomerData/AddBooking',
     {
       bookingDays: [{ day: dayMonthYear(day), isFullDay: true }],
@@ -317,6 +321,11 @@ async function bookThroughService(cell: Cell, chalet: number, day: Date): Promis
     account.token,
   );
   return made.id;
+}
+
+/** A booking of the cell's account, made through the service. */
+function bookThroughService(cell: Cell, chalet: number, day: Date): Promise<number> {
+  return bookThroughApi(cell.service, cell.account!, chalet, day);
 }
 
 const withService = (fault: Fault, online: string[], offline: string[]) =>

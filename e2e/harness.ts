@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { clockScript, type FixedClock } from './clock';
 
 export const root = resolve(__dirname, '..');
 export const distDir = join(root, 'dist');
@@ -258,6 +259,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** Preference entries to put in place before the app first loads (values as stored: JSON). */
   storage?: Record<string, unknown>;
+  /** A fixed clock the page runs on (shared with the service started with its `env`). */
+  clock?: FixedClock;
 }
 
 /** A fresh browser context (empty storage) with the language and entries set before load. */
@@ -278,6 +281,7 @@ export async function newPage(
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seed);
+  if (options.clock) await context.addInitScript({ content: clockScript(options.clock) });
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,11 +1,13 @@
 // Bad input on the two calendars, in the browser against the stand-in service: one day, the
 // window's ends, today, booked days, a range over a booked day, an apply with too few days.
-// Every refused choice sends nothing to the service.
+// Every refused choice sends nothing to the service. The clocks are fixed: the booking calendar on
+// 2 January 2027, the date search over month ends, a year end and leap days.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
+import { fixedClock, setJourneyClock } from './clock';
 import { newPage, returningVisitor, screenshot, type Service } from './harness';
 import { startJourney } from './journey';
 import {
@@ -13,6 +15,7 @@ import {
   dayKey,
   dayMonthYear,
   openAndLogin,
+  openAsGuest,
   settle,
   showMonthOf,
   visible,
@@ -25,7 +28,12 @@ const DEMO_PASSWORD = 'Calendar2030';
 let service: Service;
 let browser: Browser;
 
-startJourney({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD }, (started) => {
+// The 61-day booking window then ends on 4 March, the 90-day search window on 3 April, whose cell
+// is in the first week of its month (drawn in March's last row when neighbouring days are shown).
+const clock = fixedClock('2027-01-02T09:00:00');
+setJourneyClock(clock);
+
+startJourney({ DEMO_PHONE: `968${DEMO_LOCAL}`, DEMO_PASSWORD, ...clock.env }, (started) => {
   ({ service, browser } = started);
 });
 
@@ -80,7 +88,11 @@ async function isDisabled(page: Page, testID: string): Promise<boolean> {
 }
 
 test('booking calendar: today, booked days, one day, a range over a booked day, the window ends', async () => {
-  const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
+  const { context, page } = await newPage(browser, {
+    lang: 'en',
+    storage: returningVisitor,
+    clock,
+  });
   const watch = watchServiceCalls(page);
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
@@ -167,15 +179,41 @@ test('booking calendar: today, booked days, one day, a range over a booked day, 
   }
 });
 
-test('date search: too few days, today, one day, the 90-day window', async () => {
-  const { context, page } = await newPage(browser, { lang: 'ar', storage: returningVisitor });
+// Today, and the search window's first and last day: month ends, a year end, leap days.
+const searchDays = [
+  ['2027-01-02', 'the last day in the first week of April'],
+  ['2026-12-31', 'a year end: the window opens in the next year'],
+  ['2027-01-31', 'a month end: tomorrow is in the next month'],
+  ['2028-02-28', 'tomorrow is a leap day'],
+  ['2028-02-29', 'today is a leap day'],
+  ['2027-11-30', 'the last day is a leap day'],
+] as const;
+
+test('date search: too few days, today, one day, the 90-day window', async (t) => {
+  for (const [day, what] of searchDays) {
+    await t.test(`${day}: ${what}`, () => dateSearch(fixedClock(`${day}T09:00:00`)));
+  }
+  setJourneyClock(clock);
+});
+
+async function dateSearch(caseClock: typeof clock): Promise<void> {
+  setJourneyClock(caseClock);
+  // As a guest: the service's own clock plays no part in the date search's window.
+  const { context, page } = await newPage(browser, {
+    lang: 'ar',
+    storage: returningVisitor,
+    clock: caseClock,
+  });
   const watch = watchServiceCalls(page);
   const searches = () => watch.calls.filter((c) => c.path.endsWith('/BuildingListWithDates'));
   const day = (d: Date) => `filter_calendar.day_${dayKey(d)}`;
   try {
-    await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
+    await openAsGuest(page, service);
     await visible(page, 'chalets_by_dates').click();
     await visible(page, 'date_filter_apply').waitFor();
+    // The calendar opens at the month of the window's first day, tomorrow, which can be chosen.
+    const first = dayFromToday(1);
+    assert.equal(await isDisabled(page, day(first)), false, 'tomorrow is open');
 
     // No day, then one day only: refused with the message.
     await visible(page, 'date_filter_apply').click();
@@ -187,6 +225,7 @@ test('date search: too few days, today, one day, the 90-day window', async () =>
     // Today cannot be the second day either.
     const today = dayFromToday(0);
     if (today.getMonth() === dayFromToday(1).getMonth()) {
+      assert.ok(await isDisabled(page, day(today)), 'today is refused');
       await visible(page, day(today)).click({ force: true });
       await visible(page, 'date_filter_apply').click();
     }
@@ -197,6 +236,8 @@ test('date search: too few days, today, one day, the 90-day window', async () =>
     const last = dayFromToday(91);
     const beyond = dayFromToday(92);
     await showMonthOf(page, day(last), 'filter_calendar.header.rightArrow');
+    assert.equal(await isDisabled(page, day(last)), false, 'the last day is open');
+    if (await visible(page, day(beyond)).count()) assert.ok(await isDisabled(page, day(beyond)));
     await visible(page, day(beyond))
       .click({ force: true, timeout: 2_000 })
       .catch(() => undefined);
@@ -220,4 +261,4 @@ test('date search: too few days, today, one day, the 90-day window', async () =>
   } finally {
     await context.close();
   }
-});
+}

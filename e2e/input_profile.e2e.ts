@@ -117,6 +117,13 @@ test('account management: empty names, names at and over 14 characters, digits i
     await fill(page, 'manage_first_name', fourteen);
     await page.getByTestId('manage_first_name').pressSequentially('ي');
     assert.equal(await page.getByTestId('manage_first_name').inputValue(), fourteen);
+    // The field says why it stops: the count and the reason, while it is focused and after.
+    assert.equal((await visible(page, 'manage_first_name_counter').innerText()).trim(), '14/14');
+    assert.equal(
+      (await visible(page, 'manage_first_name_limit').innerText()).trim(),
+      en.keyFieldLimitReached.replace('{{max}}', '14'),
+    );
+    await screenshot(page, 'input_management_limit_en');
     await paste(page, 'manage_last_name', 'Al Harthy ٢ 2 and more');
     assert.equal(await page.getByTestId('manage_last_name').inputValue(), 'Al Harthy ٢ 2 ');
 

@@ -152,7 +152,7 @@ test('a token the service refuses mid-session shows the error once, without a lo
   await page.getByTestId('home_page').waitFor({ timeout: 30_000 });
   await visible(page, 'tab_bookings').click();
   await visible(page, 'message_display').waitFor({ timeout: 15_000 });
-  assert.ok(await page.getByText('Please try again later .').first().isVisible());
+  assert.ok(await page.getByText(en.keyTryAgainLater).first().isVisible());
 
   // The account screen of the settings tab.
   await visible(page, 'tab_settings').click();

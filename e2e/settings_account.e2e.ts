@@ -196,7 +196,7 @@ test('a customer edits his names, saves twice, and finds them saved after reopen
   await context.close();
 });
 
-test('sign-out leaves the login screen and keeps the stored profile', async () => {
+test('sign-out leaves the login screen and forgets the stored profile', async () => {
   const customer = await registerCustomer();
   const { context, page } = await open({ lang: 'ar' });
   await loginThroughForm(page, customer);
@@ -207,7 +207,11 @@ test('sign-out leaves the login screen and keeps the stored profile', async () =
   const stored = await readStorage(page);
   assert.equal(stored.IS_LOGIN, false);
   assert.equal(stored.USER_TOKEN, undefined);
-  assert.ok(stored.USER_PROFILE, 'plain sign-out keeps the profile');
+  assert.equal(
+    stored.USER_PROFILE,
+    undefined,
+    'the next customer does not find this one’s profile',
+  );
   await context.close();
 });
 

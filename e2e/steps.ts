@@ -3,6 +3,7 @@
 // record of the calls the page makes to the service.
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
+import { journeyNow } from './clock';
 import { openApp, type Service } from './harness';
 
 /** Clicks a field and replaces its text, as typing would. */
@@ -149,7 +150,7 @@ export const dayKey = (d: Date) =>
 
 /** The local day `offset` days after today. */
 export function dayFromToday(offset: number): Date {
-  const now = new Date();
+  const now = journeyNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's bitmap assets (PNG pictures and the animated logo GIF) with Canvas 2D in
 // headless Chromium (playwright-core, resolved by ./chromium.mjs), then encodes the GIF with ./gif_encoder.mjs.
-//   node scripts/gen_bitmap_assets.mjs
+//   node scripts/gen_bitmap_assets.mjs               (every asset)
+//   node scripts/gen_bitmap_assets.mjs splash_icon.png (only the PNG files named)
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -97,6 +98,20 @@ const drawings = {
   },
   icon(ctx, w, h) { ctx.fillStyle = '#fff'; ctx.fillRect(0, 0, w, h); mark(ctx, w / 2, h / 2, w * 0.78); },
   favicon(ctx, w, h) { mark(ctx, w / 2, h / 2, w); },
+  // Android adaptive icon: the launcher masks the outer third, so the mark stays in the middle 60 %.
+  adaptiveForeground(ctx, w, h) { mark(ctx, w / 2, h / 2, w * 0.6); },
+  // Android 13 themed icon: the chalet alone in one colour, which the launcher tints.
+  adaptiveMonochrome(ctx, w, h) {
+    mark(ctx, w / 2, h / 2, w * 0.6);
+    const img = ctx.getImageData(0, 0, w, h), px = img.data;
+    for (let i = 0; i < px.length; i += 4) {
+      const white = px[i] > 240 && px[i + 1] > 240 && px[i + 2] > 240 ? px[i + 3] : 0;
+      px[i] = px[i + 1] = px[i + 2] = 0; px[i + 3] = white;
+    }
+    ctx.putImageData(img, 0, 0);
+  },
+  // Launch screen picture on a white ground (the splash plugin sizes it).
+  splash(ctx, w, h) { mark(ctx, w / 2, h / 2, w * 0.96); },
   logoFrame(ctx, w, h, t) {
     ctx.fillStyle = '#fff'; ctx.fillRect(0, 0, w, h);
     const ease = (x) => 1 - Math.pow(1 - Math.min(1, Math.max(0, x)), 3);
@@ -149,8 +164,13 @@ try {
     ['chalets/dohfarbank.png', 'badge', 160, 160, 'BD'],
     ['icon.png', 'icon', 1024, 1024],
     ['favicon.png', 'favicon', 64, 64],
+    ['adaptive_icon.png', 'adaptiveForeground', 1024, 1024],
+    ['adaptive_icon_monochrome.png', 'adaptiveMonochrome', 1024, 1024],
+    ['splash_icon.png', 'splash', 512, 512],
   ];
+  const only = process.argv.slice(2);
   for (const [name, kind, w, h, arg] of pngs) {
+    if (only.length > 0 && !only.includes(name)) continue;
     const b64 = await page.evaluate(
       ([k, ww, hh, a]) => window.png(k, ww, hh, a),
       [kind, w, h, arg],
@@ -159,26 +179,30 @@ try {
     fs.writeFileSync(out(name), Buffer.from(b64, 'base64'));
   }
 
-  // Logo: 3 s in all, 24 frames of 0.1 s and a last frame held for 0.6 s; plays once.
-  const size = 300;
-  const count = 25;
-  const frames = [];
-  for (let f = 0; f < count; f++) {
-    const b64 = await page.evaluate(
-      ([ww, t]) => window.rgba('logoFrame', ww, ww, t),
-      [size, f / (count - 1)],
-    );
-    frames.push(new Uint8Array(Buffer.from(b64, 'base64')));
-  }
-  const delays = frames.map((_, f) => (f === count - 1 ? 60 : 10));
-  const gif = encodeGif({ width: size, height: size, frames, delays });
-  fs.writeFileSync(out('landing/animated_logo.gif'), gif);
+  if (only.length > 0) {
+    console.log(`wrote ${only.join(', ')}`);
+  } else {
+    // Logo: 3 s in all, 24 frames of 0.1 s and a last frame held for 0.6 s; plays once.
+    const size = 300;
+    const count = 25;
+    const frames = [];
+    for (let f = 0; f < count; f++) {
+      const b64 = await page.evaluate(
+        ([ww, t]) => window.rgba('logoFrame', ww, ww, t),
+        [size, f / (count - 1)],
+      );
+      frames.push(new Uint8Array(Buffer.from(b64, 'base64')));
+    }
+    const delays = frames.map((_, f) => (f === count - 1 ? 60 : 10));
+    const gif = encodeGif({ width: size, height: size, frames, delays });
+    fs.writeFileSync(out('landing/animated_logo.gif'), gif);
 
-  const check = await page.evaluate((b64) => window.decodeGif(b64), gif.toString('base64'));
-  if (check.w !== size || check.h !== size) throw new Error('GIF did not decode');
-  console.log(
-    `wrote ${pngs.length} PNG files and the logo GIF (${gif.length} bytes, ${count} frames)`,
-  );
+    const check = await page.evaluate((b64) => window.decodeGif(b64), gif.toString('base64'));
+    if (check.w !== size || check.h !== size) throw new Error('GIF did not decode');
+    console.log(
+      `wrote ${pngs.length} PNG files and the logo GIF (${gif.length} bytes, ${count} frames)`,
+    );
+  }
 } finally {
   await browser.close();
 }

@@ -10,13 +10,12 @@ import { navigationRef, onNavigationReady } from './core/navigation/navigation';
 import { overTabRoutes, rootRoutes, type AppParamList } from './core/navigation/routes';
 import { provideAppScreens, screenLoaders } from './app/screens';
 import { appTheme } from './core/styles/app_theme';
+import { KeyboardRoot } from './core/platform/keyboard';
 import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 import { provideLinkRouter } from './core/navigation/link_router';
 import { appLinking, appLinkRouter } from './app/linking';
-import { syncFavouritesOwner } from './app/favourites_session';
-import { sl } from './core/container';
 import {
   appDocumentTitle,
   keepDocumentTitleInLanguage,
@@ -27,11 +26,8 @@ provideAppScreens();
 provideLinkRouter(appLinkRouter);
 keepDocumentTitleInLanguage();
 
-/** A login, a registration or a sign-out changes whose favourites are shown. */
-const onStateChange = () => {
-  rewriteDocumentTitle();
-  void syncFavouritesOwner(sl, appBlocs);
-};
+/** Each screen change names the new screen in the browser's tab. */
+const onStateChange = () => rewriteDocumentTitle();
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -53,7 +49,8 @@ const initialRoute =
  */
 function Direction({ children }: { children: React.ReactNode }) {
   const { i18n } = useTranslation();
-  if (Platform.OS !== 'web') return <>{children}</>;
+  // The keyboard's frame is tracked for the whole tree (forms keep their fields above it).
+  if (Platform.OS !== 'web') return <KeyboardRoot>{children}</KeyboardRoot>;
   const direction = { dir: isRtl(i18n.language) ? 'rtl' : 'ltr', lang: i18n.language };
   return (
     <View style={styles.fill} {...(direction as object)}>

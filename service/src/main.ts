@@ -1,5 +1,6 @@
 import { checkListenAddress, optionsFromEnv, type ServiceOptions } from './config.ts';
 import { buildServer } from './server.ts';
+import { shiftClockFromEnv } from './test_clock.ts';
 
 /** A setting that cannot work stops the start with its reason, not a stack trace. */
 function stop(reason: string): never {
@@ -13,6 +14,7 @@ try {
 } catch (error) {
   stop((error as Error).message);
 }
+shiftClockFromEnv(opts.testMode);
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 const refusal = checkListenAddress(host, opts.testMode);

@@ -1,13 +1,11 @@
 import { BlocRegistry, type AnyBloc, type CreationHook } from '../core/bloc/bloc_provider';
 import { sl, type Token } from '../core/container';
 import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '../features/chalets/presentation/bloc/chalets_event';
 import {
   ErrorChaletsIdState,
   LoadedChaletsState,
 } from '../features/chalets/presentation/bloc/chalets_state';
-import { plainChaletsRequest } from '../features/chalets/domain/entities/chalets_request';
-import { chaletsListSort } from '../features/chalets/presentation/widgets/sort/chalets_list_sort';
+import { askFirstChaletsPage } from '../features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { FavouritesBloc } from '../features/favourites/presentation/bloc/favourites_bloc';
 import {
   DropMissingFavouriteEvent,
@@ -44,17 +42,26 @@ export const blocCreationHooks = new Map<Token<AnyBloc>, CreationHook>([
     ChaletsBloc,
     (bloc) => {
       followCatalogue(bloc as ChaletsBloc);
-      bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1, chaletsListSort.value), 1));
+      askFirstChaletsPage(bloc as ChaletsBloc);
     },
   ],
   [LandingBloc, (bloc) => bloc.add(new LandingEventObj())],
   [FavouritesBloc, (bloc) => bloc.add(new LoadFavouritesEvent(currentFavouritesOwner()))],
 ]);
 
-let registry: BlocRegistry | null = null;
+/**
+ * The machines that hold nothing of a customer and live as long as the process: the catalogue
+ * and the onboarding pages. Every other machine belongs to the session and is built anew for
+ * the next one.
+ */
+export const processWideBlocs: ReadonlySet<Token<AnyBloc>> = new Set<Token<AnyBloc>>([
+  ChaletsBloc,
+  LandingBloc,
+]);
 
-/** The shared state machines, one instance each for the life of the process. */
+const registry = new BlocRegistry(sl, blocCreationHooks, processWideBlocs);
+
+/** The shared state machines: one instance each per session, or per process for the above. */
 export function appBlocs(): BlocRegistry {
-  registry ??= new BlocRegistry(sl, blocCreationHooks);
   return registry;
 }

@@ -1,39 +1,29 @@
-import type { Container } from '../core/container';
-import { resetRoot } from '../core/navigation/navigation';
-import { CasheFile, type SessionEvent } from '../core/util/cashed_data/cashed_file';
-import {
-  LoginBloc,
-  UserLoginInitialEvent,
-} from '../features/authentication/login/presentation/bloc/login_bloc';
 import type { BlocRegistry } from '../core/bloc/bloc_provider';
-import { ClearBookingsOfflineUsecase } from '../features/booking/domain/usecases/clear_bookings_offline_usecase';
-import { bookingReturn } from '../features/booking/presentation/return_to_booking';
+import type { Container } from '../core/container';
+import { provideSignOut } from '../core/session/sign_out';
+import { CasheFile } from '../core/util/cashed_data/cashed_file';
+import { syncFavouritesOwner } from './favourites_session';
+import { signOut } from './session_routines';
 
 /**
- * Answers the session's reports: a sign-out (also the one after deleting the account) makes the
- * login screen the only screen on the root navigator and forgets what was kept of the customer's
- * bookings on the device and in memory; an expiry starts the login machine again from its initial state.
+ * Follows the session for the whole app: every sign-out runs the app's one routine, and each
+ * sign-in brings the favourites' owner in line with the customer now logged in.
  */
 export function followSession(container: Container, blocs: () => BlocRegistry): () => void {
-  return container.get(CasheFile).onSessionEvent((event: SessionEvent) => {
+  provideSignOut((reason) => signOut(container, blocs, reason));
+  const stop = container.get(CasheFile).onSessionEvent((event) => {
     switch (event.type) {
-      case 'signed-out':
-        resetRoot('LoginPage');
-        bookingReturn.clear();
-        if (container.isRegistered(ClearBookingsOfflineUsecase)) {
-          container
-            .get(ClearBookingsOfflineUsecase)
-            .call()
-            .catch(() => undefined);
-        }
-        return;
-      case 'expired':
-        blocs().read(LoginBloc).add(new UserLoginInitialEvent());
+      case 'signed-in':
+        void syncFavouritesOwner(container, blocs);
         return;
       default: {
-        const unhandled: never = event;
+        const unhandled: never = event.type;
         throw new Error(`Unhandled session event ${String(unhandled)}`);
       }
     }
   });
+  return () => {
+    stop();
+    provideSignOut(null);
+  };
 }

@@ -17,6 +17,8 @@ export interface ProviderOptions {
   blocs?: [Token<AnyBloc>, AnyBloc][];
   /** Extra screens the rendered screen can push, by route name. */
   screens?: Record<string, React.ComponentType<object>>;
+  /** The registry to read machines from (a fresh one by default). */
+  registry?: BlocRegistry;
   /** Params of the rendered screen's route. */
   params?: object;
   options?: RenderOptions;
@@ -27,9 +29,14 @@ const Stack = createNativeStackNavigator();
 /** Renders a screen inside the app's providers: blocs, translations, a navigation stack, overlays. */
 export function renderWithProviders(
   ui: ReactElement,
-  { blocs = [], screens = {}, params, options }: ProviderOptions = {},
+  {
+    blocs = [],
+    screens = {},
+    params,
+    options,
+    registry = new BlocRegistry(new Container()),
+  }: ProviderOptions = {},
 ) {
-  const registry = new BlocRegistry(new Container());
   // Every card and detail draws a heart: an empty favourites list over a memory store.
   registry.provide(FavouritesBloc, favouritesStack().bloc());
   for (const [token, bloc] of blocs) registry.provide(token, bloc);

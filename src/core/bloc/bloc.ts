@@ -13,6 +13,7 @@ export abstract class Bloc<E, S> {
   private current: S;
   private handler: Handler<E, S> | null = null;
   private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -28,6 +29,7 @@ export abstract class Bloc<E, S> {
   }
 
   add(event: E): void {
+    if (this.closed) return;
     const handler = this.handler;
     if (!handler) throw new Error(`${this.constructor.name}: no handler registered`);
     const emit: Emitter<S> = (state) => this.emit(state);
@@ -39,7 +41,22 @@ export abstract class Bloc<E, S> {
     }
   }
 
+  /** Whether `close` was called: the machine delivers nothing more. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Retires the machine: its listeners are dropped and whatever its running handlers emit later
+   * is neither kept nor delivered.
+   */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
   protected emit(state: S): void {
+    if (this.closed) return;
     if (this.stateEquals(this.current, state)) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
@@ -56,7 +73,7 @@ export abstract class Bloc<E, S> {
   }
 
   listen(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    if (!this.closed) this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };

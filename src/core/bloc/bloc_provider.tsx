@@ -1,10 +1,12 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Bloc } from './bloc';
@@ -13,13 +15,20 @@ import type { Container, Token } from '../container';
 export type AnyBloc = Bloc<any, any>;
 export type CreationHook = (bloc: AnyBloc) => void;
 
-/** One instance per state machine for the life of the registry, created on first read. */
+/**
+ * One instance per state machine, created on first read. Machines hold the signed-in customer's
+ * data unless they are named process-wide: `endSession` retires those, and the next read builds
+ * a new one, so nothing a machine held for one customer is drawn for the next.
+ */
 export class BlocRegistry {
   private readonly instances = new Map<Token<AnyBloc>, AnyBloc>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
 
   constructor(
     private readonly container: Container,
     private readonly hooks: ReadonlyMap<Token<AnyBloc>, CreationHook> = new Map(),
+    private readonly processWide: ReadonlySet<Token<AnyBloc>> = new Set(),
   ) {}
 
   read<B extends AnyBloc>(token: Token<B>): B {
@@ -36,6 +45,29 @@ export class BlocRegistry {
   provide<B extends AnyBloc>(token: Token<B>, bloc: B): void {
     this.instances.set(token, bloc);
   }
+
+  /** Retires every machine of the ended session; screens still shown read new ones. */
+  endSession(): void {
+    for (const [token, bloc] of [...this.instances]) {
+      if (this.processWide.has(token)) continue;
+      this.instances.delete(token);
+      bloc.close();
+    }
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Changes with each `endSession`. */
+  get generation(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 }
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
@@ -50,9 +82,20 @@ export function BlocProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** The shared instance of a state machine. */
+const noRegistry = () => () => undefined;
+
+/** The shared instance of a state machine; a new one after the session ended. */
 export function useBloc<B extends AnyBloc>(token: Token<B>): B {
   const registry = useContext(RegistryContext);
+  const subscribe = useCallback(
+    (listener: () => void) => (registry ? registry.subscribe(listener) : noRegistry()),
+    [registry],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => registry?.generation ?? 0,
+    () => registry?.generation ?? 0,
+  );
   if (!registry) throw new Error('useBloc outside BlocProvider');
   return registry.read(token);
 }
@@ -65,14 +108,23 @@ export function useBlocState<B extends AnyBloc>(
   bloc: B,
   buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
 ): StateOf<B> {
-  const [state, setState] = useState<StateOf<B>>(() => bloc.state);
+  const [held, setHeld] = useState(() => ({ bloc, state: bloc.state as StateOf<B> }));
+  // Another instance (a new session's): its own state from this very drawing, never the old one's.
+  const current = held.bloc === bloc ? held : { bloc, state: bloc.state as StateOf<B> };
+  if (current !== held) setHeld(current);
+  const state = current.state;
   const shown = useRef(state);
+  // What this drawing shows, for the comparisons of the states that come after it.
+  const adopt = useEffectEvent(() => {
+    shown.current = state;
+  });
   const offer = useEffectEvent((next: StateOf<B>) => {
     if (next === shown.current || (buildWhen && !buildWhen(shown.current, next))) return;
     shown.current = next;
-    setState(() => next);
+    setHeld({ bloc, state: next });
   });
   useEffect(() => {
+    adopt();
     // A state delivered between the first draw and this subscription is not lost.
     offer(bloc.state);
     return bloc.listen(offer);

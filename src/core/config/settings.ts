@@ -22,6 +22,8 @@ export interface Settings {
   emailDomain: string;
   /** Map tile address template ({z}/{x}/{y}); empty means markers without tiles. */
   mapTileUrl: string;
+  /** Whether the build has a Google Maps key (`GOOGLE_MAPS_API_KEY`); the key itself is not here. */
+  hasGoogleMapsKey: boolean;
   requestTimeoutMs: number;
 }
 
@@ -38,6 +40,7 @@ const defaults: Settings = {
   messageToken: 'KVL7Q2M9X4R8T1B6N3',
   emailDomain: '@kavelo.om',
   mapTileUrl: '',
+  hasGoogleMapsKey: false,
   requestTimeoutMs: 30000,
 };
 
@@ -70,6 +73,7 @@ function read(): Settings {
   merged.serviceUrl = trimSlash(merged.serviceUrl);
   merged.webOrigin = trimSlash(merged.webOrigin);
   const timeout = Number(merged.requestTimeoutMs);
+  merged.hasGoogleMapsKey = merged.hasGoogleMapsKey === true;
   merged.requestTimeoutMs =
     Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
   return Object.freeze(merged);

@@ -26,8 +26,8 @@ const t = (key: TranslationKey): string => i18next.t(key);
 describe('failure-to-message rules', () => {
   const rows: [Failure, string, string, string][] = [
     // failure, shared rule, registration, reset
-    [new ServerFailure(), 'Please try again later .', t('keyError'), t('keyError')],
-    [new EmptyCacheFailure(), 'No Data', t('keyError'), t('keyError')],
+    [new ServerFailure(), t('keyTryAgainLater'), t('keyError'), t('keyError')],
+    [new EmptyCacheFailure(), t('keyNoSavedData'), t('keyError'), t('keyError')],
     [new OfflineFailure(), t('keyNoInternet'), t('keyNoInternet'), t('keyNoInternet')],
     [new AuthenticationFailure(), t('keyError'), t('keyError'), t('keyError')],
     [new OtpFailure(), t('keyError'), t('keyWrongOtp'), t('keyError')],
@@ -53,11 +53,14 @@ describe('failure-to-message rules', () => {
     expect(resetFailureMessage(failure)).toBe(reset);
   });
 
-  it('keeps the two English texts untranslated in English too', async () => {
+  it('words every failure in the language of the app', async () => {
+    const texts = () => [new ServerFailure(), new EmptyCacheFailure()].map(sharedFailureMessage);
+    const arabic = texts();
     await i18next.changeLanguage('en');
-    expect(sharedFailureMessage(new ServerFailure())).toBe('Please try again later .');
-    expect(sharedFailureMessage(new OfflineFailure())).not.toBe('keyNoInternet');
+    const english = texts();
     await i18next.changeLanguage('ar');
+    expect(english).toEqual(['Please try again later.', 'Nothing is saved on this device yet.']);
+    expect(arabic.every((text) => /[\u0600-\u06FF]/.test(text))).toBe(true);
   });
 });
 

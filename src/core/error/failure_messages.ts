@@ -12,14 +12,11 @@ import {
   type Failure,
 } from './failures';
 
-/**
- * The shared rule of the login, onboarding, catalogue, booking and settings machines. The two
- * English texts are shown as they stand, in both languages.
- */
+/** The shared rule of the login, onboarding, catalogue, booking and settings machines. */
 export function sharedFailureMessage(failure: Failure): string {
   if (failure instanceof TooManyAttemptsFailure) return tr('keyTooManyAttempts');
-  if (failure instanceof ServerFailure) return 'Please try again later .';
-  if (failure instanceof EmptyCacheFailure) return 'No Data';
+  if (failure instanceof ServerFailure) return tr('keyTryAgainLater');
+  if (failure instanceof EmptyCacheFailure) return tr('keyNoSavedData');
   if (failure instanceof OfflineFailure) return tr('keyNoInternet');
   return tr('keyError');
 }

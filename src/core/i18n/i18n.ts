@@ -1,9 +1,10 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { I18nManager, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import ar from '../../../resources/language/ar.json';
 import en from '../../../resources/language/en.json';
 import type { CasheFile } from '../util/cashed_data/cashed_file';
+import { setNativeDirection, settleDirection, type DirectionHost } from './layout_direction';
 
 export const supportedLanguages = ['en', 'ar'] as const;
 export type Language = (typeof supportedLanguages)[number];
@@ -20,10 +21,18 @@ export function dataKey(text: string): TranslationKey {
   return text as TranslationKey;
 }
 
+/**
+ * A stored language as this version names it: older versions may have kept a tag with its
+ * region ("en-US", "ar_OM") or in capitals. Null for anything else.
+ */
+export function storedLanguage(saved: string): Language | null {
+  const primary = saved.trim().toLowerCase().split(/[-_]/)[0];
+  return (supportedLanguages as readonly string[]).includes(primary) ? (primary as Language) : null;
+}
+
 async function savedLanguage(session: CasheFile): Promise<Language | null> {
   try {
-    const saved = await session.getLanguage();
-    return (supportedLanguages as readonly string[]).includes(saved) ? (saved as Language) : null;
+    return storedLanguage(await session.getLanguage());
   } catch {
     return null;
   }
@@ -41,13 +50,18 @@ function applyDirection(language: Language): void {
       document.documentElement.lang = language;
     }
   } else {
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
+    setNativeDirection(rtl);
   }
 }
 
-/** Starts the translation lookup: a saved choice wins over the start language. */
-export async function initI18n(session: CasheFile): Promise<void> {
+/** How long a start waits for its own reload before it goes on without it. */
+export const RELOAD_GRACE_MS = 4000;
+
+/**
+ * Starts the translation lookup: a saved choice wins over the start language. On iOS and Android
+ * the layout direction is then settled (see `layout_direction.ts`), reloading once if need be.
+ */
+export async function initI18n(session: CasheFile, host?: DirectionHost): Promise<void> {
   const language = (await savedLanguage(session)) ?? startLanguage;
   await i18next.use(initReactI18next).init({
     resources: { ar: { translation: ar }, en: { translation: en } },
@@ -60,7 +74,13 @@ export async function initI18n(session: CasheFile): Promise<void> {
     returnNull: false,
     react: { useSuspense: false },
   });
-  applyDirection(language);
+  if (Platform.OS === 'web') {
+    applyDirection(language);
+    return;
+  }
+  const outcome = await settleDirection(session, isRtl(language), host);
+  // The reload replaces this run; should it not come, the start goes on in this direction.
+  if (outcome === 'restarting') await new Promise((done) => setTimeout(done, RELOAD_GRACE_MS));
 }
 
 /** Remembers and applies a language (the app itself offers no switch; tests and tools do). */

@@ -1,8 +1,9 @@
 import i18next from 'i18next';
-import { I18nManager, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { restartApp } from '../platform/app_restart';
 import type { CasheFile } from '../util/cashed_data/cashed_file';
 import { isRtl, saveLanguage, type Language } from './i18n';
+import { setNativeDirection } from './layout_direction';
 
 export interface LanguageSwitchDeps {
   os: string;
@@ -13,14 +14,12 @@ export interface LanguageSwitchDeps {
 
 export const platformLanguageDeps = (): LanguageSwitchDeps => ({
   os: Platform.OS,
-  forceRtl: (rtl) => {
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
-  },
+  forceRtl: setNativeDirection,
   restart: restartApp,
 });
 
-export type LanguageSwitchOutcome = 'unchanged' | 'applied' | 'restarting';
+/** `next-start`: the texts switched, the direction follows when the app next opens. */
+export type LanguageSwitchOutcome = 'unchanged' | 'applied' | 'restarting' | 'next-start';
 
 /**
  * The customer's language choice, saved as the stored language. The web switches texts and
@@ -48,6 +47,6 @@ export async function switchLanguage(
   } catch {
     await session.takeResumePath();
     await i18next.changeLanguage(language);
-    return 'applied';
+    return 'next-start';
   }
 }

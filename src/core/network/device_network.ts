@@ -12,3 +12,13 @@ export async function deviceHasNetwork(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.isConnected !== false;
 }
+
+/** Calls `listener` each time the device reports a network again after none; returns the stop. */
+export function onDeviceNetworkBack(listener: () => void): () => void {
+  let connected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const now = state.isConnected !== false;
+    if (now && connected === false) listener();
+    connected = now;
+  });
+}

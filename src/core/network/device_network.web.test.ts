@@ -2,6 +2,7 @@
 type Browser = { onLine: boolean; connection?: { type?: string }; as?: string; tizen?: boolean };
 type Loaded = {
   ours: () => Promise<boolean>;
+  back: (listener: () => void) => () => void;
   netInfo: () => Promise<{ isConnected: boolean | null }>;
   connection?: EventTarget & { type?: string };
   setOnline: (online: boolean) => void;
@@ -24,9 +25,10 @@ function load({ onLine, connection, as = 'connection', tizen }: Browser): Loaded
     const web = jest.requireActual<{ default: { getCurrentState: Loaded['netInfo'] } }>(
       '@react-native-community/netinfo/lib/module/internal/nativeModule.web',
     );
+    const own = jest.requireActual<typeof import('./device_network.web')>('./device_network.web');
     loaded = {
-      ours: jest.requireActual<typeof import('./device_network.web')>('./device_network.web')
-        .deviceHasNetwork,
+      ours: own.deviceHasNetwork,
+      back: own.onDeviceNetworkBack,
       netInfo: () => web.default.getCurrentState(),
       connection: target,
       setOnline: (online) => {
@@ -83,14 +85,42 @@ describe('deviceHasNetwork in a browser', () => {
     expect(await ours()).toBe(true);
   });
 
-  it('with a connection API, listens to the connection only', async () => {
-    const { ours, connection } = load({ onLine: true, connection: { type: 'wifi' } });
-    expect(await ours()).toBe(true);
-    connection!.type = 'none';
+  it('with a connection API, hears both the connection and the window', async () => {
+    const typed = load({ onLine: true, connection: { type: 'wifi' } });
+    expect(await typed.ours()).toBe(true);
+    typed.connection!.type = 'none';
+    typed.connection!.dispatchEvent(new Event('change'));
+    expect(await typed.ours()).toBe(false);
+
+    // Desktop Chromium: a connection without a type, and only the window tells of a change.
+    const untyped = load({ onLine: true, connection: {} });
+    expect(await untyped.ours()).toBe(true);
+    untyped.setOnline(false);
     windowEvents.dispatchEvent(new Event('offline'));
-    expect(await ours()).toBe(true);
-    connection!.dispatchEvent(new Event('change'));
-    expect(await ours()).toBe(false);
+    expect(await untyped.ours()).toBe(false);
+    untyped.setOnline(true);
+    windowEvents.dispatchEvent(new Event('online'));
+    expect(await untyped.ours()).toBe(true);
+  });
+
+  it('tells once of each return of the network, until stopped', () => {
+    const { back, setOnline } = load({ onLine: true, connection: {} });
+    const listener = jest.fn();
+    const stop = back(listener);
+    windowEvents.dispatchEvent(new Event('online'));
+    expect(listener).not.toHaveBeenCalled();
+    setOnline(false);
+    windowEvents.dispatchEvent(new Event('offline'));
+    setOnline(true);
+    windowEvents.dispatchEvent(new Event('online'));
+    windowEvents.dispatchEvent(new Event('online'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    setOnline(false);
+    windowEvents.dispatchEvent(new Event('offline'));
+    setOnline(true);
+    windowEvents.dispatchEvent(new Event('online'));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('reads the state at the first question, not at an event before it', async () => {

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, {
   Marker,
@@ -17,6 +17,8 @@ import {
   type MapViewProps,
 } from './map_view_types';
 import { useOutlineShapes } from './map_outline';
+import { hasGoogleMapsKey } from './map_service';
+import { SvgMapView } from './map_view_svg';
 
 export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
@@ -44,10 +46,53 @@ function zoomRegion(bounds: MapBounds, zoom: number, size: { width: number; heig
 const EDGE = { top: 80, right: 40, bottom: 80, left: 40 };
 
 /**
- * The platform map with markers (iOS and Android). With a tile address its tiles are drawn over
- * the platform map; without one, the coastline and borders are drawn on a sea-coloured ground.
+ * How long Google's map may take to draw itself on Android. A key that Google refuses leaves it
+ * blank without an error, so a map that has not drawn by then gives way to the drawn one.
  */
-export function AppMapView({
+export const MAP_LOAD_TIMEOUT_MS = 10000;
+
+/** Draws `fallback` instead of children that throw while they render. */
+class MapFallback extends Component<{ children: ReactNode; fallback: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * The map with markers on iOS and Android. iOS draws with Apple's maps. Android draws with
+ * Google's only when the build has a Maps key (without one Google's map stops the app as it
+ * opens); without a key, or when Google's map fails or never draws, the map is drawn in SVG.
+ */
+export function AppMapView(props: MapViewProps) {
+  const google = Platform.OS === 'android';
+  const [failed, setFailed] = useState(google && !hasGoogleMapsKey());
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!google || failed || loaded) return;
+    const timer = setTimeout(() => setFailed(true), MAP_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [google, failed, loaded]);
+
+  const drawn = <SvgMapView {...props} />;
+  if (failed) return drawn;
+  return (
+    <MapFallback fallback={drawn}>
+      <PlatformMapView {...props} onLoaded={() => setLoaded(true)} />
+    </MapFallback>
+  );
+}
+
+/**
+ * The platform map. With a tile address its tiles are drawn over the platform map; without one,
+ * the coastline and borders are drawn on a sea-coloured ground.
+ */
+function PlatformMapView({
   initialCamera,
   markers,
   onMarkerPress,
@@ -58,7 +103,8 @@ export function AppMapView({
   labels,
   style,
   testID,
-}: MapViewProps) {
+  onLoaded,
+}: MapViewProps & { onLoaded: () => void }) {
   const drawn = useOutlineShapes(loadOutline, tileUrl, toCoord);
   const map = useRef<MapView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -87,6 +133,7 @@ export function AppMapView({
         // iOS reports a marker's tap to the map as well.
         if ((event.nativeEvent as { action?: string }).action !== 'marker-press') onMapPress?.();
       }}
+      onMapLoaded={onLoaded}
       accessibilityLabel={labels?.map}
       style={[{ backgroundColor: outlineColors.sea }, style]}
       mapType={drawn && Platform.OS === 'android' ? 'none' : 'standard'}

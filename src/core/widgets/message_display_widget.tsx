@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-import { appTextColor } from '../styles/app_theme';
+import { appTextColor, primaryColor } from '../styles/app_theme';
+import { TextStyles } from '../styles/text/text_style';
 import { regularFontFamily } from '../styles/fonts';
-import { headingProps } from './a11y_props';
+import { headingProps, textButtonTarget } from './a11y_props';
 
 export interface MessageDisplayWidgetProps {
   message: string;
@@ -24,7 +26,30 @@ export function MessageDisplayWidget({ message }: MessageDisplayWidgetProps) {
   );
 }
 
+/** A failed load: the message and a way to ask again. */
+export function RetryMessageWidget({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box}>
+      <MessageDisplayWidget message={message} />
+      <Pressable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[TextStyles.textStyleButton(), { color: primaryColor }]}>{t('keyRetry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  retry: { ...textButtonTarget, paddingHorizontal: 24, paddingVertical: 10 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { fontSize: 25, textAlign: 'center', color: appTextColor, fontFamily: regularFontFamily },
 });

@@ -24,7 +24,16 @@ export interface OfflineNoteWidgetProps {
 /** Says that what is shown is a kept copy, and from when. */
 export function OfflineNoteWidget({ savedAt, testID = 'offline_note' }: OfflineNoteWidgetProps) {
   const { t } = useTranslation();
-  const text = t('keyOfflineLastUpdated', { time: lastUpdatedText(savedAt) });
+  return (
+    <NoteBar
+      text={t('keyOfflineLastUpdated', { time: lastUpdatedText(savedAt) })}
+      testID={testID}
+    />
+  );
+}
+
+/** A short note above what is shown, read out when it appears. */
+export function NoteBar({ text, testID }: { text: string; testID?: string }) {
   return (
     <View
       style={styles.note}

@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   Animated,
   BackHandler,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KeyboardLift } from '../platform/keyboard';
 import { redAccent, white } from '../styles/app_theme';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -263,11 +263,8 @@ function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolea
           onPress={() => dismissible && closeOverlay(entry.id)}
         />
       </Animated.View>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={isSheet ? styles.sheetFrame : styles.dialogFrame}
-        pointerEvents="box-none"
-      >
+      {/* Sheets and dialogs stand above the keyboard (also on Android edge-to-edge). */}
+      <KeyboardLift style={isSheet ? styles.sheetFrame : styles.dialogFrame}>
         <Animated.View
           ref={dialogRef}
           testID={testID}
@@ -291,7 +288,7 @@ function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolea
             {entry.content}
           </ScrollView>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </Inert>
   );
 }
@@ -366,6 +363,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     width: '100%',
     overflow: 'hidden',
+    // With the keyboard up, the sheet shrinks to the room above it and its content scrolls.
+    flexShrink: 1,
   },
   grow0: { flexGrow: 0 },
   dialogContent: { padding: 24 },

@@ -71,23 +71,38 @@ describe('CasheFile', () => {
     expect(loaded?.password).toBeNull();
   });
 
-  it('signs out: reported before the flags are cleared, flag false, token gone, the rest kept', async () => {
+  it('reports a sign-in when the flag is set and when the logged-in profile is stored', async () => {
     const cashe = sl.get(CasheFile);
     const reports: [string, boolean][] = [];
     cashe.onSessionEvent((event) => reports.push([event.type, session.isLoggedIn]));
+    await cashe.saveUser(profile);
+    expect(reports).toEqual([]);
+    await cashe.setLogin();
+    await cashe.saveUser(profile);
+    expect(reports).toEqual([
+      ['signed-in', true],
+      ['signed-in', true],
+    ]);
+  });
+
+  it('signs out: flag false, token gone, the rest kept; profile and phone go on their own', async () => {
+    const cashe = sl.get(CasheFile);
     await cashe.setLogin();
     await store.setString(PrefKeys.USER_TOKEN, 'tok');
     await store.setString(PrefKeys.USER_TOKEN_EXPIRE, '2030-01-01T00:00:00');
     await store.setString(PrefKeys.CACHED_CHALETS, '[]');
     await sl.get(CasheFile).saveUser(profile);
     await cashe.setLogout();
-    expect(reports).toEqual([['signed-out', true]]);
     expect(session.isLoggedIn).toBe(false);
     expect(await cashe.isLogin()).toBe(false);
     expect(await cashe.getUserToken()).toBe('');
     expect(await cashe.getUserTokenExpireDate()).toBe('2030-01-01T00:00:00');
     expect(await sl.get(CasheFile).loadUser()).not.toBeNull();
     expect(store.snapshot().CACHED_CHALETS).toBe('[]');
+    await cashe.savePhoneForRegisterTemp('96891234567');
+    await cashe.forgetCustomer();
+    expect(await sl.get(CasheFile).loadUser()).toBeNull();
+    expect(await cashe.getPhoneForRegisterTemp()).toBe('');
   });
 
   it('keeps the chosen language, and reads one stored as plain text', async () => {

@@ -19,17 +19,32 @@ export const PrefKeys = {
   FAVOURITES: 'FAVOURITES_',
   /** The in-app address to return to after the app restarted itself (a language change). */
   RESUME_PATH: 'RESUME_PATH',
+  /** The layout direction the app last reloaded itself for at start ("rtl" or "ltr"). */
+  DIRECTION_RELOAD: 'DIRECTION_RELOAD',
 } as const;
 
-/** Process-wide login mirror of "IS_LOGIN". */
-export const session = { isLoggedIn: false };
+/** Process-wide login mirror of "IS_LOGIN": written by `CasheFile`, false until then. */
+class LoginMirror {
+  private loggedIn = false;
 
-/** What the session reports to whoever composes the app (which navigates in answer). */
+  get isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  set isLoggedIn(loggedIn: boolean) {
+    this.loggedIn = loggedIn;
+  }
+}
+
+export const session = new LoginMirror();
+
+/**
+ * What the session reports to whoever composes the app. The end of a session is not reported:
+ * the app's sign-out routine ends it.
+ */
 export type SessionEvent =
-  /** The session ended; the login screen must become the only screen. */
-  | { type: 'signed-out' }
-  /** An expired token ended the session while its screen was still shown. */
-  | { type: 'expired' };
+  /** A customer is logged in, or the logged-in customer's profile was stored. */
+  { type: 'signed-in' };
 
 export type SessionListener = (event: SessionEvent) => void;
 
@@ -82,14 +97,14 @@ export class CasheFile {
   async setLogin(): Promise<void> {
     session.isLoggedIn = true;
     await this.prefs.setBool(PrefKeys.IS_LOGIN, true);
+    this.report({ type: 'signed-in' });
   }
 
   /**
-   * Ends the session: reports it first (the login screen becomes the only screen), then clears
-   * the login flag and the token. Expiry, profile, phone, first-run flag and the chalet cache stay.
+   * Clears the login flag and the token (a step of the app's sign-out routine). Expiry, profile,
+   * phone, first-run flag and the chalet cache stay.
    */
   async setLogout(): Promise<void> {
-    this.report({ type: 'signed-out' });
     session.isLoggedIn = false;
     await this.prefs.setBool(PrefKeys.IS_LOGIN, false);
     await this.prefs.remove(PrefKeys.USER_TOKEN);
@@ -129,6 +144,17 @@ export class CasheFile {
 
   async saveUser(profile: UserProfile): Promise<void> {
     await this.prefs.setString(PrefKeys.USER_PROFILE, JSON.stringify(profile.toJson()));
+    // A registration logs in before its profile arrives: the profile completes the sign-in.
+    if (session.isLoggedIn) this.report({ type: 'signed-in' });
+  }
+
+  /**
+   * What names the signed-out customer goes with the session (the next one must not read it):
+   * the profile and the phone typed at registration.
+   */
+  async forgetCustomer(): Promise<void> {
+    await this.prefs.remove(PrefKeys.USER_PROFILE);
+    await this.prefs.remove(PrefKeys.PHONE_NUMBER);
   }
 
   async loadUser(): Promise<UserProfile | null> {
@@ -144,7 +170,7 @@ export class CasheFile {
 
   /** Account deletion: removes what the deleted customer left beyond the plain sign-out. */
   async forgetAccount(): Promise<void> {
-    await this.prefs.remove(PrefKeys.USER_PROFILE);
+    await this.forgetCustomer();
     await this.prefs.remove(PrefKeys.USER_TOKEN_EXPIRE);
   }
 
@@ -158,6 +184,18 @@ export class CasheFile {
     const path = await this.readText(PrefKeys.RESUME_PATH);
     if (path !== '') await this.prefs.remove(PrefKeys.RESUME_PATH);
     return path;
+  }
+
+  /** Notes that the app reloads itself at start to take the layout direction `direction`. */
+  async markDirectionReload(direction: string): Promise<void> {
+    await this.prefs.setString(PrefKeys.DIRECTION_RELOAD, direction);
+  }
+
+  /** The direction noted by `markDirectionReload`, removed as it is read; '' when none. */
+  async takeDirectionReload(): Promise<string> {
+    const direction = await this.readText(PrefKeys.DIRECTION_RELOAD);
+    if (direction !== '') await this.prefs.remove(PrefKeys.DIRECTION_RELOAD);
+    return direction;
   }
 
   /** The language saved in an earlier run, if any. */

@@ -1,12 +1,18 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { grey400, grey600 } from '../../styles/app_theme';
 import { TextStyles } from '../../styles/text/text_style';
 import { AppIcon } from '../icons';
 import { decorativeProps, minTarget } from '../a11y_props';
-import { fieldDirectionProps, fieldLabelStyle, fieldStyles } from './text_form_field_widget';
+import {
+  FieldMessage,
+  fieldDirectionProps,
+  fieldLabelStyle,
+  fieldStyles,
+  submitProps,
+} from './text_form_field_widget';
 import {
   useControllerText,
   useFieldValidation,
@@ -24,8 +30,22 @@ export interface PasswordTextFieldWidgetProps {
   form?: FormController;
   /** Further check run after the built-in empty check (e.g. the two passwords match). */
   validator?: Validator;
+  /**
+   * "current" for a password the customer already has (login), "new" for one being chosen
+   * (registration), so that password managers fill or suggest one.
+   */
+  purpose?: 'current' | 'new';
   testID?: string;
 }
+
+/** Autofill hints for each purpose: web-style tokens (mapped by React Native) and iOS types. */
+export const passwordAutofill: Record<
+  'current' | 'new',
+  Pick<TextInputProps, 'autoComplete' | 'textContentType'>
+> = {
+  current: { autoComplete: 'current-password', textContentType: 'password' },
+  new: { autoComplete: 'new-password', textContentType: 'newPassword' },
+};
 
 /** Password field with an eye button that shows or hides the text. */
 export function PasswordTextFieldWidget({
@@ -34,13 +54,14 @@ export function PasswordTextFieldWidget({
   label,
   form,
   validator,
+  purpose = 'current',
   testID,
 }: PasswordTextFieldWidgetProps) {
   const { t } = useTranslation();
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
-  const error = useFieldValidation(
+  const { error, owner } = useFieldValidation(
     controller,
     (value) => validatePasswordField(value, t('keyRequiredPassword')) ?? validator?.(value) ?? null,
     form,
@@ -52,11 +73,13 @@ export function PasswordTextFieldWidget({
   return (
     <View style={styles.column}>
       <View
+        testID={testID ? `${testID}_box` : undefined}
         style={[
           fieldStyles.box,
           styles.box,
           focused && fieldStyles.focused,
           focused && styles.focusedRadius,
+          error !== null && fieldStyles.invalid,
         ]}
       >
         <View style={styles.inputColumn}>
@@ -83,8 +106,8 @@ export function PasswordTextFieldWidget({
             placeholderTextColor={grey600}
             autoCapitalize="none"
             autoCorrect={false}
-            textContentType="password"
-            autoComplete="password"
+            {...passwordAutofill[purpose]}
+            {...submitProps(owner)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel={shownLabel}
@@ -110,19 +133,13 @@ export function PasswordTextFieldWidget({
           <AppIcon name={obscured ? 'eye' : 'eye-off'} color={grey400} size={22} />
         </Pressable>
       </View>
-      {error ? (
-        <Text
-          testID={testID ? `${testID}_error` : undefined}
-          style={[TextStyles.textStyleHelper(), fieldStyles.error]}
-          numberOfLines={2}
-        >
-          {error}
-        </Text>
-      ) : rulesText !== '' ? (
-        <Text style={[TextStyles.textStyleHelper(), styles.helper]} numberOfLines={4}>
-          {t('keyPasswordRules')}
-        </Text>
-      ) : null}
+      <FieldMessage error={error} testID={testID}>
+        {rulesText !== '' ? (
+          <Text style={[TextStyles.textStyleHelper(), styles.helper]} numberOfLines={4}>
+            {t('keyPasswordRules')}
+          </Text>
+        ) : null}
+      </FieldMessage>
       <View style={{ height: 1 }} />
     </View>
   );

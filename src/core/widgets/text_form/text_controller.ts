@@ -71,6 +71,22 @@ export interface FormField {
 /** Validates every field registered with it at once, as a form does on its button press. */
 export class FormController {
   private readonly fields = new Set<FormField>();
+  private onSubmit: (() => void) | null = null;
+
+  /** Sets what the form's button does (Enter in a field does the same); returns the undo. */
+  setSubmit(action: () => void): () => void {
+    this.onSubmit = action;
+    return () => {
+      if (this.onSubmit === action) this.onSubmit = null;
+    };
+  }
+
+  /** Runs the form's button action, as Enter in a field does; false when the form has none. */
+  submit(): boolean {
+    if (!this.onSubmit) return false;
+    this.onSubmit();
+    return true;
+  }
 
   register(field: FormField): () => void {
     this.fields.add(field);
@@ -100,6 +116,12 @@ export class FormController {
 
 export function useForm(): FormController {
   return useState(() => new FormController())[0];
+}
+
+/** Enter in any field of the form runs `action` (its latest version), as the button does. */
+export function useFormSubmit(form: FormController, action: () => void): void {
+  const latest = useEffectEvent(action);
+  useEffect(() => form.setSubmit(() => latest()), [form]);
 }
 
 const FormContext = createContext<FormController | null>(null);
@@ -155,5 +177,5 @@ export function useFieldValidation(
     [controller],
   );
 
-  return error;
+  return { error, owner };
 }

@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { colorScheme } from '../../styles/app_theme';
 import { TextFunctionsExtension } from '../../util/enums';
 import { PasswordTextFieldWidget } from './password_text_field_widget';
-import { Form, FormController, TextController } from './text_controller';
-import { TextFormFieldWidget } from './text_form_field_widget';
+import {
+  Form,
+  FormController,
+  TextController,
+  useForm,
+  useFormSubmit,
+  useTextController,
+} from './text_controller';
+import { fieldTextAlign, TextFormFieldWidget } from './text_form_field_widget';
 
 function setup(text: string, password: string) {
   const form = new FormController();
@@ -90,6 +98,86 @@ describe('TextFormFieldWidget', () => {
   });
 });
 
+describe('errors, Enter and the name counter', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+  it('shows a failed check in the error colour with the field outlined, until it is fixed', () => {
+    const { form } = setup('', '');
+    act(() => {
+      form.validate();
+    });
+    for (const id of ['name', 'pass']) {
+      expect(flat(screen.getByTestId(`${id}_error`).props.style).color).toBe(colorScheme.error);
+      expect(flat(screen.getByTestId(`${id}_box`).props.style).borderColor).toBe(colorScheme.error);
+    }
+    fireEvent.changeText(screen.getByTestId('name'), 'سالم');
+    expect(flat(screen.getByTestId('name_box').props.style).borderColor).not.toBe(
+      colorScheme.error,
+    );
+  });
+
+  function SubmittingForm({ onSubmit }: { onSubmit: () => void }) {
+    const form = useForm();
+    const name = useTextController();
+    const pass = useTextController();
+    useFormSubmit(form, onSubmit);
+    return (
+      <Form form={form}>
+        <TextFormFieldWidget testID="name" controller={name} label="L" maxLength={14} />
+        <PasswordTextFieldWidget testID="pass" controller={pass} rulesText="" />
+      </Form>
+    );
+  }
+
+  it.each(['name', 'pass'])('Enter in the %s field runs the form button action', (id) => {
+    const onSubmit = jest.fn();
+    render(<SubmittingForm onSubmit={onSubmit} />);
+    expect(screen.getByTestId(id).props.returnKeyType).toBe('done');
+    fireEvent(screen.getByTestId(id), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter in a field outside a form does nothing', () => {
+    render(
+      <TextFormFieldWidget testID="f" controller={new TextController()} label="L" maxLength={4} />,
+    );
+    expect(screen.getByTestId('f').props.onSubmitEditing).toBeUndefined();
+  });
+
+  it('counts the characters while focused and says why the field stops at its limit', () => {
+    const controller = new TextController();
+    render(
+      <TextFormFieldWidget
+        testID="first"
+        controller={controller}
+        label="الاسم الأول"
+        maxLength={14}
+        showCounter
+      />,
+    );
+    const input = screen.getByTestId('first');
+    // The count is drawn for the eye; screen readers hear the reason when the limit is reached.
+    const counter = () => screen.queryByTestId('first_counter', { includeHiddenElements: true });
+    expect(counter()).toBeNull();
+    fireEvent(input, 'focus');
+    expect(counter()).toHaveTextContent('0/14');
+    expect(screen.getByTestId('first_limit')).toHaveTextContent('');
+    fireEvent.changeText(input, 'عبدالرحمن');
+    expect(counter()).toHaveTextContent('9/14');
+    fireEvent.changeText(input, 'عبدالرحمن الكبير');
+    expect(controller.text).toBe('عبدالرحمن الكب');
+    expect(counter()).toHaveTextContent('14/14');
+    expect(screen.getByTestId('first_limit')).toHaveTextContent(
+      '14 حرفًا على الأكثر، ولا يقبل الحقل المزيد',
+    );
+    // The reason stays in sight after the field loses focus; the plain counter does not.
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('first_limit')).toBeTruthy();
+    fireEvent.changeText(input, 'سالم');
+    expect(counter()).toBeNull();
+  });
+});
+
 describe('PasswordTextFieldWidget', () => {
   it('starts hidden and the eye button flips it', () => {
     render(<PasswordTextFieldWidget testID="p" controller={new TextController()} rulesText="x" />);
@@ -119,18 +207,38 @@ describe('PasswordTextFieldWidget', () => {
 describe('field layout and accessibility', () => {
   const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
+  // iOS and Android swap a text's "left" and "right" in a right-to-left layout themselves.
   it.each([
-    [true, 'right', 'rtl'],
-    [false, 'left', 'ltr'],
-  ])('right to left %p: text and placeholder align %p', (rtl, align, direction) => {
-    jest.replaceProperty(I18nManager, 'isRTL', rtl);
-    setup('', '');
-    for (const id of ['name', 'pass']) {
-      const style = flat(screen.getByTestId(id).props.style);
-      expect(style.textAlign).toBe(align);
-      expect(style.writingDirection).toBe(direction);
-    }
+    ['web', true, 'right'],
+    ['web', false, 'left'],
+    ['ios', true, 'left'],
+    ['ios', false, 'left'],
+    ['android', true, 'left'],
+    ['android', false, 'left'],
+  ])('%s, right to left %p: text aligned %p, which is the start side', (os, rtl, align) => {
+    expect(fieldTextAlign(os, rtl)).toBe(align);
   });
+
+  it.each([
+    [true, 'rtl'],
+    [false, 'ltr'],
+  ])(
+    'native, right to left %p: text, placeholder and floating label on the start side',
+    (rtl, direction) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      setup('سالم', 'a');
+      for (const id of ['name', 'pass']) {
+        const style = flat(screen.getByTestId(id).props.style);
+        expect(style.textAlign).toBe('left');
+        expect(style.writingDirection).toBe(direction);
+      }
+      const label = flat(
+        screen.getByText('الاسم الأول', { includeHiddenElements: true }).props.style,
+      );
+      expect(label.textAlign).toBe('left');
+      expect(label.writingDirection).toBe(direction);
+    },
+  );
 
   it('inputs and the eye are at least 44 px high, and the eye is a named button', () => {
     setup('', '');

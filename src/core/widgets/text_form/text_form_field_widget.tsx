@@ -6,11 +6,18 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appTextColor, formGreyColor, grey600, primaryColor } from '../../styles/app_theme';
+import {
+  appTextColor,
+  colorScheme,
+  formGreyColor,
+  grey600,
+  primaryColor,
+} from '../../styles/app_theme';
 import { TextStyles } from '../../styles/text/text_style';
 import { device } from '../../util/device_class';
 import { decorativeProps, minTarget } from '../a11y_props';
@@ -37,6 +44,12 @@ export interface TextFormFieldWidgetProps {
   form?: FormController;
   /** Further check run after the built-in empty check. */
   validator?: Validator;
+  /** What the field holds, for autofill (a web-style token such as "tel-national"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS (such as "telephoneNumber"). */
+  textContentType?: TextInputProps['textContentType'];
+  /** Shows "typed/maximum" while the field is focused, and says so when the limit is reached. */
+  showCounter?: boolean;
   testID?: string;
 }
 
@@ -49,15 +62,62 @@ export function fieldLabelStyle(): TextStyle {
 }
 
 /**
- * Text and placeholder follow the layout's direction (right-aligned in Arabic) instead of the
- * browser guessing it from the first letter typed.
+ * The alignment that puts text on the start side of the layout. iOS and Android swap "left" and
+ * "right" of text in a right-to-left layout themselves, so there "left" already means the start
+ * side; the web takes the side as written.
+ */
+export function fieldTextAlign(os: string, rtl: boolean): 'left' | 'right' {
+  if (os !== 'web') return 'left';
+  return rtl ? 'right' : 'left';
+}
+
+/**
+ * Text, placeholder and floating label follow the layout's direction (on the right in Arabic)
+ * instead of the browser guessing it from the first letter typed.
  */
 export function fieldDirectionProps(): { style: TextStyle; web: object } {
   const rtl = isRtlLayout();
   return {
-    style: { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+    style: { textAlign: fieldTextAlign(Platform.OS, rtl), writingDirection: rtl ? 'rtl' : 'ltr' },
     web: Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {},
   };
+}
+
+function helperLineHeight(): number {
+  return Math.ceil(Number(TextStyles.textStyleHelper().fontSize ?? 12) * 1.5);
+}
+
+/** Enter in a field of a form runs the form's button action. */
+export function submitProps(form: FormController | null): Partial<TextInputProps> {
+  if (!form) return {};
+  return {
+    returnKeyType: 'done',
+    submitBehavior: 'blurAndSubmit',
+    onSubmitEditing: () => form.submit(),
+  };
+}
+
+/** The line under a field: its error, in the error colour, or else what the caller gives. */
+export function FieldMessage({
+  error,
+  testID,
+  children,
+}: {
+  error: string | null;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  if (error === null) return <>{children ?? null}</>;
+  return (
+    <Text
+      testID={testID ? `${testID}_error` : undefined}
+      style={[TextStyles.textStyleHelper(), fieldStyles.error]}
+      numberOfLines={2}
+      accessibilityLiveRegion="polite"
+    >
+      {error}
+    </Text>
+  );
 }
 
 /** One-line filled text field with a floating label and form validation. */
@@ -70,13 +130,16 @@ export function TextFormFieldWidget({
   enabled = true,
   form,
   validator,
+  autoComplete,
+  textContentType,
+  showCounter = false,
   testID,
 }: TextFormFieldWidgetProps) {
   const { t } = useTranslation();
   const tr = useTranslateText();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const error = useFieldValidation(
+  const { error, owner } = useFieldValidation(
     controller,
     (value) => validateTextField(value, label, t('keyEmptyOrShort')) ?? validator?.(value) ?? null,
     form,
@@ -88,10 +151,19 @@ export function TextFormFieldWidget({
   };
   const floating = focused || text !== '';
   const direction = fieldDirectionProps();
+  const full = showCounter && text.length >= maxLength;
 
   return (
     <View style={styles.outer}>
-      <View style={[styles.box, focused && styles.focused, !enabled && styles.disabled]}>
+      <View
+        testID={testID ? `${testID}_box` : undefined}
+        style={[
+          styles.box,
+          focused && styles.focused,
+          error !== null && styles.invalid,
+          !enabled && styles.disabled,
+        ]}
+      >
         {floating ? (
           // The input itself carries the label for assistive technology.
           <Text
@@ -109,6 +181,9 @@ export function TextFormFieldWidget({
           placeholder={floating ? tr(label) : label}
           placeholderTextColor={grey600}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          {...submitProps(owner)}
           // With a filter the length is cut after filtering (in onChange): a native limit would
           // cut pasted text before its dropped characters are removed.
           maxLength={inputFormatter ? undefined : maxLength}
@@ -125,15 +200,29 @@ export function TextFormFieldWidget({
           ]}
         />
       </View>
-      {error ? (
-        <Text
-          testID={testID ? `${testID}_error` : undefined}
-          style={[TextStyles.textStyleHelper(), styles.error]}
-          numberOfLines={2}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldMessage error={error} testID={testID}>
+        {showCounter ? (
+          // The line keeps its height when the field loses focus, so nothing below it moves.
+          <View style={[styles.counterLine, { minHeight: helperLineHeight() }]}>
+            <Text
+              testID={testID ? `${testID}_limit` : undefined}
+              style={[TextStyles.textStyleHelper(), styles.counterNote]}
+              accessibilityLiveRegion="polite"
+            >
+              {full ? t('keyFieldLimitReached', { max: maxLength }) : ''}
+            </Text>
+            {focused || full ? (
+              <Text
+                testID={testID ? `${testID}_counter` : undefined}
+                style={[TextStyles.textStyleHelper(), styles.counter]}
+                {...decorativeProps}
+              >
+                {`${text.length}/${maxLength}`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </FieldMessage>
     </View>
   );
 }
@@ -150,6 +239,8 @@ export const fieldStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   focused: { borderColor: primaryColor },
+  // A field that failed its check is outlined in the error colour, focused or not.
+  invalid: { borderColor: colorScheme.error, borderWidth: 1.5 },
   disabled: { opacity: 0.6 },
   label: { fontSize: 11, color: primaryColor, marginTop: 6 },
   input: {
@@ -158,7 +249,10 @@ export const fieldStyles = StyleSheet.create({
     color: appTextColor,
     outlineStyle: 'none',
   } as object,
-  error: { color: primaryColor, marginTop: 4, marginHorizontal: 8 },
+  error: { color: colorScheme.error, marginTop: 4, marginHorizontal: 8 },
+  counterLine: { flexDirection: 'row', marginTop: 4, marginHorizontal: 8, gap: 8 },
+  counterNote: { flex: 1, color: grey600 },
+  counter: { color: grey600 },
 });
 
 const styles = fieldStyles;

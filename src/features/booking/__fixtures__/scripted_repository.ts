@@ -9,7 +9,16 @@ import { BookingPaymentUsecase } from '../domain/usecases/booking_payment_usecas
 import { GetBookingDatesCostUsecase } from '../domain/usecases/get_booking_dates_cost_usecase';
 import { GetBookingIdUsecase } from '../domain/usecases/get_booking_id_usecase';
 import { GetBookingsUsecase } from '../domain/usecases/get_bookings_usecase';
-import { BookingsBloc } from '../presentation/bloc/bookings_bloc';
+import type { PreferencesStore } from '@/core/platform/preferences';
+import { BookingsLocalDataSourceImpl } from '../data/datasources/bookings_local_data_source';
+import { BookingOfflineRepositoryImpl } from '../data/repositories/booking_offline_repository_impl';
+import {
+  GetSavedBookingDetailsUsecase,
+  GetSavedBookingsUsecase,
+  SaveBookingDetailsUsecase,
+  SaveBookingsUsecase,
+} from '../domain/usecases/offline_bookings_usecases';
+import { BookingsBloc, type BookingsOffline } from '../presentation/bloc/bookings_bloc';
 
 type Answer<T> = Awaited<Result<T>>;
 
@@ -52,14 +61,35 @@ export class ScriptedRepository extends BookingRepository {
   }
 }
 
-export function bookingsBlocWith(repo: BookingRepository): BookingsBloc {
+export function bookingsBlocWith(
+  repo: BookingRepository,
+  offline: BookingsOffline | null = null,
+): BookingsBloc {
   return new BookingsBloc(
     new GetBookingsUsecase(repo),
     new GetBookingIdUsecase(repo),
     new GetBookingDatesCostUsecase(repo),
     new BookChaletUsecase(repo),
     new BookingPaymentUsecase(repo),
+    offline,
   );
+}
+
+/** The real offline copies of the bookings over `prefs`. */
+export function offlineBookingsOver(prefs: PreferencesStore): {
+  repository: BookingOfflineRepositoryImpl;
+  usecases: BookingsOffline;
+} {
+  const repository = new BookingOfflineRepositoryImpl(new BookingsLocalDataSourceImpl(prefs));
+  return {
+    repository,
+    usecases: {
+      saveBookings: new SaveBookingsUsecase(repository),
+      getSavedBookings: new GetSavedBookingsUsecase(repository),
+      saveDetails: new SaveBookingDetailsUsecase(repository),
+      getSavedDetails: new GetSavedBookingDetailsUsecase(repository),
+    },
+  };
 }
 
 export const refused = <T>(): Answer<T> => left(new ServerFailure());

@@ -1,5 +1,6 @@
 import { EmptyCacheException } from '@/core/error/exceptions';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { SessionScope } from '@/core/session/session_scope';
 import { bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
 import { BookingDetailsModel } from '../models/booking_details_model';
 import { BookingModel } from '../models/booking_model';
@@ -10,6 +11,8 @@ import {
 } from './bookings_local_data_source';
 
 const at = new Date('2026-12-20T10:00:00.000Z');
+/** A ticket of a session that is still on. */
+const live = new SessionScope().ticket();
 
 function setup() {
   const prefs = new MemoryPreferencesStore();
@@ -27,7 +30,7 @@ const details = (id: number) => BookingDetailsModel.fromJson(bookingDetailsJson(
 describe('BookingsLocalDataSourceImpl', () => {
   it('gives back the last bookings list in order, with the time it was kept', async () => {
     const { source } = setup();
-    await source.cacheBookings([booking(3), booking(2, { coast: '150', note: 'late' })]);
+    await source.cacheBookings([booking(3), booking(2, { coast: '150', note: 'late' })], live);
     const kept = await source.getCachedBookings();
     expect(kept.savedAt).toEqual(at);
     expect(kept.value.map((b) => b.id)).toEqual([3, 2]);
@@ -36,7 +39,10 @@ describe('BookingsLocalDataSourceImpl', () => {
 
   it(`keeps the first ${BOOKINGS_OFFLINE_LIMIT} bookings of a longer list`, async () => {
     const { source } = setup();
-    await source.cacheBookings(Array.from({ length: 60 }, (_, i) => booking(100 - i)));
+    await source.cacheBookings(
+      Array.from({ length: 60 }, (_, i) => booking(100 - i)),
+      live,
+    );
     const kept = (await source.getCachedBookings()).value;
     expect(kept).toHaveLength(50);
     expect([kept[0].id, kept[49].id]).toEqual([100, 51]);
@@ -44,14 +50,14 @@ describe('BookingsLocalDataSourceImpl', () => {
 
   it('keeps an empty list as a list, not as nothing', async () => {
     const { source } = setup();
-    await source.cacheBookings([]);
+    await source.cacheBookings([], live);
     await expect(source.getCachedBookings()).resolves.toMatchObject({ value: [] });
   });
 
   it('gives back the details of each booking opened, with their days', async () => {
     const { source } = setup();
-    await source.cacheBookingDetails(details(57));
-    await source.cacheBookingDetails(details(58));
+    await source.cacheBookingDetails(details(57), live);
+    await source.cacheBookingDetails(details(58), live);
     const kept = await source.getCachedBookingDetails(57);
     expect(kept.value.bookingDays.map((d) => [d.day, d.isFullDay])).toEqual([
       ['01/05/2024', true],
@@ -99,10 +105,20 @@ describe('BookingsLocalDataSourceImpl', () => {
     await expect(source.getCachedBookingDetails(57)).rejects.toBeInstanceOf(EmptyCacheException);
   });
 
+  it('drops the writes of a session that has ended', async () => {
+    const { source, prefs } = setup();
+    const scope = new SessionScope();
+    const ended = scope.ticket();
+    scope.end();
+    await source.cacheBookings([booking(1)], ended);
+    await source.cacheBookingDetails(details(1), ended);
+    expect([...prefs.data.keys()]).toEqual([]);
+  });
+
   it('clear removes both keys', async () => {
     const { source, prefs } = setup();
-    await source.cacheBookings([booking(1)]);
-    await source.cacheBookingDetails(details(1));
+    await source.cacheBookings([booking(1)], live);
+    await source.cacheBookingDetails(details(1), live);
     await source.clear();
     expect([...prefs.data.keys()]).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { EmptyCacheException } from '@/core/error/exceptions';
 import type { PreferencesStore } from '@/core/platform/preferences';
+import type { SessionTicket } from '@/core/session/session_scope';
 import { StampedEntryStore, StampedValueStore, type Stamped } from '@/core/util/stamped_store';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
@@ -15,11 +16,15 @@ export const BookingOfflineKeys = {
 /** At most this many bookings in the list and this many booking details are kept. */
 export const BOOKINGS_OFFLINE_LIMIT = 50;
 
+/**
+ * What is kept here is the signed-in customer's: a write comes with the ticket of the session the
+ * data was read in, and one from a session that has ended is dropped (the sign-out clears the rest).
+ */
 export abstract class BookingsLocalDataSource {
-  abstract cacheBookings(bookings: Booking[]): Promise<void>;
+  abstract cacheBookings(bookings: Booking[], session: SessionTicket): Promise<void>;
   /** Throws `EmptyCacheException` when nothing readable is kept. */
   abstract getCachedBookings(): Promise<Stamped<Booking[]>>;
-  abstract cacheBookingDetails(details: BookingDetails): Promise<void>;
+  abstract cacheBookingDetails(details: BookingDetails, session: SessionTicket): Promise<void>;
   /** Throws `EmptyCacheException` when that booking is not kept. */
   abstract getCachedBookingDetails(id: number): Promise<Stamped<BookingDetails>>;
   abstract clear(): Promise<void>;
@@ -64,8 +69,9 @@ export class BookingsLocalDataSourceImpl extends BookingsLocalDataSource {
     );
   }
 
-  cacheBookings(bookings: Booking[]): Promise<void> {
-    return this.list.put(bookings);
+  async cacheBookings(bookings: Booking[], session: SessionTicket): Promise<void> {
+    if (!session.isCurrent) return;
+    await this.list.put(bookings);
   }
 
   async getCachedBookings(): Promise<Stamped<Booking[]>> {
@@ -74,8 +80,9 @@ export class BookingsLocalDataSourceImpl extends BookingsLocalDataSource {
     return kept;
   }
 
-  cacheBookingDetails(details: BookingDetails): Promise<void> {
-    return this.details.put(details.id, details);
+  async cacheBookingDetails(details: BookingDetails, session: SessionTicket): Promise<void> {
+    if (!session.isCurrent) return;
+    await this.details.put(details.id, details);
   }
 
   async getCachedBookingDetails(id: number): Promise<Stamped<BookingDetails>> {

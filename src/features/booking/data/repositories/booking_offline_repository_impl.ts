@@ -1,5 +1,6 @@
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import { EmptyCacheFailure } from '@/core/error/failures';
+import type { SessionTicket } from '@/core/session/session_scope';
 import type { Stamped } from '@/core/util/stamped_store';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
@@ -29,16 +30,16 @@ export class BookingOfflineRepositoryImpl extends BookingOfflineRepository {
     super();
   }
 
-  saveBookings(bookings: Booking[]): Promise<Unit> {
-    return quietly(() => this.localDataSource.cacheBookings(bookings));
+  saveBookings(bookings: Booking[], session: SessionTicket): Promise<Unit> {
+    return quietly(() => this.localDataSource.cacheBookings(bookings, session));
   }
 
   getSavedBookings(): Result<Stamped<Booking[]>> {
     return kept(() => this.localDataSource.getCachedBookings());
   }
 
-  saveBookingDetails(details: BookingDetails): Promise<Unit> {
-    return quietly(() => this.localDataSource.cacheBookingDetails(details));
+  saveBookingDetails(details: BookingDetails, session: SessionTicket): Promise<Unit> {
+    return quietly(() => this.localDataSource.cacheBookingDetails(details, session));
   }
 
   getSavedBookingDetails(id: number): Result<Stamped<BookingDetails>> {

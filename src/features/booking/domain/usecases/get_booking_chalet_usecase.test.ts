@@ -1,3 +1,4 @@
+import { sessionScope } from '@/core/session/session_scope';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { HttpClient } from '@/core/network/http_client';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
@@ -98,7 +99,9 @@ describe('ClearBookingsOfflineUsecase', () => {
     const { http, prefs, chalets, detailsReply } = setup();
     await prefs.setBool('APP_LAUNCHED', true);
     await prefs.setString('CACHED_CHALETS', '[]');
-    await sl.get(SaveBookingsUsecase).call([BookingModel.fromJson(bookingJson())]);
+    await sl
+      .get(SaveBookingsUsecase)
+      .call([BookingModel.fromJson(bookingJson())], sessionScope.ticket());
     http.reply(200, detailsReply(7));
     await chalets.call(7);
     expect([...prefs.data.keys()].sort()).toEqual([

@@ -1,5 +1,6 @@
-import { left, right, type Either, type Result } from '@/core/error/either';
-import { ServerFailure, type Failure } from '@/core/error/failures';
+import { left, right, type Result } from '@/core/error/either';
+import { Failure, ServerFailure } from '@/core/error/failures';
+import { ReadQuery } from '@/core/read/read_query';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import type { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 import type {
@@ -15,9 +16,9 @@ import type {
  * remembered, so a later request asks again.
  */
 export class GetBookingChaletUsecase {
-  private readonly known = new Map<number, ChaletDetails>();
-  private readonly pending = new Map<number, Result<ChaletDetails>>();
+  /** Bumped by `forget`: the read scope of the chalets fetched for this session. */
   private session = 0;
+  private readonly fetched = new ReadQuery((id: number) => this.fetch(id), { cache: true });
 
   constructor(
     private readonly getChaletId: GetChaletIdUsecase,
@@ -25,45 +26,34 @@ export class GetBookingChaletUsecase {
     private readonly save: SaveChaletDetailsUsecase,
   ) {}
 
-  call(buildingID: number): Result<ChaletDetails> {
-    if (!Number.isInteger(buildingID) || buildingID <= 0) {
-      return Promise.resolve(left(new ServerFailure()));
-    }
-    const known = this.known.get(buildingID);
-    if (known) return Promise.resolve(right(known));
-    const pending = this.pending.get(buildingID);
-    if (pending) return pending;
-    const session = this.session;
-    const call = this.fetch(buildingID, session).finally(() => {
-      if (this.pending.get(buildingID) === call) this.pending.delete(buildingID);
-    });
-    this.pending.set(buildingID, call);
-    return call;
+  /** The session the chalets asked now belong to. */
+  get scope(): number {
+    return this.session;
   }
 
-  private async fetch(id: number, session: number): Promise<Either<Failure, ChaletDetails>> {
-    let result: Either<Failure, ChaletDetails>;
+  async call(buildingID: number): Result<ChaletDetails> {
+    if (!Number.isInteger(buildingID) || buildingID <= 0) return left(new ServerFailure());
     try {
-      result = await this.getChaletId.call(id);
-    } catch {
-      result = left(new ServerFailure());
+      return right(await this.fetched.fetch(buildingID, this.session));
+    } catch (error) {
+      const failure = error instanceof Failure ? error : new ServerFailure();
+      const saved = await this.getSaved.call(buildingID);
+      return saved.isLeft ? left(failure) : right(saved.value.value);
     }
-    if (!result.isLeft) {
-      // A reply that arrives after sign-out belongs to the old session: shown, not kept.
-      if (session === this.session) {
-        this.known.set(id, result.value);
-        await this.save.call(result.value);
-      }
-      return result;
-    }
-    const saved = await this.getSaved.call(id);
-    return saved.isLeft ? result : right(saved.value.value);
+  }
+
+  private async fetch(id: number): Promise<ChaletDetails> {
+    const session = this.session;
+    const result = await this.getChaletId.call(id);
+    if (result.isLeft) throw result.value;
+    // A reply that arrives after sign-out belongs to the old session: shown, not kept.
+    if (session === this.session) await this.save.call(result.value);
+    return result.value;
   }
 
   /** Forgets the chalets of this session (sign-out). */
   forget(): void {
     this.session++;
-    this.known.clear();
-    this.pending.clear();
+    this.fetched.reset();
   }
 }

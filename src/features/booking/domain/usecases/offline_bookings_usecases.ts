@@ -1,4 +1,5 @@
 import type { Result, Unit } from '@/core/error/either';
+import type { SessionTicket } from '@/core/session/session_scope';
 import type { Stamped } from '@/core/util/stamped_store';
 import type { Booking } from '../entities/booking';
 import type { BookingDetails } from '../entities/booking_details';
@@ -7,8 +8,8 @@ import type { BookingOfflineRepository } from '../repositories/booking_offline_r
 export class SaveBookingsUsecase {
   constructor(private readonly repository: BookingOfflineRepository) {}
 
-  call(bookings: Booking[]): Promise<Unit> {
-    return this.repository.saveBookings(bookings);
+  call(bookings: Booking[], session: SessionTicket): Promise<Unit> {
+    return this.repository.saveBookings(bookings, session);
   }
 }
 
@@ -23,8 +24,8 @@ export class GetSavedBookingsUsecase {
 export class SaveBookingDetailsUsecase {
   constructor(private readonly repository: BookingOfflineRepository) {}
 
-  call(details: BookingDetails): Promise<Unit> {
-    return this.repository.saveBookingDetails(details);
+  call(details: BookingDetails, session: SessionTicket): Promise<Unit> {
+    return this.repository.saveBookingDetails(details, session);
   }
 }
 

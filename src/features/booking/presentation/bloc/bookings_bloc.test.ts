@@ -45,6 +45,7 @@ import {
   LoadingBookingTotalPriceState,
   type BookingState,
 } from './bookings_state';
+import { tr } from '@/core/i18n/i18n';
 
 type Pending<T> = { resolve: (value: Awaited<Result<T>>) => void };
 
@@ -165,7 +166,7 @@ describe('BookingsBloc', () => {
     await blocTest({
       build: () => build(repo),
       act: (bloc) => bloc.add(new GetAllBookingsEvent(1)),
-      expect: [new LoadingBookingsState(), new ErrorBookingsState('Please try again later .')],
+      expect: [new LoadingBookingsState(), new ErrorBookingsState(tr('keyTryAgainLater'))],
     });
   });
 
@@ -282,7 +283,7 @@ describe('BookingsBloc', () => {
     },
   );
 
-  it('a payment: the address; a refusal reads "Please try again later ."', async () => {
+  it('a payment: the address; a refusal asks to try again later', async () => {
     const repo = new ScriptedRepository();
     repo.answer.pay = right('http://x/RequestPay/12345');
     await blocTest({
@@ -298,7 +299,7 @@ describe('BookingsBloc', () => {
       act: (bloc) => bloc.add(new BookingPaymentChaletEvent({ bookingId: 1, paymentType: 1 })),
       expect: [new LoadingBookingPaymentState(), new ErrorPaymentBookingState('')],
     });
-    expect((states[1] as ErrorPaymentBookingState).message).toBe('Please try again later .');
+    expect((states[1] as ErrorPaymentBookingState).message).toBe(tr('keyTryAgainLater'));
   });
 
   it('BookingsEventIni from any state gives BookingStateInitial', async () => {
@@ -324,7 +325,7 @@ describe('BookingsBloc', () => {
     await blocTest({
       build: () => build(repo),
       act: (bloc) => bloc.add(new LoadBookingsById('5x')),
-      expect: [new LoadingBookingIdState(), new ErrorBookingIdState('Please try again later .')],
+      expect: [new LoadingBookingIdState(), new ErrorBookingIdState(tr('keyTryAgainLater'))],
     });
     expect(repo.detailIds).toEqual([57]);
     expect(LoadedBookingIdState).toBeDefined();

@@ -1,6 +1,7 @@
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { fold } from '@/core/error/either';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
+import { sessionScope, type SessionTicket } from '@/core/session/session_scope';
 import {
   OfflineFailure,
   ServerFailure,
@@ -109,10 +110,13 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   }
 
   private async handle(event: AnyBookingsEvent, emit: Emitter<BookingState>): Promise<void> {
+    // The customer's data read for this event is kept only while its session lasts.
+    const ticket = sessionScope.ticket();
     switch (event.type) {
       case 'GetAllBookingsEvent': {
         emit(new LoadingBookingsState());
         const result = await this.getBookingsUsecase.call(event.page);
+        if (!ticket.isCurrent) return;
         if (result.isLeft) {
           const saved =
             result.value instanceof OfflineFailure && event.page === 1
@@ -126,7 +130,7 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
           return;
         }
         emit(new LoadedBookingsState(result.value, event.page));
-        await this.keepBookings(result.value, event.page);
+        await this.keepBookings(result.value, event.page, ticket);
         return;
       }
       case 'LoadBookingsById': {
@@ -137,6 +141,7 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
           return;
         }
         const result = await this.getBookingIdUsecase.call(id);
+        if (!ticket.isCurrent) return;
         if (result.isLeft) {
           const saved =
             result.value instanceof OfflineFailure
@@ -150,7 +155,7 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
           return;
         }
         emit(new LoadedBookingIdState(result.value));
-        await this.offline?.saveDetails.call(result.value);
+        await this.offline?.saveDetails.call(result.value, ticket);
         return;
       }
       case 'CalculateBookingTotalPriceEvent': {
@@ -220,7 +225,11 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   }
 
   /** Keeps the list read so far: a first page starts it again, the next page is appended. */
-  private async keepBookings(bookings: Booking[], page: number): Promise<void> {
+  private async keepBookings(
+    bookings: Booking[],
+    page: number,
+    ticket: SessionTicket,
+  ): Promise<void> {
     if (!this.offline) return;
     if (page === 1) {
       this.readList = [...bookings];
@@ -230,7 +239,8 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       return;
     }
     this.readPage = page;
-    if (page === 1 || bookings.length > 0) await this.offline.saveBookings.call(this.readList);
+    if (page === 1 || bookings.length > 0)
+      await this.offline.saveBookings.call(this.readList, ticket);
   }
 
   /** The error state of each event kind. */

@@ -21,6 +21,7 @@ import {
   splitCreatedDate,
 } from '../widgets/booking_detail/booking_detail_widget';
 import { BookingDetailPage } from './booking_detail_page';
+import { tr } from '@/core/i18n/i18n';
 
 const ChaletStub = () => <Text testID="chalet_stub">chalet</Text>;
 
@@ -81,7 +82,7 @@ describe('BookingDetailPage', () => {
     act(() => bloc.add(new LoadBookingsById('57')));
     await act(async () => undefined);
     await act(async () => repo.details[0].resolve(refused()));
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
     expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
   });
 });

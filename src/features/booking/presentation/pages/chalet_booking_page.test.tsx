@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { left, right, unit } from '@/core/error/either';
 import { OfflineFailure } from '@/core/error/failures';
-import { CommonApi } from '@/core/network/common_api';
+import { bookedDatesQuery, CommonApi } from '@/core/network/common_api';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { CasheFile, PrefKeys, session } from '@/core/util/cashed_data/cashed_file';
 import * as sessionRoutines from '@/core/util/session_routines';
@@ -73,9 +73,14 @@ beforeEach(() => {
   bookingsBloc = bookingsBlocWith(repo);
   loginBloc = new LoginBloc(new LoginUsecase({ login: async () => right(unit) } as never));
   booked = jest.spyOn(CommonApi, 'getBookedDates').mockResolvedValue(['05/05/2030']);
+  // A call left hanging by one test is not shared with the next.
+  bookedDatesQuery.reset();
 });
 
-afterEach(() => booked.mockRestore());
+afterEach(() => {
+  booked.mockRestore();
+  jest.useRealTimers();
+});
 
 function show(chalet = aChalet()) {
   return renderWithProviders(<ChaletBookingPage />, {
@@ -374,7 +379,12 @@ describe('ChaletBookingPage', () => {
 
   it('a screen built again takes the kept range back and prices it for the new login', async () => {
     session.isLoggedIn = true;
-    const now = new Date();
+    // Given today is 30 January 2027: the kept days are in the next month.
+    const now = new Date(2027, 0, 30, 10, 0);
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     const inDays = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
     resetBookingWindowForTesting(now);
     booked.mockResolvedValue([]);

@@ -1,11 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/core/container';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
+import type { Failure } from '@/core/error/failures';
 import { useAppNavigation } from '@/core/navigation/navigation';
+import { ReadQuery, valueOf } from '@/core/read/read_query';
+import { useRead } from '@/core/read/use_read';
 import { white } from '@/core/styles/app_theme';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -14,7 +17,8 @@ import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_de
 import { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 import { ChaletBookingDateWidget } from '../widgets/chalet_booking/chalet_booking_date_widget';
 
-type Loaded = { chalet: ChaletDetails } | { message: string } | null;
+/** A chalet's details by id, for a screen opened from its address. */
+const chaletById = new ReadQuery((id: number) => valueOf(sl.get(GetChaletIdUsecase).call(id)));
 
 /** A chalet id from the screen's params (an opened address carries the id alone). */
 function idOf(value: unknown): number | null {
@@ -32,36 +36,17 @@ export function ChaletBookingPage() {
   const params = route.params as { chaletDetails?: ChaletDetails; id?: unknown } | undefined;
   const given = params?.chaletDetails;
   const id = given ? null : idOf(params?.id);
-  const [loaded, setLoaded] = useState<Loaded>(null);
+  const read = useRead(chaletById, id);
 
-  useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    void sl
-      .get(GetChaletIdUsecase)
-      .call(id)
-      .then((result) => {
-        if (!live) return;
-        setLoaded(
-          result.isLeft
-            ? { message: sharedFailureMessage(result.value) }
-            : { chalet: result.value },
-        );
-      });
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  const chalet = given ?? (loaded && 'chalet' in loaded ? loaded.chalet : undefined);
+  const chalet = given ?? (read.status === 'loaded' ? read.data : undefined);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       {chalet ? (
         <ChaletBookingDateWidget chalet={chalet} />
-      ) : id !== null && loaded && 'message' in loaded ? (
+      ) : read.status === 'failed' ? (
         <View testID="chalet_booking_load_error">
           <AppBarBack onBack={() => navigation.goBack()} />
-          <MessageDisplayWidget message={loaded.message} />
+          <MessageDisplayWidget message={sharedFailureMessage(read.error as Failure)} />
         </View>
       ) : id !== null ? (
         <LoadingWidget />

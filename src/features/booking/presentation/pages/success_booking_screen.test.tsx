@@ -6,6 +6,8 @@ import { sl } from '@/core/container';
 import * as navigation from '@/core/navigation/navigation';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
+import { defaultChaletsSort } from '@/features/chalets/domain/entities/chalets_sort';
+import { chaletsListSort } from '@/features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { homeTab } from '@/features/home_page/presentation/widgets/tab_switch_rule';
 import { aChalet, bookingDetailsJson } from '../../__fixtures__/fixtures';
 import { bookingsBlocWith, ScriptedRepository } from '../../__fixtures__/scripted_repository';
@@ -52,6 +54,7 @@ function show(params?: object) {
     ],
     params,
   });
+  return chalets.add as jest.Mock;
 }
 
 describe('SuccessBookingScreen', () => {
@@ -75,12 +78,22 @@ describe('SuccessBookingScreen', () => {
     ['success_my_bookings', 1],
     ['success_back', 0],
   ])('%s opens a fresh home screen on tab %i, also without a booking number', async (id, tab) => {
-    show();
-    await settle();
-    expect(repo.details).toHaveLength(0);
-    fireEvent.press(screen.getByTestId(id));
-    expect(homeTab.index).toBe(tab);
-    expect(resetRoot).toHaveBeenCalledWith('HomePage');
-    expect(repo.pages[0].args).toEqual([1, 10]);
+    // Given an order other than the default was chosen for the chalet list.
+    chaletsListSort.set('ratingHighToLow');
+    try {
+      const chalets = show();
+      await settle();
+      expect(repo.details).toHaveLength(0);
+      fireEvent.press(screen.getByTestId(id));
+      expect(homeTab.index).toBe(tab);
+      expect(resetRoot).toHaveBeenCalledWith('HomePage');
+      expect(repo.pages[0].args).toEqual([1, 10]);
+      // The list's first page is asked in that order, which is the only one the list takes.
+      expect(chalets.mock.calls.map(([event]) => event.request)).toEqual([
+        { page: 1, pageSize: 10, heightolow: 0, rateheightolow: 1 },
+      ]);
+    } finally {
+      chaletsListSort.set(defaultChaletsSort);
+    }
   });
 });

@@ -12,9 +12,8 @@ import { device } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppIcon } from '@/core/widgets/icons';
-import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
-import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
+import { askFirstChaletsPage } from '@/features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { homeTab } from '@/features/home_page/presentation/widgets/tab_switch_rule';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 import { PaymentMethod } from '../../domain/entities/payment_method';
@@ -61,8 +60,7 @@ export function SuccessBookingScreen() {
   });
 
   const back = (tab: 0 | 1) => {
-    pages.chaletsPage = 1;
-    chaletsBloc.add(new GetAllChaletsEvent(plainChaletsRequest(1), 1));
+    askFirstChaletsPage(chaletsBloc);
     pages.bookingsPage = 1;
     if (mounted.current) bookingsBloc.add(new GetAllBookingsEvent(1, 10));
     homeTab.index = tab;

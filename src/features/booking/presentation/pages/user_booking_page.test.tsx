@@ -19,8 +19,10 @@ import { BookingsBloc } from '../bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '../bloc/bookings_event';
 import { UserBookingPage } from './user_booking_page';
 import { sl } from '@/core/container';
+import { showList } from '@/features/chalets/__fixtures__/list_view';
 import { GetBookingChaletUsecase } from '../../domain/usecases/get_booking_chalet_usecase';
 import { LoadedBookingsState } from '../bloc/bookings_state';
+import { tr } from '@/core/i18n/i18n';
 
 const WebViewStub = () => {
   const { paymentId } = useRoute().params as { paymentId: string };
@@ -54,6 +56,8 @@ async function answer(index: number, list: BookingModel[]) {
 }
 
 const cards = () => screen.queryAllByTestId(/^booking_card_/);
+/** Scrolls the list so that its end is on screen (a 4000 px list in an 844 px window). */
+const scrollToEnd = () => act(() => showList('bookings_list', 844, 4000 - 844));
 /** The accumulated list the tab shows (the list view draws only its first cards in tests). */
 const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.data;
 
@@ -74,7 +78,12 @@ describe('UserBookingPage', () => {
     expect(screen.queryByTestId('bookings_list')).toBeNull();
     await answer(0, page(1, 10));
     expect(cards()).toHaveLength(10);
-    // The last card drawn asks for page 2, once, however often it is drawn again.
+    // Drawn, and laid out at the top of a phone's screen, the cards ask nothing more.
+    showList('bookings_list');
+    expect(repo.pages).toHaveLength(1);
+    // The end of the list coming into view asks for page 2, once, however often it is seen.
+    scrollToEnd();
+    scrollToEnd();
     expect(repo.pages).toHaveLength(2);
     expect(repo.pages[1].args).toEqual([2, 10]);
     expect(pages.bookingsPage).toBe(2);
@@ -95,6 +104,7 @@ describe('UserBookingPage', () => {
       repo.pages[0].resolve(right(page(1, 10)));
     });
     await settle();
+    scrollToEnd();
     expect(repo.pages).toHaveLength(2);
     // Page 2 and a refresh's page 1 are answered together.
     await act(async () => {
@@ -111,6 +121,7 @@ describe('UserBookingPage', () => {
     });
     await settle();
     await answer(0, page(1, 10));
+    scrollToEnd();
     await answer(1, page(11, 10));
     expect(shown()).toHaveLength(20);
     act(() => screen.getByTestId('bookings_list').props.refreshControl.props.onRefresh());
@@ -129,6 +140,7 @@ describe('UserBookingPage', () => {
     });
     await settle();
     await answer(0, page(1, 10));
+    scrollToEnd();
     await answer(1, page(11, 10));
     act(() => {
       bloc.add(new GetAllBookingsEvent(2, 10));
@@ -154,7 +166,7 @@ describe('UserBookingPage', () => {
     await settle();
     await act(async () => repo.pages[0].resolve(refused()));
     show();
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
   });
 
   it('status row: confirmed chip or "keyPayConfoirm" with Pay; Pay opens the payment view', async () => {

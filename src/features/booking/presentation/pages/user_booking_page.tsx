@@ -46,7 +46,8 @@ export function UserBookingPage() {
   const navigation = useAppNavigation();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [accumulator] = useState(() => new BookingsAccumulator());
-  // The first drawing shows whatever state the machine is in; later, pages redraw the tab, and
+  // The first drawing shows whatever state the machine is in (each session has its own machine,
+  // so never the previous customer's); later, pages redraw the tab, and
   // until a page has arrived the first page's loading and failure do too (nothing stays loading).
   const [firstView, setFirstView] = useState<FirstView>(() => {
     const state = bloc.state;

@@ -11,6 +11,8 @@ import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalet
 import { ChaletLocalDataSourceImpl } from '../datasources/chalet_local_data_source';
 import { ChaletsRemoteDataSourceImpl } from '../datasources/chalet_remote_data_source';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
+import type { Chalet } from '../../domain/entities/chalet';
+import { isSavedList } from '../../domain/entities/saved_chalets';
 import { ChaletsRepositoryImpl } from './chalets_repository_impl';
 
 function setUp(connected: boolean, cached?: unknown[]) {
@@ -182,9 +184,25 @@ describe('ChaletsRepositoryImpl.getChalets, chosen order', () => {
     expect(ids((await repository.getChalets(plain(1))).value)).toEqual([2, 1, 3]);
   });
 
-  it('offline: a filtered request gets the cache as it was stored', async () => {
-    const { repository } = setUp(false, [rated[0], rated[1], rated[2]]);
-    const result = await repository.getChalets({ page: 1, pageSize: 10, serviesList: ['x'] });
-    expect(ids(result.value)).toEqual([1, 2, 3]);
+  it.each([
+    ['a filter', { page: 1, pageSize: 10, serviesList: ['x'] }, [1, 2, 3]],
+    ['a date search', { page: 1, pageSize: 10, startDate: 'a', endDate: 'b' }, [1, 2, 3]],
+    ['the default order', plain(1), [1, 2, 3]],
+    ['a chosen order', byRating, [2, 3, 1]],
+  ])(
+    'offline, with the order of the cache unknown: %s gets %p, marked as the saved list',
+    async (_, request, expected) => {
+      const { repository } = setUp(false, [rated[0], rated[1], rated[2]]);
+      const result = await repository.getChalets(request);
+      expect(ids(result.value)).toEqual(expected);
+      expect(isSavedList(result.value as Chalet[])).toBe(true);
+    },
+  );
+
+  it("online: the service's page is not marked as the saved list", async () => {
+    const { client, repository } = setUp(true);
+    client.reply(200, listEnvelope(rated));
+    const result = await repository.getChalets(byRating);
+    expect(isSavedList(result.value as Chalet[])).toBe(false);
   });
 });

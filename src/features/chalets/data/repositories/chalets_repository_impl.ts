@@ -7,7 +7,8 @@ import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
 import type { ChaletMap } from '../../domain/entities/chalet_map';
 import { requestedPage, type ChaletsRequest } from '../../domain/entities/chalets_request';
-import { sortChalets, sortOfRequest } from '../../domain/entities/chalets_sort';
+import { defaultChaletsSort, sortChalets, sortOfRequest } from '../../domain/entities/chalets_sort';
+import { markSaved } from '../../domain/entities/saved_chalets';
 import { ChaletsRepository } from '../../domain/repositories/chalets_repository';
 import type { ChaletLocalDataSource } from '../datasources/chalet_local_data_source';
 import {
@@ -36,7 +37,9 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
    * fails in transport and the service then proves out of reach): the cached list answers a
    * first page; a later page is empty, so the list ends instead of repeating itself.
    * A plain request offline gets the cached list in its own order: as cached when the cache was
-   * fetched in that order, else sorted on the device.
+   * fetched in that order (or in an unknown one, for the default order), else sorted on the
+   * device. A filtered or date request gets the cache as stored. The cached list comes marked as
+   * saved, so the screen can say that it is not the service's answer to the request.
    */
   async getChalets(request: ChaletsRequest): Result<Chalet[]> {
     if (await this.networkInfo.isConnected()) {
@@ -60,10 +63,12 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     try {
       const cached = await this.local.getCachedChalets();
       const sort = sortOfRequest(request);
-      if (sort === null || (await this.local.getCachedChaletsOrder()) === sort) {
-        return right(cached);
+      if (sort === null) return right(markSaved(cached));
+      const stored = await this.local.getCachedChaletsOrder();
+      if (stored === sort || (stored === null && sort === defaultChaletsSort)) {
+        return right(markSaved(cached));
       }
-      return right(sortChalets(cached, sort));
+      return right(markSaved(sortChalets(cached, sort)));
     } catch {
       // An empty cache and an unreadable one are the same failure.
       return left(new EmptyCacheFailure());

@@ -88,8 +88,8 @@ describe('ChaletsBloc list events', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['offline, nothing cached', new EmptyCacheFailure(), 'No Data'],
-    ['rejected', new ServerFailure(), 'Please try again later .'],
+    ['offline, nothing cached', new EmptyCacheFailure(), tr('keyNoSavedData')],
+    ['rejected', new ServerFailure(), tr('keyTryAgainLater')],
     ['offline', new OfflineFailure(), tr('keyNoInternet')],
   ])('GetAllChaletsEvent %s: loading, then the message', async (_, failure, message) => {
     const repo = new FakeRepository();
@@ -154,7 +154,7 @@ describe('ChaletsBloc details and map', () => {
   });
 
   it.each([
-    ['a failure', '7', 'Please try again later .'],
+    ['a failure', '7', tr('keyTryAgainLater')],
     ['an id that is not a number', '7a', tr('keyError')],
   ])('LoadChaletsById with %s ends in the error state', async (_, id, message) => {
     const repo = new FakeRepository();
@@ -189,22 +189,22 @@ describe('ChaletsBloc when the repository throws', () => {
     [
       'GetAllChaletsEvent',
       new GetAllChaletsEvent(plain, 1),
-      [new LoadingChaletsState(), new ErrorChaletsState('Please try again later .', plain)],
+      [new LoadingChaletsState(), new ErrorChaletsState(tr('keyTryAgainLater'), plain)],
     ],
     [
       'RefreshChaletsEvent',
       new RefreshChaletsEvent(plain, 1),
-      [new ErrorChaletsState('Please try again later .', plain)],
+      [new ErrorChaletsState(tr('keyTryAgainLater'), plain)],
     ],
     [
       'LoadChaletsById',
       new LoadChaletsById('7'),
-      [new LoadingChaletIdState(), new ErrorChaletsIdState('Please try again later .')],
+      [new LoadingChaletIdState(), new ErrorChaletsIdState(tr('keyTryAgainLater'))],
     ],
     [
       'GetAllChaletsMapEvent',
       new GetAllChaletsMapEvent(),
-      [new LoadingChaletIdState(), new ErrorChaletsMapState('Please try again later .')],
+      [new LoadingChaletIdState(), new ErrorChaletsMapState(tr('keyTryAgainLater'))],
     ],
   ])('%s ends in its error state, not loading', async (_, event, states) => {
     const repo = new FakeRepository();

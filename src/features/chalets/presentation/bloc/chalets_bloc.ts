@@ -4,6 +4,7 @@ import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
 import { tr } from '@/core/i18n/i18n';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
+import { isSavedList } from '../../domain/entities/saved_chalets';
 import type { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase';
 import type { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import type { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
@@ -72,7 +73,7 @@ export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
         emit(
           result.isLeft
             ? new ErrorChaletsState(sharedFailureMessage(result.value), request)
-            : new LoadedChaletsState(result.value, request, page),
+            : new LoadedChaletsState(result.value, request, page, isSavedList(result.value)),
         );
         return;
       }

@@ -18,19 +18,23 @@ export class LoadingChaletsState extends ChaletsState {
   readonly type = 'LoadingChaletsState' as const;
 }
 
-/** One list page (this page only), with the request that asked for it. */
+/**
+ * One list page (this page only), with the request that asked for it; `saved`: the list saved on
+ * the device answered, offline, in place of the service.
+ */
 export class LoadedChaletsState extends ChaletsState {
   readonly type = 'LoadedChaletsState' as const;
   constructor(
     readonly chalets: Chalet[],
     readonly request: ChaletsRequest,
     readonly page: number,
+    readonly saved: boolean = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.chalets, this.request, this.page];
+    return [this.chalets, this.request, this.page, this.saved];
   }
 }
 

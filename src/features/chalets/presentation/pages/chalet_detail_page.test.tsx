@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from '@/core/error/either';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { ChaletNotFoundFailure } from '../../domain/entities/chalet_not_found';
 import { HttpClient } from '@/core/network/http_client';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
@@ -201,6 +202,21 @@ describe('ChaletDetailPage', () => {
     expect(opened).not.toHaveBeenCalled();
     canOpen.mockRestore();
     opened.mockRestore();
+  });
+
+  it.each([
+    ['offline, with no copy on the device', new OfflineFailure(), 'keyNoInternet'],
+    ['refused by the service', new ServerFailure(), 'keyTryAgainLater'],
+  ] as const)('a detail that cannot be read, %s, says why', async (_, failure, key) => {
+    const repository = new ControlledRepository();
+    repository.details = async () => left(failure);
+    const bloc = blocWith(repository);
+    renderWithProviders(<ChaletDetailPage />, { blocs: [[ChaletsBloc, bloc]] });
+    await act(async () => bloc.add(new LoadChaletsById('7')));
+    expect(screen.getByTestId('chalet_detail_error')).toHaveTextContent(i18next.t(key), {
+      exact: false,
+    });
+    expect(screen.getByTestId('chalet_detail_retry')).toBeTruthy();
   });
 
   it('a failed load shows the error with a retry of the same chalet', async () => {

@@ -85,7 +85,9 @@ export function ChaletDetailPage() {
         <LoadingWidget />
       ) : (
         <View style={styles.center} testID="chalet_detail_error">
-          <MessageDisplayWidget message={t('keyError')} />
+          <MessageDisplayWidget
+            message={state instanceof ErrorChaletsIdState ? state.message : t('keyError')}
+          />
           {bloc.lastChaletId !== null ? (
             <Pressable
               testID="chalet_detail_retry"

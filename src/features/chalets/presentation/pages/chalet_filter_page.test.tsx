@@ -6,10 +6,13 @@ import { chaletJson } from '../../__fixtures__/chalets';
 import { showList } from '../../__fixtures__/list_view';
 import { blocWith, ControlledRepository } from '../../__fixtures__/fake_repository';
 import { ChaletModel } from '../../data/models/chalet_model';
+import { markSaved } from '../../domain/entities/saved_chalets';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
+import { calendarTodays, dayAfter, localTime } from '@/test_utils/calendar_days';
 import {
   buildDateMap,
   buildFilterMap,
+  calendarDay,
   dateWindow,
   initialFilterChoices,
 } from '../widgets/filter/filter_tables';
@@ -128,6 +131,19 @@ describe('ChaletFilterPage', () => {
     expect(screen.getByText(ar.keyNoData)).toBeTruthy();
   });
 
+  it.each([
+    ['the saved list (offline)', true],
+    ["the service's answer", false],
+  ])('a filter answered with %s says so only when it was not applied', async (_, saved) => {
+    const { repository } = await openFilter('normal');
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    const chalets = [ChaletModel.fromJson(chaletJson(4)), ChaletModel.fromJson(chaletJson(5))];
+    await act(async () => repository.answer(1, saved ? markSaved(chalets) : chalets));
+    await flush();
+    expect(screen.queryAllByTestId(/^filter_chalet_card_/).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(ar.keySavedListNotFiltered)).toHaveLength(saved ? 1 : 0);
+  });
+
   it('the date search asks for both days before it searches', async () => {
     const { repository } = await openFilter('date');
     await act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
@@ -197,12 +213,13 @@ describe('filter controls for assistive technology', () => {
 });
 
 describe('date search input', () => {
-  const key = (offset: number) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
+  // Given today is 2 January 2027.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(localTime('2027-01-02'));
+  });
+  afterEach(() => jest.useRealTimers());
+  const key = (offset: number) => dayAfter('2027-01-02', offset);
   const tap = (offset: number) =>
     fireEvent.press(screen.getByTestId(`filter_calendar.day_${key(offset)}`));
   const apply = () => act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
@@ -212,10 +229,8 @@ describe('date search input', () => {
     tap(1);
     await apply();
     expect(screen.getAllByText(ar.keyChooseTwoDays).length).toBeGreaterThan(0);
-    if (key(0).slice(0, 7) === key(1).slice(0, 7)) {
-      tap(0);
-      await apply();
-    }
+    tap(0);
+    await apply();
     expect(repository.calls).toHaveLength(0);
   });
 
@@ -230,5 +245,49 @@ describe('date search input', () => {
       startDate: `${key(1)}T00:00:00.000`,
       endDate: `${key(1)}T00:00:00.000`,
     });
+  });
+});
+
+describe.each(calendarTodays)('date search on $today', ({ today, search: [first, last] }) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(localTime(today));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('the window runs from tomorrow to 90 days later, at any hour of today', () => {
+    for (const [h, m] of [
+      [0, 0],
+      [10, 0],
+      [23, 59],
+    ]) {
+      const window = dateWindow(localTime(today, h, m));
+      expect([calendarDay(window.first), calendarDay(window.last)]).toEqual([first, last]);
+    }
+  });
+
+  it('today and the day after the window are refused; the first and last day search', async () => {
+    const { repository } = await openFilter('date');
+    const day = (key: string) => screen.queryAllByTestId(`filter_calendar.day_${key}`);
+    const disabled = (key: string) => day(key)[0].props.accessibilityState?.disabled === true;
+    expect(disabled(first)).toBe(false);
+    if (day(today).length) expect(disabled(today)).toBe(true);
+    fireEvent.press(day(first)[0]);
+    for (let i = 0; i < 4 && day(last).length === 0; i++) {
+      fireEvent.press(screen.getByRole('button', { name: ar.keyNextMonth }));
+    }
+    // Each day is drawn once, in its own month.
+    expect(day(last)).toHaveLength(1);
+    expect(disabled(last)).toBe(false);
+    const beyond = dayAfter(last);
+    if (day(beyond).length) {
+      expect(disabled(beyond)).toBe(true);
+      fireEvent.press(day(beyond)[0]);
+    }
+    fireEvent.press(day(last)[0]);
+    await act(async () => fireEvent.press(screen.getByTestId('date_filter_apply')));
+    expect(repository.calls.map((call) => call.request)).toMatchObject([
+      { page: 1, startDate: `${first}T00:00:00.000`, endDate: `${last}T00:00:00.000` },
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { NoDataWidget } from '@/core/widgets/no_data_widget';
+import { NoteBar } from '@/core/widgets/offline_note_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 import type { ChaletsRequest } from '../../domain/entities/chalets_request';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
@@ -55,6 +56,11 @@ export function ChaletsByFilterPage() {
         <Text {...headingProps()} style={[TextStyles.textStyleTitle(), styles.title]}>
           {t('keySearchResults')}
         </Text>
+        {list.saved && !list.waiting ? (
+          <View style={styles.note}>
+            <NoteBar text={t('keySavedListNotFiltered')} testID="saved_list_note" />
+          </View>
+        ) : null}
       </View>
       {body}
     </SafeAreaView>
@@ -65,4 +71,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GreyColor },
   bar: { paddingHorizontal: 15, backgroundColor: 'white' },
   title: { paddingBottom: 8 },
+  note: { paddingBottom: 8 },
 });

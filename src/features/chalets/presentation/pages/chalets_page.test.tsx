@@ -15,6 +15,7 @@ import { ChaletsRepositoryImpl } from '../../data/repositories/chalets_repositor
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../bloc/chalets_event';
 import { ChaletsPage } from './chalets_page';
+import { tr } from '@/core/i18n/i18n';
 
 const plain = (page: number) => ({ page, pageSize: 10, heightolow: 1, rateheightolow: 0 });
 const models = (from: number, count: number) =>
@@ -155,7 +156,7 @@ describe('ChaletsPage paging', () => {
     await flush();
     await act(async () => repository.fail(2));
     await flush();
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('chalet_list_retry'));
     expect(repository.pagesAsked).toEqual([2]);
     await act(async () => repository.answer(2, models(3, 1)));
@@ -167,7 +168,7 @@ describe('ChaletsPage paging', () => {
     const { repository } = setUp();
     await act(async () => repository.fail(1));
     await flush();
-    expect(screen.getByText('Please try again later .')).toBeTruthy();
+    expect(screen.getByText(tr('keyTryAgainLater'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('chalet_list_retry'));
     await act(async () => repository.answer(1, models(1, 1)));
     await flush();

@@ -14,15 +14,29 @@ import { AppIcon } from '@/core/widgets/icons';
 import { closeTopOverlay } from '@/core/widgets/overlay_host';
 import type { AnyBloc } from '@/core/bloc/bloc_provider';
 import type { Token } from '@/core/container';
-import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
-import { chaletsListSort } from '@/features/chalets/presentation/widgets/sort/chalets_list_sort';
-import { GetAllChaletsEvent } from '@/features/chalets/presentation/bloc/chalets_event';
+import { askFirstChaletsPage } from '@/features/chalets/presentation/widgets/sort/chalets_list_sort';
 import { BookingsBloc } from '@/features/booking/presentation/bloc/bookings_bloc';
 import { GetAllBookingsEvent } from '@/features/booking/presentation/bloc/bookings_event';
 
-/** The selected tab, kept for the life of the process. */
-export const homeTab = { index: 0 };
+/** The selected tab: a later home shell opens on it; the next session starts on the first tab. */
+class HomeTabSelection {
+  private selected = 0;
+
+  get index(): number {
+    return this.selected;
+  }
+
+  set index(index: number) {
+    this.selected = index;
+  }
+
+  reset(): void {
+    this.selected = 0;
+  }
+}
+
+export const homeTab = new HomeTabSelection();
 
 function store(): CasheFile {
   return sl.get(CasheFile);
@@ -66,12 +80,7 @@ async function endIfExpired(ctx: TabSwitchContext): Promise<boolean> {
 /** What a tap on tab `index` does, after the tab became the selected one. */
 export async function runTabSwitchRule(index: number, ctx: TabSwitchContext): Promise<void> {
   if (index === 0) {
-    pages.chaletsPage = 1;
-    ctx
-      .read(ChaletsBloc)
-      .add(
-        new GetAllChaletsEvent(plainChaletsRequest(1, chaletsListSort.value), pages.chaletsPage),
-      );
+    askFirstChaletsPage(ctx.read(ChaletsBloc));
     return;
   }
   if (index === 1) {

@@ -79,7 +79,7 @@ describe('LandingBloc', () => {
     await blocTest({
       build: () => new LandingBloc(new GetOnBoardsUsecase(new Failing())),
       act: (bloc) => bloc.add(new LandingEventObj()),
-      expect: [new LoadingLandingState(), new ErrorLandingState('Please try again later .')],
+      expect: [new LoadingLandingState(), new ErrorLandingState(tr('keyTryAgainLater'))],
     });
   });
 });

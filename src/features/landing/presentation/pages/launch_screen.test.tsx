@@ -59,4 +59,23 @@ describe('launch decision', () => {
     });
     expect(mockPush).toHaveBeenCalledWith('LandingPage');
   });
+
+  it('a logo that fails to load gives way to the name, and the launch decision still runs', async () => {
+    await store.setBool('APP_LAUNCHED', true);
+    jest.useFakeTimers();
+    const screen = render(<LaunchScreen />);
+    expect(screen.queryByTestId('launch_name', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId('launch_logo'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('launch_name', { includeHiddenElements: true })).toHaveTextContent(
+      'نوفاري',
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(LAUNCH_WAIT_MS);
+    });
+    jest.useRealTimers();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(mockPush).toHaveBeenCalledWith('LoginPage');
+  });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { continueAfterLaunch } from '@/core/navigation/link_router';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
@@ -9,6 +10,7 @@ import type { RouteName } from '@/core/navigation/routes';
 import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
 import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
+import { primaryColor } from '@/core/styles/app_theme';
 import { Image } from '../widgets/launch/launch_logo_image';
 import { applicationTitle } from '@/core/config/app_title';
 
@@ -63,6 +65,8 @@ export function LaunchScreen() {
   const imageRef = useRef<Image>(null);
   const [controller] = useState(() => new LogoAnimationController());
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const { t } = useTranslation();
 
   const configureNextScreen = useCallback(async () => {
     const next = await decideNextScreen();
@@ -88,27 +92,44 @@ export function LaunchScreen() {
     return endPageLaunch;
   }, []);
   useLayoutEffect(() => {
-    if (loaded) endPageLaunch();
-  }, [loaded]);
+    if (loaded || failed) endPageLaunch();
+  }, [loaded, failed]);
 
-  const onLoad = useCallback(() => {
-    setLoaded(true);
+  const scheduleDecision = useCallback(() => {
     // The logo is shown: the fonts and the other screens' code now have the line to themselves.
     void loadAppFonts();
     preloadLazyChunks();
-    controller.playOnce(imageRef.current as Animatable | null);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
-  }, [configureNextScreen, controller]);
+  }, [configureNextScreen]);
+
+  const onLoad = useCallback(() => {
+    setLoaded(true);
+    scheduleDecision();
+    controller.playOnce(imageRef.current as Animatable | null);
+  }, [scheduleDecision, controller]);
+
+  // A logo that cannot be drawn gives way to the name; the launch goes on as after a load.
+  const onError = useCallback(() => {
+    setFailed(true);
+    scheduleDecision();
+  }, [scheduleDecision]);
 
   return (
     <View style={styles.page} testID="launch_screen">
-      {!loaded && <Text style={styles.placeholder}>{''}</Text>}
+      {!loaded && !failed && <Text style={styles.placeholder}>{''}</Text>}
+      {failed ? (
+        // Shown in place of the logo; screen readers have the heading below.
+        <Text style={styles.name} aria-hidden testID="launch_name">
+          {t('keyBrandName')}
+        </Text>
+      ) : null}
       <Image
         ref={imageRef}
         source={logo}
         autoplay={false}
         onLoad={onLoad}
+        onError={onError}
         contentFit="contain"
         style={[styles.logo, !loaded && styles.hidden]}
         accessibilityLabel="Kavelo"
@@ -126,6 +147,7 @@ const styles = StyleSheet.create({
   logo: { width: 220, height: 220 },
   hidden: { position: 'absolute', opacity: 0 },
   placeholder: { fontSize: 1 },
+  name: { fontSize: 32, fontWeight: 'bold', color: primaryColor },
   // The screen's heading, for screen readers: the logo is what the eye sees.
   heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

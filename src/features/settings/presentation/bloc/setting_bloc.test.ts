@@ -68,7 +68,7 @@ describe('SettingBloc', () => {
 
   it.each([
     ['offline', new OfflineFailure(), tr('keyNoInternet')],
-    ['a service error or unreadable record', new ServerFailure(), 'Please try again later .'],
+    ['a service error or unreadable record', new ServerFailure(), tr('keyTryAgainLater')],
   ])('GetUserEvent %s: loading, then ErrorGetUserState', async (_name, failure, message) => {
     await blocTest({
       build: build(new StubRepository(fail(failure))),
@@ -84,7 +84,7 @@ describe('SettingBloc', () => {
     await blocTest({
       build: build(repo),
       act: (bloc) => bloc.add(new GetUserEvent()),
-      expect: [new LoadingUserDataState(), new ErrorGetUserState('Please try again later .')],
+      expect: [new LoadingUserDataState(), new ErrorGetUserState(tr('keyTryAgainLater'))],
     });
   });
 
@@ -116,8 +116,8 @@ describe('SettingBloc', () => {
         bloc.add(new UpdateUserEvent(data));
       },
       expect: [
-        new ErrorUpdateUserState('Please try again later .'),
-        new ErrorUpdateUserState('Please try again later .'),
+        new ErrorUpdateUserState(tr('keyTryAgainLater')),
+        new ErrorUpdateUserState(tr('keyTryAgainLater')),
       ],
     });
   });

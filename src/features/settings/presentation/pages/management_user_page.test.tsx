@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
-import { ServerFailure } from '@/core/error/failures';
+import { OfflineFailure, ServerFailure } from '@/core/error/failures';
+import * as deviceNetwork from '@/core/network/device_network';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
 import { resetOverlays } from '@/core/widgets/overlay_host';
@@ -95,14 +96,51 @@ describe('ManagementUserPage', () => {
     expect(screen.getByTestId('manage_last_name').props.value).toBe('Said');
   });
 
-  it('a failed fetch shows the centred error message under a back bar, and no form', async () => {
-    const repo = new ControlledRepository();
-    repo.getOutcome = async () => left(new ServerFailure());
-    openPage(repo);
-    await settle();
-    expect(screen.getByText(i18next.t('keyError'))).toBeTruthy();
-    expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
-    expect(screen.queryByTestId('manage_first_name')).toBeNull();
+  it.each([
+    ['refused', new ServerFailure(), 'keyTryAgainLater'],
+    ['offline', new OfflineFailure(), 'keyNoInternet'],
+  ] as const)(
+    'a failed fetch (%s) says why under a back bar, and its retry brings the form',
+    async (_, failure, key) => {
+      const repo = new ControlledRepository();
+      const answer = repo.getOutcome;
+      repo.getOutcome = async () => left(failure);
+      openPage(repo);
+      await settle();
+      expect(screen.getByText(i18next.t(key))).toBeTruthy();
+      expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
+      expect(screen.queryByTestId('manage_first_name')).toBeNull();
+      repo.getOutcome = answer;
+      fireEvent.press(screen.getByTestId('management_user_retry'));
+      await settle();
+      expect(screen.getByTestId('manage_first_name').props.value).toBe('Ali');
+    },
+  );
+
+  it('opened offline, it asks again by itself when the device has a network again', async () => {
+    const back: (() => void)[] = [];
+    const watch = jest
+      .spyOn(deviceNetwork, 'onDeviceNetworkBack')
+      .mockImplementation((listener) => {
+        back.push(listener);
+        return () => back.splice(back.indexOf(listener), 1);
+      });
+    try {
+      const repo = new ControlledRepository();
+      const answer = repo.getOutcome;
+      repo.getOutcome = async () => left(new OfflineFailure());
+      openPage(repo);
+      await settle();
+      expect(back).toHaveLength(1);
+      repo.getOutcome = answer;
+      act(() => back[0]());
+      await settle();
+      expect(screen.getByTestId('manage_first_name')).toBeTruthy();
+      // Loaded, it no longer listens.
+      expect(back).toHaveLength(0);
+    } finally {
+      watch.mockRestore();
+    }
   });
 
   it('saves the typed names with the fetched points, and every save ends its indicator', async () => {

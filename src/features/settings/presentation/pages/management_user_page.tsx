@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -7,9 +7,11 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { white } from '@/core/styles/app_theme';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
+import { onDeviceNetworkBack } from '@/core/network/device_network';
+import { RetryMessageWidget } from '@/core/widgets/message_display_widget';
 import {
   ErrorGetUserState,
+  GetUserEvent,
   LoadedUserState,
   LoadingUserDataState,
   SettingBloc,
@@ -25,11 +27,23 @@ export function ManagementUserPage() {
     bloc,
     (_previous, next) => next instanceof LoadedUserState || next instanceof ErrorGetUserState,
   );
+  const retry = useCallback(() => bloc.add(new GetUserEvent()), [bloc]);
+  const failed = state instanceof ErrorGetUserState;
+  // Opened offline, the account is asked again as soon as the device has a network again.
+  useEffect(() => (failed ? onDeviceNetworkBack(retry) : undefined), [failed, retry]);
+
   let content: React.ReactNode;
   if (state instanceof LoadingUserDataState) content = <LoadingWidget />;
   else if (state instanceof LoadedUserState)
     content = <ManagementUserFormWidget user={state.user} />;
-  else content = <MessageDisplayWidget message={t('keyError')} />;
+  else
+    content = (
+      <RetryMessageWidget
+        message={state instanceof ErrorGetUserState ? state.message : t('keyError')}
+        onRetry={retry}
+        testID="management_user_retry"
+      />
+    );
   return (
     <View style={styles.page} testID="management_user_page">
       {/* The form brings its own back bar; without it the screen still offers the way back. */}

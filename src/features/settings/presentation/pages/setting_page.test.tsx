@@ -90,7 +90,7 @@ describe('SettingPage', () => {
     expect(await screen.findByText('management page')).toBeTruthy();
   });
 
-  it('sign-out resets the login machine and ends the session, keeping the profile', async () => {
+  it('sign-out resets the login machine and ends the session; the profile goes with it', async () => {
     session.isLoggedIn = true;
     await store.setBool('IS_LOGIN', true);
     await store.setString('USER_TOKEN', 'tok');
@@ -100,11 +100,9 @@ describe('SettingPage', () => {
     fireEvent.press(screen.getByTestId('setting_row_sign_out'));
     expect(loginAdd).toHaveBeenCalledWith(new UserLoginInitialEvent());
     await waitFor(() => expect(store.snapshot().IS_LOGIN).toBe(false));
+    await waitFor(() => expect(store.snapshot()).not.toHaveProperty('USER_PROFILE'));
     expect(store.snapshot()).not.toHaveProperty('USER_TOKEN');
-    expect(store.snapshot()).toMatchObject({
-      USER_TOKEN_EXPIRE: '2099-01-01T00:00:00',
-      USER_PROFILE: '{}',
-    });
+    expect(store.snapshot()).toMatchObject({ USER_TOKEN_EXPIRE: '2099-01-01T00:00:00' });
     expect(session.isLoggedIn).toBe(false);
   });
 

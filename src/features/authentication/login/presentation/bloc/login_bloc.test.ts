@@ -19,6 +19,7 @@ import {
   MessageLoginState,
   UserLoginInitialEvent,
 } from './login_bloc';
+import { tr } from '@/core/i18n/i18n';
 
 class StubRepository extends LoginRepository {
   readonly sent: unknown[] = [];
@@ -58,8 +59,8 @@ describe('LoginBloc', () => {
   });
 
   it.each<[Failure, string]>([
-    [new ServerFailure(), 'Please try again later .'],
-    [new EmptyCacheFailure(), 'No Data'],
+    [new ServerFailure(), tr('keyTryAgainLater')],
+    [new EmptyCacheFailure(), tr('keyNoSavedData')],
     [new OfflineFailure(), 'لا يوجد اتصال بالإنترنت، تحقق من اتصالك وحاول مرة أخرى.'],
     [new AuthenticationFailure(), 'حدث خطأ ما، يرجى المحاولة لاحقاً.'],
     [new WrongCredentialsFailure(), 'رقم الهاتف أو كلمة المرور غير صحيحة'],
@@ -93,7 +94,7 @@ describe('LoginBloc', () => {
     blocTest({
       build: () => bloc(() => Promise.reject(new TypeError('boom'))),
       act: (b) => b.add(new LoginUserEvent(true, body)),
-      expect: [new LoadingLoginState(), new ErrorLoginState('Please try again later .', true)],
+      expect: [new LoadingLoginState(), new ErrorLoginState(tr('keyTryAgainLater'), true)],
     }));
 
   it('returns to the initial state, even from the initial state', () =>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import { AuthenticationFailure } from '@/core/error/failures';
-import { resetOverlays } from '@/core/widgets/overlay_host';
+import { closeTopOverlay, resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import { LoginRepository } from '../../domain/repositories/login_repository';
 import { LoginUsecase } from '../../domain/usecases/login_usecase';
@@ -81,6 +81,31 @@ describe('LoginPage', () => {
     expect(screen.getAllByText('حدث خطأ ما، يرجى المحاولة لاحقاً.').length).toBeGreaterThanOrEqual(
       2,
     );
+  });
+
+  it('Enter in the password field tries again, and the last failure does not stay over it', async () => {
+    const { added } = setUp();
+    fireEvent.changeText(screen.getByTestId('login_phone'), '91234567');
+    fireEvent.changeText(screen.getByTestId('login_password'), 'wrong');
+    fireEvent(screen.getByTestId('login_password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('snack_bar')).toBeTruthy());
+    act(() => void closeTopOverlay());
+    fireEvent(screen.getByTestId('login_password'), 'submitEditing');
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    expect(added).toHaveLength(2);
+    await settle();
+  });
+
+  it('names the fields for autofill: the national number and the current password', () => {
+    setUp();
+    expect(screen.getByTestId('login_phone').props).toMatchObject({
+      autoComplete: 'tel-national',
+      textContentType: 'telephoneNumber',
+    });
+    expect(screen.getByTestId('login_password').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
   });
 
   it('leaves states of the login sheet to the screen that opened it', async () => {

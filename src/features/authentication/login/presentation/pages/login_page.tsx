@@ -19,6 +19,7 @@ import {
 import { FormLoginWidget } from '../widgets/login/form_login_widget';
 import { useLoginFields } from '../widgets/login/login_fields';
 import { returnToBooking } from '@/features/booking/presentation/return_to_booking';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
 
 export function LoginPage() {
   const loginBloc = useBloc(LoginBloc);
@@ -30,6 +31,7 @@ export function LoginPage() {
   // States sent by the login sheet (fromLoginPage false) belong to the screen that opened it.
   useBlocListener(loginBloc, (update) => {
     if (update instanceof MessageLoginState && update.fromLoginPage) {
+      clearShownErrors();
       if ((typeof next !== 'string' || !openAppPath(next)) && !returnToBooking()) {
         resetRoot('HomePage');
       }

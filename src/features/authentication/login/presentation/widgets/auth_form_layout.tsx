@@ -1,28 +1,31 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/navigation';
+import { FormScrollView } from '@/core/platform/keyboard';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { device } from '@/core/util/common_functions';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 
-/** The scrolling column of the account forms; narrower and centred on tablets. */
+/**
+ * The scrolling column of the account forms; narrower and centred on tablets. The focused field
+ * and the button under it stay above the keyboard.
+ */
 export function AuthFormLayout({ children, testID }: { children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
+    <FormScrollView
       testID={testID}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         styles.content,
         { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
       ]}
     >
       <View style={[styles.column, device.isTablet && styles.tablet]}>{children}</View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

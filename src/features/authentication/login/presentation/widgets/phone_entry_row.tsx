@@ -55,6 +55,9 @@ export function PhoneEntryRow({
           keyboardType="number-pad"
           inputFormatter={(text) => phoneFieldText(text, dialCode.current ?? '')}
           maxLength={PHONE_MAX_LENGTH}
+          // The number without its country code, which the picker beside it holds.
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
           form={form}
           validator={validator}
           testID={testID}

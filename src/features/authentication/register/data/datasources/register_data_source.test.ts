@@ -3,6 +3,7 @@ import {
   AuthenticationException,
   CodeExpiredException,
   OtpException,
+  ServerException,
   TooManyAttemptsException,
   TransportException,
   UserExistedException,
@@ -60,12 +61,8 @@ describe('RegisterDataSourceImp', () => {
       ]);
     });
 
-    it.each([
-      ['"Data Used"', 200, { status: true, message: 'Data Used' }],
-      ['status 404', 404, { message: 'Not Used' }],
-      ['status 500', 500, 'oops'],
-    ])('refuses on %s', async (_name, status, reply) => {
-      client.reply(status, reply);
+    it('takes only "Data Used" as a registered number', async () => {
+      client.reply(200, { status: true, message: 'Data Used' });
       await expect(source().checkUser('968')).rejects.toBeInstanceOf(UserExistedException);
     });
 
@@ -75,12 +72,25 @@ describe('RegisterDataSourceImp', () => {
     });
 
     it.each([
-      ['without "message"', { status: true }],
-      ['with a "message" that is not text', { status: true, message: 7 }],
-    ])('finds a reply %s unreadable, not a free number', async (_, reply) => {
-      client.reply(200, reply);
-      await expect(source().checkUser('968')).rejects.toBeInstanceOf(TransportException);
-    });
+      ['status 404', 404, { message: 'Not Used' }, ServerException],
+      ['status 500', 500, 'oops', ServerException],
+      ['a reply without "message"', 200, { status: true }, TransportException],
+      [
+        'a "message" that is not text',
+        200,
+        { status: true, message: ['Data Used'] },
+        TransportException,
+      ],
+      ['a "message" object', 200, { status: true, message: { used: true } }, TransportException],
+    ])(
+      '%s is a failed check, neither a free nor a registered number',
+      async (_, status, reply, kind) => {
+        client.reply(status, reply);
+        const checked = source().checkUser('968');
+        await expect(checked).rejects.toBeInstanceOf(kind);
+        await expect(checked).rejects.not.toBeInstanceOf(UserExistedException);
+      },
+    );
   });
 
   describe('sendOtp', () => {

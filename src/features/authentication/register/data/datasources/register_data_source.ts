@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import {
+  ServerException,
   AuthenticationException,
   CodeExpiredException,
   OtpException,
@@ -35,7 +36,10 @@ export class RegisterDataSourceImp extends RegisterDataSource {
     super();
   }
 
-  /** The phone number is sent under "email", without a domain. */
+  /**
+   * The phone number is sent under "email", without a domain. Only a reply of "Data Used" means
+   * the number is registered; a refused call or an unreadable reply is a failure of the check.
+   */
   async checkUser(phone: string): Promise<void> {
     const response = await this.client.post(
       serviceUrl(CHECK_USER_PATH),
@@ -43,7 +47,7 @@ export class RegisterDataSourceImp extends RegisterDataSource {
       jsonHeaders(),
     );
     throwIfThrottled(response);
-    if (response.status !== 200) throw new UserExistedException();
+    if (response.status !== 200) throw new ServerException();
     const reply = asMap(decodeJson(response.body), 'check reply');
     if (typeof reply.message !== 'string') throw unreadable('message');
     if (reply.message === 'Data Used') throw new UserExistedException();

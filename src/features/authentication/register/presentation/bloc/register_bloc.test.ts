@@ -97,7 +97,12 @@ describe('RegisterBloc', () => {
     ['server', new ServerFailure(), tr('keyError')],
   ])('words %s as its message in each step’s error state', async (_name, failure, message) => {
     const cases = [
-      [new CheckUserExistEvent('968'), new ErrorCheckExistedUserState(message), true],
+      [
+        new CheckUserExistEvent('968'),
+        // Only the service's own answer tells that the number is taken.
+        new ErrorCheckExistedUserState(message, failure instanceof UserExsitedFailure),
+        true,
+      ],
       [new OtpSendEvent('968'), new ErrorSendOtpUserState(message), true],
       [new OtpVerifyEvent('968', '1'), new ErrorVerifyOtpUserState(message), false],
       [new RegisterUseEvent(user), new ErrorRegisterUserState(message), true],

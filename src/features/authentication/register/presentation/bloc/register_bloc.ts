@@ -1,7 +1,7 @@
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { deepEqual } from '@/core/bloc/equatable';
 import { fold, type Result, type Unit } from '@/core/error/either';
-import { ServerFailure } from '@/core/error/failures';
+import { ServerFailure, UserExsitedFailure, type Failure } from '@/core/error/failures';
 import { registerFailureMessage } from '@/core/error/failure_messages';
 import { tr } from '@/core/i18n/i18n';
 import { CheckUserExistUserCase } from '../../domain/usecases/check_user_exist_user_case';
@@ -46,7 +46,8 @@ export class RegisterBloc extends Bloc<AnyRegisterUserEvent, RegisterUserState> 
         emit(new LoadingRegisterUserState());
         await this.run(emit, () => this.checkUserExistUserCase.call(event.phone), {
           success: () => new MessageCheckUserExistState(),
-          error: (message) => new ErrorCheckExistedUserState(message),
+          error: (message, failure) =>
+            new ErrorCheckExistedUserState(message, failure instanceof UserExsitedFailure),
         });
         return;
       case 'OtpSendEvent':
@@ -78,15 +79,23 @@ export class RegisterBloc extends Bloc<AnyRegisterUserEvent, RegisterUserState> 
   private async run(
     emit: Emitter<RegisterUserState>,
     call: () => Result<Unit>,
-    states: { success: () => RegisterUserState; error: (message: string) => RegisterUserState },
+    states: {
+      success: () => RegisterUserState;
+      error: (message: string, failure: Failure) => RegisterUserState;
+    },
   ): Promise<void> {
     try {
       const result = await call();
       emit(
-        fold(result, (failure) => states.error(registerFailureMessage(failure)), states.success),
+        fold(
+          result,
+          (failure) => states.error(registerFailureMessage(failure), failure),
+          states.success,
+        ),
       );
     } catch {
-      emit(states.error(registerFailureMessage(new ServerFailure())));
+      const failure = new ServerFailure();
+      emit(states.error(registerFailureMessage(failure), failure));
     }
   }
 

@@ -29,8 +29,19 @@ export class MessageCheckUserExistState extends RegisterUserState {
   readonly type = 'MessageCheckUserExistState' as const;
 }
 
+/** The check failed; `taken`: the service said the number is registered, not a passing fault. */
 export class ErrorCheckExistedUserState extends MessageState {
   readonly type = 'ErrorCheckExistedUserState' as const;
+  constructor(
+    message: string,
+    readonly taken: boolean = true,
+  ) {
+    super(message);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message, this.taken];
+  }
 }
 
 export class MessageSendOtpState extends MessageState {

@@ -1,10 +1,17 @@
+import i18next from 'i18next';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/core/config/settings';
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
-import { OtpFailure, UserExsitedFailure, type Failure } from '@/core/error/failures';
+import {
+  OfflineFailure,
+  OtpFailure,
+  ServerFailure,
+  UserExsitedFailure,
+  type Failure,
+} from '@/core/error/failures';
 import { tr } from '@/core/i18n/i18n';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { resetOverlays } from '@/core/widgets/overlay_host';
@@ -114,6 +121,20 @@ describe('SendOtpPage', () => {
     }
   });
 
+  it.each([
+    ['a refused or unreadable check', new ServerFailure()],
+    ['no connection', new OfflineFailure()],
+  ])('%s is said as a failure, not as an already-registered number', async (_, failure) => {
+    repository.failures.checkUserExist = failure;
+    render();
+    fireEvent.changeText(screen.getByTestId('register_phone'), '91234567');
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(screen.getByTestId('fail_dialog')).toBeTruthy());
+    expect(screen.queryByTestId('register_exist_sheet')).toBeNull();
+    expect(screen.queryByText(tr('keyLoginExistUser'))).toBeNull();
+    expect(repository.calls).toEqual([['checkUserExist', '96891234567']]);
+  });
+
   it('shows the already-registered sheet whatever the message', async () => {
     repository.failures.checkUserExist = new UserExsitedFailure();
     render();
@@ -132,6 +153,17 @@ describe('VerifyOtpPage', () => {
       params: { phone: '96891234567' },
       screens: { RegisterUserPage: Shown as React.ComponentType<object> },
     });
+
+  it('offers the code from the text message to autofill, and Enter checks it', async () => {
+    render();
+    expect(screen.getByTestId('register_otp').props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+    fireEvent.changeText(screen.getByTestId('register_otp'), '42');
+    fireEvent(screen.getByTestId('register_otp'), 'submitEditing');
+    await waitFor(() => expect(repository.calls).toEqual([['verifyOtpCode', '42']]));
+  });
 
   it('refuses an empty code without asking', () => {
     render();
@@ -165,6 +197,63 @@ describe('VerifyOtpPage', () => {
   });
 });
 
+describe('a new code from the code screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The send screen under the code screen, as in the app.
+  const openCodeScreen = async () => {
+    renderWithProviders(<SendOtpPage />, {
+      blocs: [[RegisterBloc, bloc]],
+      screens: { VerifyOtpPage: VerifyOtpPage as React.ComponentType<object> },
+    });
+    fireEvent.changeText(screen.getByTestId('register_phone'), '91234567');
+    fireEvent.press(screen.getByTestId('register_send_otp'));
+    await waitFor(() => expect(screen.getByTestId('register_otp_wait')).toBeTruthy());
+  };
+  const waitSeconds = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+  it('is offered after a visible wait, is the same send call, and keeps one code screen', async () => {
+    await openCodeScreen();
+    expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
+      i18next.t('keyResendCodeIn', { time: '1:00' }),
+    );
+    waitSeconds(59);
+    expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
+      i18next.t('keyResendCodeIn', { time: '0:01' }),
+    );
+    expect(screen.queryByTestId('register_otp_resend')).toBeNull();
+    waitSeconds(1);
+    fireEvent.changeText(screen.getByTestId('register_otp'), '12');
+    fireEvent.press(screen.getByTestId('register_otp_resend'));
+    await waitFor(() =>
+      expect(screen.getByTestId('register_otp_notice')).toHaveTextContent(tr('keyNewCodeSent')),
+    );
+    expect(repository.calls.filter(([op]) => op === 'sendOtpCode')).toEqual([
+      ['sendOtpCode', '96891234567'],
+      ['sendOtpCode', '96891234567'],
+    ]);
+    expect(screen.getAllByTestId('verify_otp_page')).toHaveLength(1);
+    // The wait starts again, and the code typed for the old message is gone.
+    expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
+      i18next.t('keyResendCodeIn', { time: '1:00' }),
+    );
+    expect(screen.getByTestId('register_otp').props.value).toBe('');
+  });
+
+  it('says when the new code could not be sent and lets the customer ask again', async () => {
+    await openCodeScreen();
+    waitSeconds(60);
+    repository.failures.sendOtpCode = new OfflineFailure();
+    fireEvent.press(screen.getByTestId('register_otp_resend'));
+    await waitFor(() =>
+      expect(screen.getByTestId('snack_bar')).toHaveTextContent(tr('keyNoInternet')),
+    );
+    expect(screen.getByTestId('register_otp_resend')).toBeTruthy();
+    expect(screen.getAllByTestId('verify_otp_page')).toHaveLength(1);
+  });
+});
+
 describe('RegisterUserPage', () => {
   // A registration opens the home screen 5 s later; fake timers keep that inside each test.
   beforeEach(() => jest.useFakeTimers());
@@ -183,6 +272,28 @@ describe('RegisterUserPage', () => {
     fireEvent.changeText(screen.getByTestId('register_password_confirm'), confirmation);
     fireEvent.press(screen.getByTestId('register_submit'));
   };
+
+  it('names the fields for autofill: names, and new passwords for a password manager to offer', () => {
+    render();
+    const hints = (id: string) => {
+      const { autoComplete, textContentType } = screen.getByTestId(id).props;
+      return [autoComplete, textContentType];
+    };
+    expect(hints('register_first_name')).toEqual(['given-name', 'givenName']);
+    expect(hints('register_last_name')).toEqual(['family-name', 'familyName']);
+    expect(hints('register_password')).toEqual(['new-password', 'newPassword']);
+    expect(hints('register_password_confirm')).toEqual(['new-password', 'newPassword']);
+  });
+
+  it('takes the mismatch message away when the passwords are fixed and sent again', async () => {
+    render();
+    fill('Secret12', 'Secret13');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(tr('keyPasswordNotMatch'));
+    fireEvent.changeText(screen.getByTestId('register_password_confirm'), 'Secret12');
+    fireEvent(screen.getByTestId('register_password_confirm'), 'submitEditing');
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    await waitFor(() => expect(repository.calls.map(([op]) => op)).toEqual(['register']));
+  });
 
   it('shows the phone number, not editable', () => {
     render();

@@ -19,6 +19,7 @@ import {
 } from '../bloc/register_bloc';
 import { RegisterFormWidget } from '../widgets/register_user/register_form_widget';
 import { registerPageStyles as styles } from './send_otp_page';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
 
 export function RegisterUserPage() {
   const { t } = useTranslation();
@@ -28,6 +29,7 @@ export function RegisterUserPage() {
 
   useBlocListener(registerBloc, (next) => {
     if (next instanceof MessageRegisterUserState) {
+      clearShownErrors();
       const dialog = CommonFunctions.showBottomDialog(
         <AppIcon
           name="verified-user"

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
+import { BottomSheetsCustom } from '@/core/util/bottom_sheet_custom';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { AppIcon } from '@/core/widgets/icons';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -33,6 +34,9 @@ export function SendOtpPage() {
       const phone = await sl.get(CasheFile).getPhoneForRegisterTemp();
       if (next instanceof MessageCheckUserExistState) {
         registerBloc.add(new OtpSendEvent(phone));
+      } else if (next instanceof ErrorCheckExistedUserState && !next.taken) {
+        // Only the service's "Data Used" means the number is registered; anything else failed.
+        BottomSheetsCustom.showFailBottomWidgetDialog(next.message, '');
       } else if (next instanceof ErrorCheckExistedUserState) {
         CommonFunctions.showBottomDialog(
           <AppIcon
@@ -44,7 +48,8 @@ export function SendOtpPage() {
           t('keyLoginExistUser'),
           { testID: 'register_exist_sheet' },
         );
-      } else if (next instanceof MessageSendOtpState) {
+      } else if (next instanceof MessageSendOtpState && navigation.isFocused()) {
+        // A new code asked for on the code screen above leaves that screen where it is.
         navigation.push('VerifyOtpPage', { phone });
       }
     })();

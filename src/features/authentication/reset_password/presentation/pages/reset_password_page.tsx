@@ -18,6 +18,7 @@ import {
   ResetBloc,
 } from '../bloc/reset_bloc';
 import { FormResetWidget } from '../widgets/reset_password/form_reset_widget';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
 
 const successGreen = '#2E7D32';
 const errorRed = '#D32F2F';
@@ -30,6 +31,7 @@ export function ResetPasswordPage() {
 
   useBlocListener(resetBloc, (next) => {
     if (next instanceof MessageResetPasswordState) {
+      clearShownErrors();
       const dialog = CommonFunctions.showBottomDialog(
         <AppIcon
           name="check-circle"

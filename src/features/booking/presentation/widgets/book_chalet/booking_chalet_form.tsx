@@ -22,8 +22,25 @@ import { TotalPriceWidget } from '../chalet_booking/total_price_widget';
 import { PaymentMethodWidget } from './payment_method_widget';
 import { TransferAccountWidget } from './transfer_account_widget';
 
-/** The chosen payment method, kept for the rest of the process. Online until changed. */
-export const paymentChoice = { isOnlinePayment: true };
+/** The chosen payment method, kept for the rest of the session. Online until changed. */
+class PaymentChoice {
+  private online = true;
+
+  get isOnlinePayment(): boolean {
+    return this.online;
+  }
+
+  set isOnlinePayment(online: boolean) {
+    this.online = online;
+  }
+
+  /** The session ended: the next customer starts with online payment. */
+  reset(): void {
+    this.online = true;
+  }
+}
+
+export const paymentChoice = new PaymentChoice();
 
 /** The message confirming a bank transfer to the support line. */
 export function transferMessage(chaletName: string, bookingId: number): string {

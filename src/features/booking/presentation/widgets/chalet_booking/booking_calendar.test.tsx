@@ -3,7 +3,8 @@ import i18next from 'i18next';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { BookingCalendar, bookingDayStatus, calendarWindow } from './booking_calendar';
+import { calendarTodays, dayAfter, localTime } from '@/test_utils/calendar_days';
+import { BookingCalendar, bookingDayStatus, calendarKey, calendarWindow } from './booking_calendar';
 
 // Given today is Wednesday 15 May 2030, with the 20th and 21st booked.
 const now = new Date(2030, 4, 15, 10, 0);
@@ -118,5 +119,49 @@ describe('BookingCalendar', () => {
     expect(onDayPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('booked_days_retry'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(calendarTodays)('on $today', ({ today, booking: [first, last] }) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(localTime(today));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('the window runs from tomorrow to sixty days later, at any hour of today', () => {
+    for (const [h, m] of [
+      [0, 0],
+      [10, 0],
+      [23, 59],
+    ]) {
+      const window = calendarWindow(localTime(today, h, m));
+      expect([calendarKey(window.first), calendarKey(window.last)]).toEqual([first, last]);
+    }
+  });
+
+  it('opens at tomorrow; the last day is open, the next one and today are not', () => {
+    const window = calendarWindow(new Date());
+    render(
+      <BookingCalendar
+        range={[]}
+        bookedDates={[]}
+        first={window.first}
+        last={window.last}
+        onDayPress={jest.fn()}
+      />,
+    );
+    const day = (key: string) => screen.queryAllByTestId(`booking_day_${key}`);
+    const disabled = (key: string) => day(key)[0].props.accessibilityState?.disabled === true;
+    expect(disabled(first)).toBe(false);
+    if (day(today).length) expect(disabled(today)).toBe(true);
+    for (let i = 0; i < 4 && day(last).length === 0; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'الشهر التالي' }));
+    }
+    // Each day is drawn once, in its own month.
+    expect(day(last)).toHaveLength(1);
+    expect(disabled(last)).toBe(false);
+    const beyond = dayAfter(last);
+    if (day(beyond).length) expect(disabled(beyond)).toBe(true);
   });
 });

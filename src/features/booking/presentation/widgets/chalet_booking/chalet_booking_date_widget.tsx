@@ -31,16 +31,29 @@ import { DayKindToggle } from './day_kind_toggle';
 import { TotalPriceWidget } from './total_price_widget';
 import { useBookingDate } from './use_booking_date';
 
-/** The moment the booking window was first asked for in this process; not refreshed later. */
-let currentDate: Date | null = null;
-function getCurrentDate(): Date {
-  currentDate ??= new Date();
-  return currentDate;
+/**
+ * The moment the booking window was first asked for in this process; not refreshed later (it
+ * belongs to the process, not to a customer, so a sign-out keeps it).
+ */
+class BookingWindowStart {
+  private moment: Date | null = null;
+
+  get(): Date {
+    this.moment ??= new Date();
+    return this.moment;
+  }
+
+  reset(now: Date | null = null): void {
+    this.moment = now;
+  }
 }
+
+const currentDate = new BookingWindowStart();
+const getCurrentDate = (): Date => currentDate.get();
 
 /** Tests: forget the remembered first moment. */
 export function resetBookingWindowForTesting(now: Date | null = null): void {
-  currentDate = now;
+  currentDate.reset(now);
 }
 
 /** The dialog for a range or a booking the service refused. */

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { sl } from '@/core/container';
-import { CommonApi } from '@/core/network/common_api';
+import { bookedDatesQuery } from '@/core/network/common_api';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { isTokenExpired } from '@/core/util/common_functions';
 import { expireToken } from '@/core/util/session_routines';
@@ -64,6 +64,8 @@ export class BookingDateController {
   private loginSheet: number | null = null;
   /** The own unpaid booking whose payment this screen asked for. */
   private paying: number | null = null;
+  /** The latest booked-days request; an older one's reply is dropped. */
+  private bookedDaysAsked = 0;
 
   constructor(
     chalet: ChaletDetails,
@@ -108,9 +110,11 @@ export class BookingDateController {
 
   loadBookedDays = (): void => {
     this.dispatch({ type: 'bookedDaysRequested' });
-    CommonApi.getBookedDates(this.state.chalet.id).then(
-      (dates) => this.dispatch({ type: 'bookedDaysArrived', dates }),
-      () => this.dispatch({ type: 'bookedDaysFailed' }),
+    const asked = ++this.bookedDaysAsked;
+    const latest = () => asked === this.bookedDaysAsked;
+    bookedDatesQuery.fetch(this.state.chalet.id).then(
+      (dates) => latest() && this.dispatch({ type: 'bookedDaysArrived', dates }),
+      () => latest() && this.dispatch({ type: 'bookedDaysFailed' }),
     );
   };
 

@@ -1,43 +1,32 @@
-import { useEffect, useMemo, useState } from 'react';
-
 import { sl } from '@/core/container';
+import { ReadQuery, valueOf } from '@/core/read/read_query';
+import { useReadAll } from '@/core/read/use_read';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { GetBookingChaletUsecase } from '@/features/booking/domain/usecases/get_booking_chalet_usecase';
 
-function lookup(): GetBookingChaletUsecase | null {
-  return sl.isRegistered(GetBookingChaletUsecase) ? sl.get(GetBookingChaletUsecase) : null;
+const queries = new WeakMap<GetBookingChaletUsecase, ReadQuery<number, ChaletDetails>>();
+
+/** The read of bookings' chalets through `usecase`, which keeps them for the session. */
+function queryOf(usecase: GetBookingChaletUsecase): ReadQuery<number, ChaletDetails> {
+  let query = queries.get(usecase);
+  if (!query) {
+    query = new ReadQuery((id: number) => valueOf(usecase.call(id)));
+    queries.set(usecase, query);
+  }
+  return query;
 }
+
+const nothing = new ReadQuery<number, ChaletDetails>(() => new Promise(() => undefined));
 
 /**
  * The chalets of bookings by `buildingID`, as they arrive (each asked once; see
- * `GetBookingChaletUsecase`). A chalet whose call failed is absent, and its card is drawn without.
+ * `GetBookingChaletUsecase`). A chalet whose call failed is absent, and its card is drawn without;
+ * a reply for a session that has ended is dropped.
  */
 export function useBookingChalets(ids: readonly number[]): ReadonlyMap<number, ChaletDetails> {
-  const key = [...new Set(ids)].sort((a, b) => a - b).join(',');
-  const wanted = useMemo(() => (key === '' ? [] : key.split(',').map(Number)), [key]);
-  const [chalets, setChalets] = useState<ReadonlyMap<number, ChaletDetails>>(() => new Map());
-
-  useEffect(() => {
-    const usecase = lookup();
-    if (!usecase) return;
-    let live = true;
-    for (const id of wanted) {
-      void usecase.call(id).then(
-        (result) => {
-          if (!live || result.isLeft) return;
-          setChalets((known) =>
-            known.get(id) === result.value ? known : new Map(known).set(id, result.value),
-          );
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-
-  return chalets;
+  const usecase = sl.isRegistered(GetBookingChaletUsecase) ? sl.get(GetBookingChaletUsecase) : null;
+  const query = usecase ? queryOf(usecase) : nothing;
+  return useReadAll(query, usecase ? ids : [], usecase?.scope ?? null);
 }
 
 /** The chalet of one booking, or null while unknown or when its call failed. */

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -26,8 +26,6 @@ export interface BookingCardWidgetProps {
   chalet: ChaletDetails | null;
   showProgress?: boolean;
   paying?: boolean;
-  /** Called when the card is drawn as the last one and more pages may follow. */
-  onShown?: () => void;
   onPay: () => void;
   onOpen: () => void;
 }
@@ -53,14 +51,10 @@ export function BookingCardWidget({
   chalet,
   showProgress = false,
   paying = false,
-  onShown,
   onPay,
   onOpen,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
-  useEffect(() => {
-    onShown?.();
-  }, [onShown]);
   const confirmed = booking.bookingstatus !== 0;
   const stay = stayText(booking.bookingDays);
   const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);

@@ -23,7 +23,11 @@ export interface BookingListWidgetProps {
 
 const noChalets: ReadonlyMap<number, ChaletDetails> = new Map();
 
-/** The cards of the accumulated bookings; drawing the last card asks for the next page. */
+/**
+ * The cards of the accumulated bookings; the next page is asked for when the end of the list comes
+ * into view (the last card on screen), not when the last card is mounted: the list mounts its
+ * first cards at once, ahead of the customer's scrolling.
+ */
 export function BookingListWidget({
   bookings,
   isLastPage,
@@ -47,6 +51,8 @@ export function BookingListWidget({
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[primaryColor]} />
       }
+      onEndReached={isLastPage || nextPageFailed ? undefined : onLastCardShown}
+      onEndReachedThreshold={0.1}
       renderItem={({ item, index }) => {
         const isLast = index + 1 === bookings.length;
         return (
@@ -56,7 +62,6 @@ export function BookingListWidget({
             chalet={chalets.get(item.buildingID) ?? null}
             showProgress={isLast && !isLastPage && !nextPageFailed}
             paying={payingId === item.id}
-            onShown={isLast && !isLastPage ? onLastCardShown : undefined}
             onPay={() => onPay(item)}
             onOpen={() => onOpen(item)}
           />

@@ -1,10 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { sl } from '@/core/container';
+import { ReadQuery } from '@/core/read/read_query';
+import { useRead } from '@/core/read/use_read';
 import { headingProps } from '@/core/widgets/a11y_props';
 import type { PriceEntry } from '@/features/chalets/domain/entities/chalet_prices';
 import { GetBuildingPricesUsecase } from '@/features/chalets/domain/usecases/get_building_prices_usecase';
@@ -15,27 +17,21 @@ import { PriceWidget } from './price_widget';
 const asText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
+/** A chalet's special prices, by chalet id. */
+const pricesById = new ReadQuery((id: number) => sl.get(GetBuildingPricesUsecase).call(id));
+
 /** The prices tab: the record's full-day and half-day prices and the special prices. */
 export function ListPriceWidget({ details }: { details: ChaletDetails }) {
   const { t } = useTranslation();
-  const [entries, setEntries] = useState<PriceEntry[]>([]);
-
+  // Read once per opening of the tab, not again on a language change.
+  const read = useRead(pricesById, details.id);
+  const result = read.status === 'loaded' ? read.data : null;
+  const entries: PriceEntry[] = result?.kind === 'prices' ? result.entries : [];
+  const failed = result?.kind === 'failed' || read.status === 'failed';
   useEffect(() => {
-    let mounted = true;
-    void sl
-      .get(GetBuildingPricesUsecase)
-      .call(details.id)
-      .then((result) => {
-        if (!mounted) return;
-        if (result.kind === 'prices') setEntries(result.entries);
-        else if (result.kind === 'failed') SnackBarMessage.showErrorSnackBar(t('keyPricesFailed'));
-      });
-    return () => {
-      mounted = false;
-    };
-    // The prices are fetched once per opening of the tab, not again on a language change.
+    if (failed) SnackBarMessage.showErrorSnackBar(t('keyPricesFailed'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [details.id]);
+  }, [failed]);
 
   const heading = [TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), { color: primaryColor }];
   return (

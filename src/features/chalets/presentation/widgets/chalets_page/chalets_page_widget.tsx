@@ -7,14 +7,16 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { GreyColor, grey300, grey600, primaryColor } from '@/core/styles/app_theme';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { TextIcon } from '@/core/widgets/text_icon';
-import { pages } from '@/core/util/page_counters';
 import { AppIcon } from '@/core/widgets/icons';
-import { plainChaletsRequest } from '@/features/chalets/domain/entities/chalets_request';
 import type { ChaletsSort } from '@/features/chalets/domain/entities/chalets_sort';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
-import { GetAllChaletsEvent, GetAllChaletsMapEvent } from '../../bloc/chalets_event';
+import { GetAllChaletsMapEvent } from '../../bloc/chalets_event';
 import { SortPickerWidget } from '../sort/sort_picker_widget';
-import { chaletsListSort, useChaletsListSort } from '../sort/chalets_list_sort';
+import {
+  askFirstChaletsPage,
+  chaletsListSort,
+  useChaletsListSort,
+} from '../sort/chalets_list_sort';
 import { ChaletListWidget } from './chalet_list_widget';
 import type { PagedList } from './use_paged_chalets';
 
@@ -26,8 +28,7 @@ export function ChaletsPageWidget({ list }: { list: PagedList }) {
   const sort = useChaletsListSort();
   const changeSort = (next: ChaletsSort) => {
     chaletsListSort.set(next);
-    pages.chaletsPage = 1;
-    bloc.add(new GetAllChaletsEvent(plainChaletsRequest(1, next), 1));
+    askFirstChaletsPage(bloc);
   };
   return (
     <View style={styles.ground}>

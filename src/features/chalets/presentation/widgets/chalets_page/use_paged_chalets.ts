@@ -4,9 +4,8 @@ import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sortOfRequest } from '@/features/chalets/domain/entities/chalets_sort';
-import { chaletsListSort } from '../sort/chalets_list_sort';
+import { chaletsListSort, chosenOrderRequest } from '../sort/chalets_list_sort';
 import {
-  plainChaletsRequest,
   isSearchRequest,
   searchFieldsOf,
   type ChaletsRequest,
@@ -36,6 +35,8 @@ export interface PagedList {
   message: string | null;
   /** A later page failed; the list shows a retry control at its end. */
   pageError: string | null;
+  /** The list shown is the one saved on the device (offline), not the service's answer. */
+  saved: boolean;
   requestNext: () => void;
   /** The card at `index` came on screen: the last one asks for the next page. */
   shown: (index: number) => void;
@@ -49,6 +50,7 @@ interface Model {
   shown: boolean;
   message: string | null;
   pageError: string | null;
+  saved: boolean;
   lastPage: number;
   /** The page asked for and not yet answered: one request in flight per list. */
   pending: number | null;
@@ -60,7 +62,7 @@ export const plainListSource: PagedListSource = {
   belongs: (request) =>
     !isSearchRequest(request) && sortOfRequest(request) === chaletsListSort.value,
   counter: 'chaletsPage',
-  requestFor: (page) => plainChaletsRequest(page, chaletsListSort.value),
+  requestFor: chosenOrderRequest,
 };
 
 export function searchListSource(filter: ChaletsRequest): PagedListSource {
@@ -84,6 +86,7 @@ class PagedChalets {
     shown: false,
     message: null,
     pageError: null,
+    saved: false,
     lastPage: 0,
     pending: null,
     seen: null,
@@ -115,6 +118,7 @@ class PagedChalets {
       waiting: !m.shown,
       message: m.message,
       pageError: m.pageError,
+      saved: m.saved,
     };
   }
 
@@ -142,6 +146,7 @@ class PagedChalets {
       }
       m.chalets =
         state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
+      if (state.page === 1 || !m.shown) m.saved = state.saved;
       m.lastPage = state.page;
       m.noMore = state.chalets.length === 0;
       m.shown = true;

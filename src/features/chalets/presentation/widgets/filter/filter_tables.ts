@@ -86,13 +86,12 @@ export function calendarDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The first and last days that can be chosen: tomorrow, and 90 days after that. */
+/**
+ * The first and last days that can be chosen: tomorrow, and 90 days after that (counted in
+ * calendar days, so a clock change on the way moves neither end).
+ */
 export function dateWindow(today: Date): { first: Date; last: Date } {
-  const day = 24 * 60 * 60 * 1000;
-  const first = new Date(today.getTime() + day);
-  const last = new Date(first.getTime() + 90 * day);
-  return {
-    first: new Date(first.getFullYear(), first.getMonth(), first.getDate()),
-    last: new Date(last.getFullYear(), last.getMonth(), last.getDate()),
-  };
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 90);
+  return { first, last };
 }

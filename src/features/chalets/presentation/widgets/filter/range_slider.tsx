@@ -130,7 +130,10 @@ export function RangeSlider({
 
   const track = Math.max(0, width - thumb);
   const position = (value: number) => ((value - min) / (max - min)) * track;
-  const side = rtl ? 'right' : 'left';
+  // The minimum sits at the reading start: `start` is the right edge in a right-to-left layout on
+  // native and on the web alike (a physical `left`/`right` would be swapped again by native). The
+  // finger's movement is physical on both, so a drag towards the start lowers the value.
+  const side = 'start';
   const moveTo = (which: Which, value: number) => {
     if (which === 'start') onChange(Math.min(snap(value), end), end);
     else onChange(start, Math.max(snap(value), start));

@@ -31,6 +31,9 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// A build with a Google Maps key, so Android draws with the platform map too.
+jest.mock('@/core/platform/map_service', () => ({ hasGoogleMapsKey: () => true }));
+
 // Jest runs without dynamic imports: the outline is read directly.
 jest.mock('./region_outline', () => ({
   loadRegionOutline: () =>

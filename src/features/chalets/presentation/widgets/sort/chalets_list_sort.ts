@@ -1,8 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { pages } from '@/core/util/page_counters';
+import {
+  plainChaletsRequest,
+  type ChaletsRequest,
+} from '@/features/chalets/domain/entities/chalets_request';
 import {
   defaultChaletsSort,
   type ChaletsSort,
 } from '@/features/chalets/domain/entities/chalets_sort';
+import type { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '../../bloc/chalets_event';
 
 const listeners = new Set<(sort: ChaletsSort) => void>();
 
@@ -31,4 +38,18 @@ const read = () => chaletsListSort.value;
 
 export function useChaletsListSort(): ChaletsSort {
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The plain list's request for `page`, in the chosen order. */
+export function chosenOrderRequest(page: number): ChaletsRequest {
+  return plainChaletsRequest(page, chaletsListSort.value);
+}
+
+/**
+ * Asks for the plain list's first page in the chosen order, the page counter back at 1: the one
+ * way start-up, the chalets tab, a new order and the end of a booking reload the list.
+ */
+export function askFirstChaletsPage(bloc: ChaletsBloc): void {
+  pages.chaletsPage = 1;
+  bloc.add(new GetAllChaletsEvent(chosenOrderRequest(1), 1));
 }

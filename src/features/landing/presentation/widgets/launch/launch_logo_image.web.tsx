@@ -5,7 +5,14 @@ import { webFileAddress } from '@/core/platform/web_file_address';
 
 type LaunchLogoImageProps = Pick<
   ImageProps,
-  'source' | 'onLoad' | 'style' | 'contentFit' | 'accessibilityLabel' | 'testID' | 'autoplay'
+  | 'source'
+  | 'onLoad'
+  | 'onError'
+  | 'style'
+  | 'contentFit'
+  | 'accessibilityLabel'
+  | 'testID'
+  | 'autoplay'
 >;
 
 /**
@@ -16,6 +23,7 @@ type LaunchLogoImageProps = Pick<
 export function Image({
   source,
   onLoad,
+  onError,
   style,
   contentFit = 'cover',
   accessibilityLabel,
@@ -41,6 +49,7 @@ export function Image({
         alt={accessibilityLabel ?? ''}
         draggable={false}
         onLoad={loaded}
+        onError={() => onError?.({ error: 'the launch logo did not load' })}
         style={{ ...picture, objectFit: contentFit }}
       />
     </View>

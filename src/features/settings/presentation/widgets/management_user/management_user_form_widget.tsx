@@ -1,9 +1,10 @@
 import React, { useReducer } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
+import { FormScrollView } from '@/core/platform/keyboard';
 import { destructiveColor, grey300, grey600, primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
@@ -12,7 +13,12 @@ import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
-import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import {
+  useForm,
+  useFormSubmit,
+  useTextController,
+} from '@/core/widgets/text_form/text_controller';
 import { LoginBloc } from '@/features/authentication/login/presentation/bloc/login_bloc';
 import type { User } from '@/features/settings/domain/entities/user';
 import {
@@ -39,6 +45,7 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const validateFormThenUpdate = () => {
+    clearShownErrors();
     if (!form.validate()) return;
     profileUpdate.isUpdatingProfile = true;
     redraw();
@@ -51,12 +58,14 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
       }),
     );
   };
+  useFormSubmit(form, validateFormThenUpdate);
 
   // Save area: every state ends the indicator; save outcomes are shown.
   useBlocListener(settingBloc, (state) => {
     profileUpdate.isUpdatingProfile = false;
     if (state instanceof UpdatedUserState) {
       redraw();
+      clearShownErrors();
       BottomSheetsCustom.showSuccessBottomWidgetDialog(t('keySuccessUpdateProfile'));
     } else if (state instanceof ErrorUpdateUserState) {
       redraw();
@@ -84,10 +93,9 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
   };
 
   return (
-    <ScrollView
+    <FormScrollView
       style={styles.scroll}
       contentContainerStyle={[styles.content, device.isTablet && styles.tablet]}
-      keyboardShouldPersistTaps="handled"
       testID="management_form"
     >
       <AppBarBack onBack={() => navigation.goBack()} />
@@ -100,6 +108,9 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
         label={t('keyFirstName')}
         maxLength={14}
         keyboardType="default"
+        autoComplete="given-name"
+        textContentType="givenName"
+        showCounter
         form={form}
       />
       <TextFormFieldWidget
@@ -108,6 +119,9 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
         label={t('keyLastName')}
         maxLength={14}
         keyboardType="default"
+        autoComplete="family-name"
+        textContentType="familyName"
+        showCounter
         form={form}
       />
       {profileUpdate.isUpdatingProfile ? (
@@ -139,7 +153,7 @@ export function ManagementUserFormWidget({ user }: { user: User }) {
         color={destructiveColor}
         onTap={openDeleteConfirmation}
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

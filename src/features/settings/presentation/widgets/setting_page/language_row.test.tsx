@@ -72,6 +72,19 @@ describe('LanguageRow on iOS and Android', () => {
     expect(restart).toHaveBeenCalled();
   });
 
+  it('a restart that cannot happen (no updates module, no connection to the development server) says the direction follows at the next start', async () => {
+    const restart = jest.fn(async () => {
+      throw new Error('Could not connect to development server');
+    });
+    renderWithProviders(<LanguageRow deps={{ os: 'android', forceRtl: jest.fn(), restart }} />);
+    await act(async () => fireEvent.press(screen.getByTestId('language_en')));
+    expect(i18next.language).toBe('en');
+    expect(screen.queryByTestId('language_restarting')).toBeNull();
+    expect(screen.getByTestId('language_next_start')).toHaveTextContent(
+      'The layout follows the new language the next time you open the app.',
+    );
+  });
+
   it('a refused restart still switches the texts now and leaves no resume address', async () => {
     const session = new CasheFile(store);
     const outcome = await switchLanguage(session, 'en', '/settings', {
@@ -81,7 +94,7 @@ describe('LanguageRow on iOS and Android', () => {
         throw new Error('no updates module');
       }),
     });
-    expect(outcome).toBe('applied');
+    expect(outcome).toBe('next-start');
     expect(i18next.language).toBe('en');
     expect(store.data.get('LANGUAGE_CODE')).toBe('"en"');
     expect(await session.takeResumePath()).toBe('');

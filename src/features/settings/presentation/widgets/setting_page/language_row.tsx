@@ -18,6 +18,7 @@ const choices: readonly { language: Language; label: TranslationKey }[] = [
 export function LanguageRow({ deps }: { deps?: LanguageSwitchDeps }) {
   const { t, i18n } = useTranslation();
   const [restarting, setRestarting] = useState(false);
+  const [nextStart, setNextStart] = useState(false);
   const busy = useRef(false);
 
   const choose = async (language: Language) => {
@@ -26,12 +27,13 @@ export function LanguageRow({ deps }: { deps?: LanguageSwitchDeps }) {
     try {
       const outcome = await switchLanguage(sl.get(CasheFile), language, '/settings', deps);
       if (outcome === 'restarting') setRestarting(true);
+      setNextStart(outcome === 'next-start');
     } finally {
       busy.current = false;
     }
   };
 
-  return (
+  const row = (
     <View style={styles.row} testID="setting_row_language">
       <AppIcon name="language" size={26} color={primaryColor} />
       <Text style={[TextStyles.textStyleBody(), styles.title]}>{t('keyLanguage')}</Text>
@@ -69,6 +71,20 @@ export function LanguageRow({ deps }: { deps?: LanguageSwitchDeps }) {
       </View>
     </View>
   );
+  if (!nextStart) return row;
+  return (
+    <View>
+      {row}
+      <Text
+        style={[TextStyles.textStyleHelper(), styles.notice]}
+        accessibilityLiveRegion="polite"
+        role="status"
+        testID="language_next_start"
+      >
+        {t('keyLanguageDirectionNextStart')}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -95,4 +111,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: primaryColor },
   chosenText: { color: white },
+  notice: { paddingHorizontal: 16, paddingBottom: 6 },
 });

@@ -7,8 +7,8 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
-import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
-import { sl } from '@/core/container';
+import { session } from '@/core/util/cashed_data/cashed_file';
+import { signOut as endSession } from '@/core/session/sign_out';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import {
@@ -59,7 +59,7 @@ export function SettingsPageWidget() {
 
   const signOut = () => {
     loginBloc.add(new UserLoginInitialEvent());
-    void sl.get(CasheFile).setLogout();
+    void endSession('signed-out');
   };
 
   return (

@@ -10,7 +10,8 @@ import { headingProps, minTarget } from '@/core/widgets/a11y_props';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarAuth } from '@/core/widgets/app_bar_auth';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
-import { useForm } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import { useForm, useFormSubmit } from '@/core/widgets/text_form/text_controller';
 import { LoginBloc, LoginUserEvent } from '../../bloc/login_bloc';
 import { AuthFormLayout, Gap } from '../auth_form_layout';
 import { fullPhoneNumber } from '../phone_entry';
@@ -35,9 +36,11 @@ export function FormLoginWidget({ fields: given }: { fields?: LoginFields }) {
 
   // Fields are checked only when the button is pressed.
   const validateFormThenUpdateOrAddPost = () => {
+    clearShownErrors();
     if (!form.validate()) return;
     loginBloc.add(new LoginUserEvent(true, loginBody(fields)));
   };
+  useFormSubmit(form, validateFormThenUpdateOrAddPost);
 
   return (
     <AuthFormLayout testID="login_form">

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
@@ -14,7 +14,12 @@ import { headingProps } from '@/core/widgets/a11y_props';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { closeTopOverlay, showSheet } from '@/core/widgets/overlay_host';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
-import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import {
+  useForm,
+  useFormSubmit,
+  useTextController,
+} from '@/core/widgets/text_form/text_controller';
 import { LoadingLoginState, LoginBloc, LoginUserEvent } from '../../bloc/login_bloc';
 import { DEFAULT_COUNTRY_PREFIX, fullPhoneNumber } from '../phone_entry';
 import { PhoneEntryRow } from '../phone_entry_row';
@@ -41,6 +46,7 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
   const form = useForm();
 
   const login = () => {
+    clearShownErrors();
     if (!form.validate()) return;
     loginBloc.add(
       new LoginUserEvent(false, {
@@ -49,6 +55,7 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
       }),
     );
   };
+  useFormSubmit(form, login);
 
   const leaveFor = (route: RouteName) => {
     onLeave?.();
@@ -57,52 +64,51 @@ export function LoginBottomSheet({ onLeave }: LoginBottomSheetProps = {}) {
   };
 
   return (
-    <View style={{ height: height * 0.75 }} testID="login_sheet_content">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={[styles.column, device.isTablet && styles.tablet]}>
-          <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
-            {t('keyLoginDes')}
-          </Text>
-          <View style={styles.gap} />
-          <PhoneEntryRow
-            controller={phone}
-            form={form}
-            testID="login_sheet_phone"
-            onPrefixChanged={(prefix) => {
-              countryPrefix.current = prefix;
-            }}
+    // The sheet scrolls its content; with the keyboard up it stands above it (overlay host).
+    <View style={[styles.content, { minHeight: height * 0.75 }]} testID="login_sheet_content">
+      <View style={[styles.column, device.isTablet && styles.tablet]}>
+        <Text style={[TextStyles.textStyleHeadline(), styles.heading]} {...headingProps()}>
+          {t('keyLoginDes')}
+        </Text>
+        <View style={styles.gap} />
+        <PhoneEntryRow
+          controller={phone}
+          form={form}
+          testID="login_sheet_phone"
+          onPrefixChanged={(prefix) => {
+            countryPrefix.current = prefix;
+          }}
+        />
+        <PasswordTextFieldWidget
+          controller={password}
+          rulesText=""
+          form={form}
+          testID="login_sheet_password"
+        />
+        <View style={styles.gap} />
+        <ActionBtn
+          testID="login_sheet_submit"
+          onTap={login}
+          text="keyLogin"
+          color={primaryColor}
+          isLoading={state instanceof LoadingLoginState}
+        />
+        <View style={styles.resetLine}>
+          <SheetLink
+            testID="login_sheet_reset"
+            text="keyResetPassword"
+            onPress={() => leaveFor('ResetPasswordPage')}
           />
-          <PasswordTextFieldWidget
-            controller={password}
-            rulesText=""
-            form={form}
-            testID="login_sheet_password"
-          />
-          <View style={styles.gap} />
-          <ActionBtn
-            testID="login_sheet_submit"
-            onTap={login}
-            text="keyLogin"
-            color={primaryColor}
-            isLoading={state instanceof LoadingLoginState}
-          />
-          <View style={styles.resetLine}>
-            <SheetLink
-              testID="login_sheet_reset"
-              text="keyResetPassword"
-              onPress={() => leaveFor('ResetPasswordPage')}
-            />
-          </View>
-          <View style={styles.registerLine}>
-            <Text style={TextStyles.textStyleBody()}>{t('keyNotRegister')}</Text>
-            <SheetLink
-              testID="login_sheet_register"
-              text="keyRegisterNewAccount"
-              onPress={() => leaveFor('SendOtpPage')}
-            />
-          </View>
         </View>
-      </ScrollView>
+        <View style={styles.registerLine}>
+          <Text style={TextStyles.textStyleBody()}>{t('keyNotRegister')}</Text>
+          <SheetLink
+            testID="login_sheet_register"
+            text="keyRegisterNewAccount"
+            onPress={() => leaveFor('SendOtpPage')}
+          />
+        </View>
+      </View>
     </View>
   );
 }
@@ -141,7 +147,7 @@ export function showLoginBottomDialog(onLeave?: () => void): number {
 
 const styles = StyleSheet.create({
   // The form stands in the middle of the sheet's height rather than over an empty lower half.
-  content: { flexGrow: 1, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%' },
   tablet: { maxWidth: 640 },
   heading: { color: primaryColor, textAlign: 'center' },

@@ -8,7 +8,12 @@ import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { PasswordTextFieldWidget } from '@/core/widgets/text_form/password_text_field_widget';
 import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
-import { useForm, useTextController } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import {
+  useForm,
+  useFormSubmit,
+  useTextController,
+} from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
@@ -31,6 +36,7 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
   const confirmation = useTextController();
 
   const validateFormThenRegister = () => {
+    clearShownErrors();
     const valid = form.validate();
     if (confirmation.text !== password.text) {
       SnackBarMessage.showErrorSnackBar(t('keyPasswordNotMatch'));
@@ -49,6 +55,7 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
       ),
     );
   };
+  useFormSubmit(form, validateFormThenRegister);
 
   return (
     <AuthFormLayout testID="register_form">
@@ -66,6 +73,9 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
         label={t('keyFirstName')}
         keyboardType="default"
         maxLength={NAME_MAX_LENGTH}
+        autoComplete="given-name"
+        textContentType="givenName"
+        showCounter
         form={form}
         testID="register_first_name"
       />
@@ -74,12 +84,16 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
         label={t('keyLastName')}
         keyboardType="default"
         maxLength={NAME_MAX_LENGTH}
+        autoComplete="family-name"
+        textContentType="familyName"
+        showCounter
         form={form}
         testID="register_last_name"
       />
       <PasswordTextFieldWidget
         controller={password}
         rulesText={t('keyPasswordRules')}
+        purpose="new"
         form={form}
         validator={(text) =>
           !meetsPasswordRules(text)
@@ -94,6 +108,7 @@ export function RegisterFormWidget({ phone, isLoading }: { phone: string; isLoad
         controller={confirmation}
         rulesText=""
         label={t('keyPasswordMatch')}
+        purpose="new"
         form={form}
         testID="register_password_confirm"
       />

@@ -6,7 +6,8 @@ import { primaryColor } from '@/core/styles/app_theme';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { ActionBtn } from '@/core/widgets/action_btn';
-import { useForm } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import { useForm, useFormSubmit } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
@@ -32,11 +33,13 @@ export function FormOtpWidget({ fields: given }: { fields?: PhoneFields }) {
 
   // The number is stored even when the field is empty; the check is sent only when it is valid.
   const validateFormThenSendOTP = async () => {
+    clearShownErrors();
     const valid = form.validate();
     const phone = fullPhoneNumber(fields.countryPrefix, fields.phone.text);
     await sl.get(CasheFile).savePhoneForRegisterTemp(phone);
     if (valid) registerBloc.add(new CheckUserExistEvent(phone));
   };
+  useFormSubmit(form, () => void validateFormThenSendOTP());
 
   return (
     <AuthFormLayout testID="send_otp_form">

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBloc } from '@/core/bloc/bloc_provider';
@@ -7,7 +7,12 @@ import { CommonFunctions } from '@/core/util/common_functions';
 import { TextFunctionsExtension } from '@/core/util/enums';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { TextFormFieldWidget } from '@/core/widgets/text_form/text_form_field_widget';
-import { useForm, type TextController } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import {
+  useForm,
+  useFormSubmit,
+  type TextController,
+} from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
@@ -17,16 +22,27 @@ import { OtpVerifyEvent, RegisterBloc } from '../../bloc/register_bloc';
 
 export const OTP_MAX_LENGTH = 4;
 
-export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: TextController }) {
+export function FormVerifyOtpWidget({
+  phone,
+  code,
+  footer,
+}: {
+  phone: string;
+  code: TextController;
+  /** Under the button (the request for a new code). */
+  footer?: ReactNode;
+}) {
   const { t } = useTranslation();
   const registerBloc = useBloc(RegisterBloc);
   const form = useForm();
 
   // A code typed on an Arabic keyboard is compared in ASCII digits, as the message shows it.
   const validateFormThenVerifyOtp = () => {
+    clearShownErrors();
     if (!form.validate()) return;
     registerBloc.add(new OtpVerifyEvent(phone, CommonFunctions.arabicToEnglish(code.text)));
   };
+  useFormSubmit(form, validateFormThenVerifyOtp);
 
   return (
     <AuthFormLayout testID="verify_otp_form">
@@ -37,6 +53,9 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
         keyboardType="number-pad"
         inputFormatter={TextFunctionsExtension.formatter}
         maxLength={OTP_MAX_LENGTH}
+        // Offers the code of the text message just received above the keyboard.
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
         form={form}
         testID="register_otp"
       />
@@ -47,6 +66,7 @@ export function FormVerifyOtpWidget({ phone, code }: { phone: string; code: Text
         text="keyVerifyOtp"
         color={primaryColor}
       />
+      {footer}
     </AuthFormLayout>
   );
 }

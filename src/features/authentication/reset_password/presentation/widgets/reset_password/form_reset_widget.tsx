@@ -7,7 +7,8 @@ import { settings } from '@/core/config/settings';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ActionBtn } from '@/core/widgets/action_btn';
-import { useForm } from '@/core/widgets/text_form/text_controller';
+import { clearShownErrors } from '@/core/widgets/text_form/form_errors';
+import { useForm, useFormSubmit } from '@/core/widgets/text_form/text_controller';
 import {
   AuthFormHeader,
   AuthFormLayout,
@@ -34,9 +35,11 @@ export function FormResetWidget({ fields: given }: { fields?: PhoneFields }) {
   const fields = given ?? own;
 
   const validateFormThenResetPassword = () => {
+    clearShownErrors();
     if (!form.validate()) return;
     resetBloc.add(new ResetPasEvent(resetEmail(fields.countryPrefix, fields.phone.text)));
   };
+  useFormSubmit(form, validateFormThenResetPassword);
 
   return (
     <AuthFormLayout testID="reset_form">
