@@ -124,6 +124,8 @@ export function appConfig(env: Env): ExpoConfig {
       emailDomain: env.EXPO_PUBLIC_EMAIL_DOMAIN ?? '@kavelo.om',
       mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
       requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30000),
+      holdMinutes: Number(env.EXPO_PUBLIC_HOLD_MINUTES ?? 30),
+      serviceTimeZone: env.EXPO_PUBLIC_SERVICE_TIME_ZONE ?? 'Asia/Muscat',
       hasGoogleMapsKey: Boolean(env.GOOGLE_MAPS_API_KEY),
     },
   };

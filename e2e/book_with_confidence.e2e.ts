@@ -211,7 +211,10 @@ for (const [lang, t, offset] of [
       assert.ok((await text(page, 'summary_first_day')).includes(dayMonthYear(days[0])));
       assert.ok((await text(page, 'summary_last_day')).includes(dayMonthYear(days[2])));
       assert.ok((await text(page, 'summary_days')).includes('3'));
-      assert.match(await text(page, 'summary_amount'), new RegExp(`\\d.*${t.keyOMR}`));
+      assert.match(
+        await text(page, 'summary_amount'),
+        new RegExp(t.keyPriceAmount.replace(/\./g, '\\.').replace('{{amount}}', '\\d+(\\.\\d+)?')),
+      );
       assert.ok((await text(page, 'summary_method')).includes(t.keyOnlinePayment));
 
       // "My bookings" opens the bookings tab with the new booking's card.

@@ -1,7 +1,7 @@
 // Booking journeys against the stand-in service: a logged-in customer books free days and pays
 // online; a guest logs in from the date screen's sheet; a bank transfer copies an account number
 // and forms the WhatsApp address; an unpaid booking is paid later from the bookings tab; the
-// payment error page is reported.
+// payment error page is reported with a way on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -110,7 +110,7 @@ test('a logged-in customer books free days, pays online and finds the booking co
     await pickAndPrice(page, days);
     await screenshot(page, 'booking_date_price_ar_phone');
     const cost = await visible(page, 'price_days_cost').innerText();
-    assert.match(cost, /^\d+(\.\d+)? ر\.ع$/);
+    assert.match(cost, /^\d+(\.\d+)? ر\.ع\.$/);
     assert.ok(cost.includes('.'), `a floating-point price is written with its point: ${cost}`);
     await book(page);
     await screenshot(page, 'booking_payment_method_ar_phone');
@@ -227,7 +227,7 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
   }
 });
 
-test('the payment error page shows "keyFailPayment"', async () => {
+test('the payment error page shows the refusal, that nothing was charged, and a way on', async () => {
   const { context: ctx, page } = await context('ar');
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
@@ -238,8 +238,10 @@ test('the payment error page shows "keyFailPayment"', async () => {
     await visible(page, 'payment_action').click();
     const frame = await paymentFrame(page);
     await frame.locator('#fail-button').click();
-    await page.getByTestId('payment_error_dialog').waitFor({ timeout: 15_000 });
-    assert.ok(await page.getByText(ar.keyFailPayment).first().isVisible());
+    await visible(page, 'payment_failed_panel').waitFor({ timeout: 15_000 });
+    assert.ok(await page.getByText(ar.keyPaymentFailedTitle).first().isVisible());
+    assert.ok(await page.getByText(ar.keyNothingCharged).first().isVisible());
+    assert.ok(await visible(page, 'payment_try_again').isVisible());
     await screenshot(page, 'booking_payment_error_ar_phone');
     assert.equal(await page.locator('[data-testid="success_booking_screen"]:visible').count(), 0);
   } finally {

@@ -133,7 +133,10 @@ test('a chalet opens with its three tabs', async () => {
   }
   await page.getByTestId('detail_tab_prices').click();
   await page.getByText(en.keyWeekPrices).waitFor();
-  await page.getByTestId('price_full_day').getByText(details.rentFullday).waitFor();
+  await page
+    .getByTestId('price_full_day')
+    .getByText(`OMR ${Number(details.rentFullday)}`)
+    .waitFor();
   const prices = await api<unknown[]>(`/api/Owners/GetBuildingPrices?BuldingId=${id}`);
   if (prices.length > 0) await page.getByText(en.keySpecialPrices, { exact: true }).waitFor();
   await screenshot(page, 'catalogue_detail_prices_en_phone');

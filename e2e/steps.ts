@@ -148,6 +148,28 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dayKey = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/**
+ * Day keys of `count` days of the booking window in the month the calendar opens on, from
+ * `offset` days after tomorrow on; near a month's end, that month's last days.
+ */
+export function windowDays(offset: number, count: number): string[] {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const days: Date[] = [];
+  for (let i = offset; days.length < count; i++) {
+    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    if (d.getMonth() !== first.getMonth()) break;
+    days.push(d);
+  }
+  while (days.length < count) {
+    const earliest = days[0] ?? new Date(first.getFullYear(), first.getMonth() + 1, 0);
+    const before = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() - 1);
+    if (before < first) break;
+    days.unshift(before);
+  }
+  return days.map(dayKey);
+}
+
 /** The local day `offset` days after today. */
 export function dayFromToday(offset: number): Date {
   const now = journeyNow();

@@ -179,6 +179,11 @@ async function detailAndBooking(t: Tour): Promise<void> {
     await t.tap('booking_calendar_next');
     await t.settle(500);
     const days = page.locator('[data-testid^="booking_day_"]:visible:not([aria-disabled="true"])');
+    // Near a month's end the shown month may have too few free days left.
+    if ((await days.count()) < 6) {
+      await t.tap('filter_calendar_next');
+      await t.settle(300);
+    }
     await days.nth(3).click();
     await days.nth(5).click();
     await t.wait('total_price_widget', 10_000);
@@ -224,6 +229,19 @@ async function searches(t: Tour): Promise<void> {
     await t.tap('chalets_by_dates');
     await t.wait('date_filter_apply', 10_000);
     await t.visit('16_date_search');
+    const days = t.page.locator(
+      '[data-testid^="filter_calendar.day_"]:visible:not([aria-disabled="true"])',
+    );
+    await days.nth(3).click();
+    await days.nth(5).click();
+    await t.tap('date_filter_apply');
+    await t.wait('search_chip_dates', 10_000);
+    await t.page
+      .locator('[data-testid^="stay_price_"]:visible')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await t.visit('47_date_results');
+    await t.back();
     await t.back();
   });
   await t.step('map', async () => {
@@ -280,7 +298,8 @@ async function tabs(t: Tour): Promise<void> {
 
 /**
  * The bookings' own states: a detail after "add to calendar", the empty bookings tab (its list
- * answered empty in the browser), and the bookings tab, a booking's detail and a chalet's detail
+ * answered empty in the browser), an unpaid booking's time left, its refused payment and its
+ * hold run out (its creation time moved back in the browser), and the bookings tab, a booking's detail and a chalet's detail
  * read from the device with the service stopped.
  */
 async function bookingStates(t: Tour): Promise<void> {
@@ -333,6 +352,43 @@ async function bookingStates(t: Tour): Promise<void> {
     await t.wait('own_unpaid_dialog');
     await t.visit('38_own_unpaid_booking');
     await t.dismiss();
+  });
+  await t.step('unpaid booking: time left, refused payment, hold run out', async () => {
+    await t.home();
+    await t.tap('tab_bookings');
+    const hold = page.locator('[data-testid^="booking_hold_"]:visible').first();
+    await hold.waitFor({ timeout: 15_000 });
+    await t.visit('47_booking_hold');
+    await page.locator('[data-testid^="booking_pay_"]:visible').first().click();
+    const frame = page.frameLocator('iframe[data-testid="payment_browser_frame"]:visible');
+    await frame.locator('#fail-button').click({ timeout: 15_000 });
+    await t.wait('payment_failed_panel');
+    await t.visit('48_payment_failed');
+    await t.back();
+    // The list as the device would read it once the hold has run out: made two hours ago.
+    const stamp = (d: Date) =>
+      new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().replace('Z', '');
+    await page.route('**/api/CustomerData/GetBookingList', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      for (const b of body.message?.results ?? [])
+        if (b.bookingstatus === 0) b.crreatedDate = stamp(new Date(Date.now() - 2 * 3_600_000));
+      await route.fulfill({ response: reply, json: body });
+    });
+    try {
+      await t.home();
+      await t.tap('tab_bookings');
+      const rebook = page.locator('[data-testid^="booking_rebook_"]:visible').first();
+      await rebook.waitFor({ timeout: 15_000 });
+      await t.visit('49_booking_hold_expired');
+      const id = (await rebook.getAttribute('data-testid'))?.replace('booking_rebook_', '');
+      await t.tap(`booking_open_${id}`);
+      await t.wait('booking_detail_rebook');
+      await t.visit('50_booking_detail_hold_expired');
+      await t.back();
+    } finally {
+      await page.unroute('**/api/CustomerData/GetBookingList');
+    }
   });
   await t.step('bookings offline', async () => {
     await t.home();

@@ -123,6 +123,19 @@ function coreModules(host) {
     },
   };
   return {
+    // The worklet runtime's native part installs its proxy on the JavaScript global; every call
+    // answers with an empty handle (nothing runs on a UI thread here). Reanimated's install
+    // reports failure, so it takes its own stand-in.
+    WorkletsModule: {
+      installTurboModule() {
+        host.context.__workletsModuleProxy = new Proxy(
+          {},
+          { get: (t, prop) => (prop === 'then' ? undefined : () => ({})) },
+        );
+        return true;
+      },
+    },
+    ReanimatedModule: { installTurboModule: () => false },
     PlatformConstants: {
       getConstants: () =>
         android

@@ -39,6 +39,11 @@ export interface ServiceOptions {
   outboxKey: string;
   /** Origins the web client may show pictures from besides this one (map tiles). */
   cspImageOrigins: string[];
+  /**
+   * Test mode only: a card verification page on another origin that the payment page's Pay
+   * form posts to (with the payment id and the address to post it back to); '' for none.
+   */
+  paymentVerifyUrl: string;
   /** Throttling limits that replace the built-in ones, by rule name ("login.phone": 3). */
   throttleLimits: Record<string, number>;
   /** IANA zone whose calendar decides "today" and the booking window (not the host's zone). */
@@ -153,6 +158,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceOpt
     cspImageOrigins: (env.CSP_IMAGE_ORIGINS ?? '')
       .split(/[\s,]+/)
       .filter((o) => /^https?:\/\/[A-Za-z0-9.\-*]+(:\d{1,5})?$/.test(o)),
+    paymentVerifyUrl:
+      flag(env.SERVICE_TEST_MODE) &&
+      /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/[\w./-]*$/.test(env.PAYMENT_VERIFY_URL ?? '')
+        ? (env.PAYMENT_VERIFY_URL as string)
+        : '',
     timeZone,
     maxUnpaidBookings: Math.floor(positiveNumber(env.MAX_UNPAID_BOOKINGS, 3)),
     maxUnpaidDays: Math.floor(positiveNumber(env.MAX_UNPAID_DAYS, maxStayDays)),

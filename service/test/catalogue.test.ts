@@ -17,6 +17,8 @@ const LIST_KEYS = [
   'breakfastenabled',
   'fulldayDiscountenabled',
   'fulldayDiscountenabledText',
+  // Beside the record's fourteen: whether the owner has closed booking, for the card's badge.
+  'stopBook',
 ];
 const DETAIL_KEYS = [
   'id',

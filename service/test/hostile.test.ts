@@ -588,13 +588,59 @@ describe('security headers', () => {
       } else {
         assert.deepEqual(csp.get('script-src'), ["'self'"], url);
         assert.deepEqual(csp.get('connect-src'), ["'self'"], url);
-        assert.deepEqual(csp.get('frame-src'), ["'self'"], url);
+        assert.deepEqual(csp.get('frame-src'), ["'self'", 'https:'], url);
         assert.deepEqual(csp.get('object-src'), ["'none'"], url);
       }
     }
     // The headers do not take the place of the call's own: CORS stays as it was.
     const api = await fetch(`${svc.base}/api/CustomerData/GetBuildingData?BuldingId=2`);
     assert.equal(api.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('a card verification page on a second origin (test mode)', () => {
+  const VERIFY = 'http://127.0.0.1:9/bank/verify';
+  let svc: Service;
+  before(async () => {
+    svc = await startService({ paymentVerifyUrl: VERIFY });
+  });
+  after(() => svc.close());
+
+  test('the Pay form posts there with the way back, and the policies let it', async () => {
+    const me = await register(svc);
+    const id = (
+      await svc.call('POST', ADD, await bookingBody(svc, 2, [34], me.id), bearer(me.token))
+    ).json.message.id;
+    const pay = paymentIdOf(await payLink(svc, me.token, id));
+    const page = await svc.call('GET', `/RequestPay/IPAY?id=${pay}`);
+    assert.match(page.text, new RegExp(`<form method="post" action="${VERIFY}">`));
+    assert.match(page.text, /name="return" value="http:\/\/[^"/]+\/RequestPay\/IPAY\/Pay"/);
+    assert.match(
+      page.headers.get('content-security-policy') ?? '',
+      /form-action 'self' http:\/\/127\.0\.0\.1:9(;|$)/,
+    );
+    assert.doesNotMatch(page.headers.get('content-security-policy') ?? '', /script-src/);
+    const app = await svc.call('GET', '/');
+    assert.match(
+      app.headers.get('content-security-policy') ?? '',
+      /frame-src 'self' https: http:\/\/127\.0\.0\.1:9(;|$)/,
+    );
+    // What the verification page posts back completes the payment.
+    const back = await form(svc, 'Pay', pay);
+    assert.equal(back.status, 303);
+    assert.equal(back.headers.get('location'), '/RequestPay/PaymentResult');
+  });
+
+  test('is read only in test mode and only for a local address', async () => {
+    const { optionsFromEnv } = await import('../src/config.ts');
+    const cases: [Record<string, string>, string][] = [
+      [{ SERVICE_TEST_MODE: '1', PAYMENT_VERIFY_URL: VERIFY }, VERIFY],
+      [{ PAYMENT_VERIFY_URL: VERIFY }, ''],
+      [{ SERVICE_TEST_MODE: '1', PAYMENT_VERIFY_URL: 'https://bank.example/verify' }, ''],
+      [{ SERVICE_TEST_MODE: '1', PAYMENT_VERIFY_URL: 'http://127.0.0.1:9/x"><script>' }, ''],
+    ];
+    for (const [env, expected] of cases)
+      assert.equal(optionsFromEnv(env).paymentVerifyUrl, expected);
   });
 });
 

@@ -25,6 +25,7 @@ function listItem(c: ChaletRow & { image: string | null }) {
     breakfastenabled: c.breakfast_enabled === 1,
     fulldayDiscountenabled: c.fullday_discount_enabled === 1,
     fulldayDiscountenabledText: c.fullday_discount_text,
+    stopBook: c.stop_book === 1,
   };
 }
 

@@ -1,6 +1,6 @@
 import { prep } from '../db.ts';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { Ctx } from '../context.ts';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { originOf, type Ctx } from '../context.ts';
 import { releaseExpired, stillHeld } from '../holds.ts';
 import { money } from '../util.ts';
 
@@ -98,6 +98,20 @@ const RELEASED = notice(
   false,
 );
 
+/**
+ * The Pay form: posted here, or in test mode with a verification page set, to that page, which
+ * posts the payment id back to this origin's Pay address once it has done its part.
+ */
+function payForm(ctx: Ctx, req: FastifyRequest, id: string): string {
+  const button = '<button id="pay-button" type="submit">ادفع / Pay</button>';
+  if (!ctx.opts.paymentVerifyUrl)
+    return `<form method="post" action="/RequestPay/IPAY/Pay"><input type="hidden" name="id" value="${id}">
+              ${button}</form>`;
+  const back = escapeHtml(`${originOf(ctx, req)}/RequestPay/IPAY/Pay`);
+  return `<form method="post" action="${escapeHtml(ctx.opts.paymentVerifyUrl)}"><input type="hidden" name="id" value="${id}">
+              <input type="hidden" name="return" value="${back}">${button}</form>`;
+}
+
 /** The payment page and its outcomes, and the terms page: HTML, no scripts. */
 export const pages: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   // The payment address handed to the client ends with the payment id.
@@ -126,8 +140,7 @@ export const pages: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
           <div class="row"><span>عدد الأيام / Days</span><strong>${p.no_of_days}</strong></div>
           <div class="row"><span>المبلغ / Amount</span><span class="amount">${escapeHtml(amount)} ر.ع / OMR</span></div>
           <div class="actions">
-            <form method="post" action="/RequestPay/IPAY/Pay"><input type="hidden" name="id" value="${id}">
-              <button id="pay-button" type="submit">ادفع / Pay</button></form>
+            ${payForm(ctx, req, id)}
             <form method="post" action="/RequestPay/IPAY/Fail"><input type="hidden" name="id" value="${id}">
               <button id="fail-button" type="submit">إلغاء / Fail</button></form>
           </div>

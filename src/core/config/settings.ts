@@ -25,6 +25,10 @@ export interface Settings {
   /** Whether the build has a Google Maps key (`GOOGLE_MAPS_API_KEY`); the key itself is not here. */
   hasGoogleMapsKey: boolean;
   requestTimeoutMs: number;
+  /** How long the service holds the days of an unpaid booking, from its creation (its HOLD_MINUTES). */
+  holdMinutes: number;
+  /** The IANA time zone the service writes its time stamps in (its SERVICE_TIME_ZONE). */
+  serviceTimeZone: string;
 }
 
 const defaults: Settings = {
@@ -42,6 +46,8 @@ const defaults: Settings = {
   mapTileUrl: '',
   hasGoogleMapsKey: false,
   requestTimeoutMs: 30000,
+  holdMinutes: 30,
+  serviceTimeZone: 'Asia/Muscat',
 };
 
 function trimSlash(value: string): string {
@@ -76,6 +82,8 @@ function read(): Settings {
   merged.hasGoogleMapsKey = merged.hasGoogleMapsKey === true;
   merged.requestTimeoutMs =
     Number.isFinite(timeout) && timeout > 0 ? timeout : defaults.requestTimeoutMs;
+  const hold = Number(merged.holdMinutes);
+  merged.holdMinutes = Number.isFinite(hold) && hold > 0 ? hold : defaults.holdMinutes;
   return Object.freeze(merged);
 }
 

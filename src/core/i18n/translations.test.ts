@@ -49,7 +49,7 @@ describe('translation files', () => {
   });
 
   it('write the currency and the password rules as the app enforces them', () => {
-    expect(ar.keyOMR).toBe('ر.ع');
+    expect(ar.keyOMR).toBe('ر.ع.');
     expect(en.keyOMR).toBe('OMR');
     expect(en.keyPasswordRules).toMatch(/8/);
   });

@@ -3,37 +3,16 @@ import { Linking } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { BrowserView } from './browser_view';
+import { nativeWebView } from './__fixtures__/native_web_view';
 import { mayLoad } from './browser_view_policy';
 
-// The native view as a plain element whose props the test drives; its navigation check is the
-// library's own wrapper, which hands addresses outside the whitelist to the system.
-jest.mock('react-native-webview', () => {
-  const ReactLib = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const { createOnShouldStartLoadWithRequest } = jest.requireActual(
-    'react-native-webview/lib/WebViewShared',
-  );
-  const state: { props: any; decisions: { url: string; allowed: boolean }[] } = {
-    props: null,
-    decisions: [],
-  };
-  const WebView = ReactLib.forwardRef((props: any, _ref: unknown) => {
-    state.props = props;
-    return ReactLib.createElement(View, { testID: props.testID });
-  });
-  const navigate = (url: string, isTopFrame = true) =>
-    createOnShouldStartLoadWithRequest(
-      (allowed: boolean, address: string) => state.decisions.push({ url: address, allowed }),
-      state.props.originWhitelist,
-      state.props.onShouldStartLoadWithRequest,
-    )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } });
-  return { WebView, __native: { state, navigate } };
-});
+// The native web view as a plain element whose props the test drives, with the library's own
+// navigation check.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./__fixtures__/native_web_view').nativeWebViewModule(),
+);
 
-const native = jest.requireMock('react-native-webview').__native as {
-  state: { props: any; decisions: { url: string; allowed: boolean }[] };
-  navigate: (url: string, isTopFrame?: boolean) => void;
-};
+const native = nativeWebView();
 
 const ORIGIN = 'http://localhost:8787';
 const FOREIGN = ['tel:+96890000000', 'intent://scan/#Intent;scheme=zxing;end', 'kavelo://home'];

@@ -38,6 +38,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(funct
       reload: () => view.current?.reload(),
       goBack: () => view.current?.goBack(),
       currentUrl: () => current.current,
+      forgetHistory: () => undefined,
     }),
     [],
   );

@@ -15,12 +15,15 @@ export type { BrowserController, BrowserViewProps } from './browser_view_types';
 const BLANK = 'about:blank';
 
 /**
- * The frame's pages (the payment and terms pages) are plain forms and text: they keep their
- * origin, so this view can watch their addresses, and may send forms, but run no scripts of
- * their own, so nothing in them can reach the app's storage. Scripts with the same origin could
- * lift the sandbox, so `javaScriptEnabled` does not add them on the web.
+ * The frame keeps its pages' origins, so this view can watch the addresses of the service's own
+ * pages, and lets them send forms; with `frameScripts` it lets them run scripts too (a bank's
+ * verification page needs them). It never lets a page navigate the app's own window nor open a
+ * window of its own (new windows of a page this view can watch open in the frame, after the
+ * same check). The service's pages, the only ones that share the app's origin, run no scripts:
+ * their content policy forbids them, so none can lift the sandbox.
  */
 const SANDBOX = 'allow-same-origin allow-forms';
+const SANDBOX_WITH_SCRIPTS = 'allow-same-origin allow-scripts allow-forms';
 
 /** The frame's address, or null when it cannot be read (another origin). */
 function frameHref(frame: HTMLIFrameElement | null): string | null {
@@ -108,6 +111,8 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
       };
     }, []);
 
+    /** The page history's length once the current source had loaded: what came before the frame. */
+    const historyBase = useRef<number | null>(null);
     useEffect(() => {
       allowed.current.add(url);
       loadedPages.current = 0;
@@ -155,8 +160,14 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
               event.preventDefault();
               return;
             }
-            const opensElsewhere = anchor.target && anchor.target !== '_self';
-            if (!opensElsewhere) start(address);
+            if (anchor.target && anchor.target !== '_self') {
+              // A new window opens in the frame.
+              event.preventDefault();
+              start(address);
+              if (win) win.location.href = address;
+              return;
+            }
+            start(address);
           },
           true,
         );
@@ -171,10 +182,30 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
               event.preventDefault();
               return;
             }
+            // A form aimed at a new window is sent in the frame.
+            if (form.target && form.target !== '_self') form.target = '_self';
+            submitter?.removeAttribute('formtarget');
             start(address);
           },
           true,
         );
+        if (win) {
+          // A script's new window opens in the frame after the same check.
+          win.open = ((address?: string | URL) => {
+            if (address === undefined || address === '') return null;
+            let target: string;
+            try {
+              target = new URL(String(address), doc.baseURI).href;
+            } catch {
+              return null;
+            }
+            if (ask(target)) {
+              start(target);
+              win.location.href = target;
+            }
+            return null;
+          }) as typeof win.open;
+        }
         win?.addEventListener('pagehide', () => {
           if (mounted.current) latest.current.onProgress?.(10);
         });
@@ -186,6 +217,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
       if (!mounted.current) return;
       const first = firstLoadOfSource.current;
       firstLoadOfSource.current = false;
+      if (first) historyBase.current = window.history.length;
       let href = frameHref(frame.current);
       if (source.url === BLANK) return;
       if (href === BLANK) {
@@ -237,6 +269,15 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           }
         },
         currentUrl: () => current.current,
+        forgetHistory: () => {
+          // The frame's own navigations added entries to the page's history, which the browser's
+          // back button would step through inside the frame: they are stepped back over at once.
+          const base = historyBase.current;
+          if (base === null) return;
+          const added = window.history.length - base;
+          if (added > 0 && added < 50) window.history.go(-added);
+          historyBase.current = null;
+        },
       }),
       [],
     );
@@ -250,7 +291,7 @@ export const BrowserView = forwardRef<BrowserController, BrowserViewProps>(
           title={testID ?? 'browser'}
           data-testid={testID ? `${testID}_frame` : undefined}
           onLoad={onLoad}
-          sandbox={SANDBOX}
+          sandbox={props.frameScripts ? SANDBOX_WITH_SCRIPTS : SANDBOX}
           style={{
             border: 0,
             width: '100%',

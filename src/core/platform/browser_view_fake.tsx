@@ -8,6 +8,7 @@ import type { BrowserController, BrowserViewProps } from './browser_view_types';
  */
 let mountedProps: BrowserViewProps | null = null;
 const loads: string[] = [];
+let forgotten = 0;
 
 function props(): BrowserViewProps {
   if (!mountedProps) throw new Error('no browser view is mounted');
@@ -40,9 +41,14 @@ export const fakeBrowser = {
     const decide = props().onNavigationRequest;
     return decide ? decide(url) : true;
   },
+  /** How often the view was asked to forget its history. */
+  get forgotten(): number {
+    return forgotten;
+  },
   reset(): void {
     mountedProps = null;
     loads.length = 0;
+    forgotten = 0;
   },
 };
 
@@ -62,6 +68,9 @@ export const FakeBrowserView = forwardRef<BrowserController, BrowserViewProps>(
       reload: () => undefined,
       goBack: () => undefined,
       currentUrl: () => viewProps.url,
+      forgetHistory: () => {
+        forgotten += 1;
+      },
     }));
     return <View testID={viewProps.testID ?? 'browser_view'} />;
   },

@@ -7,6 +7,11 @@ export interface BrowserViewProps {
   zoomable?: boolean;
   /** Default true. */
   javaScriptEnabled?: boolean;
+  /**
+   * On the web: the frame's pages may run their own scripts (a bank's verification page needs
+   * them). Off by default: the frame's pages then only show and send forms.
+   */
+  frameScripts?: boolean;
   /** Load progress of the main frame, 0..100. */
   onProgress?: (percent: number) => void;
   onPageStarted?: (url: string) => void;
@@ -30,4 +35,9 @@ export type BrowserController = {
   reload(): void;
   goBack(): void;
   currentUrl(): string | null;
+  /**
+   * Takes the view's own steps out of the app's back button: on the web, the frame's navigations
+   * are entries of the page's history; elsewhere the view's history is its own (nothing to do).
+   */
+  forgetHistory(): void;
 };

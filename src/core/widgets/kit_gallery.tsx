@@ -7,6 +7,7 @@ import {
   primaryColor,
   secondaryColor,
   white,
+  onYellowColor,
   yellowAppColor,
 } from '../styles/app_theme';
 import { TextStyles } from '../styles/text/text_style';
@@ -147,7 +148,12 @@ export function KitGallery() {
           borderColor={primaryColor}
           onTap={() => undefined}
         />
-        <ActionBtn text="keyPay" color={yellowAppColor} onTap={() => undefined} />
+        <ActionBtn
+          text="keyPay"
+          color={yellowAppColor}
+          textColor={onYellowColor}
+          onTap={() => undefined}
+        />
         <ActionBtn
           text="keyDeleteMyAccount"
           color={GreyColor}

@@ -15,7 +15,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardLift } from '../platform/keyboard';
-import { redAccent, white } from '../styles/app_theme';
+import { destructiveColor, white } from '../styles/app_theme';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -116,7 +116,7 @@ export const SNACK_BAR_DURATION_MS = 4000;
 /** Shows a snack bar at the bottom of the screen, replacing the one on show. */
 export function showSnackBar(
   content: React.ReactNode,
-  { backgroundColor = redAccent, durationMs = SNACK_BAR_DURATION_MS } = {},
+  { backgroundColor = destructiveColor, durationMs = SNACK_BAR_DURATION_MS } = {},
 ): number {
   const id = nextId++;
   if (snackTimer) clearTimeout(snackTimer);

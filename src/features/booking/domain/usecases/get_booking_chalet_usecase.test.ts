@@ -85,6 +85,19 @@ describe('GetBookingChaletUsecase', () => {
     expect(offline.isLeft && offline.value).toBeInstanceOf(OfflineFailure);
   });
 
+  it('a chalet that arrives after its session ended is shown but neither kept nor saved', async () => {
+    const { http, prefs, chalets, detailsReply } = setup();
+    http.reply(200, detailsReply(7));
+    const late = chalets.call(7);
+    sessionScope.end();
+    const shown = await late;
+    expect(!shown.isLeft && shown.value.id).toBe(7);
+    expect(prefs.snapshot().CACHED_CHALET_DETAILS).toBeUndefined();
+    http.reply(200, detailsReply(7));
+    await chalets.call(7);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('asks nothing for a booking without a chalet id', async () => {
     const { http, chalets } = setup();
     expect((await chalets.call(0)).isLeft).toBe(true);

@@ -1,6 +1,7 @@
 import { left, right, type Result } from '@/core/error/either';
 import { Failure, ServerFailure } from '@/core/error/failures';
 import { ReadQuery } from '@/core/read/read_query';
+import { sessionScope } from '@/core/session/session_scope';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import type { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 import type {
@@ -16,8 +17,8 @@ import type {
  * remembered, so a later request asks again.
  */
 export class GetBookingChaletUsecase {
-  /** Bumped by `forget`: the read scope of the chalets fetched for this session. */
-  private session = 0;
+  /** Bumped by `forget`. */
+  private forgotten = 0;
   private readonly fetched = new ReadQuery((id: number) => this.fetch(id), { cache: true });
 
   constructor(
@@ -26,15 +27,15 @@ export class GetBookingChaletUsecase {
     private readonly save: SaveChaletDetailsUsecase,
   ) {}
 
-  /** The session the chalets asked now belong to. */
-  get scope(): number {
-    return this.session;
+  /** The read scope of the chalets asked now: the customer session, and the last `forget`. */
+  get scope(): string {
+    return `${sessionScope.current}:${this.forgotten}`;
   }
 
   async call(buildingID: number): Result<ChaletDetails> {
     if (!Number.isInteger(buildingID) || buildingID <= 0) return left(new ServerFailure());
     try {
-      return right(await this.fetched.fetch(buildingID, this.session));
+      return right(await this.fetched.fetch(buildingID, this.scope));
     } catch (error) {
       const failure = error instanceof Failure ? error : new ServerFailure();
       const saved = await this.getSaved.call(buildingID);
@@ -43,17 +44,17 @@ export class GetBookingChaletUsecase {
   }
 
   private async fetch(id: number): Promise<ChaletDetails> {
-    const session = this.session;
+    const scope = this.scope;
     const result = await this.getChaletId.call(id);
     if (result.isLeft) throw result.value;
     // A reply that arrives after sign-out belongs to the old session: shown, not kept.
-    if (session === this.session) await this.save.call(result.value);
+    if (scope === this.scope) await this.save.call(result.value);
     return result.value;
   }
 
   /** Forgets the chalets of this session (sign-out). */
   forget(): void {
-    this.session++;
+    this.forgotten++;
     this.fetched.reset();
   }
 }

@@ -3,13 +3,18 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import i18next from 'i18next';
+
 import { right } from '@/core/error/either';
 import { settings } from '@/core/config/settings';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { clipboard } from '@/core/platform/clipboard';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
-import { aChalet } from '../../__fixtures__/fixtures';
+import { aChalet, bookingJson } from '../../__fixtures__/fixtures';
+import { BookingModel } from '../../data/models/booking_model';
+import { bookingReturn } from '../return_to_booking';
+import { heldBookings } from '../widgets/shared/booking_holds';
 import {
   bookingsBlocWith,
   refused,
@@ -57,8 +62,8 @@ describe('BookChaletScreen', () => {
       true,
     );
     expect(screen.getByText('ادفع')).toBeTruthy();
-    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
-    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع');
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع.');
+    expect(screen.getByTestId('price_booking_total').props.children).toBe('150.0 ر.ع.');
   });
 
   it('the transfer choice flips the button and opens the transfer sheet; copying closes it', async () => {
@@ -77,6 +82,52 @@ describe('BookChaletScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     copy.mockRestore();
   });
+
+  it.each([
+    // Deposit: a quarter of 150 rounded up (38) with insurance 10 now; the rest on arrival.
+    ['en', 38, '10', 'OMR 48', 'OMR 112'],
+    ['ar', 38, '10', '48 ر.ع.', '112 ر.ع.'],
+    // Paid in full: no split; the transfer is the whole 160.
+    ['en', 150, '10', 'OMR 160', null],
+  ])(
+    'in %s, deposit %d and insurance %s: the stay, the split, and the transfer sheet',
+    async (language, afterDeposit, insurance, dueNow, onArrival) => {
+      await act(async () => void (await i18next.changeLanguage(language)));
+      renderWithProviders(<BookChaletScreen />, {
+        params: {
+          paymentDetails: new PaymentDetails(
+            150,
+            57,
+            afterDeposit,
+            aChalet({ name: 'Coral', insuranceamount: insurance }),
+            [
+              { day: '2030-05-02T00:00:00.000', fullday: true },
+              { day: '2030-05-03T00:00:00.000', fullday: true },
+              { day: '2030-05-04T00:00:00.000', fullday: true },
+            ],
+          ),
+        },
+        blocs: [[BookingsBloc, bloc]],
+      });
+      expect(screen.getByTestId('checkout_chalet_name')).toHaveTextContent('Coral');
+      expect(screen.getByTestId('checkout_first_day')).toHaveTextContent(/02\/05\/2030$/);
+      expect(screen.getByTestId('checkout_last_day')).toHaveTextContent(/04\/05\/2030$/);
+      expect(screen.getByTestId('checkout_days')).toHaveTextContent(/3$/);
+      if (onArrival === null) {
+        expect(screen.queryByTestId('checkout_deposit_split')).toBeNull();
+      } else {
+        expect(screen.getByTestId('checkout_due_now')).toHaveTextContent(dueNow);
+        expect(screen.getByTestId('checkout_due_on_arrival')).toHaveTextContent(onArrival);
+      }
+      fireEvent.press(screen.getByTestId('payment_method_transfer'));
+      expect(screen.getByTestId('transfer_amount_value')).toHaveTextContent(dueNow);
+      expect(screen.getByTestId('transfer_reference_value')).toHaveTextContent('57');
+      expect(screen.getByTestId('transfer_whatsapp_value')).toHaveTextContent(
+        `+${settings.supportWhatsApp}`,
+      );
+      await act(async () => void (await i18next.changeLanguage('ar')));
+    },
+  );
 
   it('a copy the device refuses keeps the transfer sheet open and says so', async () => {
     const copy = jest.spyOn(clipboard, 'copy').mockRejectedValue(new Error('refused'));
@@ -141,5 +192,59 @@ describe('BookChaletScreen', () => {
     await act(async () => repo.payments[0].resolve(refused()));
     expect(screen.getByTestId('payment_failed_dialog')).toBeTruthy();
     expect(screen.getByText('هذه التواريخ محجوزة مسبقاً')).toBeTruthy();
+  });
+});
+
+describe('BookChaletScreen, the hold', () => {
+  const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
+  const NOW = new Date('2030-05-01T10:00:00+04:00');
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    heldBookings.clear();
+    bookingReturn.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function showWithCalendar() {
+    renderWithProviders(<BookChaletScreen />, {
+      params: { paymentDetails: details() },
+      blocs: [[BookingsBloc, bloc]],
+      screens: { ChaletBookingPage: CalendarStub },
+    });
+  }
+
+  // The clock goes on a few seconds at a time, as each redraw sets the next wake-up.
+  const minutes = (n: number) => {
+    for (let i = 0; i < n * 12; i++) act(() => jest.advanceTimersByTime(5_000));
+  };
+
+  it('a booking just made: the full hold, counting down; then no Pay but the days again', () => {
+    showWithCalendar();
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(
+      `ادفع خلال ${settings.holdMinutes} دقيقة للاحتفاظ بهذه الأيام`,
+    );
+    minutes(settings.holdMinutes - 2);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(/ادفع خلال دقيقتين/);
+    expect(screen.getByTestId('payment_action')).toBeTruthy();
+    minutes(2);
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(/انتهت مدة الحجز المؤقت/);
+    expect(screen.queryByTestId('payment_action')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment_rebook'));
+    expect(screen.getByTestId('calendar_stub')).toBeTruthy();
+    expect(bookingReturn.take(details().chalet.id)).toMatchObject({
+      first: '2030-05-02',
+      last: '2030-05-03',
+    });
+  });
+
+  it("a repeat of an unpaid booking listed earlier keeps that booking's hold", () => {
+    heldBookings.rememberList([
+      BookingModel.fromJson(bookingJson({ id: 57, crreatedDate: '2030-05-01T09:50:00.000' })),
+    ]);
+    showWithCalendar();
+    expect(screen.getByTestId('payment_hold_text')).toHaveTextContent(
+      new RegExp(`ادفع خلال ${settings.holdMinutes - 10} دقيقة`),
+    );
   });
 });

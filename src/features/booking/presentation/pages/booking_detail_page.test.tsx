@@ -1,13 +1,19 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 
 import { right } from '@/core/error/either';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
-import { bookingDetailsJson } from '../../__fixtures__/fixtures';
+import { settings } from '@/core/config/settings';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
+import { BookingModel } from '../../data/models/booking_model';
+import { bookingReturn } from '../return_to_booking';
+import { cancelRequestMessage } from '../widgets/shared/ask_to_cancel';
+import { heldBookings } from '../widgets/shared/booking_holds';
 import {
   bookingsBlocWith,
   refused,
@@ -20,6 +26,7 @@ import {
   BookingDetailWidget,
   splitCreatedDate,
 } from '../widgets/booking_detail/booking_detail_widget';
+import { CommonFunctions } from '@/core/util/common_functions';
 import { BookingDetailPage } from './booking_detail_page';
 import { tr } from '@/core/i18n/i18n';
 
@@ -67,7 +74,8 @@ describe('BookingDetailPage', () => {
     expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
     expect(screen.getByText('2024-05-01')).toBeTruthy();
     expect(screen.getByText('14:32:10')).toBeTruthy();
-    expect(screen.getByText('48 من  150.0 ر.ع')).toBeTruthy();
+    expect(screen.getByTestId('booking_detail_total')).toHaveTextContent('الإجمالي160 ر.ع.');
+    expect(screen.queryByText(/من/)).toBeNull();
     expect(screen.getByText('يوم كامل')).toBeTruthy();
     expect(screen.getByText('نصف يوم')).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking_display_chalet'));
@@ -95,12 +103,219 @@ describe('BookingDetailWidget labels', () => {
     await act(async () => void (await i18next.changeLanguage(language)));
     renderWithProviders(
       <BookingDetailWidget bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson())} />,
-      { blocs: [[ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc]] },
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
     );
     expect(screen.getByTestId('booking_detail_date')).toHaveTextContent(`${date}2024-05-01`);
     expect(screen.getByTestId('booking_detail_time')).toHaveTextContent(`${time}14:32:10`);
     expect(screen.getByRole('heading', { name: stay })).toBeTruthy();
     expect(screen.queryByText(i18next.t('keyBookingDate'))).toBeNull();
     await act(async () => void (await i18next.changeLanguage('ar')));
+  });
+});
+
+describe('BookingDetailWidget figures', () => {
+  it.each([
+    // Paid in full: the stored text's first figure is the insurance alone, not what was paid.
+    [
+      'en',
+      { coast: 615, insuranceamount: '50', paidamount: '50 من  565.0' },
+      ['OMR 565', 'OMR 50', 'OMR 615', null, null],
+    ],
+    [
+      'ar',
+      { coast: '615.0', insuranceamount: '50', paidamount: '50 من  565.0' },
+      ['565 ر.ع.', '50 ر.ع.', '615 ر.ع.', null, null],
+    ],
+    // A deposit: a quarter of 150 with the insurance, rounded up; the rest on arrival.
+    [
+      'en',
+      { coast: 48, insuranceamount: '10', paidamount: '48 من  150.0' },
+      ['OMR 150', 'OMR 10', 'OMR 160', 'OMR 48', 'OMR 112'],
+    ],
+    // No insurance, Arabic digits and odd blanks in the stored text.
+    [
+      'ar',
+      { coast: 38, insuranceamount: '0.0', paidamount: '٣٨ من ١٥٠٫٥' },
+      ['150.5 ر.ع.', null, '150.5 ر.ع.', '38 ر.ع.', '112.5 ر.ع.'],
+    ],
+    [
+      'en',
+      { coast: 151, insuranceamount: null, paidamount: '0 من  150.5' },
+      ['OMR 150.5', null, 'OMR 151', null, null],
+    ],
+  ])('in %s, %j reads as its figures', async (language, amounts, expected) => {
+    await act(async () => void (await i18next.changeLanguage(language)));
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
+      />,
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
+    );
+    const ids = [
+      'booking_detail_stay_price',
+      'booking_detail_insurance',
+      'booking_detail_total',
+      'booking_detail_paid_now',
+      'booking_detail_due_on_arrival',
+    ];
+    const shown = ids.map((id) => {
+      const row = screen.queryByTestId(id);
+      return row === null ? null : within(row).getByText(/OMR|ر\.ع\./).props.children;
+    });
+    expect(shown).toEqual(expected);
+    expect(screen.queryByTestId('booking_detail_figures_unreadable')).toBeNull();
+    await act(async () => void (await i18next.changeLanguage('ar')));
+  });
+
+  it.each([
+    ['a text of another form', { paidamount: 'paid' }],
+    ['a price that is not a number', { coast: 'n/a' }],
+    ['more charged than the total', { coast: 900 }],
+    ['an insurance that is not a number', { insuranceamount: 'ten' }],
+  ])('%s: no figures, a clear note and a way to ask support', async (_case, amounts) => {
+    const open = jest
+      .spyOn(CommonFunctions, 'sendMessageToWhatsApp')
+      .mockResolvedValue(undefined as never);
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
+      />,
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(new ScriptedRepository())],
+        ],
+      },
+    );
+    expect(screen.queryByTestId('booking_detail_total')).toBeNull();
+    expect(screen.getByTestId('booking_detail_figures_unreadable')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking_detail_ask_support'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('57'));
+    expect(screen.getByTestId('booking_detail_date')).toBeTruthy();
+    open.mockRestore();
+  });
+});
+
+describe('BookingDetailWidget state, Pay and cancellation', () => {
+  const PaymentStub = () => <Text testID="payment_stub">pay</Text>;
+  const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
+  let repo: ScriptedRepository;
+
+  // The fixture's booking was made on 2024-05-01 at 14:32:10, the service's (Muscat) time.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T14:40:00+04:00') });
+    heldBookings.clear();
+    bookingReturn.clear();
+    repo = new ScriptedRepository();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function listed(overrides: Record<string, unknown> = {}) {
+    heldBookings.rememberList([BookingModel.fromJson(bookingJson(overrides))]);
+  }
+
+  function showDetail(overrides: Record<string, unknown> = {}) {
+    renderWithProviders(
+      <BookingDetailWidget
+        bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(overrides))}
+      />,
+      {
+        blocs: [
+          [ChaletsBloc, new FakeChaletsBloc() as unknown as ChaletsBloc],
+          [BookingsBloc, bookingsBlocWith(repo)],
+        ],
+        screens: { PaymentBankWebViewScreen: PaymentStub, ChaletBookingPage: CalendarStub },
+      },
+    );
+  }
+
+  it('unpaid and held: number, state, time left; Pay asks the payment and opens its page', async () => {
+    listed();
+    showDetail();
+    expect(screen.getByTestId('booking_detail_number')).toHaveTextContent('57');
+    expect(screen.getByTestId('booking_detail_state')).toHaveTextContent('بانتظار الدفع');
+    expect(screen.getByTestId('booking_detail_hold_text')).toHaveTextContent(
+      'ادفع خلال 23 دقيقة للاحتفاظ بهذه الأيام',
+    );
+    fireEvent.press(screen.getByTestId('booking_detail_pay'));
+    await act(async () => undefined);
+    expect(repo.payments.map((p) => p.args[0])).toEqual([{ bookingId: 57, paymentType: 1 }]);
+    await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/p1')));
+    await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+  });
+
+  it.each([
+    ['paid', { bookingstatus: 1 }, 'مؤكد', false],
+    ['never listed here', null, null, false],
+  ])('%s: its state and no Pay', (_case, overrides, state, payable) => {
+    if (overrides) listed(overrides);
+    showDetail();
+    expect(screen.getByTestId('booking_detail_number')).toHaveTextContent('57');
+    if (state) expect(screen.getByTestId('booking_detail_state')).toHaveTextContent(state);
+    else expect(screen.queryByTestId('booking_detail_state')).toBeNull();
+    expect(!!screen.queryByTestId('booking_detail_pay')).toBe(payable);
+    expect(screen.queryByTestId('booking_detail_hold')).toBeNull();
+  });
+
+  it('the hold ran out: said, no Pay, and the same days open in the calendar', () => {
+    jest.setSystemTime(new Date('2024-05-01T15:03:00+04:00'));
+    listed({ bookingDays: ['01/05/2024', '02/05/2024'] });
+    showDetail({
+      bookingDays: [
+        { day: '01/05/2024', isFullDay: false },
+        { day: '02/05/2024', isFullDay: false },
+      ],
+    });
+    expect(screen.getByTestId('booking_detail_hold_text')).toHaveTextContent(
+      'انتهت مدة الحجز المؤقت — أُتيحت الأيام لغيرك',
+    );
+    expect(screen.queryByTestId('booking_detail_pay')).toBeNull();
+    expect(screen.queryByTestId('booking_detail_cancel')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'احجز هذه الأيام من جديد' }));
+    expect(screen.getByTestId('calendar_stub')).toBeTruthy();
+    expect(bookingReturn.take(7)).toMatchObject({
+      first: '2024-05-01',
+      last: '2024-05-02',
+      dayKindIndex: 1,
+    });
+  });
+
+  it('"Ask to cancel" opens WhatsApp to support with the number and days, and says where the answer comes', async () => {
+    listed({ bookingstatus: 1 });
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+    showDetail();
+    expect(screen.getByTestId('booking_cancel_note')).toHaveTextContent(/واتساب/);
+    fireEvent.press(screen.getByRole('button', { name: 'طلب إلغاء الحجز' }));
+    await act(async () => undefined);
+    const url = open.mock.calls[0][0] as string;
+    expect(url.startsWith(`https://wa.me/${settings.supportWhatsApp}?text=`)).toBe(true);
+    const text = decodeURIComponent(url.split('?text=')[1]);
+    expect(text).toBe(cancelRequestMessage(57, ['01/05/2024', '02/05/2024']));
+    expect(text).toMatch(/Booking Number: \n 57[\s\S]*01\/05\/2024[\s\S]*02\/05\/2024$/);
+  });
+
+  it('"Ask to cancel" where WhatsApp cannot open says so', async () => {
+    listed();
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    const open = jest.spyOn(urlLauncher, 'open');
+    showDetail();
+    fireEvent.press(screen.getByTestId('booking_detail_cancel'));
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('تعذّر فتح واتساب على هذا الجهاز')).toBeTruthy();
   });
 });

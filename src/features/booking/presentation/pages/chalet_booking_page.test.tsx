@@ -109,6 +109,44 @@ async function answerPrice(index: number, total: number) {
   await act(async () => repo.prices[index].resolve(right(total)));
 }
 
+describe('ChaletBookingPage opened with the days of a date search', () => {
+  const open = (stay: { first: string; last: string }) =>
+    renderWithProviders(<ChaletBookingPage />, {
+      params: { chaletDetails: aChalet(), stay },
+      blocs: [
+        [BookingsBloc, bookingsBloc],
+        [LoginBloc, loginBloc],
+      ],
+      screens: { BookChaletScreen: PaymentStub },
+    });
+
+  it('has those days chosen and priced, and books them', async () => {
+    open({ first: '2030-05-02', last: '2030-05-04' });
+    await flush();
+    expect(repo.prices).toHaveLength(1);
+    expect(JSON.parse(repo.prices[0].args[0] as string).bookingDays).toEqual([
+      { day: '2030-05-02T00:00:00.000', fullday: true },
+      { day: '2030-05-03T00:00:00.000', fullday: true },
+      { day: '2030-05-04T00:00:00.000', fullday: true },
+    ]);
+    await answerPrice(0, 450);
+    expect(screen.getByTestId('price_days_count').props.children).toBe('3');
+    fireEvent.press(screen.getByTestId('booking_book'));
+    await flush();
+    expect(repo.books).toHaveLength(1);
+  });
+
+  it.each([
+    ['beyond the bookable window', { first: '2030-08-01', last: '2030-08-03' }],
+    ['starting today', { first: '2030-05-01', last: '2030-05-03' }],
+  ])('%s: nothing is chosen and nothing asked', async (_case, stay) => {
+    open(stay);
+    await flush();
+    expect(repo.prices).toHaveLength(0);
+    expect(screen.queryByTestId('price_days_count')).toBeNull();
+  });
+});
+
 describe('ChaletBookingPage', () => {
   it('asks the booked days once and refuses booked days and days outside the window', async () => {
     show();
@@ -130,7 +168,7 @@ describe('ChaletBookingPage', () => {
     );
     expect(screen.getByTestId('price_loading')).toBeTruthy();
     await answerPrice(0, 150);
-    expect(screen.getByTestId('price_days_cost').props.children).toBe('150.0 ر.ع');
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('150.0 ر.ع.');
   });
 
   it('a range over a booked day is refused: the price area empties and "keyBook" sends nothing', async () => {
@@ -154,7 +192,7 @@ describe('ChaletBookingPage', () => {
     await pick(6, 9);
     await answerPrice(1, 400);
     await answerPrice(0, 150);
-    expect(screen.getByTestId('price_days_cost').props.children).toBe('400.0 ر.ع');
+    expect(screen.getByTestId('price_days_cost').props.children).toBe('400.0 ر.ع.');
     expect(screen.getByTestId('price_days_count').props.children).toBe('4');
     fireEvent.press(screen.getByTestId('booking_book'));
     await flush();
@@ -205,7 +243,7 @@ describe('ChaletBookingPage', () => {
     await flush();
     expect(repo.prices).toHaveLength(2);
     await answerPrice(1, 150);
-    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع');
+    expect(screen.getByTestId('price_after_deposit').props.children).toBe('38.0 ر.ع.');
     fireEvent.press(screen.getByTestId('booking_book'));
     await flush();
     await flush();

@@ -15,6 +15,7 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
+import { stayParam } from '@/features/chalets/domain/entities/search_stay';
 import { ChaletBookingDateWidget } from '../widgets/chalet_booking/chalet_booking_date_widget';
 
 /** A chalet's details by id, for a screen opened from its address. */
@@ -42,7 +43,7 @@ export function ChaletBookingPage() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       {chalet ? (
-        <ChaletBookingDateWidget chalet={chalet} />
+        <ChaletBookingDateWidget chalet={chalet} stay={stayParam(params)} />
       ) : read.status === 'failed' ? (
         <View testID="chalet_booking_load_error">
           <AppBarBack onBack={() => navigation.goBack()} />

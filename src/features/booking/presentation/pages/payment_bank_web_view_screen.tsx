@@ -9,7 +9,10 @@ import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { headingProps } from '@/core/widgets/a11y_props';
-import { PaymentBankWebViewWidget } from '../widgets/payment/payment_bank_web_view_widget';
+import {
+  PaymentBankWebViewWidget,
+  paymentView,
+} from '../widgets/payment/payment_bank_web_view_widget';
 
 /** The online payment view, opened with the `paymentId` of the service's payment address. */
 export function PaymentBankWebViewScreen() {
@@ -23,7 +26,13 @@ export function PaymentBankWebViewScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView scrollEnabled={false} contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <AppBarBack onBack={() => navigation.goBack()} />
+          <AppBarBack
+            onBack={() => {
+              // Back leaves the view, not the pages inside it.
+              paymentView.controller?.forgetHistory();
+              navigation.goBack();
+            }}
+          />
           <Text
             {...headingProps()}
             style={[TextStyles.textStyleTitle(), styles.title]}

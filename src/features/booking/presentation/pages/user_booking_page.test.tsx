@@ -61,8 +61,9 @@ const scrollToEnd = () => act(() => showList('bookings_list', 844, 4000 - 844));
 /** The accumulated list the tab shows (the list view draws only its first cards in tests). */
 const shown = (): BookingModel[] => screen.getByTestId('bookings_list').props.data;
 
-// The list view's cell batching runs on timers; fake ones keep it from firing between steps.
-beforeEach(() => jest.useFakeTimers());
+// The list view's cell batching runs on timers; fake ones keep it from firing between steps. The
+// clock stands eight minutes after the fixtures' bookings were made, inside their hold.
+beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T14:40:00+04:00') }));
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {

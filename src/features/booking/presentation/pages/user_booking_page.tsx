@@ -30,6 +30,7 @@ import { paymentIdOf, paymentRequestBody } from '../booking_requests';
 import { BookingsAccumulator } from '../widgets/user_booking/bookings_accumulator';
 import { BookingsPageWidget } from '../widgets/user_booking/bookings_page_widget';
 import { EmptyBookingsWidget } from '../widgets/user_booking/empty_bookings_widget';
+import { bookDaysAgain, heldBookings } from '../widgets/shared/booking_holds';
 import { useBookingChalets } from '../widgets/shared/use_booking_chalets';
 
 type FirstView = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'other' };
@@ -51,7 +52,10 @@ export function UserBookingPage() {
   // until a page has arrived the first page's loading and failure do too (nothing stays loading).
   const [firstView, setFirstView] = useState<FirstView>(() => {
     const state = bloc.state;
-    if (state instanceof LoadedBookingsState) accumulator.accept(state);
+    if (state instanceof LoadedBookingsState) {
+      heldBookings.rememberList(state.bookings);
+      accumulator.accept(state);
+    }
     return firstViewOf(state);
   });
   const payRequested = useRef(false);
@@ -60,6 +64,7 @@ export function UserBookingPage() {
 
   useBlocListener(bloc, (state: BookingState) => {
     if (state instanceof LoadedBookingsState) {
+      heldBookings.rememberList(state.bookings);
       if (accumulator.accept(state)) redraw();
     } else if (state instanceof ErrorBookingsState) {
       if (accumulator.failed()) redraw();
@@ -124,6 +129,13 @@ export function UserBookingPage() {
     navigation.push('BookingDetailPage');
   };
 
+  const onRebook = (booking: Booking) =>
+    bookDaysAgain(navigation, {
+      chaletId: booking.buildingID,
+      days: booking.bookingDays,
+      halfDays: heldBookings.get(booking.id)?.halfDays ?? false,
+    });
+
   const refreshable = (child: React.ReactNode) => (
     <ScrollView
       contentContainerStyle={styles.grow}
@@ -151,6 +163,7 @@ export function UserBookingPage() {
           onLastCardShown={onLastCardShown}
           onPay={onPay}
           onOpen={onOpen}
+          onRebook={onRebook}
           onRefresh={refresh}
         />
       );

@@ -1,3 +1,4 @@
+import { listTotalOf } from '../../domain/entities/list_total';
 import { EmptyCacheException, ServerException, TransportException } from '@/core/error/exceptions';
 import { settings } from '@/core/config/settings';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
@@ -58,6 +59,33 @@ describe('ChaletsRemoteDataSourceImpl.getChalets', () => {
     ]);
     expect(chalets.map((c) => c.id)).toEqual([1, 2]);
     expect(chalets[0]).toBeInstanceOf(ChaletModel);
+  });
+
+  it.each([
+    [{ results: [chaletJson(1)], total: 37 }, 37],
+    [{ results: [chaletJson(1)] }, null],
+    [{ results: [chaletJson(1)], total: '37' }, null],
+    [{ results: [chaletJson(1)], total: -1 }, null],
+  ])('keeps the count of all matches %j with the page', async (message, total) => {
+    const client = new RecordingHttpClient().reply(200, { status: true, message });
+    const chalets = await new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 });
+    expect(chalets.map((c) => c.id)).toEqual([1]);
+    expect(listTotalOf(chalets)).toBe(total);
+  });
+
+  it('reads "stopBook" of a list item when the service sends it, false otherwise', async () => {
+    const client = new RecordingHttpClient().reply(
+      200,
+      listEnvelope([
+        chaletJson(1, { stopBook: true }),
+        chaletJson(2),
+        chaletJson(3, { stopBook: 1 }),
+      ]),
+    );
+    const chalets = await new ChaletsRemoteDataSourceImpl(client).getChalets({ page: 1 });
+    expect(chalets.map((c) => c.stopBook)).toEqual([true, false, false]);
+    expect(chalets[0].toJson().stopBook).toBe(true);
+    expect('stopBook' in chalets[1].toJson()).toBe(false);
   });
 
   it('reads an empty results array as an empty page', async () => {

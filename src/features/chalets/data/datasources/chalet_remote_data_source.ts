@@ -1,3 +1,4 @@
+import { withListTotal } from '../../domain/entities/list_total';
 import { ServerException } from '@/core/error/exceptions';
 import {
   decodeJson,
@@ -57,8 +58,9 @@ export class ChaletsRemoteDataSourceImpl extends ChaletRemoteDataSource {
       JSON.stringify(request),
       jsonHeaders(),
     );
-    const results = asMap(messageOf(response), 'message').results;
-    return asList(results, 'results').map((item) => ChaletModel.fromJson(item));
+    const message = asMap(messageOf(response), 'message');
+    const chalets = asList(message.results, 'results').map((item) => ChaletModel.fromJson(item));
+    return withListTotal(chalets, message.total);
   }
 
   async getChaletById(id: number): Promise<ChaletDetailsModel> {

@@ -26,6 +26,7 @@ export class ChaletModel extends Chalet {
       breakfastenabled: optBool(map, 'breakfastenabled'),
       fulldayDiscountenabled: optBool(map, 'fulldayDiscountenabled'),
       fulldayDiscountenabledText: anyOrEmpty(map, 'fulldayDiscountenabledText'),
+      stopBook: map.stopBook === true,
     });
   }
 
@@ -33,7 +34,7 @@ export class ChaletModel extends Chalet {
     return chalet instanceof ChaletModel ? chalet : new ChaletModel(chalet);
   }
 
-  /** The fourteen keys, in the record's order, each with the value as held. */
+  /** The fourteen keys, in the record's order, each with the value as held; "stopBook" when set. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -50,6 +51,7 @@ export class ChaletModel extends Chalet {
       breakfastenabled: this.breakfastenabled,
       fulldayDiscountenabled: this.fulldayDiscountenabled,
       fulldayDiscountenabledText: this.fulldayDiscountenabledText,
+      ...(this.stopBook ? { stopBook: true } : {}),
     };
   }
 }

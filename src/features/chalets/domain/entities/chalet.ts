@@ -18,6 +18,8 @@ export interface ChaletFields {
   fulldayDiscountenabled: boolean;
   /** Any JSON value, kept as received. */
   fulldayDiscountenabledText: unknown;
+  /** The owner has closed booking ("stopBook", when the list sends it); not part of equality. */
+  stopBook?: boolean;
 }
 
 /** One chalet as a list item; equal when all fourteen fields are equal. */
@@ -36,6 +38,7 @@ export class Chalet extends Equatable implements ChaletFields {
   readonly breakfastenabled: boolean;
   readonly fulldayDiscountenabled: boolean;
   readonly fulldayDiscountenabledText: unknown;
+  readonly stopBook: boolean;
 
   constructor(fields: ChaletFields) {
     super();
@@ -53,6 +56,7 @@ export class Chalet extends Equatable implements ChaletFields {
     this.breakfastenabled = fields.breakfastenabled;
     this.fulldayDiscountenabled = fields.fulldayDiscountenabled;
     this.fulldayDiscountenabledText = fields.fulldayDiscountenabledText;
+    this.stopBook = fields.stopBook === true;
   }
 
   override get props(): readonly unknown[] {

@@ -108,7 +108,7 @@ describe('ChaletDetailPage', () => {
     expect(screen.getByText('الجمعة')).toBeTruthy();
     expect(screen.getByText('2024-06-01')).toBeTruthy();
     expect(screen.getByText('إلى')).toBeTruthy();
-    expect(screen.getByText('السعر: 40  ريال ')).toBeTruthy();
+    expect(screen.getByText('السعر: 40 ر.ع.')).toBeTruthy();
   });
 
   it('in English the prices tab reads English: heading, weekday, range and price line', async () => {
@@ -130,7 +130,7 @@ describe('ChaletDetailPage', () => {
         .getAllByText(/./, { exact: false })
         .filter((node) => isInside(node, range))
         .map((node) => node.props.children);
-      expect(texts).toEqual(['From', '30/12/2026', 'to', '05/01/2027', 'Price: 90 OMR']);
+      expect(texts).toEqual(['From', '30/12/2026', 'to', '05/01/2027', 'Price: OMR 90']);
     } finally {
       await act(async () => void (await i18next.changeLanguage('ar')));
     }
@@ -175,7 +175,7 @@ describe('ChaletDetailPage', () => {
     ['open', { stopBook: false }, false],
   ])('booking %s', async (_, overrides, closed) => {
     await open(overrides);
-    expect(!!screen.queryByText('الحجز مفلق من قبل المالك')).toBe(closed);
+    expect(!!screen.queryByText('الحجز مغلق من قبل المالك')).toBe(closed);
     expect(!!screen.queryByTestId('chalet_book')).toBe(!closed);
   });
 

@@ -131,6 +131,21 @@ describe('ChaletFilterPage', () => {
     expect(screen.getByText(ar.keyNoData)).toBeTruthy();
   });
 
+  it('"Clear all" drops every choice: any place, the whole price scale, no service', async () => {
+    const { repository } = await openFilter('normal');
+    fireEvent.press(screen.getByTestId('filter_service_grill'));
+    fireEvent.press(screen.getByTestId('filter_clear_all'));
+    await act(async () => fireEvent.press(screen.getByTestId('filter_apply')));
+    expect(JSON.stringify(repository.calls[0].request)).toBe(
+      '{"page":1,"pageSize":10,"serviesList":[],"fromPrice":0,"toPrice":700,"state":null,"governorate":null}',
+    );
+  });
+
+  it('the date search button reads "Search"', async () => {
+    await openFilter('date');
+    expect(screen.getByTestId('date_filter_apply')).toHaveTextContent(ar.keySearch);
+  });
+
   it.each([
     ['the saved list (offline)', true],
     ["the service's answer", false],

@@ -1,18 +1,22 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { GreyColor } from '@/core/styles/app_theme';
+import { GreyColor, secondaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { NoDataWidget } from '@/core/widgets/no_data_widget';
 import { NoteBar } from '@/core/widgets/offline_note_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
-import type { ChaletsRequest } from '../../domain/entities/chalets_request';
+import { pages } from '@/core/util/page_counters';
+import { searchChaletsRequest, type ChaletsRequest } from '../../domain/entities/chalets_request';
+import { stayOfSearch } from '../../domain/entities/search_stay';
+import { GetAllChaletsEvent } from '../bloc/chalets_event';
+import { SearchChipsWidget } from '../widgets/filter/search_chips';
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { ChaletListWidget } from '../widgets/chalets_page/chalet_list_widget';
 import { ListMessage } from '../widgets/chalets_page/list_message';
@@ -31,6 +35,21 @@ export function ChaletsByFilterPage() {
   const list = usePagedChalets(bloc, source);
   const navigation = useAppNavigation();
   const { t } = useTranslation();
+  const stay = useMemo(() => stayOfSearch(filter), [filter]);
+
+  const searchAgain = useCallback(
+    (next: ChaletsRequest) => {
+      pages.filteredChaletsPage = 1;
+      bloc.add(new GetAllChaletsEvent(searchChaletsRequest(1, next), 1));
+      navigation.setParams({ filter: next } as never);
+    },
+    [bloc, navigation],
+  );
+  // The date search stays below on the stack with its days; without it, it opens anew.
+  const changeDates = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.push('ChaletFilterPage', { mode: 'date' });
+  }, [navigation]);
 
   let body: React.ReactNode;
   if (!list.waiting) {
@@ -38,7 +57,7 @@ export function ChaletsByFilterPage() {
       list.chalets.length === 0 ? (
         <NoDataWidget />
       ) : (
-        <ChaletListWidget list={list} variant="filtered" />
+        <ChaletListWidget list={list} variant="filtered" stay={stay} />
       );
   } else if (list.message !== null) {
     body = <ListMessage message={list.message} onRetry={list.retry} />;
@@ -56,6 +75,16 @@ export function ChaletsByFilterPage() {
         <Text {...headingProps()} style={[TextStyles.textStyleTitle(), styles.title]}>
           {t('keySearchResults')}
         </Text>
+        {list.total !== null && !list.waiting && (
+          <Text
+            style={[TextStyles.textStyleBody(), styles.count]}
+            accessibilityLiveRegion="polite"
+            testID="search_results_count"
+          >
+            {t('keyChaletsCount', { count: list.total })}
+          </Text>
+        )}
+        <SearchChipsWidget filter={filter} onRemove={searchAgain} onChangeDates={changeDates} />
         {list.saved && !list.waiting ? (
           <View style={styles.note}>
             <NoteBar text={t('keySavedListNotFiltered')} testID="saved_list_note" />
@@ -70,6 +99,7 @@ export function ChaletsByFilterPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GreyColor },
   bar: { paddingHorizontal: 15, backgroundColor: 'white' },
-  title: { paddingBottom: 8 },
+  title: { paddingBottom: 4 },
+  count: { color: secondaryColor, paddingBottom: 4 },
   note: { paddingBottom: 8 },
 });

@@ -19,8 +19,15 @@ import { BookingPaymentChaletEvent, BookingsEventIni } from '../../bloc/bookings
 import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
 import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { TotalPriceWidget } from '../chalet_booking/total_price_widget';
+import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { PaymentMethodWidget } from './payment_method_widget';
-import { TransferAccountWidget } from './transfer_account_widget';
+import {
+  CheckoutSummaryWidget,
+  DepositSplitWidget,
+  checkoutAmounts,
+} from './checkout_summary_widget';
+import { TransferAccountWidget, type TransferFacts } from './transfer_account_widget';
 
 /** The chosen payment method, kept for the rest of the session. Online until changed. */
 class PaymentChoice {
@@ -52,7 +59,8 @@ export function transferMessage(chaletName: string, bookingId: number): string {
   );
 }
 
-function showTransferSheet(): void {
+/** The transfer's facts and the two accounts, in a sheet. */
+export function showTransferSheet(facts?: TransferFacts): void {
   CommonFunctions.showBottomWidgetDialog(
     <View style={styles.sheetHead}>
       <Text
@@ -65,7 +73,7 @@ function showTransferSheet(): void {
         {tr('keyTransferSheetText')}
       </Text>
     </View>,
-    <TransferAccountWidget />,
+    <TransferAccountWidget facts={facts} />,
     { testID: 'transfer_sheet' },
   );
 }
@@ -83,6 +91,17 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
   const [paying, setPaying] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
+  const [held] = useState(() => {
+    heldBookings.rememberNew({
+      bookingId: paymentDetails.bookingId,
+      chaletId: paymentDetails.chalet.id,
+      days: paymentDetails.priceDays.map((entry) => entry.day),
+      halfDays:
+        paymentDetails.priceDays.length > 0 && paymentDetails.priceDays.every((d) => !d.fullday),
+    });
+    return heldBookings.get(paymentDetails.bookingId);
+  });
+  const hold = useBookingHold(false, held?.heldFrom ?? null);
 
   useEffect(() => {
     mounted.current = true;
@@ -94,7 +113,12 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
   const choose = (online: boolean) => {
     paymentChoice.isOnlinePayment = online;
     setIsOnlinePayment(online);
-    if (!online) showTransferSheet();
+    if (!online) {
+      showTransferSheet({
+        amount: checkoutAmounts(paymentDetails).dueNow,
+        bookingId: paymentDetails.bookingId,
+      });
+    }
   };
 
   const payChalet = () => {
@@ -144,9 +168,7 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
     <ScrollView contentContainerStyle={styles.content} testID="book_chalet_screen">
       <View style={[styles.column, device.isTablet && styles.tablet]}>
         <AppBarBack onBack={() => navigation.goBack()} />
-        <Text style={[TextStyles.textStyleHelper(), styles.grey]}>
-          {paymentDetails.chalet.name}
-        </Text>
+        <CheckoutSummaryWidget details={paymentDetails} />
         <Text
           {...headingProps()}
           style={[TextStyles.textStyleTitle(), styles.primary, styles.gapTop]}
@@ -172,14 +194,26 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
           totalPrice={paymentDetails.totalPrice}
           priceAfterDeposit={Math.ceil(paymentDetails.priceAfterDeposit)}
         />
+        <DepositSplitWidget details={paymentDetails} />
         <View style={styles.gapTop} />
-        <ActionBtn
-          testID="payment_action"
-          onTap={isOnlinePayment ? payChalet : () => void confirmTransfer()}
-          text={isOnlinePayment ? 'keyPay' : 'keyConfirmAccountTransfer'}
-          color={primaryColor}
-          isLoading={isOnlinePayment && paying}
-        />
+        <HoldNoticeWidget hold={hold} testID="payment_hold" />
+        <View style={styles.gapTop} />
+        {hold.kind === 'expired' && held ? (
+          <ActionBtn
+            testID="payment_rebook"
+            onTap={() => bookDaysAgain(navigation, held)}
+            text="keyBookDaysAgain"
+            color={primaryColor}
+          />
+        ) : (
+          <ActionBtn
+            testID="payment_action"
+            onTap={isOnlinePayment ? payChalet : () => void confirmTransfer()}
+            text={isOnlinePayment ? 'keyPay' : 'keyConfirmAccountTransfer'}
+            color={primaryColor}
+            isLoading={isOnlinePayment && paying}
+          />
+        )}
       </View>
     </ScrollView>
   );

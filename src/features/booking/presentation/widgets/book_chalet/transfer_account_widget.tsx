@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
 import { clipboard } from '@/core/platform/clipboard';
-import { grey400, grey600, primaryColor, white } from '@/core/styles/app_theme';
+import {
+  chipGround,
+  grey400,
+  grey600,
+  primaryColor,
+  secondaryColor,
+  white,
+} from '@/core/styles/app_theme';
+import { formatPrice } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { tr } from '@/core/i18n/i18n';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
@@ -75,11 +83,62 @@ export function AccountItem({ accountNumber, bankName, image, testID }: AccountI
   );
 }
 
-/** The two transfer accounts. */
-export function TransferAccountWidget() {
+/** The support line's WhatsApp number as people write it: "+" and the digits. */
+export function whatsAppNumberText(digits: string): string {
+  return `+${digits.replace(/\D/g, '')}`;
+}
+
+export interface TransferFacts {
+  /** What to transfer, in rials (not known to the payment view). */
+  amount?: number;
+  /** The booking number, written as the transfer's reference. */
+  bookingId: number;
+}
+
+/** What to transfer, under which reference, and where the receipt goes. */
+function TransferFactsWidget({ amount, bookingId }: TransferFacts) {
+  const { t } = useTranslation();
+  const rows: [string, string, string][] = [
+    ...(amount === undefined
+      ? []
+      : [
+          [t('keyTransferAmount'), formatPrice(amount, t), 'transfer_amount'] as [
+            string,
+            string,
+            string,
+          ],
+        ]),
+    [t('keyTransferReference'), String(bookingId), 'transfer_reference'],
+    [
+      t('keyTransferReceiptNumber'),
+      whatsAppNumberText(settings.supportWhatsApp),
+      'transfer_whatsapp',
+    ],
+  ];
+  return (
+    <View style={styles.facts} testID="transfer_facts">
+      {rows.map(([label, value, testID]) => (
+        <View key={testID} style={styles.fact} testID={testID}>
+          <Text style={[TextStyles.textStyleBody(), styles.grey, styles.shrink]}>{label}</Text>
+          <Text
+            style={[TextStyles.textStyleTitle(), styles.factValue]}
+            selectable
+            testID={`${testID}_value`}
+          >
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The amount, the reference and the receipt's number, then the two transfer accounts. */
+export function TransferAccountWidget({ facts }: { facts?: TransferFacts }) {
   const { t } = useTranslation();
   return (
     <View style={styles.column} testID="transfer_account_widget">
+      {facts && <TransferFactsWidget {...facts} />}
       <AccountItem
         testID="account_muscat"
         bankName={t('keyBankMuscat')}
@@ -110,5 +169,9 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   grey: { color: grey600 },
+  shrink: { flexShrink: 1 },
+  facts: { gap: 8, backgroundColor: chipGround, borderRadius: 12, padding: 12 },
+  fact: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  factValue: { color: secondaryColor, writingDirection: 'ltr' },
   snack: { color: white, fontSize: 14 },
 });

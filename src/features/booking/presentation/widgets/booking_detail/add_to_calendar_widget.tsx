@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { primaryColor, redAccent, white } from '@/core/styles/app_theme';
+import { destructiveColor, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import type { BookingCalendarEntry } from '@/features/booking/domain/calendar/booking_ics';
@@ -69,7 +69,7 @@ export function AddToCalendarWidget({
           style={[
             TextStyles.textStyleBody(),
             styles.message,
-            { color: good ? primaryColor : redAccent },
+            { color: good ? primaryColor : destructiveColor },
           ]}
         >
           {t(outcome.messageKey)}

@@ -10,10 +10,13 @@ import { ActionBtn } from '@/core/widgets/action_btn';
 import { ChaletsBloc } from '@/features/chalets/presentation/bloc/chalets_bloc';
 import { LoadChaletsById } from '@/features/chalets/presentation/bloc/chalets_event';
 import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
+import { bookingFigures } from '@/features/booking/domain/entities/booking_figures';
 import { calendarEntryOf } from '../../calendar/add_booking_to_calendar';
 import { BookingDataCard } from '../shared/booking_data_card';
 import { useBookingChalet } from '../shared/use_booking_chalets';
 import { AddToCalendarWidget } from './add_to_calendar_widget';
+import { figureRows, UnreadableFiguresWidget } from './booking_figures_widget';
+import { BookingCancelWidget, BookingStatusWidget } from './booking_status_widget';
 
 /** The date and the time of a creation stamp; a stamp without "T" has no time part. */
 export function splitCreatedDate(stamp: string): { date: string; time: string | null } {
@@ -35,6 +38,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
   const chaletsBloc = useBloc(ChaletsBloc);
   const chalet = useBookingChalet(bookingDetails.buildingID);
   const { date, time } = splitCreatedDate(bookingDetails.crreatedDate);
+  const figures = bookingFigures(bookingDetails);
   return (
     <View testID="booking_detail_widget">
       <Text
@@ -44,6 +48,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
       >
         {t('keyBookingDetails')}
       </Text>
+      <BookingStatusWidget bookingDetails={bookingDetails} />
       <BookingDataCard
         rows={[
           chalet &&
@@ -63,13 +68,10 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
             value: String(bookingDetails.bookingDays.length),
             testID: 'booking_detail_days',
           },
-          {
-            title: 'keyBookingPrice',
-            value: `${bookingDetails.paidamount} ${t('keyOMR')}`,
-            testID: 'booking_detail_price',
-          },
+          ...(figures ? figureRows(figures, t) : []),
         ]}
       >
+        {figures === null && <UnreadableFiguresWidget bookingId={bookingDetails.id} />}
         <View style={styles.daysBox} testID="booking_detail_stay_days">
           <Text
             role="heading"
@@ -98,6 +100,7 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
         />
         <AddToCalendarWidget entry={calendarEntryOf(bookingDetails, chalet)} />
       </BookingDataCard>
+      <BookingCancelWidget bookingDetails={bookingDetails} />
     </View>
   );
 }

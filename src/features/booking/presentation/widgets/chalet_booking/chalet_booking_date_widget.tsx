@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   ActivityIndicator,
@@ -25,6 +25,7 @@ import { AppIcon } from '@/core/widgets/icons';
 import { closeOverlay, closeTopOverlay } from '@/core/widgets/overlay_host';
 import { headingProps } from '@/core/widgets/a11y_props';
 import type { Booking } from '@/features/booking/domain/entities/booking';
+import type { SearchStay } from '@/features/chalets/domain/entities/search_stay';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
 import { BookingCalendar, calendarWindow } from './booking_calendar';
 import { DayKindToggle } from './day_kind_toggle';
@@ -137,6 +138,8 @@ function showPaymentRefusedDialog(offline: boolean): void {
 
 export interface ChaletBookingDateWidgetProps {
   chalet: ChaletDetails;
+  /** Days of a date search, chosen and priced when the screen opens. */
+  stay?: SearchStay | null;
 }
 
 function showLoginSuccess(sheet: number): void {
@@ -160,7 +163,7 @@ function showLoginError(message: string): void {
 }
 
 /** The date screen's content: booked days, the calendar, the price and the booking. */
-export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps) {
+export function ChaletBookingDateWidget({ chalet, stay = null }: ChaletBookingDateWidgetProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const [state, controller] = useBookingDate(chalet, {
@@ -180,6 +183,11 @@ export function ChaletBookingDateWidget({ chalet }: ChaletBookingDateWidgetProps
   const { selectedRange, dayKindIndex, bookedDates, bookedDaysFailed, isDepositSelected } = state;
   const { priceDays, price: priceView, isLoggedIn, bookingInFlight: isBooking } = state;
   const { dispatch } = controller;
+  const stayFirst = stay?.first;
+  const stayLast = stay?.last;
+  useEffect(() => {
+    if (stayFirst && stayLast) controller.chooseStay(stayFirst, stayLast, getCurrentDate());
+  }, [controller, stayFirst, stayLast]);
   // Back from the account screens (or rebuilt): the kept range and a login made meanwhile.
   useFocusEffect(useCallback(() => controller.focused(), [controller]));
   const { first, last } = calendarWindow(getCurrentDate());

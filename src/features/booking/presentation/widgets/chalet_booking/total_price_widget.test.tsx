@@ -25,9 +25,9 @@ describe('TotalPriceWidget', () => {
     expect(screen.queryByTestId('price_insurance')).toBeNull();
     expect(screen.queryByTestId('price_insurance_note')).toBeNull();
     expect(text('price_days_count')).toBe('2');
-    expect(text('price_days_cost')).toBe('150.0 ر.ع');
-    expect(text('price_booking_total')).toBe('150.0 ر.ع');
-    expect(text('price_after_deposit')).toBe('150.0 ر.ع');
+    expect(text('price_days_cost')).toBe('150.0 ر.ع.');
+    expect(text('price_booking_total')).toBe('150.0 ر.ع.');
+    expect(text('price_after_deposit')).toBe('150.0 ر.ع.');
   });
 
   it('deposit of 37.5 rounded up shows 38.0 with insurance "0.0"', () => {
@@ -39,7 +39,7 @@ describe('TotalPriceWidget', () => {
         priceAfterDeposit={Math.ceil(150 / 4)}
       />,
     );
-    expect(text('price_after_deposit')).toBe('38.0 ر.ع');
+    expect(text('price_after_deposit')).toBe('38.0 ر.ع.');
   });
 
   it('insurance of ten and a price of 150: the booking price is 160.0, with the note', () => {
@@ -51,10 +51,10 @@ describe('TotalPriceWidget', () => {
         priceAfterDeposit={150}
       />,
     );
-    expect(text('price_insurance')).toBe('10 ر.ع');
+    expect(text('price_insurance')).toBe('10 ر.ع.');
     expect(screen.getByTestId('price_insurance_note')).toBeTruthy();
-    expect(text('price_booking_total')).toBe('160.0 ر.ع');
-    expect(text('price_after_deposit')).toBe('160.0 ر.ع');
+    expect(text('price_booking_total')).toBe('160.0 ر.ع.');
+    expect(text('price_after_deposit')).toBe('160.0 ر.ع.');
   });
 
   it('an insurance that is not a number shows no insurance and adds nothing', () => {
@@ -67,7 +67,7 @@ describe('TotalPriceWidget', () => {
       />,
     );
     expect(screen.queryByTestId('price_insurance')).toBeNull();
-    expect(text('price_booking_total')).toBe('150.0 ر.ع');
-    expect(text('price_after_deposit')).toBe('38.0 ر.ع');
+    expect(text('price_booking_total')).toBe('150.0 ر.ع.');
+    expect(text('price_after_deposit')).toBe('38.0 ر.ع.');
   });
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { grey400, grey600, primaryColor, secondaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import { formatPrice } from '@/core/util/price_format';
 import { formatDouble } from '@/features/booking/domain/entities/decimal';
 import type { PriceDay } from '@/features/booking/domain/entities/payment_details';
 import { insuranceOf, showsInsurance } from '../../booking_requests';
@@ -28,7 +29,7 @@ export function TotalPriceWidget({
   const insuranceText = chalet.insuranceamount;
   const withInsurance = showsInsurance(insuranceText);
   const insurance = insuranceOf(insuranceText);
-  const omr = (value: string) => `${value} ${t('keyOMR')}`;
+  const omr = (value: string) => formatPrice(value, t);
   const body = TextStyles.textStyleBody();
   return (
     <View style={styles.box} testID="total_price_widget">

@@ -164,6 +164,20 @@ export class BookingDateController {
     });
   };
 
+  /**
+   * Chooses the days of a date search (first and last, "yyyy-MM-dd") and asks their price, when
+   * nothing is chosen yet and they lie in the bookable window that begins the day after `now`;
+   * whole days.
+   */
+  chooseStay = (first: string, last: string, now: Date): void => {
+    if (!this.active || this.state.selectedRange.length > 0) return;
+    const range = restorableRange(
+      { chaletId: this.state.chalet.id, first, last, dayKindIndex: 0, isDepositSelected: false },
+      now,
+    );
+    if (range !== null) this.dispatch({ type: 'rangeRestored', range, dayKindIndex: 0 });
+  };
+
   /** Pays the customer's own unpaid booking that holds the chosen days. */
   private payOwn(bookingId: number): void {
     if (!this.active || this.paying !== null) return;

@@ -42,7 +42,7 @@ describe('BookingSuccessSummaryWidget', () => {
     expect(screen.getByTestId('summary_first_day')).toHaveTextContent(/30\/04\/2026$/);
     expect(screen.getByTestId('summary_last_day')).toHaveTextContent(/02\/05\/2026$/);
     expect(screen.getByTestId('summary_days')).toHaveTextContent(/3$/);
-    expect(screen.getByTestId('summary_amount')).toHaveTextContent(/المبلغ المدفوع\s*160 ر.ع/);
+    expect(screen.getByTestId('summary_amount')).toHaveTextContent(/المبلغ المدفوع\s*160 ر.ع./);
     expect(screen.getByTestId('summary_method')).toHaveTextContent(
       /طريقة الدفع\s*الدفع الإلكتروني$/,
     );
@@ -51,7 +51,7 @@ describe('BookingSuccessSummaryWidget', () => {
   it('says the amount is due for a transfer, in English', () => {
     act(() => void i18next.changeLanguage('en'));
     renderSummary({ settled: 'due', method: PaymentMethod.transferBanking, amount: 37.5 });
-    expect(screen.getByTestId('summary_amount')).toHaveTextContent(/Amount due\s*37.5 OMR/);
+    expect(screen.getByTestId('summary_amount')).toHaveTextContent(/Amount due\s*OMR 37.5/);
     expect(screen.getByTestId('summary_method')).toHaveTextContent(
       /Payment method\s*Bank transfer$/,
     );

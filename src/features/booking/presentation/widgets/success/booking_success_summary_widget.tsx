@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { formatPrice } from '@/core/util/price_format';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
 import { BookingDataCard } from '../shared/booking_data_card';
@@ -29,10 +30,6 @@ export interface BookingSuccessSummaryWidgetProps {
 }
 
 /** The number in its shortest decimal form, at most three decimals (baisa). */
-function amountText(amount: number): string {
-  return String(Math.round(amount * 1000) / 1000);
-}
-
 /** A booking's price as the service sent it ("coast": a number or a text); null when no number. */
 export function amountOf(coast: unknown): number | null {
   const value =
@@ -102,7 +99,7 @@ export function BookingSuccessSummaryWidget({
           },
           summary.amount !== null && {
             title: summary.settled === 'paid' ? 'keyAmountPaid' : 'keyAmountDue',
-            value: `${amountText(summary.amount)} ${t('keyOMR')}`,
+            value: formatPrice(summary.amount, t),
             testID: 'summary_amount',
           },
           {

@@ -24,7 +24,13 @@ function size(testID: string) {
   return { minHeight: style.minHeight ?? style.height, minWidth: style.minWidth ?? style.width };
 }
 
-afterEach(() => act(() => void i18next.changeLanguage('ar')));
+// Eight minutes after the fixture's booking was made (the service's stamps are Muscat time).
+const HELD_AT = new Date('2024-05-01T14:40:00+04:00');
+beforeEach(() => jest.useFakeTimers({ now: HELD_AT }));
+afterEach(() => {
+  jest.useRealTimers();
+  act(() => void i18next.changeLanguage('ar'));
+});
 
 describe('BookingCardWidget', () => {
   it('shows the chalet, its place and picture, the first and last day and the number of days', () => {
@@ -48,7 +54,7 @@ describe('BookingCardWidget', () => {
     expect(stay).toHaveTextContent(/آخر يوم\s*02\/05\/2024/);
     expect(stay).toHaveTextContent(/عدد الأيام\s*3/);
     // What the card showed before stays.
-    expect(screen.getByTestId('booking_coast_57')).toHaveTextContent('160 ر.ع');
+    expect(screen.getByTestId('booking_coast_57')).toHaveTextContent('160 ر.ع.');
     expect(screen.getByText('رقم الحجز: 57')).toBeTruthy();
   });
 
@@ -94,6 +100,70 @@ describe('BookingCardWidget', () => {
     const stay = screen.getByTestId('booking_stay_57');
     expect(stay).not.toHaveTextContent(/أول يوم/);
     expect(stay).toHaveTextContent(/عدد الأيام\s*2/);
+  });
+});
+
+describe('BookingCardWidget hold', () => {
+  // The fixture's booking was made at 14:32:10.123 Muscat time; the hold is 30 minutes.
+  it.each([
+    [
+      'at the start',
+      new Date('2024-05-01T14:32:10.123+04:00'),
+      'ادفع خلال 30 دقيقة للاحتفاظ بهذه الأيام',
+    ],
+    ['eight minutes on', HELD_AT, 'ادفع خلال 23 دقيقة للاحتفاظ بهذه الأيام'],
+    [
+      'a second before the end',
+      new Date('2024-05-01T15:02:09.200+04:00'),
+      'ادفع خلال دقيقة واحدة للاحتفاظ بهذه الأيام',
+    ],
+    // A stamp ahead of this device's clock shows no more than the whole hold.
+    [
+      'ahead of this clock',
+      new Date('2024-05-01T13:00:00+04:00'),
+      'ادفع خلال 30 دقيقة للاحتفاظ بهذه الأيام',
+    ],
+  ])('%s: the time left to pay beside Pay', (_when, now, text) => {
+    jest.setSystemTime(now);
+    renderCard();
+    expect(screen.getByTestId('booking_hold_57_text')).toHaveTextContent(text);
+    expect(screen.getByTestId('booking_pay_57')).toBeTruthy();
+    expect(screen.getByTestId('booking_open_57').props.accessibilityLabel).toContain(text);
+  });
+
+  it('runs out while shown: the expired state, no Pay, and the days can be booked again', () => {
+    jest.setSystemTime(new Date('2024-05-01T15:00:00+04:00'));
+    const onRebook = jest.fn();
+    renderCard({ onRebook });
+    const left = () => screen.getByTestId('booking_hold_57_text');
+    expect(left()).toHaveTextContent(/خلال 3 دقائق/);
+    // The clock goes on, a few seconds at a time.
+    const wait = (ms: number) => {
+      for (let gone = 0; gone < ms; gone += 5_000) act(() => jest.advanceTimersByTime(5_000));
+    };
+    wait(15_000);
+    expect(left()).toHaveTextContent(/خلال دقيقتين/);
+    wait(60_000);
+    expect(left()).toHaveTextContent(/خلال دقيقة واحدة/);
+    expect(screen.queryByTestId('booking_pay_57')).toBeTruthy();
+    wait(60_000);
+    expect(screen.queryByTestId('booking_pay_57')).toBeNull();
+    expect(screen.getByTestId('booking_status_57')).toHaveTextContent(
+      'انتهت مدة الحجز المؤقت — أُتيحت الأيام لغيرك',
+    );
+    fireEvent.press(screen.getByRole('button', { name: /احجز هذه الأيام من جديد/ }));
+    expect(onRebook).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a paid booking', { bookingstatus: 1 }, false],
+    ['an unreadable creation time', { crreatedDate: 'yesterday' }, true],
+  ])('%s shows no time left (Pay only while unpaid)', (_case, overrides, payable) => {
+    jest.setSystemTime(new Date(2030, 0, 1));
+    renderCard({ booking: booking(overrides) });
+    expect(screen.queryByTestId('booking_hold_57')).toBeNull();
+    expect(screen.queryByTestId('booking_rebook_57')).toBeNull();
+    expect(!!screen.queryByTestId('booking_pay_57')).toBe(payable);
   });
 });
 

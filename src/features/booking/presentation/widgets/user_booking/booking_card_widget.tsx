@@ -6,10 +6,12 @@ import {
   black,
   grey300,
   grey600,
+  onYellowColor,
   primaryColor,
-  white,
   yellowAppColor,
+  yellowTextColor,
 } from '@/core/styles/app_theme';
+import { amountOf, formatPrice } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { AppIcon } from '@/core/widgets/icons';
@@ -17,6 +19,8 @@ import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_de
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingCardSurface } from '../shared/booking_data_card';
+import { useHoldOfBooking } from '../shared/booking_holds';
+import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { locationText, stayText } from '../shared/stay_text';
 
 export interface BookingCardWidgetProps {
@@ -28,11 +32,18 @@ export interface BookingCardWidgetProps {
   paying?: boolean;
   onPay: () => void;
   onOpen: () => void;
+  /** Opens the booking calendar with the same days, once the hold ran out. */
+  onRebook?: () => void;
 }
 
 function coastText(coast: unknown): string {
   if (coast === null || coast === undefined) return '';
   return typeof coast === 'object' ? JSON.stringify(coast) : String(coast);
+}
+
+/** The booking's price as sent ("coast", a number or a text), in the one price format. */
+function coastPrice(coast: unknown): string {
+  return formatPrice(amountOf(coast) ?? coastText(coast));
 }
 
 function picturePath(chalet: ChaletDetails | null): string | null {
@@ -53,9 +64,12 @@ export function BookingCardWidget({
   paying = false,
   onPay,
   onOpen,
+  onRebook,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
+  const hold = useHoldOfBooking(booking);
+  const expired = hold.kind === 'expired';
   const stay = stayText(booking.bookingDays);
   const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);
   const place = locationText(chalet, booking, i18n.language);
@@ -68,8 +82,9 @@ export function BookingCardWidget({
     stay && `${t('keyStayLastDay')} ${stay.last}`,
     `${t('keyDays')} ${days}`,
     place,
-    `${coastText(booking.coast)} ${t('keyOMR')}`,
-    t(confirmed ? 'keyConfirmed' : 'keyPayConfoirm'),
+    coastPrice(booking.coast),
+    t(confirmed ? 'keyConfirmed' : expired ? 'keyHoldExpired' : 'keyPayConfoirm'),
+    hold.kind === 'held' && t('keyHoldTimeLeft', { count: hold.minutesLeft }),
   ]
     .filter(Boolean)
     .join('، ');
@@ -126,7 +141,7 @@ export function BookingCardWidget({
               style={[TextStyles.textStyleTitle(), styles.coast]}
               testID={`booking_coast_${booking.id}`}
             >
-              {`${coastText(booking.coast)} ${t('keyOMR')}`}
+              {coastPrice(booking.coast)}
             </Text>
             <Text style={[TextStyles.textStyleBody(), styles.number]}>
               {`${t('keyBookingNumber')}${booking.id}`}
@@ -157,14 +172,35 @@ export function BookingCardWidget({
               {t('keyConfirmed')}
             </Text>
           </View>
+        ) : expired ? (
+          <>
+            <HoldNoticeWidget hold={hold} testID={`booking_status_${booking.id}`} />
+            {onRebook && (
+              <Pressable
+                testID={`booking_rebook_${booking.id}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={`${t('keyBookDaysAgain')} ${t('keyBookingNumber')}${booking.id}`}
+                onPress={onRebook}
+                style={styles.rebook}
+              >
+                <Text style={[TextStyles.textStyleButton(), styles.rebookText]}>
+                  {t('keyBookDaysAgain')}
+                </Text>
+              </Pressable>
+            )}
+          </>
         ) : (
           <>
-            <Text
-              style={[TextStyles.textStyleBody(), styles.shrink]}
-              testID={`booking_status_${booking.id}`}
-            >
-              {t('keyPayConfoirm')}
-            </Text>
+            <View style={styles.shrink}>
+              <Text
+                style={[TextStyles.textStyleBody(), styles.start]}
+                testID={`booking_status_${booking.id}`}
+              >
+                {t('keyPayConfoirm')}
+              </Text>
+              <HoldNoticeWidget hold={hold} testID={`booking_hold_${booking.id}`} />
+            </View>
             <Pressable
               testID={`booking_pay_${booking.id}`}
               role="button"
@@ -175,9 +211,11 @@ export function BookingCardWidget({
               style={styles.pay}
             >
               {paying ? (
-                <ActivityIndicator color={white} />
+                <ActivityIndicator color={onYellowColor} />
               ) : (
-                <Text style={TextStyles.textStyleButton()}>{t('keyPay')}</Text>
+                <Text style={[TextStyles.textStyleButton(), { color: onYellowColor }]}>
+                  {t('keyPay')}
+                </Text>
               )}
             </Pressable>
           </>
@@ -207,7 +245,7 @@ const styles = StyleSheet.create({
   start: { textAlign: 'auto' },
   name: { color: black, textAlign: 'auto' },
   coast: { color: black, textAlign: 'auto' },
-  number: { color: yellowAppColor, textAlign: 'auto' },
+  number: { color: yellowTextColor, textAlign: 'auto' },
   stay: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -242,5 +280,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shrink: { flexShrink: 1 },
+  shrink: { flexShrink: 1, gap: 4 },
+  rebook: {
+    borderColor: primaryColor,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  rebookText: { color: primaryColor },
 });

@@ -17,6 +17,7 @@ export interface BookingListWidgetProps {
   onLastCardShown: () => void;
   onPay: (booking: Booking) => void;
   onOpen: (booking: Booking) => void;
+  onRebook?: (booking: Booking) => void;
   onRefresh: () => void;
   header?: React.ReactElement;
 }
@@ -37,6 +38,7 @@ export function BookingListWidget({
   onLastCardShown,
   onPay,
   onOpen,
+  onRebook,
   onRefresh,
   header,
 }: BookingListWidgetProps) {
@@ -64,6 +66,7 @@ export function BookingListWidget({
             paying={payingId === item.id}
             onPay={() => onPay(item)}
             onOpen={() => onOpen(item)}
+            onRebook={onRebook && (() => onRebook(item))}
           />
         );
       }}

@@ -1,3 +1,5 @@
+import { useRoute } from '@react-navigation/native';
+import { stayParam } from '@/features/chalets/domain/entities/search_stay';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { greyColorTxt, primaryColor, yellowAppColor } from '@/core/styles/app_theme';
+import { greyColorTxt, primaryColor, yellowTextColor } from '@/core/styles/app_theme';
+import { priceText } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
@@ -184,6 +187,8 @@ function Pictures({
 export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  // Opened from a date search's results: the booking calendar opens with those days.
+  const stay = stayParam(useRoute().params);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<DetailTab>('description');
@@ -265,9 +270,8 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           <View style={styles.priceRow}>
             <Text style={TextStyles.textStyleHelper()}>{t('keyStartFrom')} </Text>
             <Text style={[TextStyles.textStyleHeadline(), styles.yellow]}>
-              {details.rentFullday}
+              {priceText(details.rentFullday, t)}
             </Text>
-            <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
           </View>
           <RatingBadge value={details.rateAverage} testID="chalet_detail_rating" />
           <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
@@ -322,7 +326,12 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
               testID="chalet_book"
               text="keyBook"
               color={primaryColor}
-              onTap={() => navigation.push('ChaletBookingPage', { chaletDetails: details })}
+              onTap={() =>
+                navigation.push(
+                  'ChaletBookingPage',
+                  stay ? { chaletDetails: details, stay } : { chaletDetails: details },
+                )
+              }
             />
           )}
         </View>
@@ -366,7 +375,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 12 },
   panelScroll: { flexGrow: 0, flexShrink: 1 },
   endGap: { height: 16 },
-  yellow: { color: yellowAppColor },
+  yellow: { color: yellowTextColor },
   backTarget: { alignItems: 'center', justifyContent: 'center' },
   book: {
     alignItems: 'center',

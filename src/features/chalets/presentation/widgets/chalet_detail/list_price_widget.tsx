@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
+import { priceText } from '@/core/util/price_format';
 import { sl } from '@/core/container';
 import { ReadQuery } from '@/core/read/read_query';
 import { useRead } from '@/core/read/use_read';
@@ -70,7 +71,7 @@ export function ListPriceWidget({ details }: { details: ChaletDetails }) {
               ) : null}
             </View>
             <Text style={TextStyles.textStyleBody()}>
-              {t('keyPriceLine', { price: asText(entry.price) })}
+              {t('keyPriceLine', { price: priceText(asText(entry.price), t) })}
             </Text>
           </View>
         );

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { primaryColor, yellowAppColor } from '@/core/styles/app_theme';
+import { primaryColor, yellowTextColor } from '@/core/styles/app_theme';
+import { priceText } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 
-/** One price line: the label at the start, the price and the currency at the end. */
+/** One price line: the label at the start, the price with its currency at the end. */
 export function PriceWidget({
   label,
   price,
@@ -18,12 +19,9 @@ export function PriceWidget({
   return (
     <View style={styles.box} testID={testID}>
       <Text style={TextStyles.textStyleHeadline({ titleSizeFactor: 0.65 })}>{label}</Text>
-      <View style={styles.end}>
-        <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), styles.yellow]}>
-          {price}
-        </Text>
-        <Text style={[TextStyles.textStyleBody(), styles.yellow]}> {t('keyOMR')}</Text>
-      </View>
+      <Text style={[TextStyles.textStyleHeadline({ titleSizeFactor: 0.7 }), styles.yellow]}>
+        {priceText(price, t)}
+      </Text>
     </View>
   );
 }
@@ -41,6 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginVertical: 4,
   },
-  end: { flexDirection: 'row', alignItems: 'baseline' },
-  yellow: { color: yellowAppColor },
+  yellow: { color: yellowTextColor },
 });

@@ -19,6 +19,8 @@ export interface CardGridOptions {
   testIdPrefix: string;
   /** Whose favourites the hearts show; the session's owner when not given. */
   owner?: FavouritesOwner;
+  /** Drawn under a card's lines (a date search's total for its days). */
+  below?: (chalet: Chalet) => React.ReactNode;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface CardGridOptions {
  * row, the rows' height and the drawing of a card). One translation, one favourites subscription
  * and one set of styles serve all the cards.
  */
-export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGridOptions) {
+export function useCardGrid({ onOpen, withState, testIdPrefix, owner, below }: CardGridOptions) {
   const { height, width } = useWindowDimensions();
   const columns = cardColumns(width);
   const { shared, isFavourite } = useChaletCards(owner);
@@ -40,9 +42,10 @@ export function useCardGrid({ onOpen, withState, testIdPrefix, owner }: CardGrid
         withState={withState}
         testID={`${testIdPrefix}${item.id}`}
         style={columns === 1 ? cardDivider : (index + 1) % columns ? styles.cell : styles.lastCell}
+        below={below?.(item)}
       />
     ),
-    [shared, isFavourite, onOpen, withState, testIdPrefix, columns],
+    [shared, isFavourite, onOpen, withState, testIdPrefix, columns, below],
   );
   // A change of columns makes a new list (the key), which starts at its top.
   return {

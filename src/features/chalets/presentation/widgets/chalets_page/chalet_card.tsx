@@ -1,7 +1,13 @@
 import React, { memo } from 'react';
 import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { black, grey300, yellowAppColor } from '@/core/styles/app_theme';
+import {
+  black,
+  closedBadgeGround,
+  destructiveColor,
+  grey300,
+  yellowTextColor,
+} from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { sizedImageUrl } from './image_url';
@@ -40,9 +46,16 @@ function lookFor(windowHeight: number) {
     picture: { width: side, height: side, borderRadius: 12, overflow: 'hidden' },
     name: { ...TextStyles.textStyleButton(), color: black },
     startFrom: TextStyles.textStyleHelper(),
-    price: { ...TextStyles.textStyleHeadline(), color: yellowAppColor },
-    currency: { ...TextStyles.textStyleTitle(), color: yellowAppColor },
-    place: { ...TextStyles.textStyleButton(), color: yellowAppColor },
+    price: { ...TextStyles.textStyleHeadline(), color: yellowTextColor },
+    place: { ...TextStyles.textStyleButton(), color: yellowTextColor },
+    closed: {
+      ...TextStyles.textStyleHelper(),
+      color: destructiveColor,
+      backgroundColor: closedBadgeGround,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      overflow: 'hidden',
+    },
   });
 }
 
@@ -57,6 +70,7 @@ export const ChaletCard = memo(function ChaletCard({
   withState,
   testID,
   style,
+  below,
 }: ChaletCardProps) {
   const { look, side } = shared;
   return (
@@ -83,15 +97,22 @@ export const ChaletCard = memo(function ChaletCard({
             {chalet.name}
           </Text>
           <Text style={look.startFrom}>
-            {shared.startFrom} <Text style={look.price}>{chalet.rentFullday}</Text>
-            <Text style={look.currency}> {shared.currency}</Text>
+            {shared.startFrom} <Text style={look.price}>{shared.price(chalet.rentFullday)}</Text>
           </Text>
-          <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
+          <View style={styles.badges}>
+            <RatingBadge value={chalet.rateAverage} testID={`${testID}_rating`} />
+            {chalet.stopBook ? (
+              <Text style={look.closed} testID={`${testID}_closed`}>
+                {shared.closed}
+              </Text>
+            ) : null}
+          </View>
           {withState ? (
             <Text style={look.place} numberOfLines={1}>
               {chalet.state ? shared.place(chalet.state) : ''}
             </Text>
           ) : null}
+          {below}
         </View>
       </Pressable>
       {/* The heart sits beside the card's button, not inside it. */}
@@ -127,4 +148,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: grey300 },
   column: { flex: 1, alignItems: 'flex-start', marginStart: 12, gap: 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
 });

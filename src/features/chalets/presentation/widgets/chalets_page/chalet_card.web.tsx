@@ -4,10 +4,15 @@ import { StyleSheet } from 'react-native';
 import {
   appTextColor,
   black,
+  closedBadgeGround,
+  destructiveColor,
   grey300,
   grey600,
+  newBadgeGround,
   redAccent,
+  secondaryColor,
   yellowAppColor,
+  yellowTextColor,
 } from '@/core/styles/app_theme';
 import { boldFontFamily, regularFontFamily } from '@/core/styles/fonts';
 import { TextStyles } from '@/core/styles/text/text_style';
@@ -56,6 +61,8 @@ const webPart = (t: TFunction, windowHeight: number) => {
   return {
     /** The heart's spoken name for a chalet, in or out of the favourites. */
     heartLabel: (name: string, favourite: boolean) => (favourite ? remove(name) : add(name)),
+    /** The "New" badge's spoken text. */
+    newLabel: t('keyNewChaletLabel'),
     /** The rating badge's spoken text. */
     ratedLabel: remembered((shown) => t('keyRatedOutOf', { rating: shown, max: MAX_RATING })),
     /** The picture's side for the window's height. */
@@ -102,9 +109,13 @@ const rules = [
   '.cc-col{flex:1 1 0%;align-items:flex-start;margin-inline-start:12px;gap:2px}',
   `.cc-name{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-button);color:${black}}`,
   `.cc-from{font-family:${regularFontFamily};font-weight:400;font-size:var(--cc-helper);color:${appTextColor}}`,
-  `.cc-price{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-headline);color:${yellowAppColor}}`,
-  `.cc-cur{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-title);color:${yellowAppColor}}`,
-  `.cc-place{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-button);color:${yellowAppColor}}`,
+  `.cc-price{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-headline);color:${yellowTextColor}}`,
+  `.cc-place{font-family:${boldFontFamily};font-weight:700;font-size:var(--cc-button);color:${yellowTextColor}}`,
+  '.cc-badges{flex-direction:row;flex-wrap:wrap;align-items:center;gap:6px}',
+  `.cc-new{font-family:${regularFontFamily};font-size:var(--cc-helper);color:${secondaryColor};` +
+    `background-color:${newBadgeGround};border-radius:6px;padding:0 6px}`,
+  `.cc-closed{font-family:${regularFontFamily};font-size:var(--cc-helper);color:${destructiveColor};` +
+    `background-color:${closedBadgeGround};border-radius:6px;padding:0 6px}`,
   '.cc-rate{flex-direction:row;align-items:center;gap:4px}',
   '.cc-rate>.cc-t{direction:ltr}',
   `.cc-heart{min-width:${MIN_TOUCH}px;min-height:${MIN_TOUCH}px;align-items:center;justify-content:center}`,
@@ -158,9 +169,10 @@ export const ChaletCard = memo(function ChaletCard({
   withState,
   testID,
   style,
+  below,
 }: ChaletCardProps) {
   const rating = decodeRating(chalet.rateAverage);
-  const shown = rating === null ? null : formatRating(rating);
+  const shown = rating === null || rating === 0 ? null : formatRating(rating);
   const path = sizedImageUrl(chalet.image, shared.side, shared.side);
   const [listClass, listStyle] = resolveWebStyle(style);
   return (
@@ -191,26 +203,44 @@ export const ChaletCard = memo(function ChaletCard({
             {chalet.name}
           </div>
           <div dir="auto" className="cc-t cc-from">
-            {shared.startFrom} <span className="cc-t cc-n cc-price">{chalet.rentFullday}</span>
-            <span className="cc-t cc-n cc-cur"> {shared.currency}</span>
+            {shared.startFrom}{' '}
+            <span className="cc-t cc-n cc-price">{shared.price(chalet.rentFullday)}</span>
           </div>
-          {shown === null ? null : (
-            <div
-              className="cc-v cc-rate"
-              aria-label={shared.ratedLabel(shown)}
-              data-testid={`${testID}_rating`}
-            >
-              <div className="cc-v cc-star" />
-              <div dir="auto" className="cc-t cc-from">
-                {shown}
+          <div className="cc-v cc-badges">
+            {shown === null ? (
+              <div
+                dir="auto"
+                className="cc-t cc-new"
+                role="img"
+                aria-label={shared.newLabel}
+                data-testid={`${testID}_rating`}
+              >
+                {shared.newChalet}
               </div>
-            </div>
-          )}
+            ) : (
+              <div
+                className="cc-v cc-rate"
+                aria-label={shared.ratedLabel(shown)}
+                data-testid={`${testID}_rating`}
+              >
+                <div className="cc-v cc-star" />
+                <div dir="auto" className="cc-t cc-from">
+                  {shown}
+                </div>
+              </div>
+            )}
+            {chalet.stopBook ? (
+              <div dir="auto" className="cc-t cc-closed" data-testid={`${testID}_closed`}>
+                {shared.closed}
+              </div>
+            ) : null}
+          </div>
           {withState ? (
             <div dir="auto" className="cc-t cc-one cc-place">
               {chalet.state ? shared.place(chalet.state) : ''}
             </div>
           ) : null}
+          {below}
         </div>
       </button>
       {/* The heart sits beside the card's button, not inside it. */}

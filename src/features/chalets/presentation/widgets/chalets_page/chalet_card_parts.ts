@@ -1,8 +1,10 @@
+import type React from 'react';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { dataKey } from '@/core/i18n/i18n';
+import { priceText } from '@/core/util/price_format';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { useFavouritesOwner } from '@/features/favourites/presentation/favourites_owner_store';
@@ -47,7 +49,12 @@ export function useCardFavourites(givenOwner?: FavouritesOwner): {
 /** The texts every card of a list draws alike, in the current language. */
 export interface CardTexts {
   startFrom: string;
-  currency: string;
+  /** A "from" price as sent, in the one price format. */
+  price: (rent: string) => string;
+  /** Shown for a chalet without ratings. */
+  newChalet: string;
+  /** The badge of a chalet whose owner has closed booking. */
+  closed: string;
   /** The chalet's place in the current language. */
   place: (state: string) => string;
   /** What the card's picture shows, for screen readers. */
@@ -57,7 +64,9 @@ export interface CardTexts {
 export function cardTexts(t: TFunction): CardTexts {
   return {
     startFrom: t('keyStartFrom'),
-    currency: t('keyOMR'),
+    price: (rent: string) => priceText(rent, t),
+    newChalet: t('keyNewChalet'),
+    closed: t('keyNotTakingBookings'),
     place: (state: string) => t(dataKey(state)),
     photo: (name: string) => t('keyChaletPhoto', { name }),
   };
@@ -75,6 +84,8 @@ export interface CardProps<Shared> {
   testID: string;
   /** The list's own style of the card's row (width in a grid, a divider). */
   style?: StyleProp<ViewStyle>;
+  /** Drawn under the card's lines. */
+  below?: React.ReactNode;
 }
 
 /** What both cards share per list: the texts, the favourites toggle and each card's own part. */

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/bloc_provider';
@@ -8,6 +8,8 @@ import { textButtonTarget } from '@/core/widgets/a11y_props';
 import { RowList } from '@/core/widgets/row_list';
 import { TextStyles } from '@/core/styles/text/text_style';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import type { SearchStay } from '@/features/chalets/domain/entities/search_stay';
+import { StayPriceLine } from './stay_price_line';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
 import { useCardGrid } from './card_grid';
@@ -18,10 +20,12 @@ export interface ChaletListWidgetProps {
   /** "plain" for the chalet list, "filtered" for the search result. */
   variant: 'plain' | 'filtered';
   header?: React.ReactElement | null;
+  /** A date search's days: each card shows their total, and the chalet opens with them. */
+  stay?: SearchStay | null;
 }
 
 /** The cards of a paged chalet list, with the next-page spinner or retry at the end. */
-export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProps) {
+export function ChaletListWidget({ list, variant, header, stay = null }: ChaletListWidgetProps) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
   const { t } = useTranslation();
@@ -36,15 +40,25 @@ export function ChaletListWidget({ list, variant, header }: ChaletListWidgetProp
   const open = useCallback(
     (chalet: Chalet) => {
       bloc.add(new LoadChaletsById(String(chalet.id)));
-      navigation.push('ChaletDetailPage', { id: chalet.id });
+      navigation.push('ChaletDetailPage', stay ? { id: chalet.id, stay } : { id: chalet.id });
     },
-    [bloc, navigation],
+    [bloc, navigation, stay],
+  );
+  const below = useMemo(
+    () =>
+      stay
+        ? (chalet: Chalet) => (
+            <StayPriceLine chaletId={chalet.id} stay={stay} testID={`stay_price_${chalet.id}`} />
+          )
+        : undefined,
+    [stay],
   );
 
   const grid = useCardGrid({
     onOpen: open,
     withState: variant === 'plain',
     testIdPrefix: variant === 'plain' ? 'chalet_card_' : 'filter_chalet_card_',
+    below,
   });
 
   const footer = pageError ? (

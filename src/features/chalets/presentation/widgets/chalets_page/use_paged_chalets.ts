@@ -4,6 +4,7 @@ import { pages } from '@/core/util/page_counters';
 import { SnackBarMessage } from '@/core/util/snackbar_message';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { sortOfRequest } from '@/features/chalets/domain/entities/chalets_sort';
+import { listTotalOf } from '@/features/chalets/domain/entities/list_total';
 import { chaletsListSort, chosenOrderRequest } from '../sort/chalets_list_sort';
 import {
   isSearchRequest,
@@ -35,6 +36,8 @@ export interface PagedList {
   message: string | null;
   /** A later page failed; the list shows a retry control at its end. */
   pageError: string | null;
+  /** How many chalets match in all, as the service counted them with the last page; null unknown. */
+  total: number | null;
   /** The list shown is the one saved on the device (offline), not the service's answer. */
   saved: boolean;
   requestNext: () => void;
@@ -50,6 +53,7 @@ interface Model {
   shown: boolean;
   message: string | null;
   pageError: string | null;
+  total: number | null;
   saved: boolean;
   lastPage: number;
   /** The page asked for and not yet answered: one request in flight per list. */
@@ -86,6 +90,7 @@ class PagedChalets {
     shown: false,
     message: null,
     pageError: null,
+    total: null,
     saved: false,
     lastPage: 0,
     pending: null,
@@ -118,6 +123,7 @@ class PagedChalets {
       waiting: !m.shown,
       message: m.message,
       pageError: m.pageError,
+      total: m.total,
       saved: m.saved,
     };
   }
@@ -148,6 +154,7 @@ class PagedChalets {
         state.page === 1 || !m.shown ? [...state.chalets] : [...m.chalets, ...state.chalets];
       if (state.page === 1 || !m.shown) m.saved = state.saved;
       m.lastPage = state.page;
+      m.total = listTotalOf(state.chalets) ?? (state.page === 1 ? null : m.total);
       m.noMore = state.chalets.length === 0;
       m.shown = true;
       m.message = null;

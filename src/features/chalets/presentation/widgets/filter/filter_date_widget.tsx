@@ -117,7 +117,7 @@ export function FilterDateWidget({ today = new Date() }: { today?: Date }) {
           <View style={[styles.gap, wide && styles.gapWide]} />
           <ActionBtn
             testID="date_filter_apply"
-            text="keyApplyFilters"
+            text="keySearch"
             color={primaryColor}
             onTap={apply}
           />

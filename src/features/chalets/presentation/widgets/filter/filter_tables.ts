@@ -49,6 +49,17 @@ export function initialFilterChoices(): FilterChoices {
   };
 }
 
+/** Nothing chosen: any place, the whole price scale, no service asked for. */
+export function clearedFilterChoices(): FilterChoices {
+  return {
+    governorate: null,
+    state: null,
+    start: priceMin,
+    end: priceMax,
+    chosen: Object.fromEntries(services.map((service) => [service, false])),
+  };
+}
+
 /** The filter's own fields, in the order the service expects. */
 export function buildFilterMap(choices: FilterChoices): ChaletsRequest {
   return {

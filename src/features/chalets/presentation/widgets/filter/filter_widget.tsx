@@ -8,6 +8,7 @@ import { GreyColor, grey600, primaryColor, yellowAppColor } from '@/core/styles/
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { pages } from '@/core/util/page_counters';
+import { formatPrice } from '@/core/util/price_format';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppBarBack } from '@/core/widgets/app_bar_back';
 import { AppImage } from '@/core/widgets/app_image';
@@ -20,6 +21,7 @@ import { Dropdown } from './dropdown';
 import {
   buildFilterMap,
   governorates,
+  clearedFilterChoices,
   initialFilterChoices,
   priceDivisions,
   priceMax,
@@ -100,12 +102,12 @@ export function FilterWidget() {
           onChange={(start, end) => setChoices((c) => ({ ...c, start, end }))}
         />
         <View style={styles.ends}>
-          <Text
-            style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}
-          >{`10 ${t('keyOMR')}`}</Text>
-          <Text
-            style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}
-          >{`700 ${t('keyOMR')}`}</Text>
+          <Text style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}>
+            {formatPrice(10, t)}
+          </Text>
+          <Text style={[TextStyles.textStyleTitle({ titleSizeFactor: 0.5 }), styles.grey]}>
+            {formatPrice(700, t)}
+          </Text>
         </View>
         {gap(44, 24)}
         <Text {...headingProps(2)} style={TextStyles.textStyleTitle()}>
@@ -164,6 +166,15 @@ export function FilterWidget() {
           })}
         </View>
         {gap(24, 16)}
+        <ActionBtn
+          testID="filter_clear_all"
+          text="keyClearAll"
+          color="white"
+          textColor={primaryColor}
+          borderColor={primaryColor}
+          onTap={() => setChoices(clearedFilterChoices())}
+        />
+        {gap(12, 8)}
         <ActionBtn
           testID="filter_apply"
           text="keyApplyFilters"

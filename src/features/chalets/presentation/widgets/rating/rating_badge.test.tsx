@@ -13,15 +13,25 @@ describe('RatingBadge', () => {
   it.each([
     ['ar', 4.5, 'التقييم 4.5 من 5'],
     ['en', '4', 'Rated 4 of 5'],
-    ['en', 0, 'Rated 0 of 5'],
   ])('in %s reads %j aloud', async (language, value, label) => {
     await i18next.changeLanguage(language);
     render(<RatingBadge value={value} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
-  it.each([null, '', 'n/a', 9, -2, {}])('draws nothing for %j', (value) => {
+  it.each([
+    ['ar', 0, 'جديد'],
+    ['en', 0, 'New'],
+    ['en', null, 'New'],
+    ['en', '', 'New'],
+    ['en', 'n/a', 'New'],
+    ['en', 9, 'New'],
+    ['en', -2, 'New'],
+    ['en', {}, 'New'],
+  ])('in %s marks %j as a new chalet, without a star', async (language, value, text) => {
+    await i18next.changeLanguage(language);
     render(<RatingBadge value={value} />);
-    expect(screen.queryByTestId('rating_badge')).toBeNull();
+    expect(screen.getByTestId('rating_badge')).toHaveTextContent(text);
+    expect(screen.queryByLabelText(/Rated|التقييم/)).toBeNull();
   });
 });

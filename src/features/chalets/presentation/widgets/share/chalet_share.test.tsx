@@ -40,11 +40,11 @@ describe('chaletShareContent', () => {
   });
 
   it('writes the name, the "from" price and the link, in the shown language', async () => {
-    expect(chaletShareContent(khareef).text).toBe(`Khareef House\nيبدأ من 60 ر.ع\n${link}`);
+    expect(chaletShareContent(khareef).text).toBe(`Khareef House\nيبدأ من 60 ر.ع.\n${link}`);
     await i18next.changeLanguage('en');
     expect(chaletShareContent(khareef)).toEqual({
       title: 'Khareef House',
-      text: `Khareef House\nFrom 60 OMR\n${link}`,
+      text: `Khareef House\nFrom OMR 60\n${link}`,
       url: link,
     });
   });

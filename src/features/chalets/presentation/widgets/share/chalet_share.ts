@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { settings } from '@/core/config/settings';
+import { priceText } from '@/core/util/price_format';
 import { pathOf } from '@/core/links/app_links';
 import {
   shareContent,
@@ -26,7 +27,7 @@ export function chaletShareContent(chalet: ShareableChalet): ShareContent {
   const price = chalet.rentFullday.trim();
   const lines = [
     chalet.name.trim(),
-    price ? `${i18next.t('keyStartFrom')} ${price} ${i18next.t('keyOMR')}` : '',
+    price ? `${i18next.t('keyStartFrom')} ${priceText(price)}` : '',
     url,
   ].filter((line) => line !== '');
   return { title: chalet.name, text: lines.join('\n'), url };
