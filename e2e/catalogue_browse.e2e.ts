@@ -267,7 +267,7 @@ test('the map shows price pins for listed chalets and a preview card on tap', as
     }
     assert.ok(shown !== undefined, 'a listed chalet is drawn on its own');
     const chalet = all.results.find((c) => c.id === shown)!;
-    const price = `${chalet.rentFullday} ${texts.keyOMR}`;
+    const price = texts.keyPriceAmount.replace('{{amount}}', String(Number(chalet.rentFullday)));
     assert.equal(await pinOf(chalet.id).innerText(), price);
     const pin = page.locator('.leaflet-marker-icon', { has: pinOf(chalet.id) });
     assert.equal(await pin.getAttribute('title'), `${chalet.name}, ${price}`);
@@ -279,7 +279,7 @@ test('the map shows price pins for listed chalets and a preview card on tap', as
     assert.equal(await page.getByTestId('chalet_map_preview_name').innerText(), chalet.name);
     assert.match(
       await page.getByTestId('chalet_map_preview_price').innerText(),
-      new RegExp(chalet.rentFullday),
+      new RegExp(String(Number(chalet.rentFullday))),
     );
     await page.getByTestId('chalet_map_preview_image').waitFor();
     await page.getByText(texts.keyViewChalet).waitFor();

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { grey300, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
+import { priceText } from '@/core/util/price_format';
 import { AppIcon } from '@/core/widgets/icons';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';

@@ -109,15 +109,15 @@ describe('ChaletMapWidget', () => {
     );
     await screen.findAllByTestId('map_land');
     const marker = screen.getByTestId('map_marker_5');
-    expect(marker.props.accessibilityLabel).toBe('Chalet 5, 50 ر.ع');
-    expect(within(marker).getByText('50 ر.ع')).toBeTruthy();
+    expect(marker.props.accessibilityLabel).toBe('Chalet 5, 50 ر.ع.');
+    expect(within(marker).getByText('50 ر.ع.')).toBeTruthy();
     // The chalet no list has shown: a plain pin named by its point.
     expect(screen.getByTestId('map_marker_6').props.accessibilityLabel).toBe('Chalet 6');
 
     await act(async () => fireEvent.press(marker));
     expect(asked).not.toHaveBeenCalled();
     expect(screen.getByTestId('chalet_map_preview_name')).toHaveTextContent('Chalet 5');
-    expect(screen.getByTestId('chalet_map_preview_price')).toHaveTextContent('يبدأ من 50 ر.ع');
+    expect(screen.getByTestId('chalet_map_preview_price')).toHaveTextContent('يبدأ من 50 ر.ع.');
     expect(screen.getByTestId('chalet_map_preview_image').props.accessibilityLabel).toContain(
       'Chalet 5',
     );

@@ -9,6 +9,7 @@ import type { MapMarker } from '@/core/platform/map_view_types';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
+import { priceText } from '@/core/util/price_format';
 import { headingProps } from '@/core/widgets/a11y_props';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import type { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
@@ -86,8 +87,8 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
   // The markers are formed once, when the map starts.
   const [markers] = useState(() =>
     setMarkersChalets(points, (id) => {
-      const price = known(id)?.rentFullday;
-      return price ? `${price} ${t('keyOMR')}` : undefined;
+      const price = priceText(known(id)?.rentFullday, t);
+      return price || undefined;
     }),
   );
   const [preview, setPreview] = useState<MapPreview | null>(null);
