@@ -66,7 +66,7 @@ export function ChaletMapPreview({
         </Text>
         {chalet?.rentFullday ? (
           <Text style={TextStyles.textStyleBody()} testID="chalet_map_preview_price">
-            {t('keyStartFrom')} <Text style={styles.price}>{chalet.rentFullday}</Text> {t('keyOMR')}
+            {t('keyStartFrom')} <Text style={styles.price}>{priceText(chalet.rentFullday, t)}</Text>
           </Text>
         ) : null}
         <Pressable
