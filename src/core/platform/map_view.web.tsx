@@ -68,6 +68,8 @@ function pinElement(id: string, color: string, label: string | undefined): HTMLE
     const element = target(`map_marker_${id}`, width);
     const box = document.createElement('div');
     box.textContent = label;
+    // The map is laid out left to right; the label keeps its own language's direction.
+    box.dir = 'auto';
     Object.assign(box.style, {
       position: 'absolute',
       left: '0',
