@@ -45,21 +45,40 @@ for (const set of sets) {
   });
 }
 
-test('the map is used from the keyboard: markers are named 44 px buttons and Enter opens a chalet', async () => {
+test('the map is used from the keyboard: markers and groups are named 44 px buttons, Enter opens a card', async () => {
   const service = await startTourService();
   const { context, page } = await newPage(browser, { lang: 'en', storage: returningVisitor });
   try {
     await openAsGuest(page, service);
     await page.locator('[data-testid="chalets_map"]:visible').click();
-    const marker = page.locator('.leaflet-marker-icon').first();
-    await marker.waitFor({ timeout: 15_000 });
+    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('heading', { name: 'Chalets on the map' }).count(), 1);
-    assert.equal(await marker.getAttribute('role'), 'button');
-    assert.ok(await marker.getAttribute('title'), 'the marker is named by its chalet');
-    const box = await marker.boundingBox();
-    assert.ok(box && box.width >= 44 && box.height >= 44, `marker target ${JSON.stringify(box)}`);
     assert.equal(await page.getByRole('button', { name: 'Zoom out' }).count(), 1);
+    const group = page.locator('.leaflet-marker-icon:has([data-testid^="map_cluster_"])').first();
+    const marker = page.locator('.leaflet-marker-icon:has([data-testid^="map_marker_"])').first();
+    const isButton = async (target: typeof marker, name: RegExp) => {
+      assert.equal(await target.getAttribute('role'), 'button');
+      assert.match((await target.getAttribute('title')) ?? '', name);
+      const box = await target.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `target ${JSON.stringify(box)}`);
+    };
+    // Enter on a group zooms in, until a chalet stands alone.
+    for (let steps = 0; steps < 8 && (await marker.count()) === 0; steps += 1) {
+      await isButton(group, /^Chalets here: \d+\. Zoom in$/);
+      const before = await page.locator('.leaflet-marker-icon').count();
+      await group.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('.leaflet-marker-icon').length !== n,
+        before,
+        { timeout: 5_000 },
+      );
+    }
+    await isButton(marker, /\S/);
     await marker.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="chalet_map_preview"]:visible').waitFor({ timeout: 15_000 });
+    // The card takes the focus on its button: Enter again opens the chalet.
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="chalet_detail"]:visible').waitFor({ timeout: 15_000 });
   } finally {

@@ -197,18 +197,108 @@ test('the filter and the date search send their maps and list their results', as
   await context.close();
 });
 
-test('the map shows the chalets and a marker opens its chalet', async () => {
+/** The count every marker and group on the map stands for. */
+async function shownOnMap(page: Page): Promise<number> {
+  const markers = await page.locator('[data-testid^="map_marker_"]').count();
+  const groups = await page.locator('[data-testid^="map_cluster_"]').allInnerTexts();
+  return groups.reduce((sum, count) => sum + Number(count), markers);
+}
+
+test('the map shows every chalet, in groups that zoom in, and a marker opens its card', async () => {
   const { context, page } = await openHome('ar', tablet);
   await page.getByTestId('chalets_map').click();
   const points = await api<{ id: number; name: string }[]>('/api/CustomerData/BuildingLatlog');
-  await page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
-  assert.equal(await page.locator('[data-testid^="map_marker_"]').count(), points.length);
+  await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
+  assert.equal(await shownOnMap(page), points.length, 'no chalet is lost or repeated');
   await screenshot(page, 'catalogue_map_ar_tablet');
+
+  // Groups zoom in until the chalet is drawn on its own.
   const point = points[0];
-  await page.getByTestId(`map_marker_${point.id}`).click();
+  const own = page.getByTestId(`map_marker_${point.id}`);
+  for (let taps = 0; taps < 8 && !(await own.count()); taps += 1) {
+    const group = page.locator('[data-testid^="map_cluster_"]').first();
+    const before = await page.locator('.leaflet-marker-icon').count();
+    await group.click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.leaflet-marker-icon').length !== n,
+      before,
+      { timeout: 5_000 },
+    );
+  }
+  assert.equal(await shownOnMap(page), points.length, 'zooming in loses no chalet');
+  await own.click();
+  await page.getByTestId('chalet_map_preview').waitFor();
+  assert.equal(await page.getByTestId('chalet_map_preview_name').innerText(), point.name);
+  await page.getByTestId('chalet_map_preview_open').click();
   await page.getByTestId('chalet_detail').waitFor();
   assert.equal(await page.getByTestId('chalet_detail_name').innerText(), point.name);
   await context.close();
+});
+
+/** Enter on a marker or group of the map, wherever it is drawn (zooming leaves some outside the view). */
+async function enterOn(page: Page, inner: ReturnType<Page['locator']>): Promise<void> {
+  await page.locator('.leaflet-marker-icon', { has: inner }).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+test('the map shows price pins for listed chalets and a preview card on tap', async () => {
+  for (const [lang, texts, viewport] of [
+    ['en', en, undefined],
+    ['ar', ar, undefined],
+    ['en', en, tablet],
+  ] as const) {
+    const { context, page } = await openHome(lang, viewport);
+    const all = await api<{ results: { id: number; name: string; rentFullday: string }[] }>(
+      '/api/CustomerData/BuildingListv2',
+      { page: 1, pageSize: 100 },
+    );
+    const listed = await cardIds(page);
+    assert.ok(listed.length > 0);
+    await page.getByTestId('chalets_map').click();
+    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 });
+    // The listed chalets' pins carry their price; zoom in until one stands alone.
+    const pinOf = (id: number) => page.getByTestId(`map_marker_${id}`);
+    let shown: number | undefined;
+    for (let taps = 0; taps < 10; taps += 1) {
+      for (const id of listed) if (await pinOf(id).count()) shown ??= id;
+      if (shown !== undefined) break;
+      await enterOn(page, page.locator('[data-testid^="map_cluster_"]'));
+      await page.waitForTimeout(600);
+    }
+    assert.ok(shown !== undefined, 'a listed chalet is drawn on its own');
+    const chalet = all.results.find((c) => c.id === shown)!;
+    const price = texts.keyPriceAmount.replace('{{amount}}', String(Number(chalet.rentFullday)));
+    assert.equal(await pinOf(chalet.id).innerText(), price);
+    const pin = page.locator('.leaflet-marker-icon', { has: pinOf(chalet.id) });
+    assert.equal(await pin.getAttribute('title'), `${chalet.name}, ${price}`);
+    await screenshot(page, `catalogue_map_prices_${lang}_${viewport ? 'tablet' : 'phone'}`);
+
+    await enterOn(page, pinOf(chalet.id));
+    const card = page.getByTestId('chalet_map_preview');
+    await card.waitFor();
+    assert.equal(await page.getByTestId('chalet_map_preview_name').innerText(), chalet.name);
+    assert.match(
+      await page.getByTestId('chalet_map_preview_price').innerText(),
+      new RegExp(String(Number(chalet.rentFullday))),
+    );
+    await page.getByTestId('chalet_map_preview_image').waitFor();
+    await page.getByText(texts.keyViewChalet).waitFor();
+    await screenshot(page, `catalogue_map_preview_${lang}_${viewport ? 'tablet' : 'phone'}`);
+    // The card closes by its button, by Escape and by a tap on the map, and the map stays.
+    await page.getByTestId('chalet_map_preview_close').click();
+    await card.waitFor({ state: 'detached' });
+    await enterOn(page, pinOf(chalet.id));
+    await card.waitFor();
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    await enterOn(page, pinOf(chalet.id));
+    await card.waitFor();
+    const map = (await page.getByTestId('chalets_map_view').boundingBox())!;
+    await page.mouse.click(map.x + 12, map.y + map.height / 2);
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('chalets_map_view').isVisible(), true);
+    await context.close();
+  }
 });
 
 test('a visitor tapping the bookings tab gets the login sheet over the chalet list', async () => {

@@ -461,7 +461,10 @@ export const CALLS: Call[] = [
     failed: (c) => oneOf(c.page, ['chalets_map_error'], 15_000).then(() => undefined),
     again: (c) => click(c.page, 'chalets_map_retry'),
     succeeded: (c) =>
-      c.page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 }),
+      c.page
+        .locator('[data-testid^="map_marker_"], [data-testid^="map_cluster_"]')
+        .first()
+        .waitFor({ timeout: 15_000 }),
   },
   {
     name: 'prices (web origin)',

@@ -250,7 +250,10 @@ test('the app runs under its content policy, and the terms frame runs no script'
     await page.getByTestId('home_page').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid^="chalet_card_"]').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('chalets_map').click();
-    await page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-testid^="map_marker_"], [data-testid^="map_cluster_"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     await page.goto(service.url + '/');
     await page.getByTestId('home_page').waitFor({ timeout: 30_000 });
     await page.getByTestId('tab_settings').click();

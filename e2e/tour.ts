@@ -247,8 +247,23 @@ async function searches(t: Tour): Promise<void> {
   await t.step('map', async () => {
     await t.home();
     await t.tap('chalets_map');
-    await t.page.locator('[data-testid^="map_marker_"]').first().waitFor({ timeout: 15_000 });
+    const icons = t.page.locator('.leaflet-marker-icon');
+    await icons.first().waitFor({ timeout: 15_000 });
     await t.visit('17_map');
+    // Groups zoom in on Enter until a chalet stands alone; Enter on it opens its card.
+    const pin = t.page.locator('.leaflet-marker-icon:has([data-testid^="map_marker_"])').first();
+    for (let steps = 0; steps < 8 && (await pin.count()) === 0; steps += 1) {
+      await t.page
+        .locator('.leaflet-marker-icon:has([data-testid^="map_cluster_"])')
+        .first()
+        .focus();
+      await t.page.keyboard.press('Enter');
+      await t.page.waitForTimeout(600);
+    }
+    await pin.focus();
+    await t.page.keyboard.press('Enter');
+    await t.wait('chalet_map_preview', 10_000);
+    await t.visit('17_map_card');
     await t.back();
   });
 }

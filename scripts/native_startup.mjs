@@ -68,14 +68,15 @@ export const journeys = [
     screen: 'chalets_map',
     tap: 'chalets_map',
     then: 'chalets_map_view',
-    // Android has no Google map without a Maps key: the map and its markers are drawn in SVG
+    // Android has no Google map without a Maps key: the map and its markers (or groups) are drawn in SVG
     // there, with no Google view; iOS draws with Apple's map.
     drawn: {
       android: ({ views, ids }) =>
         views.has('RNSVGPath') &&
         ids.has('map_land') &&
         ids.has('map_zoom_in') &&
-        [...ids].some((id) => id.startsWith('map_marker_')) &&
+        // Fitted to every chalet, close ones stand as a counted group.
+        [...ids].some((id) => id.startsWith('map_marker_') || id.startsWith('map_cluster_')) &&
         ![...views].some((v) => v.startsWith('RNMaps')),
       ios: ({ views, ids }) => views.has('RNMapsMapView') && !ids.has('map_zoom_in'),
     },

@@ -63,6 +63,42 @@ const place = (id: string) => {
 
 const drawnInSvg = () => screen.queryByTestId('map_zoom_in') !== null;
 
+describe('the drawn map (Android without a key)', () => {
+  it('fits its markers, groups close ones into a badge that zooms in, and draws price pins', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(hasGoogleMapsKey).mockReturnValue(false);
+    render(
+      <AppMapView
+        initialCamera={{ latitude: 0, longitude: 0, zoom: 3 }}
+        markers={[
+          { ...markers[0], label: '50 OMR' },
+          { id: '3', latitude: 17.021, longitude: 54.101, title: 'Chalet Dahariz', hue: 270 },
+          markers[1],
+        ]}
+        labels={{ ...labels, cluster: (count) => `${count} chalets` }}
+        fitToMarkers
+        testID="the_map"
+      />,
+    );
+    const { onLayout } = screen.getByTestId('the_map').props;
+    act(() => onLayout?.({ nativeEvent: { layout: { width: 400, height: 800 } } }));
+    await act(async () => undefined);
+    // Fitted to the coast: Mirbat on screen, the two Salalah chalets one badge.
+    const [x, y] = place('map_marker_2');
+    expect(x).toBeGreaterThan(0);
+    expect(x).toBeLessThan(400);
+    expect(y).toBeGreaterThan(0);
+    expect(y).toBeLessThan(800);
+    expect(screen.queryByTestId('map_marker_1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '2 chalets' }));
+    expect(screen.queryByRole('button', { name: '2 chalets' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chalet Salalah, 50 OMR' })).toHaveTextContent(
+      '50 OMR',
+    );
+    expect(screen.getByRole('button', { name: 'Chalet Dahariz' })).toBeTruthy();
+  });
+});
+
 describe('AppMapView on iOS and Android', () => {
   afterEach(() => {
     mockMapFails = false;

@@ -1,7 +1,21 @@
-import React, { Component, useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
-import MapView, { Marker, Polygon, Polyline, UrlTile, type LatLng } from 'react-native-maps';
-import { hueColor, outlineColors, type MapViewProps } from './map_view_types';
+import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import MapView, {
+  Marker,
+  Polygon,
+  Polyline,
+  UrlTile,
+  type LatLng,
+  type Region,
+} from 'react-native-maps';
+import { boundsOf, clusterMarkers, clusterZoom, type MapBounds } from './map_clusters';
+import {
+  clusterName,
+  hueColor,
+  markerName,
+  outlineColors,
+  type MapViewProps,
+} from './map_view_types';
 import { useOutlineShapes } from './map_outline';
 import { hasGoogleMapsKey } from './map_service';
 import { SvgMapView } from './map_view_svg';
@@ -9,6 +23,27 @@ import { SvgMapView } from './map_view_svg';
 export type { MapMarker, MapCamera, MapOutline, MapViewProps } from './map_view_types';
 
 const toCoord = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
+
+/** The zoom a view `width` points wide shows across `longitudeDelta` degrees. */
+export const regionZoom = (longitudeDelta: number, width: number) =>
+  Math.log2((360 * Math.max(1, width)) / (256 * Math.max(1e-9, longitudeDelta)));
+
+/** The region of `size` centred on `bounds` at `zoom`. */
+function zoomRegion(bounds: MapBounds, zoom: number, size: { width: number; height: number }) {
+  const latitude = (bounds.south + bounds.north) / 2;
+  const longitudeDelta = (360 * size.width) / (256 * 2 ** zoom);
+  return {
+    latitude,
+    longitude: (bounds.west + bounds.east) / 2,
+    longitudeDelta,
+    latitudeDelta:
+      longitudeDelta *
+      (size.height / Math.max(1, size.width)) *
+      Math.cos((latitude * Math.PI) / 180),
+  };
+}
+
+const EDGE = { top: 80, right: 40, bottom: 80, left: 40 };
 
 /**
  * How long Google's map may take to draw itself on Android. A key that Google refuses leaves it
@@ -61,6 +96,8 @@ function PlatformMapView({
   initialCamera,
   markers,
   onMarkerPress,
+  onMapPress,
+  fitToMarkers,
   tileUrl,
   loadOutline,
   labels,
@@ -69,9 +106,33 @@ function PlatformMapView({
   onLoaded,
 }: MapViewProps & { onLoaded: () => void }) {
   const drawn = useOutlineShapes(loadOutline, tileUrl, toCoord);
+  const map = useRef<MapView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoom, setZoom] = useState(initialCamera.zoom);
+  const items = useMemo(() => clusterMarkers(markers, zoom), [markers, zoom]);
+  const fit = () => {
+    if (!fitToMarkers || markers.length === 0) return;
+    map.current?.fitToCoordinates(
+      markers.map((m) => toCoord(m.latitude, m.longitude)),
+      {
+        edgePadding: EDGE,
+        animated: false,
+      },
+    );
+  };
   return (
     <MapView
+      ref={map}
       testID={testID}
+      onLayout={(event) => setSize(event.nativeEvent.layout)}
+      onMapReady={fit}
+      onRegionChangeComplete={(region: Region) =>
+        setZoom(regionZoom(region.longitudeDelta, size.width))
+      }
+      onPress={(event) => {
+        // iOS reports a marker's tap to the map as well.
+        if ((event.nativeEvent as { action?: string }).action !== 'marker-press') onMapPress?.();
+      }}
       onMapLoaded={onLoaded}
       accessibilityLabel={labels?.map}
       style={[{ backgroundColor: outlineColors.sea }, style]}
@@ -109,18 +170,73 @@ function PlatformMapView({
             />
           ))
         : null}
-      {markers.map((marker) => (
-        <Marker
-          key={marker.id}
-          identifier={marker.id}
-          testID={`map_marker_${marker.id}`}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          accessibilityLabel={marker.title}
-          pinColor={hueColor(marker.hue)}
-          onPress={() => onMarkerPress?.(marker.id)}
-        />
-      ))}
+      {items.map((item) =>
+        item.kind === 'cluster' ? (
+          <Marker
+            key={item.id}
+            identifier={item.id}
+            testID={`map_${item.id}`}
+            coordinate={{ latitude: item.latitude, longitude: item.longitude }}
+            accessibilityLabel={clusterName(labels, item.markers.length)}
+            anchor={{ x: 0.5, y: 0.5 }}
+            onPress={() => {
+              const bounds = boundsOf(item.markers) as MapBounds;
+              const next = clusterZoom(bounds, zoom, size.width, size.height);
+              map.current?.animateToRegion(zoomRegion(bounds, next, size));
+            }}
+          >
+            <View style={[styles.cluster, { backgroundColor: hueColor(item.markers[0].hue) }]}>
+              <Text style={styles.count}>{item.markers.length}</Text>
+            </View>
+          </Marker>
+        ) : (
+          <Marker
+            key={item.marker.id}
+            identifier={item.marker.id}
+            testID={`map_marker_${item.marker.id}`}
+            coordinate={{ latitude: item.marker.latitude, longitude: item.marker.longitude }}
+            accessibilityLabel={markerName(item.marker)}
+            pinColor={hueColor(item.marker.hue)}
+            anchor={item.marker.label ? { x: 0.5, y: 1 } : undefined}
+            onPress={() => onMarkerPress?.(item.marker.id)}
+          >
+            {item.marker.label ? (
+              <View style={styles.labelled}>
+                <View style={[styles.label, { borderColor: hueColor(item.marker.hue) }]}>
+                  <Text style={styles.labelText} numberOfLines={1}>
+                    {item.marker.label}
+                  </Text>
+                </View>
+                <View style={[styles.pointer, { backgroundColor: hueColor(item.marker.hue) }]} />
+              </View>
+            ) : undefined}
+          </Marker>
+        ),
+      )}
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  cluster: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  labelled: { alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  label: {
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderRadius: 14,
+    height: 28,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  labelText: { color: '#1f1f1f', fontWeight: 'bold', fontSize: 13 },
+  pointer: { width: 8, height: 8, marginTop: -4, transform: [{ rotate: '45deg' }] },
+});

@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path } from 'react-native-svg';
 import { useOutlineShapes } from './map_outline';
-import { hueColor, outlineColors, type MapViewProps } from './map_view_types';
+import { boundsOf, clusterMarkers, clusterZoom, zoomToFit } from './map_clusters';
+import {
+  clusterName,
+  hueColor,
+  markerName,
+  outlineColors,
+  type MapViewProps,
+} from './map_view_types';
 
 /** The map's zoom range, as on tile maps. */
 const MIN_ZOOM = 3;
@@ -20,6 +27,8 @@ const MAX_ZOOM = 12;
 const TARGET = 44;
 const PIN = 13;
 const BUTTON = 44;
+/** The room a price pin's label may take. */
+const LABEL_WIDTH = 110;
 
 /** Web Mercator: a point's place in pixels on the whole world drawn at `zoom`. */
 export function project(latitude: number, longitude: number, zoom: number): [number, number] {
@@ -106,6 +115,7 @@ export function SvgMapView({
   initialCamera,
   markers,
   onMarkerPress,
+  fitToMarkers,
   tileUrl,
   loadOutline,
   labels,
@@ -122,6 +132,16 @@ export function SvgMapView({
     project(initialCamera.latitude, initialCamera.longitude, zoom),
   );
   const [chosen, setChosen] = useState<string | null>(null);
+  const [fitted, setFitted] = useState(false);
+  const items = useMemo(
+    () => clusterMarkers(markers, zoom, { maxZoom: MAX_ZOOM }),
+    [markers, zoom],
+  );
+  /** Centres the view on `bounds` at `next`. */
+  const show = (bounds: NonNullable<ReturnType<typeof boundsOf>>, next: number) => {
+    setZoom(next);
+    setCentre(project((bounds.south + bounds.north) / 2, (bounds.west + bounds.east) / 2, next));
+  };
 
   const paths = useMemo(
     () =>
@@ -157,9 +177,15 @@ export function SvgMapView({
       testID={testID}
       accessibilityLabel={labels?.map}
       style={[styles.map, style]}
-      onLayout={(e: LayoutChangeEvent) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSize({ width, height });
+        // Fitted once, to the markers, when the view first has a size.
+        const bounds = boundsOf(markers);
+        if (!fitToMarkers || fitted || !bounds || width === 0) return;
+        setFitted(true);
+        show(bounds, zoomToFit(bounds, width, height, { maxZoom: MAX_ZOOM, minZoom: MIN_ZOOM }));
+      }}
       {...drag.responder.panHandlers}
     >
       {tileUrl
@@ -203,7 +229,9 @@ export function SvgMapView({
               strokeDasharray="4 3"
             />
           ))}
-          {markers.map((marker) => {
+          {items.map((item) => {
+            if (item.kind === 'cluster' || item.marker.label) return null;
+            const { marker } = item;
             const [x, y] = project(marker.latitude, marker.longitude, zoom);
             return (
               <Path
@@ -218,20 +246,61 @@ export function SvgMapView({
           })}
         </G>
       </Svg>
-      {markers.map((marker) => {
+      {items.map((item) => {
+        if (item.kind === 'cluster') {
+          const [x, y] = project(item.latitude, item.longitude, zoom);
+          return (
+            <Pressable
+              key={item.id}
+              testID={`map_${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={clusterName(labels, item.markers.length)}
+              onPress={() =>
+                show(item.bounds, clusterZoom(item.bounds, zoom, size.width, size.height, MAX_ZOOM))
+              }
+              style={[
+                styles.target,
+                styles.cluster,
+                { left: x - left - TARGET / 2, top: y - top - TARGET / 2 },
+                { backgroundColor: hueColor(item.markers[0].hue) },
+              ]}
+            >
+              <Text style={styles.count}>{item.markers.length}</Text>
+            </Pressable>
+          );
+        }
+        const { marker } = item;
         const [x, y] = project(marker.latitude, marker.longitude, zoom);
         return (
           <Pressable
             key={marker.id}
             testID={`map_marker_${marker.id}`}
             accessibilityRole="button"
-            accessibilityLabel={marker.title}
+            accessibilityLabel={markerName(marker)}
             onPress={() => {
               setChosen(marker.id);
               onMarkerPress?.(marker.id);
             }}
-            style={[styles.target, { left: x - left - TARGET / 2, top: y - top - TARGET }]}
-          />
+            style={[
+              styles.target,
+              marker.label ? styles.labelled : null,
+              {
+                left: x - left - (marker.label ? LABEL_WIDTH / 2 : TARGET / 2),
+                top: y - top - TARGET,
+              },
+            ]}
+          >
+            {marker.label ? (
+              <>
+                <View style={[styles.label, { borderColor: hueColor(marker.hue) }]}>
+                  <Text style={styles.labelText} numberOfLines={1}>
+                    {marker.label}
+                  </Text>
+                </View>
+                <View style={[styles.pointer, { backgroundColor: hueColor(marker.hue) }]} />
+              </>
+            ) : null}
+          </Pressable>
         );
       })}
       {markers
@@ -284,6 +353,26 @@ const styles = StyleSheet.create({
   // The map is a picture of the world: east stays on the right in either direction.
   map: { flex: 1, overflow: 'hidden', backgroundColor: outlineColors.sea, direction: 'ltr' },
   target: { position: 'absolute', width: TARGET, height: TARGET },
+  cluster: {
+    borderRadius: TARGET / 2,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  labelled: { width: LABEL_WIDTH, alignItems: 'center', justifyContent: 'flex-end' },
+  label: {
+    maxWidth: LABEL_WIDTH,
+    height: 28,
+    paddingHorizontal: 8,
+    borderWidth: 2,
+    borderRadius: 14,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+  },
+  labelText: { color: '#1f1f1f', fontWeight: 'bold', fontSize: 13 },
+  pointer: { width: 8, height: 8, marginTop: -4, transform: [{ rotate: '45deg' }] },
   tile: { position: 'absolute', width: TILE, height: TILE },
   callout: {
     position: 'absolute',

@@ -9,6 +9,8 @@ export interface MapMarker {
   title: string;
   /** Hue of the marker's tint, 0 to 360. */
   hue: number;
+  /** Drawn on the pin (the chalet's price); a plain pin without it. */
+  label?: string;
 }
 
 export interface MapCamera {
@@ -32,12 +34,22 @@ export interface MapViewProps {
   initialCamera: MapCamera;
   markers: MapMarker[];
   onMarkerPress?: (id: string) => void;
+  /** A tap on the map itself, away from its markers. */
+  onMapPress?: () => void;
+  /** Starts fitted to the markers (the initial camera until they are known, or without any). */
+  fitToMarkers?: boolean;
   /** Tile address template ({z}/{x}/{y}); when empty the outline is drawn instead. */
   tileUrl?: string;
   /** Loads the outline drawn when there is no tile address (kept out of the first bundle). */
   loadOutline?: () => Promise<MapOutline>;
   /** Names of the map and of its zoom buttons, for assistive technology. */
-  labels?: { map: string; zoomIn: string; zoomOut: string };
+  labels?: {
+    map: string;
+    zoomIn: string;
+    zoomOut: string;
+    /** A group of `count` close markers, which zooms in when tapped. */
+    cluster?: (count: number) => string;
+  };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -53,4 +65,14 @@ export const outlineColors = {
 /** The CSS colour of a marker hue. */
 export function hueColor(hue: number): string {
   return `hsl(${hue}, 100%, 50%)`;
+}
+
+/** A marker's accessible name: its title, and its label when it has one. */
+export function markerName(marker: MapMarker): string {
+  return marker.label ? `${marker.title}, ${marker.label}` : marker.title;
+}
+
+/** A group's accessible name, with an English fallback. */
+export function clusterName(labels: MapViewProps['labels'], count: number): string {
+  return labels?.cluster?.(count) ?? `${count} places, zoom in`;
 }

@@ -1,3 +1,4 @@
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import { Bloc, unhandledEvent, type Emitter } from '@/core/bloc/bloc';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { sharedFailureMessage } from '@/core/error/failure_messages';
@@ -37,6 +38,8 @@ export interface ChaletDetailsOffline {
 export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
   /** The id of the last chalet whose details were asked for, so a failed load can be retried. */
   lastChaletId: string | null = null;
+  /** Every chalet a list has shown, by id, the latest copy of each (the map's prices and pictures). */
+  readonly seen = new Map<number, Chalet>();
 
   constructor(
     private readonly getChalets: GetChaletsUsecase,
@@ -66,6 +69,7 @@ export class ChaletsBloc extends Bloc<AnyChaletsEvent, ChaletsState> {
         if (event.type === 'GetAllChaletsEvent') emit(new LoadingChaletsState());
         const { request, page } = event;
         const result = await this.getChalets.call(request);
+        if (!result.isLeft) for (const chalet of result.value) this.seen.set(chalet.id, chalet);
         emit(
           result.isLeft
             ? new ErrorChaletsState(sharedFailureMessage(result.value), request)

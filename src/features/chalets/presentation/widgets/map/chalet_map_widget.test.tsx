@@ -1,12 +1,15 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppMapView } from '@/core/platform/map_view';
 import type { MapOutline } from '@/core/platform/map_view_types';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
 import { blocWith, ControlledRepository } from '@/features/chalets/__fixtures__/fake_repository';
+import { ChaletModel } from '@/features/chalets/data/models/chalet_model';
+import { chaletJson } from '@/features/chalets/__fixtures__/chalets';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
+import { GetAllChaletsEvent } from '../../bloc/chalets_event';
 import { ChaletMapWidget, setMarkersChalets } from './chalet_map_widget';
 import { loadRegionOutline } from './region_outline';
 
@@ -57,10 +60,19 @@ describe('setMarkersChalets', () => {
 });
 
 describe('ChaletMapWidget', () => {
-  function open(points: ChaletMap[]) {
+  /** The map over `points`, after the catalogue has listed `listed`. */
+  async function open(points: ChaletMap[], listed: number[] = []) {
     const repository = new ControlledRepository();
     const asked = jest.spyOn(repository, 'getChaletByID');
     const bloc = blocWith(repository);
+    if (listed.length > 0) {
+      bloc.add(new GetAllChaletsEvent({ page: 1 }, 1));
+      await waitFor(() => expect(repository.calls.length).toBe(1));
+      const chalets = listed.map((id) =>
+        ChaletModel.fromJson(chaletJson(id, { rentFullday: `${id}0` })),
+      );
+      await act(async () => repository.answer(null, chalets));
+    }
     const Detail = jest.fn((_props: object) => null);
     const DetailScreen = (props: object) => Detail(props);
     renderWithProviders(<ChaletMapWidget points={points} />, {
@@ -70,8 +82,8 @@ describe('ChaletMapWidget', () => {
     return { asked, Detail };
   }
 
-  it('draws the coastline without a tile address, and a marker opens its chalet', async () => {
-    const { asked, Detail } = open([point(5, '17.01', '54.09'), point(9, 'x', '54')]);
+  it('draws the coastline without a tile address, and skips unreadable points', async () => {
+    await open([point(5, '17.01', '54.09'), point(9, 'x', '54')]);
     expect(screen.getByTestId('map_view').props.initialCamera).toEqual({
       center: { latitude: 17.0322, longitude: 54.1425 },
       zoom: 7,
@@ -83,17 +95,69 @@ describe('ChaletMapWidget', () => {
     expect(screen.queryByTestId('map_tiles')).toBeNull();
     expect(screen.getByTestId('map_view').props.accessibilityLabel).toBe('خريطة الشاليهات');
     expect(screen.getByRole('heading', { name: 'الشاليهات على الخريطة' })).toBeTruthy();
-    const marker = screen.getByTestId('map_marker_5');
-    expect(marker.props.coordinate).toEqual({ latitude: 17.01, longitude: 54.09 });
+    expect(screen.getByTestId('map_marker_5').props.coordinate).toEqual({
+      latitude: 17.01,
+      longitude: 54.09,
+    });
     expect(screen.queryByTestId('map_marker_9')).toBeNull();
+  });
+
+  it('a marker opens the card of its listed chalet, whose button opens the details', async () => {
+    const { asked, Detail } = await open(
+      [point(5, '17.01', '54.09'), point(6, '17.5', '55.0')],
+      [5],
+    );
+    await screen.findAllByTestId('map_land');
+    const marker = screen.getByTestId('map_marker_5');
+    expect(marker.props.accessibilityLabel).toBe('Chalet 5, 50 ر.ع.');
+    expect(within(marker).getByText('50 ر.ع.')).toBeTruthy();
+    // The chalet no list has shown: a plain pin named by its point.
+    expect(screen.getByTestId('map_marker_6').props.accessibilityLabel).toBe('Chalet 6');
 
     await act(async () => fireEvent.press(marker));
+    expect(asked).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chalet_map_preview_name')).toHaveTextContent('Chalet 5');
+    expect(screen.getByTestId('chalet_map_preview_price')).toHaveTextContent('يبدأ من 50 ر.ع.');
+    expect(screen.getByTestId('chalet_map_preview_image').props.accessibilityLabel).toContain(
+      'Chalet 5',
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_map_preview_open')));
     expect(asked).toHaveBeenCalledWith(5);
     await waitFor(() => expect(Detail).toHaveBeenCalled());
   });
 
+  it('the card of an unknown chalet has its name and button; close and a map tap shut it', async () => {
+    await open([point(6, '17.5', '55.0')]);
+    await screen.findAllByTestId('map_land');
+    await act(async () => fireEvent.press(screen.getByTestId('map_marker_6')));
+    expect(screen.getByTestId('chalet_map_preview_name')).toHaveTextContent('Chalet 6');
+    expect(screen.queryByTestId('chalet_map_preview_price')).toBeNull();
+    expect(screen.queryByTestId('chalet_map_preview_image')).toBeNull();
+    expect(screen.getByTestId('chalet_map_preview_open')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('chalet_map_preview_close')));
+    expect(screen.queryByTestId('chalet_map_preview')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('map_marker_6')));
+    await act(async () =>
+      fireEvent(screen.getByTestId('map_view'), 'press', { nativeEvent: { action: 'press' } }),
+    );
+    expect(screen.queryByTestId('chalet_map_preview')).toBeNull();
+  });
+
+  it('groups close markers into a counted badge that zooms in', async () => {
+    await open([point(1, '17.0', '54.1'), point(2, '17.001', '54.101'), point(3, '17.5', '55')]);
+    await screen.findAllByTestId('map_land');
+    const badge = screen.getByTestId('map_cluster_1');
+    expect(within(badge).getByText('2')).toBeTruthy();
+    expect(badge.props.accessibilityLabel).toBe('شاليهات هنا: 2. للتقريب');
+    expect(screen.queryByTestId('map_marker_1')).toBeNull();
+    expect(screen.getByTestId('map_marker_3')).toBeTruthy();
+  });
+
   it('keeps the back control at the left edge, in Arabic as in English', async () => {
-    open([]);
+    await open([]);
     await screen.findAllByTestId('map_land');
     const area = StyleSheet.flatten(screen.getByTestId('chalets_map_back_area').props.style);
     expect(area.left).toBe(20);

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc/bloc_provider';
@@ -9,11 +9,16 @@ import type { MapMarker } from '@/core/platform/map_view_types';
 import { primaryColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
+import { priceText } from '@/core/util/price_format';
 import { headingProps } from '@/core/widgets/a11y_props';
+import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import type { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
+import { FavouritesBloc } from '@/features/favourites/presentation/bloc/favourites_bloc';
+import { LoadedFavouritesState } from '@/features/favourites/presentation/bloc/favourites_state';
 import { ChaletsBloc } from '../../bloc/chalets_bloc';
 import { LoadChaletsById } from '../../bloc/chalets_event';
 import { BackArrow } from '../chalet_detail/chalet_detail_widget';
+import { ChaletMapPreview, type MapPreview } from './chalet_map_preview';
 import { loadRegionOutline } from './region_outline';
 
 export const initialCentre = { latitude: 17.0322, longitude: 54.1425 };
@@ -26,27 +31,75 @@ function degrees(text: string): number | null {
   return Number(trimmed);
 }
 
-/** One marker per point whose position reads as decimal numbers, in the list's order. */
-export function setMarkersChalets(points: readonly ChaletMap[]): MapMarker[] {
+/**
+ * One marker per point whose position reads as decimal numbers, in the list's order; a point
+ * whose chalet is known (`price` gives its text) carries that chalet's price.
+ */
+export function setMarkersChalets(
+  points: readonly ChaletMap[],
+  price: (id: number) => string | undefined = () => undefined,
+): MapMarker[] {
   const markers: MapMarker[] = [];
   for (const point of points) {
     const latitude = degrees(point.lat);
     const longitude = degrees(point.lng);
     if (latitude === null || longitude === null) continue;
-    markers.push({ id: String(point.id), latitude, longitude, title: point.name, hue: markerHue });
+    const label = price(point.id);
+    markers.push({
+      id: String(point.id),
+      latitude,
+      longitude,
+      title: point.name,
+      hue: markerHue,
+      ...(label ? { label } : {}),
+    });
   }
   return markers;
 }
 
-/** Every chalet as a marker; a marker opens its chalet's details. */
+/** The chalets the app already holds: those its lists have shown, and the favourites. */
+function useKnownChalets(): (id: number) => Chalet | null {
+  const bloc = useBloc(ChaletsBloc);
+  const favourites = useBloc(FavouritesBloc);
+  return useCallback(
+    (id: number) => {
+      const listed = bloc.seen.get(id);
+      if (listed) return listed;
+      const state = favourites.state;
+      if (state instanceof LoadedFavouritesState) {
+        return state.chalets.find((chalet) => chalet.id === id) ?? null;
+      }
+      return null;
+    },
+    [bloc, favourites],
+  );
+}
+
+/**
+ * Every chalet as a marker (close ones grouped), fitted to them; a marker opens a card of its
+ * chalet, whose button opens the chalet's details.
+ */
 export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
   const bloc = useBloc(ChaletsBloc);
   const navigation = useAppNavigation();
-  // The markers are formed once, when the map starts.
-  const [markers] = useState(() => setMarkersChalets(points));
   const { t } = useTranslation();
+  const known = useKnownChalets();
+  // The markers are formed once, when the map starts.
+  const [markers] = useState(() =>
+    setMarkersChalets(points, (id) => {
+      const price = priceText(known(id)?.rentFullday, t);
+      return price || undefined;
+    }),
+  );
+  const [preview, setPreview] = useState<MapPreview | null>(null);
+  const close = useCallback(() => setPreview(null), []);
   const labels = useMemo(
-    () => ({ map: t('keyChaletsMap'), zoomIn: t('keyZoomIn'), zoomOut: t('keyZoomOut') }),
+    () => ({
+      map: t('keyChaletsMap'),
+      zoomIn: t('keyZoomIn'),
+      zoomOut: t('keyZoomOut'),
+      cluster: (count: number) => t('keyMapCluster', { count }),
+    }),
     [t],
   );
 
@@ -59,11 +112,23 @@ export function ChaletMapWidget({ points }: { points: ChaletMap[] }) {
         tileUrl={settings.mapTileUrl}
         loadOutline={loadRegionOutline}
         labels={labels}
+        fitToMarkers
         onMarkerPress={(id) => {
-          bloc.add(new LoadChaletsById(id));
-          navigation.push('ChaletDetailPage', { id: Number(id) });
+          const marker = markers.find((m) => m.id === id);
+          setPreview({ id, name: marker?.title ?? '', chalet: known(Number(id)) });
         }}
+        onMapPress={close}
       />
+      {preview ? (
+        <ChaletMapPreview
+          preview={preview}
+          onClose={close}
+          onOpen={() => {
+            bloc.add(new LoadChaletsById(preview.id));
+            navigation.push('ChaletDetailPage', { id: Number(preview.id) });
+          }}
+        />
+      ) : null}
       <View
         style={[
           styles.back,
