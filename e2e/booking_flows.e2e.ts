@@ -17,7 +17,7 @@ import {
   type Service,
 } from './harness';
 import { startJourney } from './journey';
-import { dayKey, fill, openAndLogin, openAsGuest, visible } from './steps';
+import { fill, openAndLogin, openAsGuest, visible, windowDays } from './steps';
 
 const DEMO_LOCAL = '91112222';
 const DEMO_PHONE = `968${DEMO_LOCAL}`;
@@ -34,26 +34,6 @@ const clock = fixedClock('2027-03-10T09:00:00');
 startJourney({ DEMO_PHONE, DEMO_PASSWORD, ...clock.env }, (started) => {
   ({ service, browser } = started);
 });
-
-/** Days of the booking window still in the month the calendar opens on, from `offset` on. */
-function windowDays(offset: number, count: number): string[] {
-  const now = clock.now();
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const days: Date[] = [];
-  for (let i = offset; days.length < count; i++) {
-    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
-    if (d.getMonth() !== first.getMonth()) break;
-    days.push(d);
-  }
-  // Near a month end the window's first month may hold fewer days: fall back to its last ones.
-  while (days.length < count) {
-    const earliest = days[0] ?? new Date(first.getFullYear(), first.getMonth() + 1, 0);
-    const before = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() - 1);
-    if (before < first) break;
-    days.unshift(before);
-  }
-  return days.map(dayKey);
-}
 
 async function context(
   lang: 'ar' | 'en' = 'ar',
@@ -106,7 +86,7 @@ test('a logged-in customer books free days, pays online and finds the booking co
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page);
-    const days = windowDays(3, 2);
+    const days = windowDays(3, 2, clock.now());
     await pickAndPrice(page, days);
     await screenshot(page, 'booking_date_price_ar_phone');
     const cost = await visible(page, 'price_days_cost').innerText();
@@ -165,7 +145,7 @@ test('a bank transfer copies an account number and forms the WhatsApp address; p
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page, 26);
-    const days = windowDays(6, 1);
+    const days = windowDays(6, 1, clock.now());
     await pickAndPrice(page, days);
     await visible(page, 'deposit_checkbox').click();
     await visible(page, 'total_price_widget').waitFor();
@@ -232,7 +212,7 @@ test('the payment error page shows the refusal, that nothing was charged, and a 
   try {
     await openAndLogin(page, service, DEMO_LOCAL, DEMO_PASSWORD);
     await openDateScreen(page, 36);
-    await pickAndPrice(page, windowDays(9, 2));
+    await pickAndPrice(page, windowDays(9, 2, clock.now()));
     await book(page);
     await visible(page, 'payment_method_online').click();
     await visible(page, 'payment_action').click();

@@ -150,10 +150,10 @@ export const dayKey = (d: Date) =>
 
 /**
  * Day keys of `count` days of the booking window in the month the calendar opens on, from
- * `offset` days after tomorrow on; near a month's end, that month's last days.
+ * `offset` days after tomorrow on; near a month's end, that month's last days. `now` is the
+ * journey's clock where it runs on a moved one.
  */
-export function windowDays(offset: number, count: number): string[] {
-  const now = new Date();
+export function windowDays(offset: number, count: number, now: Date = new Date()): string[] {
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const days: Date[] = [];
   for (let i = offset; days.length < count; i++) {
