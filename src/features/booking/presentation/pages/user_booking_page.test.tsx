@@ -95,6 +95,26 @@ describe('UserBookingPage', () => {
     expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
   });
 
+  it.each([
+    ['a short first page', [3], 1],
+    ['a full page, then a short one', [10, 2], 2],
+  ])('%s is the end of the list: nothing more is asked', async (_, sizes, asked) => {
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    show();
+    let from = 1;
+    for (const [i, size] of sizes.entries()) {
+      await answer(i, page(from, size));
+      from += size;
+      scrollToEnd();
+      scrollToEnd();
+    }
+    expect(repo.pages.map((p) => p.args[0])).toEqual(
+      Array.from({ length: asked }, (_, i) => i + 1),
+    );
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
+  });
+
   it('two pages arriving back to back are both kept, in order', async () => {
     show();
     act(() => {
