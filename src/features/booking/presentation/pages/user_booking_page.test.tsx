@@ -244,19 +244,22 @@ describe('UserBookingPage', () => {
   describe('cards with their chalets', () => {
     afterEach(() => sl.reset());
 
-    it('asks each chalet once by buildingID; a card whose chalet call fails is still drawn', async () => {
+    it('asks each chalet once by buildingID, draws one held already at once; a card whose chalet call fails is still drawn', async () => {
       const asked: number[] = [];
       sl.reset();
       sl.registerLazySingleton(GetBookingChaletUsecase, () => {
         const fake = {
           call: (id: number) => {
             asked.push(id);
+            // The chalet held already (42) is drawn without waiting for its answer.
+            if (id === 42) return new Promise(() => undefined);
             return Promise.resolve(
               id === 40
                 ? right(aChalet({ id: 40, name: 'استراحة النخيل' }))
                 : left(new ServerFailure()),
             );
           },
+          known: (id: number) => (id === 42 ? aChalet({ id: 42, name: 'Sea Breeze' }) : undefined),
         };
         return fake as unknown as GetBookingChaletUsecase;
       });
@@ -264,6 +267,7 @@ describe('UserBookingPage', () => {
         BookingModel.fromJson(bookingJson({ id: 1, buildingID: 40 })),
         BookingModel.fromJson(bookingJson({ id: 2, buildingID: 40 })),
         BookingModel.fromJson(bookingJson({ id: 3, buildingID: 41 })),
+        BookingModel.fromJson(bookingJson({ id: 4, buildingID: 42 })),
       ];
       show();
       act(() => {
@@ -272,7 +276,8 @@ describe('UserBookingPage', () => {
       await settle();
       await answer(0, list);
       await settle();
-      expect(asked.sort()).toEqual([40, 41]);
+      expect(asked.sort()).toEqual([40, 41, 42]);
+      expect(screen.getByTestId('booking_chalet_name_4').props.children).toBe('Sea Breeze');
       expect(screen.getByTestId('booking_chalet_name_1').props.children).toBe('استراحة النخيل');
       expect(screen.getByTestId('booking_chalet_name_2').props.children).toBe('استراحة النخيل');
       expect(screen.getByTestId('booking_card_3')).toBeTruthy();
