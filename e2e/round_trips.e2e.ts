@@ -217,3 +217,35 @@ test('a booked chalet the customer has not seen is asked for once, beside the li
     await context.close();
   }
 });
+
+test('a repeat visit to a detail: every file answers 304 or comes from the cache', async () => {
+  const { context, page } = await newPage(browser, {
+    lang: 'en',
+    storage: returningVisitor,
+    clock,
+  });
+  const visit = async (on: Page) => {
+    await openAsGuest(on, service);
+    await on.locator('[data-testid^="chalet_card_"]:visible').first().click();
+    await visible(on, 'chalet_detail_name').waitFor();
+    await on.locator('[data-testid="chalet_picture_1"]').first().waitFor({ state: 'attached' });
+  };
+  try {
+    await visit(page);
+    await page.waitForTimeout(1000);
+    const again = await context.newPage();
+    const log = await WireLog.attach(context, again, 0);
+    await visit(again);
+    const entries = await log.settle(again, 0);
+    const files = entries.filter((entry) => !isApi(entry) && entry.method === 'GET');
+    assert.ok(files.length > 0, 'the page itself is asked again');
+    assert.deepEqual(
+      files.filter((entry) => entry.status !== 304).map((e) => `${e.status} ${e.path}`),
+      [],
+      `every file on the wire again is a 304:\n${describeRounds(roundsOf(files))}`,
+    );
+    await log.detach();
+  } finally {
+    await context.close();
+  }
+});

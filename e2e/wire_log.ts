@@ -8,7 +8,10 @@ export interface WireEntry {
   start: number;
   /** Infinity while unanswered. */
   end: number;
+  /** Answered from the browser's cache, or a data address: not on the wire. */
   cached: boolean;
+  /** The answer's status as it came over the wire (a revalidated file's 304); 0 while unanswered. */
+  status: number;
 }
 
 /**
@@ -45,6 +48,7 @@ export class WireLog {
         start: ms(e.timestamp),
         end: Number.POSITIVE_INFINITY,
         cached: url.protocol === 'data:' || url.protocol === 'blob:',
+        status: 0,
       });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
@@ -53,7 +57,14 @@ export class WireLog {
     });
     cdp.on('Network.responseReceived', (e) => {
       const entry = log.entries.get(e.requestId);
-      if (entry && e.response.fromDiskCache) entry.cached = true;
+      if (!entry) return;
+      // The browser hands a revalidated file on as its cached 200; the wire's own status wins.
+      if (!entry.status) entry.status = e.response.status;
+      if (e.response.fromDiskCache) entry.cached = true;
+    });
+    cdp.on('Network.responseReceivedExtraInfo', (e) => {
+      const entry = log.entries.get(e.requestId);
+      if (entry) entry.status = e.statusCode;
     });
     const finished = (e: { requestId: string; timestamp: number }) => {
       const entry = log.entries.get(e.requestId);
