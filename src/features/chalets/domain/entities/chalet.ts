@@ -1,14 +1,20 @@
 import { equatableRecordClass, field, type RecordInput } from '@/core/util/record_fields';
 
-/** A chalet list item: its JSON keys in order; every one may be missing or null. */
-export const chaletShape = {
+/** The leading keys a list item and a chalet's full record share, each with the same rule. */
+export const chaletLeadingKeys = {
   id: field.optInt(0),
   name: field.optString(),
   rentFullday: field.optString(),
   rentFulldayDisCount: field.optString(),
+  /** "" when the chalet has no half-day price. */
   rentHalfday: field.optString(),
   rentHalfdayDisCount: field.optString(),
   buldingDescrption: field.optString(),
+};
+
+/** A chalet list item: its JSON keys in order; every one may be missing or null. */
+export const chaletShape = {
+  ...chaletLeadingKeys,
   state: field.optString(),
   gouvernate: field.optString(),
   image: field.optString(),
