@@ -25,8 +25,13 @@ import { LoadedBookingsState } from '../bloc/bookings_state';
 import { tr } from '@/core/i18n/i18n';
 
 const WebViewStub = () => {
-  const { paymentId } = useRoute().params as { paymentId: string };
-  return <Text testID="web_view_stub">{paymentId}</Text>;
+  const { paymentId, amount } = useRoute().params as { paymentId: string; amount?: number };
+  return (
+    <>
+      <Text testID="web_view_stub">{paymentId}</Text>
+      <Text testID="web_view_amount">{String(amount)}</Text>
+    </>
+  );
 };
 const DetailStub = () => <Text testID="detail_stub">detail</Text>;
 
@@ -185,6 +190,8 @@ describe('UserBookingPage', () => {
     expect(repo.payments[0].args[0]).toEqual({ bookingId: 2, paymentType: 1 });
     await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/777')));
     await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('777'));
+    // What is due goes along, for the transfer offered if the payment fails.
+    expect(screen.getByTestId('web_view_amount')).toHaveTextContent('160');
   });
 
   it('a refused payment (a hold that ran out) says so; offline says there is no connection', async () => {

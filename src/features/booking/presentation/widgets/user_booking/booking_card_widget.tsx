@@ -19,7 +19,8 @@ import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_de
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingCardSurface } from '../shared/booking_data_card';
-import { useHoldOfBooking } from '../shared/booking_holds';
+import { bookedAt } from '../shared/booking_holds';
+import { useHoldArea } from '../shared/booking_hold_area';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { locationText, stayText } from '../shared/stay_text';
 
@@ -68,8 +69,7 @@ export function BookingCardWidget({
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
-  const hold = useHoldOfBooking(booking);
-  const expired = hold.kind === 'expired';
+  const { hold, expired } = useHoldArea(confirmed, bookedAt(booking.crreatedDate));
   const stay = stayText(booking.bookingDays);
   const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);
   const place = locationText(chalet, booking, i18n.language);
