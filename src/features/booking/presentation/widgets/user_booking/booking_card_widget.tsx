@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -35,6 +43,8 @@ export interface BookingCardWidgetProps {
   onOpen: () => void;
   /** Opens the booking calendar with the same days, once the hold ran out. */
   onRebook?: () => void;
+  /** The list's style of the card (its share of a grid's row). */
+  style?: StyleProp<ViewStyle>;
 }
 
 function coastText(coast: unknown): string {
@@ -66,6 +76,7 @@ export function BookingCardWidget({
   onPay,
   onOpen,
   onRebook,
+  style,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
@@ -90,7 +101,7 @@ export function BookingCardWidget({
     .join('، ');
 
   return (
-    <View style={styles.card} testID={`booking_card_${booking.id}`}>
+    <View style={[styles.card, style]} testID={`booking_card_${booking.id}`}>
       <Pressable
         testID={`booking_open_${booking.id}`}
         role="button"
@@ -257,11 +268,13 @@ const styles = StyleSheet.create({
   cell: { flexGrow: 1, minWidth: 90, gap: 2 },
   cellValue: { color: black, textAlign: 'auto' },
   progress: { width: 50, height: 50, alignSelf: 'center' },
+  // At the card's foot, also when a grid row stretches the card to a taller neighbour's height.
   status: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: 'auto',
+    paddingTop: 10,
     gap: 10,
   },
   chip: {
