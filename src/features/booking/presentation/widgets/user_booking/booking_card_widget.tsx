@@ -45,6 +45,8 @@ export interface BookingCardWidgetProps {
   onRebook?: () => void;
   /** The list's style of the card (its share of a grid's row). */
   style?: StyleProp<ViewStyle>;
+  /** In a grid: the chalet's picture across the top of the card, over the lines. */
+  photoFirst?: boolean;
 }
 
 function coastText(coast: unknown): string {
@@ -77,6 +79,7 @@ export function BookingCardWidget({
   onOpen,
   onRebook,
   style,
+  photoFirst = false,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
@@ -100,6 +103,22 @@ export function BookingCardWidget({
     .filter(Boolean)
     .join('، ');
 
+  const photo = picture ? (
+    <ImageLoadingWidget
+      path={picture}
+      style={photoFirst ? styles.banner : styles.picture}
+      accessibilityLabel={name ? t('keyChaletPhoto', { name }) : t('keyChaletPicture')}
+      testID={`booking_chalet_picture_${booking.id}`}
+    />
+  ) : (
+    <View
+      style={[photoFirst ? styles.banner : styles.picture, styles.noPicture]}
+      testID={`booking_no_picture_${booking.id}`}
+    >
+      <AppIcon name="home" color={grey600} size={28} />
+    </View>
+  );
+
   return (
     <View style={[styles.card, style]} testID={`booking_card_${booking.id}`}>
       <Pressable
@@ -111,25 +130,12 @@ export function BookingCardWidget({
         onPress={onOpen}
         style={styles.body}
       >
+        {photoFirst && photo}
         <View style={styles.top}>
           <Text style={styles.ordinal} importantForAccessibility="no">
             {index + 1}
           </Text>
-          {picture ? (
-            <ImageLoadingWidget
-              path={picture}
-              style={styles.picture}
-              accessibilityLabel={name ? t('keyChaletPhoto', { name }) : t('keyChaletPicture')}
-              testID={`booking_chalet_picture_${booking.id}`}
-            />
-          ) : (
-            <View
-              style={[styles.picture, styles.noPicture]}
-              testID={`booking_no_picture_${booking.id}`}
-            >
-              <AppIcon name="home" color={grey600} size={28} />
-            </View>
-          )}
+          {!photoFirst && photo}
           <View style={styles.lines}>
             {name && (
               <Text
@@ -251,6 +257,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ordinal: { fontSize: 34, fontWeight: '700', color: '#D6D6D6', minWidth: 32, textAlign: 'center' },
   picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  banner: { width: '100%', aspectRatio: 2.2, borderRadius: 12, overflow: 'hidden' },
   noPicture: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
   start: { textAlign: 'auto' },

@@ -66,6 +66,7 @@ export function BookingListWidget({
         return (
           <BookingCardWidget
             style={columns > 1 ? [styles.cell, { maxWidth: `${100 / columns}%` }] : undefined}
+            photoFirst={columns > 1}
             booking={item}
             index={index}
             chalet={chalets.get(item.buildingID) ?? null}
