@@ -9,6 +9,8 @@ import { sl } from '@/core/container';
 jest.mock('@/core/util/common_functions', () => ({
   CommonFunctions: { checkDeviceType: jest.fn(async () => undefined) },
 }));
+const mockLoadFonts = jest.fn(() => Promise.resolve());
+jest.mock('@/core/styles/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
 const mockPush = jest.fn();
 jest.mock('@/core/navigation/navigation', () => ({
   useAppNavigation: () => ({ push: mockPush }),
@@ -36,18 +38,19 @@ describe('launch decision', () => {
     expect(session.isLoggedIn).toBe(loggedIn);
   });
 
-  it('decides only after the logo has loaded, 5 seconds later, and pushes the screen', async () => {
+  it('decides 5 seconds after the launch screen first shows, without waiting for the logo or the fonts', async () => {
     jest.useFakeTimers();
+    mockLoadFonts.mockReturnValue(new Promise(() => undefined));
     const screen = render(<LaunchScreen />);
     await act(async () => {
-      jest.advanceTimersByTime(LAUNCH_WAIT_MS * 2);
+      jest.advanceTimersByTime(LAUNCH_WAIT_MS - 1000);
     });
-    expect(mockPush).not.toHaveBeenCalled();
+    // A logo drawn late does not put the decision off.
     fireEvent(screen.getByTestId('launch_logo'), 'load', {
       nativeEvent: { source: { width: 1, height: 1 } },
     });
     await act(async () => {
-      jest.advanceTimersByTime(LAUNCH_WAIT_MS - 1);
+      jest.advanceTimersByTime(999);
     });
     expect(mockPush).not.toHaveBeenCalled();
     await act(async () => {
@@ -57,6 +60,8 @@ describe('launch decision', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
+    expect(mockLoadFonts).toHaveBeenCalled();
+    expect(mockPush).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith('LandingPage');
   });
 

@@ -8,22 +8,27 @@ import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { loadAppFonts } from '@/core/styles/fonts';
 import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
-import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
+import { endPageLaunch, holdPageLaunch, launchLogoShownAt } from '@/core/platform/page_launch';
 import { primaryColor } from '@/core/styles/app_theme';
 import { Image } from '../widgets/launch/launch_logo_image';
 import { applicationTitle } from '@/core/config/app_title';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
-/** Wait between the logo's load and the launch decision. */
+/**
+ * Wait between the logo's first showing and the launch decision. "After the load" reads as: after
+ * the logo is first on screen, which is what a customer sees as the launch screen. On the web that
+ * is the page's own logo, drawn before any script; on iOS and Android the native splash screen is
+ * the logo, so the count starts as the launch screen first mounts.
+ */
 export const LAUNCH_WAIT_MS = 5000;
 
 const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
 /** The launch decision: first run, then logged in, else the login screen. */
 export async function decideNextScreen(): Promise<'LandingPage' | 'HomePage' | 'LoginPage'> {
-  // The next screen has text: its fonts first (long loaded by now, the wait is 5 s).
-  await loadAppFonts();
+  // The fonts are not waited for: text drawn before they arrive shows in the fallback font and
+  // redraws in them when they come.
   await CommonFunctions.checkDeviceType();
   const launched = await sl.get(CasheFile).isAppLaunched();
   const loggedIn = await sl.get(CasheFile).isLogin();
@@ -77,12 +82,42 @@ export function LaunchScreen() {
   }, [navigation]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const decisionAt = useRef(Infinity);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
     },
     [],
   );
+
+  // The decision runs the wait after the earliest showing of the logo known (at once when that is
+  // past): the page's logo, or the native splash's; else this screen's own logo.
+  const countFrom = useCallback(
+    (shownAt: number) => {
+      const at = shownAt + LAUNCH_WAIT_MS;
+      if (at >= decisionAt.current) return;
+      decisionAt.current = at;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(
+        () => {
+          timer.current = null;
+          decisionAt.current = -Infinity;
+          void configureNextScreen();
+        },
+        Math.max(0, at - performance.now()),
+      );
+    },
+    [configureNextScreen],
+  );
+  useEffect(() => {
+    let live = true;
+    void launchLogoShownAt().then((shownAt) => {
+      if (live && shownAt !== null) countFrom(shownAt);
+    });
+    return () => {
+      live = false;
+    };
+  }, [countFrom]);
 
   // On the web the page has drawn this logo already: it stays until this one is shown (the
   // commit before that paint), so there is no gap and no jump.
@@ -98,9 +133,8 @@ export function LaunchScreen() {
     // The logo is shown: the fonts and the other screens' code now have the line to themselves.
     void loadAppFonts();
     preloadLazyChunks();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
-  }, [configureNextScreen]);
+    countFrom(performance.now());
+  }, [countFrom]);
 
   const onLoad = useCallback(() => {
     setLoaded(true);
