@@ -297,3 +297,17 @@ test('a start script that comes after the wait: the next screen follows at once'
   assert.ok(ms > LAUNCH_WAIT_MS && ms < hold + 2_000, `login after ${ms} ms`);
   await close();
 });
+
+test('a logo that never arrives: the next screen comes after the wait all the same', async () => {
+  const { context, page } = await newPage(browser, { storage: returningVisitor });
+  // Asked for, never answered.
+  await page.route('**/animated_logo.*.gif', () => undefined);
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  await page.getByTestId('launch_screen').waitFor({ timeout: 15_000 });
+  const started = Date.now();
+  await page.getByTestId('login_page').waitFor({ timeout: LAUNCH_TIMEOUT });
+  assert.ok(Date.now() - started < LAUNCH_WAIT_MS + 2_000, 'no longer than the wait');
+  assert.equal(await page.locator('#page_launch').count(), 0, 'nothing left over the screen');
+  assert.ok(await page.getByText(ar.keyLogin).first().isVisible());
+  await context.close();
+});

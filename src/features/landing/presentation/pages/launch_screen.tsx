@@ -18,8 +18,9 @@ export const LOGO_ANIMATION_MS = 3000;
 /**
  * Wait between the logo's first showing and the launch decision. "After the load" reads as: after
  * the logo is first on screen, which is what a customer sees as the launch screen. On the web that
- * is the page's own logo, drawn before any script; on iOS and Android the native splash screen is
- * the logo, so the count starts as the launch screen first mounts.
+ * is the page's own logo, drawn before any script. On iOS and Android the native splash screen is
+ * the logo until this screen is drawn, so the count starts as it first mounts; the same bound
+ * holds on the web should the page's logo never show.
  */
 export const LAUNCH_WAIT_MS = 5000;
 
@@ -91,7 +92,7 @@ export function LaunchScreen() {
   );
 
   // The decision runs the wait after the earliest showing of the logo known (at once when that is
-  // past): the page's logo, or the native splash's; else this screen's own logo.
+  // past).
   const countFrom = useCallback(
     (shownAt: number) => {
       const at = shownAt + LAUNCH_WAIT_MS;
@@ -111,6 +112,7 @@ export function LaunchScreen() {
   );
   useEffect(() => {
     let live = true;
+    countFrom(performance.now());
     void launchLogoShownAt().then((shownAt) => {
       if (live && shownAt !== null) countFrom(shownAt);
     });
@@ -119,8 +121,9 @@ export function LaunchScreen() {
     };
   }, [countFrom]);
 
-  // On the web the page has drawn this logo already: it stays until this one is shown (the
-  // commit before that paint), so there is no gap and no jump.
+  // On the web the page has drawn this logo already: this screen's logo takes that element over,
+  // and the rest of the page's launch screen stays until it is shown (the commit before that
+  // paint), so there is no gap and no jump.
   useLayoutEffect(() => {
     holdPageLaunch();
     return endPageLaunch;
@@ -129,24 +132,23 @@ export function LaunchScreen() {
     if (loaded || failed) endPageLaunch();
   }, [loaded, failed]);
 
-  const scheduleDecision = useCallback(() => {
+  const startLoadingTheRest = useCallback(() => {
     // The logo is shown: the fonts and the other screens' code now have the line to themselves.
     void loadAppFonts();
     preloadLazyChunks();
-    countFrom(performance.now());
-  }, [countFrom]);
+  }, []);
 
   const onLoad = useCallback(() => {
     setLoaded(true);
-    scheduleDecision();
+    startLoadingTheRest();
     controller.playOnce(imageRef.current as Animatable | null);
-  }, [scheduleDecision, controller]);
+  }, [startLoadingTheRest, controller]);
 
   // A logo that cannot be drawn gives way to the name; the launch goes on as after a load.
   const onError = useCallback(() => {
     setFailed(true);
-    scheduleDecision();
-  }, [scheduleDecision]);
+    startLoadingTheRest();
+  }, [startLoadingTheRest]);
 
   return (
     <View style={styles.page} testID="launch_screen">
