@@ -298,7 +298,7 @@ test('a start script that comes after the wait: the next screen follows at once'
   await close();
 });
 
-test('a logo that never arrives: the next screen comes after the wait all the same', async () => {
+test('a logo that never arrives: the launch gives up on it and goes on', async () => {
   const { context, page } = await newPage(browser, { storage: returningVisitor });
   // Asked for, never answered.
   await page.route('**/animated_logo.*.gif', () => undefined);
@@ -306,7 +306,8 @@ test('a logo that never arrives: the next screen comes after the wait all the sa
   await page.getByTestId('launch_screen').waitFor({ timeout: 15_000 });
   const started = Date.now();
   await page.getByTestId('login_page').waitFor({ timeout: LAUNCH_TIMEOUT });
-  assert.ok(Date.now() - started < LAUNCH_WAIT_MS + 2_000, 'no longer than the wait');
+  // Given up on after as long as the wait, then the wait.
+  assert.ok(Date.now() - started < 2 * LAUNCH_WAIT_MS + 2_000, 'not held for good');
   assert.equal(await page.locator('#page_launch').count(), 0, 'nothing left over the screen');
   assert.ok(await page.getByText(ar.keyLogin).first().isVisible());
   await context.close();

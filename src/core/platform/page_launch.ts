@@ -23,9 +23,10 @@ export function takeOverPageLaunchLogo(
 ): void {}
 
 /**
- * When the page's launch logo was first on screen: there is no page here. The native splash screen
- * is the logo until the launch screen is drawn, and that counts from its own first mount.
+ * When the launch logo was first on screen, on the clock of `performance.now()`. The native splash
+ * screen is the logo and stays until the launch screen is drawn, so the earliest moment the app
+ * can name is now: the launch screen asks this as it first mounts.
  */
 export function launchLogoShownAt(): Promise<number | null> {
-  return Promise.resolve(null);
+  return Promise.resolve(performance.now());
 }

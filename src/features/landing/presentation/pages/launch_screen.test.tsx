@@ -69,6 +69,7 @@ describe('launch decision', () => {
     await store.setBool('APP_LAUNCHED', true);
     jest.useFakeTimers();
     const screen = render(<LaunchScreen />);
+    await act(async () => undefined);
     expect(screen.queryByTestId('launch_name', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('launch_logo'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('launch_name', { includeHiddenElements: true })).toHaveTextContent(

@@ -18,11 +18,12 @@ export const LOGO_ANIMATION_MS = 3000;
 /**
  * Wait between the logo's first showing and the launch decision. "After the load" reads as: after
  * the logo is first on screen, which is what a customer sees as the launch screen. On the web that
- * is the page's own logo, drawn before any script. On iOS and Android the native splash screen is
- * the logo until this screen is drawn, so the count starts as it first mounts; the same bound
- * holds on the web should the page's logo never show.
+ * is the page's own logo, drawn before any script; on iOS and Android the native splash screen is
+ * the logo until this screen is drawn, so the count starts as it first mounts.
  */
 export const LAUNCH_WAIT_MS = 5000;
+/** A logo not shown this long after the screen first mounted is not waited for any longer. */
+export const LOGO_GIVE_UP_MS = LAUNCH_WAIT_MS;
 
 const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
@@ -112,7 +113,8 @@ export function LaunchScreen() {
   );
   useEffect(() => {
     let live = true;
-    countFrom(performance.now());
+    // A logo that never shows (nor fails) does not hold the launch for good.
+    countFrom(performance.now() + LOGO_GIVE_UP_MS);
     void launchLogoShownAt().then((shownAt) => {
       if (live && shownAt !== null) countFrom(shownAt);
     });
