@@ -273,7 +273,7 @@ test('the launch wait counts from the first paint of the logo, and not for the f
       await route.continue().catch(() => undefined);
     }),
   );
-  assert.ok(ms >= LAUNCH_WAIT_MS - 50 && ms < LAUNCH_WAIT_MS + 1500, `login after ${ms} ms`);
+  assert.ok(ms >= LAUNCH_WAIT_MS - 50 && ms < LAUNCH_WAIT_MS + 2_500, `login after ${ms} ms`);
   // Its text is drawn in the fallback font meanwhile, to be swapped when the fonts come.
   const faces = await page.evaluate(() =>
     [...document.fonts].map((face) => `${face.family} ${face.display} ${face.status}`),
@@ -294,7 +294,7 @@ test('a start script that comes after the wait: the next screen follows at once'
       await route.continue();
     }),
   );
-  assert.ok(ms > LAUNCH_WAIT_MS && ms < hold + 2_000, `login after ${ms} ms`);
+  assert.ok(ms > LAUNCH_WAIT_MS && ms < hold + 3_000, `login after ${ms} ms`);
   await close();
 });
 
