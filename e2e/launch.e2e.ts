@@ -228,29 +228,42 @@ test('with scripting off the page launch screen is not drawn and the page says w
 /** Below this share of drawn pixels the logo's box is blank white. */
 const BLANK = 0.002;
 
-test('by its pixels, the logo is on screen from its first frame to the next screen', async () => {
-  const { context, page } = await newPage(browser);
-  await context.addInitScript({ content: screenRecorder('landing_page') });
-  const recording = await recordFrames(page, { latencyMs: 100, kbps: 1600 });
-  await page.goto(service.url + '/', { waitUntil: 'commit' });
-  await page.getByTestId('landing_page').waitFor({ timeout: LAUNCH_TIMEOUT });
-  await recording.stop();
-  const nextAt = await page.evaluate(() => (window as { __nextScreenAt?: number }).__nextScreenAt);
-  assert.ok(nextAt, 'the next screen was seen');
-  const box = { x: (phone.width - 220) / 2, y: (phone.height - 220) / 2, width: 220, height: 220 };
-  const frames = recording.frames.filter((f) => f.at < nextAt);
-  const shares = await drawnShares(browser, frames, box, phone.width);
-  const first = shares.findIndex((share) => share > BLANK);
-  assert.ok(first >= 0, 'the logo was drawn');
-  const during = shares.slice(first);
-  // The page's logo, the hand-over to the app's and its animation: many frames in all.
-  assert.ok(during.length >= 10, `${during.length} frames of the launch screen`);
-  const blank = during.flatMap((share, i) =>
-    share > BLANK ? [] : [`${Math.round(frames[first + i].at - frames[first].at)} ms`],
-  );
-  assert.deepEqual(blank, [], 'frames blank where the logo is, after its first showing');
-  await context.close();
-});
+// The line the issue measured, and a 3G-like one where the next screen's code comes late.
+for (const [name, line] of [
+  ['100 ms', { latencyMs: 100, kbps: 1600 }],
+  ['3G', { latencyMs: 400, kbps: 400 }],
+] as const) {
+  test(`by its pixels, the logo is on screen from its first frame to the next screen (${name})`, async () => {
+    const { context, page } = await newPage(browser);
+    await context.addInitScript({ content: screenRecorder('landing_page') });
+    const recording = await recordFrames(page, line);
+    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    await page.getByTestId('landing_page').waitFor({ timeout: LAUNCH_TIMEOUT });
+    await recording.stop();
+    const nextAt = await page.evaluate(
+      () => (window as { __nextScreenAt?: number }).__nextScreenAt,
+    );
+    assert.ok(nextAt, 'the next screen was seen');
+    const box = {
+      x: (phone.width - 220) / 2,
+      y: (phone.height - 220) / 2,
+      width: 220,
+      height: 220,
+    };
+    const frames = recording.frames.filter((f) => f.at < nextAt);
+    const shares = await drawnShares(browser, frames, box, phone.width);
+    const first = shares.findIndex((share) => share > BLANK);
+    assert.ok(first >= 0, 'the logo was drawn');
+    const during = shares.slice(first);
+    // The page's logo, the hand-over to the app's and its animation: many frames in all.
+    assert.ok(during.length >= 10, `${during.length} frames of the launch screen`);
+    const blank = during.flatMap((share, i) =>
+      share > BLANK ? [] : [`${Math.round(frames[first + i].at - frames[first].at)} ms`],
+    );
+    assert.deepEqual(blank, [], 'frames blank where the logo is, after its first showing');
+    await context.close();
+  });
+}
 
 /** A returning visitor's start with `hold` in place: when the login screen came after the logo. */
 async function loginAfterLogo(

@@ -2,7 +2,12 @@ import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { MemoryPreferencesStore } from '@/core/platform/preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
-import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
+import {
+  decideNextScreen,
+  LAUNCH_WAIT_MS,
+  LaunchScreen,
+  NEXT_SCREEN_WAIT_MS,
+} from './launch_screen';
 import { givenSession } from '@/test_utils/session';
 import { sl } from '@/core/container';
 
@@ -11,6 +16,15 @@ jest.mock('@/core/util/common_functions', () => ({
 }));
 const mockLoadFonts = jest.fn(() => Promise.resolve());
 jest.mock('@/core/styles/fonts', () => ({ loadAppFonts: () => mockLoadFonts() }));
+// The next screen's code: in the bundle unless a test holds it back.
+const mockCodeLoaded = jest.fn(() => Promise.resolve());
+jest.mock('@/core/navigation/app_screens', () => ({
+  appScreens: () => ({ screens: new Proxy({}, { get: () => () => () => null }) }),
+}));
+jest.mock('@/core/navigation/lazy_screen', () => ({
+  preloadLazyChunks: jest.fn(),
+  whenLoaded: () => mockCodeLoaded(),
+}));
 const mockPush = jest.fn();
 jest.mock('@/core/navigation/navigation', () => ({
   useAppNavigation: () => ({ push: mockPush }),
@@ -83,5 +97,33 @@ describe('launch decision', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(mockPush).toHaveBeenCalledWith('LoginPage');
+  });
+
+  it.each([
+    ['arrives 2 s late: it opens then', 2_000, 2_000],
+    ['never arrives: it opens after the longest wait', null, NEXT_SCREEN_WAIT_MS],
+  ])("the next screen's code %s", async (_case, arrivesAfter, opensAfter) => {
+    jest.useFakeTimers();
+    mockCodeLoaded.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          if (arrivesAfter !== null) setTimeout(resolve, arrivesAfter);
+        }),
+    );
+    render(<LaunchScreen />);
+    await act(async () => undefined);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LAUNCH_WAIT_MS + opensAfter - 1);
+    });
+    expect(mockPush).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    jest.useRealTimers();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(mockPush).toHaveBeenCalledWith('LandingPage');
+    mockCodeLoaded.mockImplementation(() => Promise.resolve());
   });
 });

@@ -7,7 +7,8 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { loadAppFonts } from '@/core/styles/fonts';
-import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
+import { preloadLazyChunks, whenLoaded } from '@/core/navigation/lazy_screen';
+import { appScreens } from '@/core/navigation/app_screens';
 import { endPageLaunch, holdPageLaunch, launchLogoShownAt } from '@/core/platform/page_launch';
 import { primaryColor } from '@/core/styles/app_theme';
 import { Image } from '../widgets/launch/launch_logo_image';
@@ -25,10 +26,29 @@ export const LAUNCH_WAIT_MS = 5000;
 /** A logo not shown this long after the screen first mounted is not waited for any longer. */
 export const LOGO_GIVE_UP_MS = LAUNCH_WAIT_MS;
 
+/**
+ * The next screen's code may still be on its way (a chunk, on the web): the logo stays up to this
+ * much longer for it, then the screen's own loading page takes over.
+ */
+export const NEXT_SCREEN_WAIT_MS = 5000;
+
 const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
+type NextScreen = 'LandingPage' | 'HomePage' | 'LoginPage';
+
+/** Answers once the code of the screen `name` is in, or could not be fetched, or after `ms`. */
+function screenCodeIn(name: NextScreen, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void whenLoaded(appScreens().screens[name]()).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The launch decision: first run, then logged in, else the login screen. */
-export async function decideNextScreen(): Promise<'LandingPage' | 'HomePage' | 'LoginPage'> {
+export async function decideNextScreen(): Promise<NextScreen> {
   // The fonts are not waited for: text drawn before they arrive shows in the fallback font and
   // redraws in them when they come.
   await CommonFunctions.checkDeviceType();
@@ -76,6 +96,8 @@ export function LaunchScreen() {
 
   const configureNextScreen = useCallback(async () => {
     const next = await decideNextScreen();
+    // Never a blank page between the logo and the next screen while its code is still coming.
+    await screenCodeIn(next, NEXT_SCREEN_WAIT_MS);
     // An address opened from outside is followed instead, once the launch is over.
     if (continueAfterLaunch(next)) return;
     // On the web the launch screen leaves the history, so the back button does not return to it.
