@@ -228,7 +228,7 @@ test('with scripting off the page launch screen is not drawn and the page says w
 /** Below this share of drawn pixels the logo's box is blank white. */
 const BLANK = 0.002;
 
-// The line the issue measured, and a 3G-like one where the next screen's code comes late.
+// A line with a 100 ms round trip, and a 3G-like one where the next screen's code comes late.
 for (const [name, line] of [
   ['100 ms', { latencyMs: 100, kbps: 1600 }],
   ['3G', { latencyMs: 400, kbps: 400 }],
