@@ -27,8 +27,10 @@ const webShims = [
 ];
 // Our code draws pictures with its own element on the web, not expo-image (shims/expo-image).
 const { refusedOnWeb } = require('./shims/expo-image/resolve');
-// The navigation header and static configuration stand aside on the web (shims/react-navigation).
+// The navigation header and static configuration stand aside (shims/react-navigation); on iOS
+// and Android the legacy renderer does too (shims/react-native).
 const { navigationShim } = require('./shims/react-navigation/resolve');
+const { rendererShim } = require('./shims/react-native/resolve');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = /^lodash\/(\w+)$/.exec(moduleName)?.[1];
   const shim = name && path.join(lodashShims, `${name}.js`);
@@ -42,8 +44,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const refused = refusedOnWeb(moduleName, context.originModulePath, platform);
   if (refused) throw new Error(refused);
   const resolved = context.resolveRequest(context, moduleName, platform);
-  const navigation = navigationShim(resolved.filePath, platform);
-  return navigation ? { type: 'sourceFile', filePath: navigation } : resolved;
+  const standIn = navigationShim(resolved.filePath) ?? rendererShim(resolved.filePath, platform);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 
 // Builds with other settings (inlined when a module is transformed) keep their own cache.

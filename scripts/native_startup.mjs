@@ -118,9 +118,17 @@ const flush = () => new Promise((done) => setImmediate(done));
 
 /**
  * One run of the bundle on `host` until `screen` is committed or `limitMs` of virtual time pass.
- * Returns the wall-clock time of module init and of the first commit, and whether it got there.
+ * Returns the wall-clock time of module init and of the first commit of `firstScreen`, and
+ * whether it got there.
  */
-export async function run(code, filename, host, screen, limitMs = 60_000) {
+export async function run(
+  code,
+  filename,
+  host,
+  screen,
+  limitMs = 60_000,
+  firstScreen = 'launch_screen',
+) {
   const logged = [];
   const consoleStub = {
     log() {},
@@ -162,7 +170,7 @@ export async function run(code, filename, host, screen, limitMs = 60_000) {
     reached = await settle(
       host,
       () => {
-        if (firstCommit === null && lastScreen(host).ids.has('launch_screen')) {
+        if (firstCommit === null && lastScreen(host).ids.has(firstScreen)) {
           firstCommit = performance.now() - started;
         }
         return failed() || lastScreen(host).ids.has(screen);
@@ -254,6 +262,39 @@ export async function startService() {
   throw new Error(`the stand-in service did not start:\n${output.join('').slice(-2000)}`);
 }
 
+/** A fresh stand-in host of `platform` for `given` (an outcome), or the `state` a reload kept. */
+function bootHost(platform, config, service, given, state = {}) {
+  return createNativeHost({
+    platform,
+    storage: state.storage ?? given.storage,
+    secure: state.secure ?? given.secure,
+    direction: state.direction ?? given.direction ?? { allow: true, force: true },
+    locale: given.locale ?? 'ar_OM',
+    appConfig: config,
+    fetch: serviceFetch(service),
+  });
+}
+
+/**
+ * The start-up of another app's bundle in the same host (the empty app's, for comparison): module
+ * init and the first commit of `screen`, in ms, of the first run and the best of `runs`.
+ */
+export async function startupOf(dir, platform, appConfig, service, screen, runs = 3) {
+  const filename = bundleOf(dir, platform);
+  const code = readFileSync(filename, 'utf8');
+  const best = { initialised: Infinity, firstCommit: Infinity, first: null };
+  for (let i = 0; i < runs; i += 1) {
+    const host = bootHost(platform, appConfig, service, { storage: {} });
+    const result = await run(code, filename, host, screen, 60_000, screen);
+    if (!result.reached)
+      throw new Error(`${platform}: ${screen} never committed: ${result.errors}`);
+    best.first ??= { initialised: result.initialised, firstCommit: result.firstCommit };
+    best.initialised = Math.min(best.initialised, result.initialised);
+    best.firstCommit = Math.min(best.firstCommit, result.firstCommit);
+  }
+  return best;
+}
+
 /**
  * Every launch outcome and journey on `platform` against the local `service`: a list of failures
  * (empty when all hold) and the start-up timings.
@@ -267,16 +308,7 @@ export async function checkPlatform(dir, platform, appConfig, service) {
   };
   const failures = [];
   const timings = [];
-  const boot = (given, state = {}) =>
-    createNativeHost({
-      platform,
-      storage: state.storage ?? given.storage,
-      secure: state.secure ?? given.secure,
-      direction: state.direction ?? given.direction ?? { allow: true, force: true },
-      locale: given.locale ?? 'ar_OM',
-      appConfig: config,
-      fetch: serviceFetch(service),
-    });
+  const boot = (given, state) => bootHost(platform, config, service, given, state);
 
   for (const outcome of [...outcomes, ...journeys]) {
     const label = `${platform}, ${outcome.name}`;
