@@ -11,7 +11,7 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 
 // The calendar's few lodash functions come from shims/lodash, so lodash stays out of the bundle.
 const lodashShims = path.join(__dirname, 'shims', 'lodash');
-// Web-only stand-ins, each deciding from the import and its importer (null: resolve as usual).
+// Stand-ins, each deciding from the import, its importer and the platform (null: as usual).
 const { animatedListShim, prefixDataShim } = require('./shims/react-native-web/resolve');
 const { colorShim } = require('./shims/color/resolve');
 const webShims = [
@@ -24,6 +24,8 @@ const webShims = [
   require('./shims/react-native-screens/resolve').screensShim,
   // The calendar's own header and day views, which the app replaces (shims/react-native-calendars).
   require('./shims/react-native-calendars/resolve').calendarPartShim,
+  // On iOS and Android: only the SVG elements the app draws with (shims/react-native-svg).
+  require('./shims/react-native-svg/resolve').svgShim,
 ];
 // Our code draws pictures with its own element on the web, not expo-image (shims/expo-image).
 const { refusedOnWeb } = require('./shims/expo-image/resolve');
