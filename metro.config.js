@@ -19,7 +19,7 @@ const webShims = [
   animatedListShim,
   prefixDataShim,
   // The navigation packages' colour arithmetic (shims/color).
-  (moduleName, _origin, platform) => colorShim(moduleName, platform),
+  (moduleName) => colorShim(moduleName),
   // The tabs' optional react-native-screens, never enabled there (shims/react-native-screens).
   require('./shims/react-native-screens/resolve').screensShim,
   // The calendar's own header and day views, which the app replaces (shims/react-native-calendars).
