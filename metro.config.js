@@ -14,13 +14,15 @@ const lodashShims = path.join(__dirname, 'shims', 'lodash');
 // Stand-ins, each deciding from the import, its importer and the platform (null: as usual).
 const { animatedListShim, prefixDataShim } = require('./shims/react-native-web/resolve');
 const { colorShim } = require('./shims/color/resolve');
-const webShims = [
-  // Animated's own list components and the prefixer's value plugins (shims/react-native-web).
+const standIns = [
+  // On the web: Animated's own list components and the prefixer's value plugins
+  // (shims/react-native-web).
   animatedListShim,
   prefixDataShim,
   // The navigation packages' colour arithmetic (shims/color).
   (moduleName) => colorShim(moduleName),
-  // The tabs' optional react-native-screens, never enabled there (shims/react-native-screens).
+  // On the web: the tabs' optional react-native-screens, never enabled there
+  // (shims/react-native-screens).
   require('./shims/react-native-screens/resolve').screensShim,
   // The calendar's own header and day views, which the app replaces (shims/react-native-calendars).
   require('./shims/react-native-calendars/resolve').calendarPartShim,
@@ -39,8 +41,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (shim && context.originModulePath.includes('react-native-calendars') && existsSync(shim)) {
     return { type: 'sourceFile', filePath: shim };
   }
-  for (const webShim of webShims) {
-    const filePath = webShim(moduleName, context.originModulePath, platform);
+  for (const standIn of standIns) {
+    const filePath = standIn(moduleName, context.originModulePath, platform);
     if (filePath) return { type: 'sourceFile', filePath };
   }
   const refused = refusedOnWeb(moduleName, context.originModulePath, platform);
