@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, Platform, Text, TextInput } from 'react-native';
+import { Keyboard, Platform, ScrollView, Text, TextInput } from 'react-native';
 
 import { FIELD_BOTTOM_OFFSET, FormScrollView, KeyboardLift, revealDistance } from './keyboard';
 
@@ -36,6 +36,76 @@ describe('keeping the focused field above the keyboard', () => {
     unmount();
     for (const remove of removed) expect(remove).toHaveBeenCalled();
     listeners.mockRestore();
+  });
+
+  describe('when the keyboard comes up over a focused field', () => {
+    type Measured = (x: number, y: number, w: number, h: number) => void;
+    const showName = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideName = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+    /** The form 800 high at the window's top, scrolled by `scrolled`, with a field at `fieldY`. */
+    function setUp(fieldY: number, inside = true, scrolled = 0) {
+      const listeners = jest.spyOn(Keyboard, 'addListener');
+      render(
+        <FormScrollView testID="form">
+          <TextInput testID="field" />
+        </FormScrollView>,
+      );
+      const scroll = screen.UNSAFE_getByType(ScrollView).instance as unknown as {
+        getNativeScrollRef: () => unknown;
+        scrollTo: jest.Mock;
+      };
+      scroll.getNativeScrollRef = () => ({ measureInWindow: (cb: Measured) => cb(0, 0, 400, 800) });
+      scroll.scrollTo = jest.fn();
+      jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+        measureLayout: (_to: unknown, ok: () => void, fail: () => void) => (inside ? ok() : fail()),
+        measureInWindow: (cb: Measured) => cb(0, fieldY, 300, 40),
+      } as never);
+      act(() => {
+        screen
+          .getByTestId('form')
+          .props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: scrolled } } });
+      });
+      const handler = (name: string) =>
+        listeners.mock.calls.find(([n]) => n === name)?.[1] as (e: unknown) => void;
+      const show = async (screenY: number) => {
+        await act(async () => {
+          handler(showName)({
+            endCoordinates: { screenY, height: 800 - screenY, screenX: 0, width: 400 },
+          });
+          await new Promise((next) => setTimeout(next, 10));
+        });
+      };
+      const hide = () => act(() => handler(hideName)({}));
+      return { scroll, show, hide };
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('makes room for the covered part and scrolls the field and its button above it', async () => {
+      const { scroll, show, hide } = setUp(620, true, 30);
+      await show(500);
+      expect(screen.getByTestId('keyboard_cover')).toHaveStyle({ height: 300 });
+      expect(scroll.scrollTo).toHaveBeenCalledWith({
+        y: 30 + 620 + 40 + FIELD_BOTTOM_OFFSET - 500,
+        animated: true,
+      });
+      hide();
+      expect(screen.queryByTestId('keyboard_cover')).toBeNull();
+    });
+
+    it('leaves a field that stays in view where it is', async () => {
+      const { scroll, show } = setUp(200);
+      await show(500);
+      expect(scroll.scrollTo).not.toHaveBeenCalled();
+    });
+
+    it('leaves alone a field of another view', async () => {
+      const { scroll, show } = setUp(620, false);
+      await show(500);
+      expect(scroll.scrollTo).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('keyboard_cover')).toBeNull();
+    });
   });
 
   it('passes the form its own scroll and focus handlers', () => {
