@@ -20,7 +20,7 @@ const standIns = [
   animatedListShim,
   prefixDataShim,
   // The navigation packages' colour arithmetic (shims/color).
-  (moduleName) => colorShim(moduleName),
+  colorShim,
   // On the web: the tabs' optional react-native-screens, never enabled there
   // (shims/react-native-screens).
   require('./shims/react-native-screens/resolve').screensShim,

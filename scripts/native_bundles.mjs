@@ -14,7 +14,7 @@ import { exportEmptyApp, hermesBytes, judge } from './native_budget.mjs';
 import { bundleOf, checkPlatform, startService, startupOf } from './native_startup.mjs';
 
 /** Tree shaking of the release export (it needs the optimised graph). */
-export const NATIVE_EXPORT_ENV = {
+const NATIVE_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
