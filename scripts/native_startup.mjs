@@ -59,15 +59,17 @@ export const outcomes = [
   },
 ];
 
-/** After the first screen: a tap, and the screen (and native views) it must bring. */
+/**
+ * After the first screen: taps, each with the screen it must bring, and the native views the last
+ * one must be drawn with. A tap names a view's testID, or picks one from those on screen.
+ */
 export const journeys = [
   {
     name: 'logged in, the map opens',
     storage: { APP_LAUNCHED: 'true', IS_LOGIN: 'true' },
     secure: { USER_TOKEN: '"stub-token"' },
     screen: 'chalets_map',
-    tap: 'chalets_map',
-    then: 'chalets_map_view',
+    steps: [{ tap: 'chalets_map', then: 'chalets_map_view' }],
     // Android has no Google map without a Maps key: the map and its markers (or groups) are drawn in SVG
     // there, with no Google view; iOS draws with Apple's map.
     drawn: {
@@ -79,6 +81,25 @@ export const journeys = [
         [...ids].some((id) => id.startsWith('map_marker_') || id.startsWith('map_cluster_')) &&
         ![...views].some((v) => v.startsWith('RNMaps')),
       ios: ({ views, ids }) => views.has('RNMapsMapView') && !ids.has('map_zoom_in'),
+    },
+  },
+  {
+    // The calendar draws the app's own header and days (the package's are not bundled).
+    name: "logged in, a chalet's booking calendar opens",
+    storage: { APP_LAUNCHED: 'true', IS_LOGIN: 'true' },
+    secure: { USER_TOKEN: '"stub-token"' },
+    screen: 'home_page',
+    steps: [
+      {
+        tap: (ids) =>
+          ids.find((id) => /^chalet_card_\d+$/.test(id) && !ids.includes(`${id}_closed`)),
+        then: 'chalet_detail',
+      },
+      { tap: 'chalet_book', then: 'booking_calendar' },
+    ],
+    drawn: {
+      android: ({ ids }) => [...ids].some((id) => id.startsWith('booking_day_')),
+      ios: ({ ids }) => [...ids].some((id) => id.startsWith('booking_day_')),
     },
   },
 ];
@@ -340,17 +361,30 @@ export async function checkPlatform(dir, platform, appConfig, service) {
         `${label}: laid out ${host.state.direction.rtl ? 'right to left' : 'left to right'}`,
       );
     }
-    if (result.reached && outcome.tap) {
-      if (!tap(host, outcome.tap)) failures.push(`${label}: nothing to tap as ${outcome.tap}`);
-      const shown = await settle(host, () => lastScreen(host).ids.has(outcome.then));
-      const screen = lastScreen(host);
-      const views = new Set(screen.nodes.map((n) => n.viewName));
-      if (!shown) failures.push(`${label}: ${outcome.then} did not follow the tap`);
-      else if (!outcome.drawn[platform]({ views, ids: screen.ids })) {
-        failures.push(`${label}: drawn with ${[...views].join(', ')}`);
+    for (const step of result.reached ? (outcome.steps ?? []) : []) {
+      const pick = (ids) => (typeof step.tap === 'function' ? step.tap(ids) : step.tap);
+      const ready = await settle(host, () =>
+        lastScreen(host).ids.has(pick([...lastScreen(host).ids])),
+      );
+      const target = pick([...lastScreen(host).ids]);
+      if (!ready || !tap(host, target)) {
+        failures.push(`${label}: nothing to tap as ${target ?? step.tap}`);
+        break;
       }
-      result.errors.push(...host.errors.filter((e) => !result.errors.includes(e)));
+      const shown = await settle(host, () => lastScreen(host).ids.has(step.then));
+      if (!shown) {
+        failures.push(`${label}: ${step.then} did not follow the tap on ${target}`);
+        break;
+      }
+      if (step === outcome.steps.at(-1)) {
+        const screen = lastScreen(host);
+        const views = new Set(screen.nodes.map((n) => n.viewName));
+        if (!outcome.drawn[platform]({ views, ids: screen.ids })) {
+          failures.push(`${label}: drawn with ${[...views].join(', ')}`);
+        }
+      }
     }
+    result.errors.push(...host.errors.filter((e) => !result.errors.includes(e)));
     if (result.errors.length) failures.push(`${label}: ${result.errors.join('\n  ')}`);
     timings.push({ label, initialised: result.initialised, firstCommit: result.firstCommit });
   }
