@@ -337,6 +337,7 @@ async function appVisit(browser: Browser, url: string, profile: Profile): Promis
   try {
     await page.goto(url + '/');
     await waitForMark(page, 'picture');
+    await settled(page, wire, new Set());
     const marks = (await marksOf(page)) as Required<Marks>;
     const upTo = wire.finishedBy(marks.picture);
     return {
@@ -364,6 +365,7 @@ async function firstVisit(
     await visible('onboard_skip').click({ timeout: LAUNCH_TIMEOUT + 10_000 });
     await visible('login_skip').click({ timeout: 15_000 });
     await waitForMark(page, 'cardDrawn', 20_000);
+    await settled(page, wire, new Set());
     const marks = (await marksOf(page)) as Required<Marks>;
     return {
       scripts: scriptsOf(wire.askedBy(marks.cardDrawn)),
