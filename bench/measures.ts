@@ -16,15 +16,19 @@ export interface Timed {
  * number of round trips the requests took, however many ran side by side.
  */
 export function roundTrips(requests: Timed[], slackMs = 1): number {
-  const sorted = [...requests].sort((a, b) => a.sent - b.sent);
-  const waves: number[] = [];
-  sorted.forEach((r, i) => {
-    let wave = 1;
-    for (let j = 0; j < i; j++)
-      if (sorted[j].end <= r.sent + slackMs) wave = Math.max(wave, waves[j] + 1);
-    waves.push(wave);
+  return Math.max(0, ...wavesOf(requests, slackMs));
+}
+
+/** The wave of each request (as numbered by `roundTrips`), in the order given. */
+export function wavesOf(requests: Timed[], slackMs = 1): number[] {
+  const order = requests.map((_, i) => i).sort((a, b) => requests[a].sent - requests[b].sent);
+  const waves = new Array<number>(requests.length).fill(1);
+  order.forEach((i, at) => {
+    for (const j of order.slice(0, at))
+      if (requests[j].end <= requests[i].sent + slackMs)
+        waves[i] = Math.max(waves[i], waves[j] + 1);
   });
-  return Math.max(0, ...waves);
+  return waves;
 }
 
 export const FRAME_MS = 1000 / 60;

@@ -39,6 +39,7 @@ import {
   frameKind,
   launchSequence,
   roundTrips,
+  wavesOf,
   type LaunchSequence,
   type SeenFrame,
 } from './measures';
@@ -490,25 +491,12 @@ async function actions(browser: Browser, url: string): Promise<Action[]> {
 const BOOKINGS = 5;
 
 /**
- * A customer with `BOOKINGS` bookings logs in and sees the list (its chalets are then known to
- * the app), then opens the bookings tab: every request until its cards are shown and it is quiet.
+ * A customer logs in and sees the list, books `BOOKINGS` of the chalets it shows (so the app has
+ * seen them all), then opens the bookings tab: every request until its cards are shown and the
+ * page is quiet.
  */
 async function bookingsAction(browser: Browser, service: Service): Promise<Action> {
   const account = await newAccount(service);
-  const reply = await service.api('/api/CustomerData/BuildingListv2', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ page: 1, pageSize: 10, heightolow: 1, rateheightolow: 0 }),
-  });
-  const listed = ((await reply.json()) as { message: { results: { id: number }[] } }).message;
-  const ids: number[] = [];
-  for (const { id } of listed.results) {
-    if (ids.length === BOOKINGS) break;
-    // Days ahead that every booking window holds; a chalet closed for booking is passed over.
-    if (await bookThroughApi(service, account, id, dayFromToday(3 + ids.length)).catch(() => 0))
-      ids.push(id);
-  }
-  if (ids.length < BOOKINGS) throw new Error(`only ${ids.length} bookings could be made`);
   const { context, page } = await newPage(browser, { lang: 'ar', storage: returningVisitor });
   try {
     const cdp = await context.newCDPSession(page);
@@ -519,6 +507,21 @@ async function bookingsAction(browser: Browser, service: Service): Promise<Actio
       .locator('[data-testid^="chalet_card_"]:visible')
       .first()
       .waitFor({ timeout: 20_000 });
+    // The bookings are of chalets the list has shown.
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="chalet_card_"]')]
+        .map((el) => /^chalet_card_(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1])
+        .filter((id): id is string => !!id)
+        .map(Number),
+    );
+    const booked: number[] = [];
+    for (const id of new Set(shown)) {
+      if (booked.length === BOOKINGS) break;
+      // Days ahead that every booking window holds; a chalet closed for booking is passed over.
+      const day = dayFromToday(3 + booked.length);
+      if (await bookThroughApi(service, account, id, day).catch(() => 0)) booked.push(id);
+    }
+    if (booked.length < BOOKINGS) throw new Error(`only ${booked.length} bookings could be made`);
     await settled(page, wire, new Set(), 1000);
     const before = wire.ids();
     const start = Date.now();
@@ -533,11 +536,11 @@ async function bookingsAction(browser: Browser, service: Service): Promise<Actio
       BOOKINGS,
       { timeout: 20_000 },
     );
-    const ms = Date.now() - start;
+    const shownMs = Date.now() - start;
     await settled(page, wire, before);
     return {
       name: `open the bookings tab (${BOOKINGS} bookings)`,
-      ms,
+      ms: shownMs,
       requests: wire.newSince(before),
     };
   } finally {
@@ -570,6 +573,18 @@ function describeAction(action: Action): Figure {
     ? Math.max(...requests.map((r) => r.end)) - Math.min(...requests.map((r) => r.sent))
     : 0;
   const trips = roundTrips(requests);
+  const waves = wavesOf(requests);
+  console.log(
+    `${action.name}:\n` +
+      requests
+        .map((r, i) => ({ r, wave: waves[i] }))
+        .sort((a, b) => a.wave - b.wave || a.r.sent - b.r.sent)
+        .map(
+          ({ r, wave }) =>
+            `  wave ${wave}: ${r.method} ${new URL(r.url).pathname}${new URL(r.url).search} (${kindOf(r)}), sent ${r.sent.toFixed(0)} ms, answered ${r.end.toFixed(0)} ms`,
+        )
+        .join('\n'),
+  );
   const target = ACTION_TARGETS[action.name];
   const met =
     target &&

@@ -5,6 +5,7 @@ import {
   frameKind,
   launchSequence,
   roundTrips,
+  wavesOf,
   type Pixels,
 } from '../bench/measures';
 
@@ -107,6 +108,17 @@ describe('round trips on the wire', () => {
     ],
   ])('%s', (_, requests, waves) => {
     expect(roundTrips(requests)).toBe(waves);
+  });
+
+  it('numbers each request by its wave, in the order given', () => {
+    expect(
+      wavesOf([
+        { sent: 230, end: 330 },
+        { sent: 0, end: 100 },
+        { sent: 105, end: 210 },
+        { sent: 20, end: 90 },
+      ]),
+    ).toEqual([3, 1, 2, 1]);
   });
 });
 
