@@ -735,7 +735,7 @@ async function main() {
             RETURNING_TARGET,
           ),
           {
-            figure: 'first visit to the first card picture, as sent',
+            figure: 'returning customer, empty browser cache, to the first card picture, as sent',
             value: `${(m(app, 'bytes') / 1e6).toFixed(2)} MB in ${m(app, 'requests')} requests`,
             reference: `empty Expo app ${(m(base, 'bytes') / 1e6).toFixed(2)} MB in ${m(base, 'requests')} requests`,
             note: ratio(m(app, 'bytes'), m(base, 'bytes')),
