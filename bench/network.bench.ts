@@ -777,11 +777,18 @@ async function main() {
       );
     }
 
-    for (const action of [
-      ...(await actions(browser, service.url)),
-      await bookingsAction(browser, service),
-    ])
-      figures.push(describeAction(action));
+    for (const action of await actions(browser, service.url)) figures.push(describeAction(action));
+    // Its set-up (an account, bookings) is the service's to refuse: the other figures still count.
+    await bookingsAction(browser, service).then(
+      (action) => figures.push(describeAction(action)),
+      (error: Error) =>
+        figures.push({
+          figure: `requests per action: open the bookings tab (${BOOKINGS} bookings)`,
+          value: 'not measured',
+          reference: '',
+          note: `FAIL: ${error.message.split('\n')[0]}`,
+        }),
+    );
 
     const again = await repeatVisit(browser, service.url, true);
     const baseAgain = await repeatVisit(browser, empty.url, false);
