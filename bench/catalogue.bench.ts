@@ -151,13 +151,24 @@ const steadyScrollScript = `({ speed, duration }) =>
     requestAnimationFrame(step);
   })`;
 
-/** The frame counter's check: a tall page that does nothing but a 40 ms task every 250 ms. */
+/**
+ * The frame counter's check: a tall page that does nothing but a 40 ms task every 250 ms (15
+ * refreshes), each starting 11 ms after a refresh, so that it always keeps two refreshes from
+ * showing a new frame: 2 of 15, 13.3 %. (A task that starts just after a frame keeps one.)
+ */
 const SELF_TEST = { taskMs: 40, everyMs: 250, expected: 0.125, tolerance: 0.04 };
 const selfTestPage = `<!doctype html><html><body style="margin:0">
 <div data-testid="plain_chalet_list" style="height:100vh;overflow:auto">
 <div style="height:40000px;background:linear-gradient(#fff,#39c)"></div></div>
 <script>
-setInterval(() => { const until = performance.now() + ${SELF_TEST.taskMs}; while (performance.now() < until); }, ${SELF_TEST.everyMs});
+let next = 0;
+const busy = () => { const until = performance.now() + ${SELF_TEST.taskMs}; while (performance.now() < until); };
+const tick = () => {
+  const now = performance.now();
+  if (now >= next - 4) { next = (next || now) + ${SELF_TEST.everyMs}; setTimeout(busy, 11); }
+  requestAnimationFrame(tick);
+};
+requestAnimationFrame(tick);
 </script></body></html>`;
 
 /**
@@ -373,7 +384,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     // 0. The frame counter on a page whose dropped frames are known.
-    // Three runs, the median one: where the task falls between two frames varies.
+    // Three runs, the median one.
     const checks: Smoothness[] = [];
     for (let run = 0; run < 3; run++) {
       const check = await newPage(browser);
