@@ -151,3 +151,18 @@ for (const [name, body] of Object.entries(icons)) {
   fs.writeFileSync(file, svg(body));
 }
 console.log(`wrote ${Object.keys(icons).length} SVG files`);
+
+// The chalet detail's icons also go into its script on the web, so a detail asks for no icon
+// file: the back arrow, the map button and the services.
+const detailIcons = Object.fromEntries(
+  Object.entries(icons)
+    .filter(([name]) => name === 'appbar/back.svg' || name.startsWith('chalets/'))
+    .filter(([name]) => !['chalets/filter.svg', 'chalets/visa.svg'].includes(name))
+    .map(([name, body]) => [`assets/images/${name}`, svg(body).replace(/>\s+</g, '><').trim()]),
+);
+const detailFile = path.join(
+  root,
+  'src/features/chalets/presentation/widgets/chalet_detail/detail_icons.json',
+);
+fs.writeFileSync(detailFile, `${JSON.stringify(detailIcons, null, 2)}\n`);
+console.log(`wrote ${path.relative(root, detailFile)}`);

@@ -68,7 +68,11 @@ function given() {
   sl.registerLazySingleton(HttpClient, () => new RecordingHttpClient());
   sl.registerLazySingleton(NetworkInfo, () => new FakeNetworkInfo(true));
   registerChalets(sl);
-  const noChalets = { call: async () => left(new ServerFailure()), forget: () => undefined };
+  const noChalets = {
+    call: async () => left(new ServerFailure()),
+    known: () => undefined,
+    forget: () => undefined,
+  };
   sl.registerLazySingleton(
     GetBookingChaletUsecase,
     () => noChalets as unknown as GetBookingChaletUsecase,

@@ -5,7 +5,7 @@ import { grey400 } from '../styles/app_theme';
 import { AppImage, type AppImageProps } from './app_image';
 import { assetSource } from './asset_registry';
 import { AppIcon } from './icons';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture, type NetworkPictureProps } from './network_picture';
 import { pictureA11y } from './picture_a11y';
 
 export interface ImageLoadingWidgetProps {
@@ -17,6 +17,10 @@ export interface ImageLoadingWidgetProps {
   /** What the picture shows (for example the chalet's name); without it the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
+  /** For a network picture: how soon it is wanted (see `NetworkPicture`). */
+  priority?: NetworkPictureProps['priority'];
+  /** For a network picture: called when it has loaded or failed. */
+  onSettled?: () => void;
 }
 
 export function isNetworkPath(path: string): boolean {
@@ -30,6 +34,8 @@ export function ImageLoadingWidget({
   assetFit = 'contain',
   accessibilityLabel,
   testID,
+  priority,
+  onSettled,
 }: ImageLoadingWidgetProps) {
   if (isNetworkPath(path))
     return (
@@ -38,6 +44,8 @@ export function ImageLoadingWidget({
         style={style}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        priority={priority}
+        onSettled={onSettled}
       />
     );
   const source = assetSource(path);

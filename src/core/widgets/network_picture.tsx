@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryColor } from '../styles/app_theme';
@@ -13,13 +13,31 @@ export interface NetworkPictureProps {
   /** What the picture shows; without it the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * How soon the picture is wanted: "high" for the one a screen waits for (asked at once, ahead
+   * of the others); the default leaves it to the platform.
+   */
+  priority?: 'high' | 'normal' | 'low';
+  /** Called when the picture has loaded or failed. */
+  onSettled?: () => void;
 }
 
 /**
  * A picture from the network, cropped to fill its box, with the load progress over it (a ring
  * while the size is known, a spinner otherwise) and an error icon when it fails.
  */
-export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  accessibilityLabel,
+  testID,
+  priority = 'normal',
+  onSettled,
+}: NetworkPictureProps) {
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -35,20 +53,25 @@ export function NetworkPicture({ uri, style, accessibilityLabel, testID }: Netwo
         accessibilityLabel=""
         accessible={false}
         cachePolicy="disk"
+        priority={priority}
         onLoadStart={() => {
           setLoading(true);
           setFailed(false);
           setProgress(undefined);
         }}
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
-        onLoad={() => setLoading(false)}
+        onLoad={() => {
+          setLoading(false);
+          settled.current?.();
+        }}
         onError={() => {
           setLoading(false);
           setFailed(true);
+          settled.current?.();
         }}
       />
     ),
-    [uri, testID],
+    [uri, testID, priority],
   );
 
   return (

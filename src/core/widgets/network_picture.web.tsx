@@ -45,21 +45,20 @@ function ensureStyleSheet(): void {
  * first paint, so a card scrolled back into view never starts a spinner (a spinning layer makes the
  * browser composite everything drawn after it).
  */
-export function NetworkPicture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
+export function NetworkPicture(props: NetworkPictureProps) {
   ensureStyleSheet();
-  return (
-    <Picture
-      key={uri}
-      uri={uri}
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+  return <Picture key={props.uri} {...props} />;
 }
 
-function Picture({ uri, style, accessibilityLabel, testID }: NetworkPictureProps) {
-  const { box, content } = usePicture(uri, testID);
+function Picture({
+  uri,
+  style,
+  accessibilityLabel,
+  testID,
+  priority,
+  onSettled,
+}: NetworkPictureProps) {
+  const { box, content } = usePicture(uri, testID, { priority, onSettled });
   return (
     <View
       ref={box as React.Ref<View>}
@@ -81,21 +80,28 @@ export const pictureLoadingAttributes = { [LOADING]: 'true', 'aria-busy': true }
 
 /**
  * The picture's loading logic for a box drawn by the caller (a view or a plain element carrying the
- * loading mark, keyed by `uri`): the ref to give the box and what goes inside it.
+ * loading mark, keyed by `uri`): the ref to give the box and what goes inside it. A picture of
+ * "high" priority is asked at once and ahead of the page's others; the rest load lazily.
  */
 export function usePicture(
   uri: string,
   testID: string | undefined,
+  options: Pick<NetworkPictureProps, 'priority' | 'onSettled'> = {},
 ): { box: React.RefObject<HTMLElement | null>; content: React.ReactElement } {
   ensureStyleSheet();
   const box = useRef<HTMLElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
   const slow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settled = useRef(options.onSettled);
+  useLayoutEffect(() => {
+    settled.current = options.onSettled;
+  });
   const loaded = useCallback(() => {
     clearTimeout(slow.current);
     box.current?.removeAttribute(LOADING);
     box.current?.removeAttribute('aria-busy');
+    settled.current?.();
   }, []);
   useLayoutEffect(() => {
     const image = picture.current;
@@ -120,7 +126,8 @@ export function usePicture(
       className="network-picture"
       src={uri}
       alt=""
-      loading="lazy"
+      loading={options.priority === 'high' ? 'eager' : 'lazy'}
+      fetchPriority={options.priority === 'normal' ? 'auto' : (options.priority ?? 'auto')}
       decoding="async"
       draggable={false}
       data-testid={testID ? `${testID}_network` : 'image_network'}

@@ -25,6 +25,7 @@ import { BookChaletUsecase } from './domain/usecases/book_chalet_usecase';
 import { BookingPaymentUsecase } from './domain/usecases/booking_payment_usecase';
 import { ClearBookingsOfflineUsecase } from './domain/usecases/clear_bookings_offline_usecase';
 import { GetBookingChaletUsecase } from './domain/usecases/get_booking_chalet_usecase';
+import { ChaletSummaryStore } from '../chalets/domain/entities/chalet_summary';
 import { GetBookingDatesCostUsecase } from './domain/usecases/get_booking_dates_cost_usecase';
 import { GetBookingIdUsecase } from './domain/usecases/get_booking_id_usecase';
 import { GetBookingsUsecase } from './domain/usecases/get_bookings_usecase';
@@ -92,6 +93,7 @@ export function registerBooking(sl: Container): void {
         sl.get(GetChaletIdUsecase),
         sl.get(GetSavedChaletDetailsUsecase),
         sl.get(SaveChaletDetailsUsecase),
+        sl.isRegistered(ChaletSummaryStore) ? sl.get(ChaletSummaryStore) : null,
       ),
   );
   sl.registerLazySingleton(

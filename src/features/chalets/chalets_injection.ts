@@ -21,6 +21,7 @@ import { ChaletPricesRepository } from './domain/repositories/chalet_prices_repo
 import { GetBuildingPricesUsecase } from './domain/usecases/get_building_prices_usecase';
 import { ChaletOfflineRepository } from './domain/repositories/chalet_offline_repository';
 import { ChaletsRepository } from './domain/repositories/chalets_repository';
+import { ChaletSummaryStore } from './domain/entities/chalet_summary';
 import { GetChaletIdUsecase } from './domain/usecases/get_chalet_id_usecase';
 import { GetChaletsMapUsecase } from './domain/usecases/get_chalets_map_usecase';
 import { GetChaletsUsecase } from './domain/usecases/get_chalets_usecase';
@@ -72,7 +73,13 @@ export function registerChalets(sl: Container): void {
         sl.get(ChaletRemoteDataSource),
         sl.get(ChaletLocalDataSource),
         sl.get(NetworkInfo),
+        sl.get(ChaletSummaryStore),
       ),
+  );
+  // The chalets read in this session, by id; on a miss, the device's copy of the last list.
+  sl.registerLazySingleton(
+    ChaletSummaryStore,
+    () => new ChaletSummaryStore(() => sl.get(ChaletLocalDataSource).getCachedChalets()),
   );
   // The special prices of the detail screen (asked from the web origin, outside the table above).
   sl.registerLazySingleton(

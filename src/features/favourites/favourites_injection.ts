@@ -16,6 +16,7 @@ import {
   ToggleFavouriteUsecase,
 } from './domain/usecases/favourites_usecases';
 import { FavouritesBloc } from './presentation/bloc/favourites_bloc';
+import { ChaletSummaryStore } from '../chalets/domain/entities/chalet_summary';
 
 /** Container rows of this feature. */
 export function registerFavourites(sl: Container): void {
@@ -60,7 +61,11 @@ export function registerFavourites(sl: Container): void {
   );
   sl.registerLazySingleton(
     FavouritesRepository,
-    () => new FavouritesRepositoryImpl(sl.get(FavouritesLocalDataSource)),
+    () =>
+      new FavouritesRepositoryImpl(
+        sl.get(FavouritesLocalDataSource),
+        sl.isRegistered(ChaletSummaryStore) ? sl.get(ChaletSummaryStore) : null,
+      ),
   );
   sl.registerLazySingleton(
     FavouritesLocalDataSource,

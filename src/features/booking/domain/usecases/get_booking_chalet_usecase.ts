@@ -3,6 +3,12 @@ import { Failure, ServerFailure } from '@/core/error/failures';
 import { ReadQuery } from '@/core/read/read_query';
 import { sessionScope } from '@/core/session/session_scope';
 import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import {
+  hasPoint,
+  summaryOfDetails,
+  type ChaletSummary,
+  type ChaletSummaryStore,
+} from '@/features/chalets/domain/entities/chalet_summary';
 import type { GetChaletIdUsecase } from '@/features/chalets/domain/usecases/get_chalet_id_usecase';
 import type {
   GetSavedChaletDetailsUsecase,
@@ -10,11 +16,12 @@ import type {
 } from '@/features/chalets/domain/usecases/offline_chalet_details_usecases';
 
 /**
- * The chalet of a booking, by the booking's `buildingID`: asked of the service once per chalet
- * for the session and then answered from memory; requests for a chalet already on its way share
- * that one call. A fetched chalet is also kept on the device; when the call fails, the kept copy
- * answers, else the failure does (the card is drawn without the chalet). Failures are not
- * remembered, so a later request asks again.
+ * The chalet of a booking, by the booking's `buildingID`: the chalet as the app already read it
+ * in this session (a list page, the favourites, a detail, the device's copy of the last list),
+ * else asked of the service once per chalet for the session and then answered from memory;
+ * requests for a chalet already on its way share that one call. A fetched chalet is also kept on
+ * the device; when the call fails, the kept copy answers, else the failure does (the card is
+ * drawn without the chalet). Failures are not remembered, so a later request asks again.
  */
 export class GetBookingChaletUsecase {
   /** Bumped by `forget`. */
@@ -25,6 +32,7 @@ export class GetBookingChaletUsecase {
     private readonly getChaletId: GetChaletIdUsecase,
     private readonly getSaved: GetSavedChaletDetailsUsecase,
     private readonly save: SaveChaletDetailsUsecase,
+    private readonly summaries: ChaletSummaryStore | null = null,
   ) {}
 
   /** The read scope of the chalets asked now: the customer session, and the last `forget`. */
@@ -32,14 +40,32 @@ export class GetBookingChaletUsecase {
     return `${sessionScope.current}:${this.forgotten}`;
   }
 
-  async call(buildingID: number): Result<ChaletDetails> {
+  /**
+   * The chalet as already held in memory, without waiting; undefined when not (or, with
+   * `withPoint`, when what is held has no point on the map).
+   */
+  known(buildingID: number, withPoint = false): ChaletSummary | undefined {
+    const fetched = this.fetched.peek(buildingID, this.scope);
+    if (fetched) return summaryOfDetails(fetched);
+    const held = this.summaries?.get(buildingID);
+    return held && (!withPoint || hasPoint(held)) ? held : undefined;
+  }
+
+  /** The chalet of a booking; `withPoint` asks for one that carries its point on the map. */
+  async call(buildingID: number, withPoint = false): Result<ChaletSummary> {
     if (!Number.isInteger(buildingID) || buildingID <= 0) return left(new ServerFailure());
+    const scope = this.scope;
+    const found = this.summaries?.find(buildingID);
+    const held = found instanceof Promise ? await found : found;
+    if (held && (!withPoint || hasPoint(held))) return right(held);
+    // The session ended while the device's list was read: nothing is asked for nobody.
+    if (scope !== this.scope) return left(new ServerFailure());
     try {
-      return right(await this.fetched.fetch(buildingID, this.scope));
+      return right(summaryOfDetails(await this.fetched.fetch(buildingID, this.scope)));
     } catch (error) {
       const failure = error instanceof Failure ? error : new ServerFailure();
       const saved = await this.getSaved.call(buildingID);
-      return saved.isLeft ? left(failure) : right(saved.value.value);
+      return saved.isLeft ? left(failure) : right(summaryOfDetails(saved.value.value));
     }
   }
 
@@ -56,5 +82,6 @@ export class GetBookingChaletUsecase {
   forget(): void {
     this.forgotten++;
     this.fetched.reset();
+    this.summaries?.clear();
   }
 }

@@ -142,6 +142,34 @@ describe('BookingsBloc', () => {
     });
   });
 
+  it('the same page asked again while on its way shares the call; once answered, it is asked anew', async () => {
+    const repo = new ScriptedRepository();
+    await blocTest({
+      build: () => build(repo),
+      act: async (bloc) => {
+        // The tab's first load and another screen's reload of the first page, side by side.
+        bloc.add(new GetAllBookingsEvent(1, 10));
+        bloc.add(new GetAllBookingsEvent(1, 10));
+        await tick();
+        expect(repo.pages).toHaveLength(1);
+        repo.pages[0].resolve(right([booking(1)]));
+        await tick();
+        bloc.add(new GetAllBookingsEvent(1, 10));
+        await tick();
+        expect(repo.pages).toHaveLength(2);
+        repo.pages[1].resolve(right([booking(1)]));
+      },
+      expect: (states) => {
+        expect(names(states)).toEqual([
+          'LoadingBookingsState',
+          'LoadedBookingsState',
+          'LoadingBookingsState',
+          'LoadedBookingsState',
+        ]);
+      },
+    });
+  });
+
   it('the state kinds still compare by kind: two loaded pages are equal values', () => {
     expect(new LoadedBookingsState([booking(1)], 1).equals(new LoadedBookingsState([], 2))).toBe(
       true,

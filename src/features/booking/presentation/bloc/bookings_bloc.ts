@@ -26,7 +26,7 @@ import {
   type BookingAttempt,
 } from '../../domain/usecases/find_own_unpaid_booking';
 import type { JsonMap } from '@/core/util/json_reader';
-import type { AnyBookingsEvent } from './bookings_event';
+import type { AnyBookingsEvent, GetAllBookingsEvent } from './bookings_event';
 import {
   BookingInitial,
   BookingStateInitial,
@@ -85,6 +85,8 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
   /** The list as read from the service since its last first page: what is kept on the device. */
   private readList: Booking[] = [];
   private readPage = 0;
+  /** The list pages on their way, by page and page size. */
+  private readonly pagesInFlight = new Set<string>();
   /** The booking whose details were asked for last (a detail screen shows only its own). */
   lastBookingId: number | null = null;
 
@@ -118,23 +120,16 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
     const ticket = sessionScope.ticket();
     switch (event.type) {
       case 'GetAllBookingsEvent': {
-        emit(new LoadingBookingsState());
-        const result = await this.getBookingsUsecase.call(event.page);
-        if (!ticket.isCurrent) return;
-        if (result.isLeft) {
-          const saved =
-            result.value instanceof OfflineFailure && event.page === 1
-              ? await this.offline?.getSavedBookings.call()
-              : undefined;
-          if (saved && !saved.isLeft) {
-            emit(new LoadedBookingsState(saved.value.value, 1, saved.value.savedAt));
-          } else {
-            this.failed(event, result.value, emit);
-          }
-          return;
+        // The same page asked again while it is on its way (a tab's first load beside another
+        // screen's reload) shares that call: its answer reaches every screen.
+        const key = `${event.page}:${event.pageSize}`;
+        if (this.pagesInFlight.has(key)) return;
+        this.pagesInFlight.add(key);
+        try {
+          await this.loadPage(event, emit, ticket);
+        } finally {
+          this.pagesInFlight.delete(key);
         }
-        emit(new LoadedBookingsState(result.value, event.page));
-        await this.keepBookings(result.value, event.page, ticket);
         return;
       }
       case 'LoadBookingsById': {
@@ -215,6 +210,31 @@ export class BookingsBloc extends Bloc<AnyBookingsEvent, BookingState> {
       default:
         unhandledEvent(event);
     }
+  }
+
+  /** One page of the list: loading, then the page; offline, the kept first page if any. */
+  private async loadPage(
+    event: GetAllBookingsEvent,
+    emit: Emitter<BookingState>,
+    ticket: SessionTicket,
+  ): Promise<void> {
+    emit(new LoadingBookingsState());
+    const result = await this.getBookingsUsecase.call(event.page);
+    if (!ticket.isCurrent) return;
+    if (result.isLeft) {
+      const saved =
+        result.value instanceof OfflineFailure && event.page === 1
+          ? await this.offline?.getSavedBookings.call()
+          : undefined;
+      if (saved && !saved.isLeft) {
+        emit(new LoadedBookingsState(saved.value.value, 1, saved.value.savedAt));
+      } else {
+        this.failed(event, result.value, emit);
+      }
+      return;
+    }
+    emit(new LoadedBookingsState(result.value, event.page));
+    await this.keepBookings(result.value, event.page, ticket);
   }
 
   /** The customer's own unpaid booking that holds days of a refused booking request, if any. */

@@ -9,7 +9,7 @@ import {
   buildBookingIcs,
   type BookingCalendarEntry,
 } from '../../domain/calendar/booking_ics';
-import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { ChaletSummary } from '@/features/chalets/domain/entities/chalet_summary';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 import { locationText } from '../widgets/shared/stay_text';
 
@@ -30,7 +30,7 @@ const uidDomain = 'bookings.kavelo.om';
  */
 export function calendarEntryOf(
   details: BookingDetails,
-  chalet: ChaletDetails | null,
+  chalet: ChaletSummary | null,
 ): BookingCalendarEntry {
   const number = `${i18next.t('keyBookingNumber')}${details.id}`;
   const name = chalet?.name.trim() ? chalet.name : null;

@@ -34,6 +34,7 @@ beforeEach(() => {
     () =>
       ({
         call: () => Promise.resolve(right(aChalet({ id: 7, name: 'شاليه المرجان' }))),
+        known: () => undefined,
       }) as unknown as GetBookingChaletUsecase,
   );
   resetRoot = jest.spyOn(navigation, 'resetRoot').mockImplementation(() => undefined);

@@ -100,6 +100,26 @@ describe('UserBookingPage', () => {
     expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
   });
 
+  it.each([
+    ['a short first page', [3], 1],
+    ['a full page, then a short one', [10, 2], 2],
+  ])('%s is the end of the list: nothing more is asked', async (_, sizes, asked) => {
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    show();
+    let from = 1;
+    for (const [i, size] of sizes.entries()) {
+      await answer(i, page(from, size));
+      from += size;
+      scrollToEnd();
+      scrollToEnd();
+    }
+    expect(repo.pages.map((p) => p.args[0])).toEqual(
+      Array.from({ length: asked }, (_, i) => i + 1),
+    );
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
+  });
+
   it('two pages arriving back to back are both kept, in order', async () => {
     show();
     act(() => {
@@ -231,19 +251,22 @@ describe('UserBookingPage', () => {
   describe('cards with their chalets', () => {
     afterEach(() => sl.reset());
 
-    it('asks each chalet once by buildingID; a card whose chalet call fails is still drawn', async () => {
+    it('asks each chalet once by buildingID, draws one held already at once; a card whose chalet call fails is still drawn', async () => {
       const asked: number[] = [];
       sl.reset();
       sl.registerLazySingleton(GetBookingChaletUsecase, () => {
         const fake = {
           call: (id: number) => {
             asked.push(id);
+            // The chalet held already (42) is drawn without waiting for its answer.
+            if (id === 42) return new Promise(() => undefined);
             return Promise.resolve(
               id === 40
                 ? right(aChalet({ id: 40, name: 'استراحة النخيل' }))
                 : left(new ServerFailure()),
             );
           },
+          known: (id: number) => (id === 42 ? aChalet({ id: 42, name: 'Sea Breeze' }) : undefined),
         };
         return fake as unknown as GetBookingChaletUsecase;
       });
@@ -251,6 +274,7 @@ describe('UserBookingPage', () => {
         BookingModel.fromJson(bookingJson({ id: 1, buildingID: 40 })),
         BookingModel.fromJson(bookingJson({ id: 2, buildingID: 40 })),
         BookingModel.fromJson(bookingJson({ id: 3, buildingID: 41 })),
+        BookingModel.fromJson(bookingJson({ id: 4, buildingID: 42 })),
       ];
       show();
       act(() => {
@@ -259,7 +283,8 @@ describe('UserBookingPage', () => {
       await settle();
       await answer(0, list);
       await settle();
-      expect(asked.sort()).toEqual([40, 41]);
+      expect(asked.sort()).toEqual([40, 41, 42]);
+      expect(screen.getByTestId('booking_chalet_name_4').props.children).toBe('Sea Breeze');
       expect(screen.getByTestId('booking_chalet_name_1').props.children).toBe('استراحة النخيل');
       expect(screen.getByTestId('booking_chalet_name_2').props.children).toBe('استراحة النخيل');
       expect(screen.getByTestId('booking_card_3')).toBeTruthy();

@@ -18,7 +18,10 @@ import {
   LoadingBookingsState,
   type BookingState,
 } from '../bloc/bookings_state';
-import { BookingsAccumulator } from '../widgets/user_booking/bookings_accumulator';
+import {
+  BOOKINGS_PAGE_SIZE,
+  BookingsAccumulator,
+} from '../widgets/user_booking/bookings_accumulator';
 import { BookingsPageWidget } from '../widgets/user_booking/bookings_page_widget';
 import { EmptyBookingsWidget } from '../widgets/user_booking/empty_bookings_widget';
 import { bookDaysAgain, heldBookings } from '../widgets/shared/booking_holds';
@@ -73,12 +76,12 @@ export function UserBookingPage() {
   const refresh = useCallback(() => {
     accumulator.refreshing();
     pages.bookingsPage = 1;
-    bloc.add(new GetAllBookingsEvent(1, 10));
+    bloc.add(new GetAllBookingsEvent(1, BOOKINGS_PAGE_SIZE));
   }, [accumulator, bloc]);
 
   const onLastCardShown = useCallback(() => {
     const page = accumulator.nextPage();
-    if (page !== null) bloc.add(new GetAllBookingsEvent(page, 10));
+    if (page !== null) bloc.add(new GetAllBookingsEvent(page, BOOKINGS_PAGE_SIZE));
   }, [accumulator, bloc]);
 
   // A booking's "coast" is what the service charges at booking: what is due on it.

@@ -3,8 +3,10 @@ import { ServerException } from '@/core/error/exceptions';
 import { EmptyCacheFailure, ServerFailure } from '@/core/error/failures';
 import { guardCall, guardRemote } from '@/core/error/repository_guard';
 import type { NetworkInfo } from '@/core/network/network_info';
+import { sessionScope } from '@/core/session/session_scope';
 import type { Chalet } from '../../domain/entities/chalet';
 import type { ChaletDetails } from '../../domain/entities/chalet_details';
+import type { ChaletSummaryStore } from '../../domain/entities/chalet_summary';
 import type { ChaletMap } from '../../domain/entities/chalet_map';
 import { requestedPage, type ChaletsRequest } from '../../domain/entities/chalets_request';
 import { defaultChaletsSort, sortChalets, sortOfRequest } from '../../domain/entities/chalets_sort';
@@ -28,6 +30,8 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     private readonly remote: ChaletRemoteDataSource,
     private readonly local: ChaletLocalDataSource,
     private readonly networkInfo: NetworkInfo,
+    /** Told every chalet read, for the bookings' cards. */
+    private readonly summaries: ChaletSummaryStore | null = null,
   ) {
     super();
   }
@@ -42,6 +46,13 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
    * saved, so the screen can say that it is not the service's answer to the request.
    */
   async getChalets(request: ChaletsRequest): Result<Chalet[]> {
+    const ticket = sessionScope.ticket();
+    const result = await this.readChalets(request);
+    if (!result.isLeft) this.summaries?.keepListItems(result.value, ticket);
+    return result;
+  }
+
+  private async readChalets(request: ChaletsRequest): Result<Chalet[]> {
     if (await this.networkInfo.isConnected()) {
       let reached = true;
       const result = await guardCall(
@@ -75,13 +86,16 @@ export class ChaletsRepositoryImpl extends ChaletsRepository {
     }
   }
 
-  getChaletByID(id: number): Result<ChaletDetails> {
-    return guardRemote(
+  async getChaletByID(id: number): Result<ChaletDetails> {
+    const ticket = sessionScope.ticket();
+    const result = await guardRemote(
       this.networkInfo,
       () => this.remote.getChaletById(id),
       detailsExpected,
       () => new ServerFailure(),
     );
+    if (!result.isLeft) this.summaries?.keepDetails(result.value, ticket);
+    return result;
   }
 
   getChaletsMap(): Result<ChaletMap[]> {

@@ -2,6 +2,8 @@ import { unit, type Result, type Unit } from '@/core/error/either';
 import { guardCall } from '@/core/error/repository_guard';
 import { ChaletModel } from '@/features/chalets/data/models/chalet_model';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
+import type { ChaletSummaryStore } from '@/features/chalets/domain/entities/chalet_summary';
+import { sessionScope } from '@/core/session/session_scope';
 import { FavouritesStoreFailure } from '../../domain/entities/favourites_failure';
 import { FavouritesList } from '../../domain/entities/favourites_list';
 import type { FavouritesOwner } from '../../domain/entities/favourites_owner';
@@ -16,14 +18,20 @@ const expected = [[FavouritesStoreException, () => new FavouritesStoreFailure()]
 const storeFailure = () => new FavouritesStoreFailure();
 
 export class FavouritesRepositoryImpl extends FavouritesRepository {
-  constructor(private readonly local: FavouritesLocalDataSource) {
+  constructor(
+    private readonly local: FavouritesLocalDataSource,
+    /** Told the favourite chalets read, for the bookings' cards. */
+    private readonly summaries: ChaletSummaryStore | null = null,
+  ) {
     super();
   }
 
   getFavourites(owner: FavouritesOwner): Result<FavouritesList> {
+    const ticket = sessionScope.ticket();
     return guardCall(
       async () => {
         const stored = await this.local.read(owner);
+        this.summaries?.keepListItems(stored.chalets, ticket);
         return new FavouritesList(stored.chalets, stored.dropped);
       },
       expected,

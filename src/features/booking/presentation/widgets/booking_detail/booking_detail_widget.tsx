@@ -36,7 +36,8 @@ export function BookingDetailWidget({ bookingDetails }: BookingDetailWidgetProps
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const chaletsBloc = useBloc(ChaletsBloc);
-  const chalet = useBookingChalet(bookingDetails.buildingID);
+  // Its point goes into the calendar entry.
+  const chalet = useBookingChalet(bookingDetails.buildingID, true);
   const { date, time } = splitCreatedDate(bookingDetails.crreatedDate);
   const figures = bookingFigures(bookingDetails);
   return (

@@ -23,7 +23,7 @@ import { amountOf, formatPrice } from '@/core/util/price_format';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { AppIcon } from '@/core/widgets/icons';
-import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { ChaletSummary } from '@/features/chalets/domain/entities/chalet_summary';
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingCardSurface } from '../shared/booking_data_card';
@@ -36,7 +36,7 @@ export interface BookingCardWidgetProps {
   booking: Booking;
   index: number;
   /** The booked chalet; null while unknown or when its call failed (the card is drawn without). */
-  chalet: ChaletDetails | null;
+  chalet: ChaletSummary | null;
   showProgress?: boolean;
   paying?: boolean;
   onPay: () => void;
@@ -59,7 +59,7 @@ function coastPrice(coast: unknown): string {
   return formatPrice(amountOf(coast) ?? coastText(coast));
 }
 
-function picturePath(chalet: ChaletDetails | null): string | null {
+function picturePath(chalet: ChaletSummary | null): string | null {
   const path = chalet?.buldingImages.find((image) => typeof image.path === 'string')?.path;
   return typeof path === 'string' && path.trim() !== '' ? imageUrl(path) : null;
 }

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { grey300, primaryColor } from '@/core/styles/app_theme';
 import { cardColumns } from '@/features/chalets/presentation/widgets/chalets_page/chalet_card_parts';
 import type { Booking } from '@/features/booking/domain/entities/booking';
-import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_details';
+import type { ChaletSummary } from '@/features/chalets/domain/entities/chalet_summary';
 import { BookingCardWidget } from './booking_card_widget';
 
 export interface BookingListWidgetProps {
@@ -13,7 +13,7 @@ export interface BookingListWidgetProps {
   /** Hide the bottom progress indicator (a next page failed). */
   nextPageFailed?: boolean;
   /** The booked chalets known so far, by `buildingID`. */
-  chalets?: ReadonlyMap<number, ChaletDetails>;
+  chalets?: ReadonlyMap<number, ChaletSummary>;
   payingId: number | null;
   onLastCardShown: () => void;
   onPay: (booking: Booking) => void;
@@ -23,7 +23,7 @@ export interface BookingListWidgetProps {
   header?: React.ReactElement;
 }
 
-const noChalets: ReadonlyMap<number, ChaletDetails> = new Map();
+const noChalets: ReadonlyMap<number, ChaletSummary> = new Map();
 
 /**
  * The cards of the accumulated bookings, as many a row as the chalet list has; the next page is

@@ -2,6 +2,9 @@ import { pages } from '@/core/util/page_counters';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import type { LoadedBookingsState } from '../../bloc/bookings_state';
 
+/** The bookings asked for at a time. */
+export const BOOKINGS_PAGE_SIZE = 10;
+
 /**
  * The bookings tab's accumulated list. A first page starts it again; every further page is
  * appended once, in order (a page that does not follow the last one is a repeat or belongs to a
@@ -9,7 +12,10 @@ import type { LoadedBookingsState } from '../../bloc/bookings_state';
  */
 export class BookingsAccumulator {
   bookings: Booking[] = [];
-  /** The page that arrived last was empty. */
+  /**
+   * The page that arrived last was the end of the list: empty, or shorter than a full page (the
+   * service fills every page but the last), so a list that fits one page is asked for once.
+   */
   isLastPage = false;
   /** The list is the copy kept on the device at that time; no further pages are asked. */
   savedAt: Date | null = null;
@@ -35,7 +41,7 @@ export class BookingsAccumulator {
     this.bookings = [...this.bookings, ...state.bookings];
     this.lastPage = state.page;
     this.savedAt = state.savedAt;
-    this.isLastPage = state.bookings.length === 0 || state.savedAt !== null;
+    this.isLastPage = state.bookings.length < BOOKINGS_PAGE_SIZE || state.savedAt !== null;
     this.loaded = true;
     this.nextPageFailed = false;
     if (this.requested !== null && this.requested <= state.page) this.requested = null;

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { stayParam } from '@/features/chalets/domain/entities/search_stay';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,7 +21,6 @@ import { TextStyles } from '@/core/styles/text/text_style';
 import { CommonFunctions, device } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { AppImage } from '@/core/widgets/app_image';
-import { assetSource } from '@/core/widgets/asset_registry';
 import { ImageLoadingWidget } from '@/core/widgets/image_loading_widget';
 import { isRtlLayout } from '@/core/widgets/translate';
 import type { JsonMap } from '@/core/util/json_reader';
@@ -35,6 +34,7 @@ import { GalleryViewer } from '../gallery/gallery_viewer';
 import { PagerPositionWidget } from '../gallery/pager_position_widget';
 import { RatingBadge } from '../rating/rating_badge';
 import { ShareButton } from '../share/share_button';
+import { detailIconSource } from './detail_icon';
 import { FrameBtn } from './frame_btn';
 import { ListPriceWidget } from './list_price_widget';
 import { deduplicateServices } from './remove_duplicates';
@@ -68,7 +68,7 @@ export function BackArrow({
       ]}
     >
       <AppImage
-        source={assetSource('assets/images/appbar/back.svg')}
+        source={detailIconSource('assets/images/appbar/back.svg')}
         style={{ width: size, height: size, transform: [{ scaleX: isRtlLayout() ? 1 : -1 }] }}
         contentFit="contain"
       />
@@ -101,6 +101,38 @@ export function chaletOfDetails(details: ChaletDetails): Chalet {
   });
 }
 
+/** How long the first picture may take before the others are asked anyway. */
+export const FIRST_PICTURE_WAIT_MS = 4000;
+
+/**
+ * Which pictures of a gallery are asked for: the first at once, ahead of everything else; the
+ * others once it has loaded (or failed, or taken too long), and then only the one the customer
+ * has come to and the next, so a swipe finds its picture ready without the whole gallery
+ * competing with the first one for the connections.
+ */
+export function usePictureWindow(): {
+  isDrawn: (index: number) => boolean;
+  firstSettled: () => void;
+  reach: (index: number) => void;
+} {
+  const [firstDone, setFirstDone] = useState(false);
+  const [reached, setReached] = useState(0);
+  useEffect(() => {
+    if (firstDone) return undefined;
+    const late = setTimeout(() => setFirstDone(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(late);
+  }, [firstDone]);
+  const firstSettled = useCallback(() => setFirstDone(true), []);
+  const reach = useCallback((index: number) => {
+    setReached((furthest) => Math.max(furthest, index));
+  }, []);
+  const isDrawn = useCallback(
+    (index: number) => index === 0 || (firstDone && index <= reached + 1),
+    [firstDone, reached],
+  );
+  return { isDrawn, firstSettled, reach };
+}
+
 /** The swipeable pictures with their position; a tap opens the full-screen viewer. */
 function Pictures({
   images,
@@ -126,6 +158,7 @@ function Pictures({
   const setViewing = onViewing;
   const list = React.useRef<FlatList<JsonMap>>(null);
   const full = useMemo(() => images.map((item) => imageUrl(String(item.path ?? ''))), [images]);
+  const { isDrawn, firstSettled, reach } = usePictureWindow();
   return (
     <View style={[styles.pictures, { height }]}>
       <FlatList
@@ -136,11 +169,18 @@ function Pictures({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={images}
+        extraData={isDrawn}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          // The picture coming into view, before the swipe has come to rest.
+          reach(Math.ceil(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width)));
+        }}
         onMomentumScrollEnd={(event) => {
           const at = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
           setIndex(Math.min(images.length - 1, Math.max(0, at)));
+          reach(at);
         }}
         renderItem={({ item, index: at }) => (
           <Pressable
@@ -152,16 +192,22 @@ function Pictures({
               setViewing(true);
             }}
           >
-            <ImageLoadingWidget
-              path={sizedImageUrl(String(item.path ?? ''), width, height)}
-              style={{ width, height }}
-              accessibilityLabel={
-                images.length > 1
-                  ? t('keyChaletPhotoOf', { name, index: at + 1, count: images.length })
-                  : t('keyChaletPhoto', { name })
-              }
-              testID={`chalet_picture_${at}`}
-            />
+            {isDrawn(at) ? (
+              <ImageLoadingWidget
+                path={sizedImageUrl(String(item.path ?? ''), width, height)}
+                style={{ width, height }}
+                accessibilityLabel={
+                  images.length > 1
+                    ? t('keyChaletPhotoOf', { name, index: at + 1, count: images.length })
+                    : t('keyChaletPhoto', { name })
+                }
+                testID={`chalet_picture_${at}`}
+                priority={at === 0 ? 'high' : 'normal'}
+                onSettled={at === 0 ? firstSettled : undefined}
+              />
+            ) : (
+              <View style={{ width, height }} testID={`chalet_picture_waiting_${at}`} />
+            )}
           </Pressable>
         )}
       />
@@ -176,6 +222,7 @@ function Pictures({
         onClose={() => setViewing(false)}
         onIndexChange={(at) => {
           setIndex(at);
+          reach(at);
           list.current?.scrollToIndex({ index: at, animated: false });
         }}
       />
@@ -252,7 +299,7 @@ export function ChaletDetailWidget({ details }: { details: ChaletDetails }) {
           style={styles.mapCard}
         >
           <AppImage
-            source={assetSource('assets/images/chalets/map.svg')}
+            source={detailIconSource('assets/images/chalets/map.svg')}
             style={{ width: isTablet ? 64 : 32, height: isTablet ? 64 : 32 }}
             contentFit="contain"
           />

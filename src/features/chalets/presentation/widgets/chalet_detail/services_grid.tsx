@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { GreyColor, appTextColor } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { AppImage } from '@/core/widgets/app_image';
-import { assetSource, serviceIconPath } from '@/core/widgets/asset_registry';
+import { serviceIconPath } from '@/core/widgets/asset_registry';
 import type { JsonMap } from '@/core/util/json_reader';
+import { detailIconSource } from './detail_icon';
 import { isShownService, serviceNameOf } from './remove_duplicates';
 import { dataKey } from '@/core/i18n/i18n';
 
@@ -21,7 +22,7 @@ export function ServicesGrid({ services, isTablet }: { services: JsonMap[]; isTa
         <View key={name} style={[styles.cell, { width: `${100 / perRow}%` }]}>
           <View style={styles.chip} testID={`service_${name}`}>
             <AppImage
-              source={assetSource(serviceIconPath(name))}
+              source={detailIconSource(serviceIconPath(name))}
               style={{ width: icon, height: icon, maxHeight: 26 }}
               contentFit="contain"
             />
