@@ -4,12 +4,11 @@ import type { ComponentType } from 'react';
 type ScreenModule = () => ComponentType<object>;
 
 /**
- * The screens beyond the home tab, each evaluated when first shown. The web build fetches this
- * file and every screen below as one chunk, beside the home tab's while the launch screen waits
- * (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
+ * The screens beyond the home tab and the first run, each evaluated when first shown. The web
+ * build fetches this file and every screen below as one chunk, beside the home tab's while the
+ * launch screen waits (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
  */
 export const laterScreenModules = {
-  LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
   ChaletDetailPage: () =>
     require('@/features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,
   ChaletFilterPage: () =>
@@ -31,27 +30,12 @@ export const laterScreenModules = {
     require('@/features/booking/presentation/pages/user_booking_page').UserBookingPage,
   BookingDetailPage: () =>
     require('@/features/booking/presentation/pages/booking_detail_page').BookingDetailPage,
-  LoginPage: () =>
-    require('@/features/authentication/login/presentation/pages/login_page').LoginPage,
-  SendOtpPage: () =>
-    require('@/features/authentication/register/presentation/pages/send_otp_page').SendOtpPage,
-  VerifyOtpPage: () =>
-    require('@/features/authentication/register/presentation/pages/verify_otp_page').VerifyOtpPage,
-  RegisterUserPage: () =>
-    require('@/features/authentication/register/presentation/pages/register_user_page')
-      .RegisterUserPage,
-  ResetPasswordPage: () =>
-    require('@/features/authentication/reset_password/presentation/pages/reset_password_page')
-      .ResetPasswordPage,
   SettingPage: () => require('@/features/settings/presentation/pages/setting_page').SettingPage,
   ManagementUserPage: () =>
     require('@/features/settings/presentation/pages/management_user_page').ManagementUserPage,
   PrivacyScreen: () =>
     require('@/features/settings/presentation/pages/privacy_screen').PrivacyScreen,
   LinkNotFoundPage: () => require('./pages/link_not_found_page').LinkNotFoundPage,
-  LoginBottomSheet: () =>
-    require('@/features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')
-      .LoginBottomSheet,
 } satisfies Record<string, ScreenModule>;
 
 export type LaterName = keyof typeof laterScreenModules;

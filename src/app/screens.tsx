@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazy_screen';
+import type { FirstRunName } from './first_run_screens';
 import type { HomeName } from './home_screens';
 import type { LaterName } from './later_screens';
 import { screenChunks, type ChunkLoader } from './screen_chunks';
@@ -11,12 +12,14 @@ import {
   type RouteName,
 } from '../core/navigation/routes';
 import { provideScreens, type AppScreens } from '../core/navigation/app_screens';
+import { session } from '../core/util/cashed_data/cashed_file';
 
 type Loader = () => ComponentType<object>;
 
 // Screens load on first use. Only the launch screen is in the start-up bundle. On the web the home
-// shell, the chalet list and the favourites are one chunk, fetched while the launch screen waits,
-// and every other screen is another; what the two share is a third, fetched before either.
+// shell, the chalet list and the favourites are one chunk, fetched while the launch screen waits;
+// the first run's screens are another, and every other screen a third; what they share is one
+// more, fetched before any of them.
 function fromChunk<File>(
   { now, load }: ChunkLoader<File>,
   screen: (file: File) => () => ComponentType<object>,
@@ -29,12 +32,19 @@ function fromChunk<File>(
 
 const homeModule = (name: HomeName) =>
   fromChunk(screenChunks.home, (file) => file.homeScreenModules[name]);
+const firstRunModule = (name: FirstRunName) =>
+  fromChunk(screenChunks.firstRun, (file) => file.firstRunScreenModules[name]);
 const laterModule = (name: LaterName) =>
   fromChunk(screenChunks.later, (file) => file.laterScreenModules[name]);
 
-function screenOf({ load, now }: ReturnType<typeof fromChunk>): Loader {
-  return lazyScreen(load, now);
+function screenOf({ load, now }: ReturnType<typeof fromChunk>, early?: () => boolean): Loader {
+  return lazyScreen(load, now, early);
 }
+
+// What may follow the launch screen: the home tab always, the first run's screens while no one is
+// logged in. Their chunks are fetched while it waits; the others once the next screen is up.
+const always = () => true;
+const loggedOut = () => !session.isLoggedIn;
 
 const Blank = () => null;
 
@@ -46,19 +56,29 @@ const firstPath = {
 } satisfies Partial<Record<RouteName, Loader>>;
 
 const homeScreens = {
-  HomePage: screenOf(homeModule('HomePage')),
-  ChaletsPage: screenOf(homeModule('ChaletsPage')),
-  FavouritesPage: screenOf(homeModule('FavouritesPage')),
+  HomePage: screenOf(homeModule('HomePage'), always),
+  ChaletsPage: screenOf(homeModule('ChaletsPage'), always),
+  FavouritesPage: screenOf(homeModule('FavouritesPage'), always),
 } satisfies Record<HomeName, Loader>;
 
+const firstRunScreens = {
+  LandingPage: screenOf(firstRunModule('LandingPage'), loggedOut),
+  LoginPage: screenOf(firstRunModule('LoginPage'), loggedOut),
+  SendOtpPage: screenOf(firstRunModule('SendOtpPage'), loggedOut),
+  VerifyOtpPage: screenOf(firstRunModule('VerifyOtpPage'), loggedOut),
+  RegisterUserPage: screenOf(firstRunModule('RegisterUserPage'), loggedOut),
+  ResetPasswordPage: screenOf(firstRunModule('ResetPasswordPage'), loggedOut),
+} satisfies Record<Exclude<FirstRunName, 'LoginBottomSheet'>, Loader>;
+
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */
-type LaterRoute = Exclude<RouteName, keyof typeof firstPath | HomeName>;
+type LaterRoute = Exclude<RouteName, keyof typeof firstPath | HomeName | FirstRunName>;
 const isLater = (name: RouteName): name is LaterRoute =>
-  !(name in firstPath) && !(name in homeScreens);
+  !(name in firstPath) && !(name in homeScreens) && !(name in firstRunScreens);
 
 export const screenLoaders: Record<RouteName, Loader> = {
   ...firstPath,
   ...homeScreens,
+  ...firstRunScreens,
   ...(Object.fromEntries(
     [...rootRoutes, ...overTabRoutes, ...tabRootRoutes]
       .filter(isLater)
@@ -69,7 +89,7 @@ export const screenLoaders: Record<RouteName, Loader> = {
 /** The registry handed to core: every route, and the login sheet's form. */
 export const appScreenSet: AppScreens = {
   screens: screenLoaders,
-  loginSheet: laterModule('LoginBottomSheet'),
+  loginSheet: firstRunModule('LoginBottomSheet'),
 };
 
 /** Gives the registry to core (once, before the screen tree is built). */

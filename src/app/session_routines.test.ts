@@ -23,7 +23,7 @@ import {
 } from '../features/authentication/login/presentation/bloc/login_bloc';
 import { BookingsBloc } from '../features/booking/presentation/bloc/bookings_bloc';
 import { bookingReturn } from '../features/booking/presentation/return_to_booking';
-import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/booking_chalet_form';
+import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/payment_choice';
 import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
 import { guestOwner } from '../features/favourites/domain/entities/favourites_owner';
 import {

@@ -28,26 +28,9 @@ import {
   checkoutAmounts,
 } from './checkout_summary_widget';
 import { TransferAccountWidget, type TransferFacts } from './transfer_account_widget';
+import { paymentChoice } from './payment_choice';
 
-/** The chosen payment method, kept for the rest of the session. Online until changed. */
-class PaymentChoice {
-  private online = true;
-
-  get isOnlinePayment(): boolean {
-    return this.online;
-  }
-
-  set isOnlinePayment(online: boolean) {
-    this.online = online;
-  }
-
-  /** The session ended: the next customer starts with online payment. */
-  reset(): void {
-    this.online = true;
-  }
-}
-
-export const paymentChoice = new PaymentChoice();
+export { paymentChoice };
 
 /** The message confirming a bank transfer to the support line. */
 export function transferMessage(chaletName: string, bookingId: number): string {
