@@ -2,12 +2,11 @@
 // `each`, takes one by one) the scripts it names, compressed as they are sent, and fails when one
 // is over its limit. Sizes, not timings: a shim or a split that stops applying fails here.
 // Run: node scripts/bundle_budgets.mjs [--platform web]   (after the build its rows read)
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Bytes of `data` as sent: brotli at the quality the service precompresses with, or as they are. */
 export function sentSize(data, compression) {
@@ -55,7 +54,7 @@ export function rowFiles(dir, row) {
 }
 
 /** One result per row (per file with `each`): the size in KiB and whether it is within its limit. */
-export function checkRow(row, baseDir = root) {
+export function checkRow(row, baseDir) {
   const dir = resolve(baseDir, row.dir);
   if (!existsSync(dir)) throw new Error(`${row.name}: no build in ${row.dir}/`);
   const sizes = rowFiles(dir, row).map((file) => ({
@@ -68,13 +67,37 @@ export function checkRow(row, baseDir = root) {
   return parts.map((part) => ({ ...part, limitKiB: row.limitKiB, ok: part.kib <= row.limitKiB }));
 }
 
+/** A row's limit must be its ratio of the empty app's figure (to a tenth of a KiB). */
+export function limitMismatch(row) {
+  const derived = Math.round(row.ratio * row.emptyKiB * 10) / 10;
+  return Math.abs(derived - row.limitKiB) > 0.05
+    ? `${row.name}: limit ${row.limitKiB} is not ${row.ratio} x ${row.emptyKiB}`
+    : null;
+}
+
 function main() {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const at = process.argv.indexOf('--platform');
   const platform = at > 0 ? process.argv[at + 1] : null;
   const { rows } = JSON.parse(readFileSync(join(root, 'scripts', 'bundle_budgets.json'), 'utf8'));
+  const selected = rows.filter((r) => !platform || r.platform === platform);
+  if (selected.some((row) => row.platform === 'web')) {
+    // The web build the journeys use, made only when it is missing or older than its sources.
+    const build = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '-e', "require('./e2e/harness.ts').ensureWebBuild()"],
+      { stdio: 'inherit', cwd: root },
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
   let failed = 0;
-  for (const row of rows.filter((r) => !platform || r.platform === platform)) {
-    for (const result of checkRow(row)) {
+  for (const row of selected) {
+    const mismatch = limitMismatch(row);
+    if (mismatch) {
+      console.error(mismatch);
+      failed++;
+    }
+    for (const result of checkRow(row, root)) {
       const ratio = (result.kib / row.emptyKiB).toFixed(2);
       const line = `${result.label}: ${result.kib.toFixed(1)} KiB ${row.compression} (x${ratio} the empty app's ${row.emptyKiB}), limit ${row.limitKiB}`;
       console.log(`${result.ok ? 'ok  ' : 'OVER'} ${line}`);
