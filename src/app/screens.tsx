@@ -16,10 +16,10 @@ import { session } from '../core/util/cashed_data/cashed_file';
 
 type Loader = () => ComponentType<object>;
 
-// Screens load on first use. Only the launch screen is in the start-up bundle. On the web the home
-// shell, the chalet list and the favourites are one chunk, fetched while the launch screen waits;
-// the first run's screens are another, and every other screen a third; what they share is one
-// more, fetched before any of them.
+// Screens load on first use. On the web the launch screen and the home tab (shell, chalet list,
+// favourites) are in the start-up bundle; the first run's screens are a chunk, fetched while the
+// launch screen waits when no one is logged in, and every other screen another; what those two
+// share is one more, fetched before either.
 function fromChunk<File>(
   { now, load }: ChunkLoader<File>,
   screen: (file: File) => () => ComponentType<object>,
