@@ -9,7 +9,6 @@ import {
 import { openPreferences, PreferencesStore } from './core/platform/preferences';
 import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { registerHome } from './features/home_page/home_page_injection';
-import { registerSettings } from './features/settings/settings_injection';
 import { registerChalets } from './features/chalets/chalets_injection';
 import { registerBooking } from './features/booking/booking_injection';
 import { registerLogin } from './features/authentication/login/login_injection';
@@ -44,11 +43,11 @@ export async function initCore(container: Container = sl): Promise<void> {
 
 /**
  * Fills the container: state machines as factories, everything else as lazy singletons. Nothing
- * is built until first asked for; completes once the preferences store is open.
+ * is built until first asked for; completes once the preferences store is open. The settings rows
+ * come with the later screens, the only ones that use them (app/later_screens.ts).
  */
 export async function init(container: Container = sl): Promise<void> {
   registerHome(container);
-  registerSettings(container);
   registerChalets(container);
   registerBooking(container);
   registerLogin(container);

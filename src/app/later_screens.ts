@@ -1,7 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { sl } from '@/core/container';
+import { registerSettings } from '@/features/settings/settings_injection';
+import { SettingBloc } from '@/features/settings/presentation/bloc/setting_bloc';
 
 type ScreenModule = () => ComponentType<object>;
+
+// The settings screens' container rows arrive with them, so the start-up bundle goes without.
+if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
 
 /**
  * The screens beyond the home tab and the first run, each evaluated when first shown. The web

@@ -41,9 +41,8 @@ function screenOf({ load, now }: ReturnType<typeof fromChunk>, early?: () => boo
   return lazyScreen(load, now, early);
 }
 
-// What may follow the launch screen: the home tab always, the first run's screens while no one is
-// logged in. Their chunks are fetched while it waits; the others once the next screen is up.
-const always = () => true;
+// What may follow the launch screen from a chunk: the first run's screens, while no one is logged
+// in. Their chunk is fetched while it waits; the others once the next screen is up.
 const loggedOut = () => !session.isLoggedIn;
 
 const Blank = () => null;
@@ -56,9 +55,9 @@ const firstPath = {
 } satisfies Partial<Record<RouteName, Loader>>;
 
 const homeScreens = {
-  HomePage: screenOf(homeModule('HomePage'), always),
-  ChaletsPage: screenOf(homeModule('ChaletsPage'), always),
-  FavouritesPage: screenOf(homeModule('FavouritesPage'), always),
+  HomePage: screenOf(homeModule('HomePage')),
+  ChaletsPage: screenOf(homeModule('ChaletsPage')),
+  FavouritesPage: screenOf(homeModule('FavouritesPage')),
 } satisfies Record<HomeName, Loader>;
 
 const firstRunScreens = {
