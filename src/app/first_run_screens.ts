@@ -1,7 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { registerAccountRows } from './account_rows';
 
 type ScreenModule = () => ComponentType<object>;
+
+// The account features' container rows arrive with these screens (see account_rows.ts).
+registerAccountRows();
 
 /**
  * The first run's screens (the onboarding pages and the account screens they lead to, with the

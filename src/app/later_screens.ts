@@ -1,18 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { registerAccountRows } from './account_rows';
 import { sl } from '@/core/container';
 import { registerSettings } from '@/features/settings/settings_injection';
 import { SettingBloc } from '@/features/settings/presentation/bloc/setting_bloc';
 
 type ScreenModule = () => ComponentType<object>;
 
-// The settings screens' container rows arrive with them, so the start-up bundle goes without.
+// The container rows of the account features and of the settings arrive with these screens, so
+// the start-up bundle goes without them.
+registerAccountRows();
 if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
 
 /**
  * The screens beyond the home tab and the first run, each evaluated when first shown. The web
- * build fetches this file and every screen below as one chunk, beside the home tab's while the
- * launch screen waits (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
+ * build fetches this file and every screen below as one chunk, on first use or in the background
+ * once the first screen past the launch is up (see `screen_chunks.web.ts`); iOS and Android have
+ * them in their one bundle.
  */
 export const laterScreenModules = {
   ChaletDetailPage: () =>
