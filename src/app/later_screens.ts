@@ -1,15 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
-import { registerAccountRows } from './account_rows';
+import { registerLoginRows } from './login_rows';
 import { sl } from '@/core/container';
 import { registerSettings } from '@/features/settings/settings_injection';
 import { SettingBloc } from '@/features/settings/presentation/bloc/setting_bloc';
+import { RegisterBloc } from '@/features/authentication/register/presentation/bloc/register_bloc';
+import { registerRegister } from '@/features/authentication/register/register_injection';
+import { ResetBloc } from '@/features/authentication/reset_password/presentation/bloc/reset_bloc';
+import { registerResetPassword } from '@/features/authentication/reset_password/reset_password_injection';
 
 type ScreenModule = () => ComponentType<object>;
 
 // The container rows of the account features and of the settings arrive with these screens, so
 // the start-up bundle goes without them.
-registerAccountRows();
+registerLoginRows();
+if (!sl.isRegistered(RegisterBloc)) registerRegister(sl);
+if (!sl.isRegistered(ResetBloc)) registerResetPassword(sl);
 if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
 
 /**
@@ -40,6 +46,16 @@ export const laterScreenModules = {
     require('@/features/booking/presentation/pages/user_booking_page').UserBookingPage,
   BookingDetailPage: () =>
     require('@/features/booking/presentation/pages/booking_detail_page').BookingDetailPage,
+  SendOtpPage: () =>
+    require('@/features/authentication/register/presentation/pages/send_otp_page').SendOtpPage,
+  VerifyOtpPage: () =>
+    require('@/features/authentication/register/presentation/pages/verify_otp_page').VerifyOtpPage,
+  RegisterUserPage: () =>
+    require('@/features/authentication/register/presentation/pages/register_user_page')
+      .RegisterUserPage,
+  ResetPasswordPage: () =>
+    require('@/features/authentication/reset_password/presentation/pages/reset_password_page')
+      .ResetPasswordPage,
   SettingPage: () => require('@/features/settings/presentation/pages/setting_page').SettingPage,
   ManagementUserPage: () =>
     require('@/features/settings/presentation/pages/management_user_page').ManagementUserPage,

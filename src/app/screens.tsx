@@ -63,10 +63,6 @@ const homeScreens = {
 const firstRunScreens = {
   LandingPage: screenOf(firstRunModule('LandingPage'), loggedOut),
   LoginPage: screenOf(firstRunModule('LoginPage'), loggedOut),
-  SendOtpPage: screenOf(firstRunModule('SendOtpPage'), loggedOut),
-  VerifyOtpPage: screenOf(firstRunModule('VerifyOtpPage'), loggedOut),
-  RegisterUserPage: screenOf(firstRunModule('RegisterUserPage'), loggedOut),
-  ResetPasswordPage: screenOf(firstRunModule('ResetPasswordPage'), loggedOut),
 } satisfies Record<Exclude<FirstRunName, 'LoginBottomSheet'>, Loader>;
 
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */

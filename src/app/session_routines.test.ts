@@ -14,7 +14,7 @@ import { pages } from '../core/util/page_counters';
 import { expireToken } from '../core/util/session_routines';
 import { hasOpenOverlay, resetOverlays } from '../core/widgets/overlay_host';
 import { init } from '../injection_container';
-import { registerAccountRows } from './account_rows';
+import { registerLoginRows } from './login_rows';
 import { registerSettings } from '../features/settings/settings_injection';
 import { givenSession } from '../test_utils/session';
 import { profileJson } from '../features/authentication/login/__fixtures__/profile';
@@ -48,7 +48,7 @@ async function given() {
   sl.registerLazySingleton(HttpClient, () => new RecordingHttpClient());
   sl.registerLazySingleton(NetworkInfo, () => new FakeNetworkInfo(true));
   await init(sl);
-  registerAccountRows();
+  registerLoginRows();
   if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
   const registry = new BlocRegistry(sl, new Map(), processWideBlocs);
   const unfollow = followSession(sl, () => registry);
