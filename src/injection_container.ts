@@ -41,8 +41,8 @@ export async function initCore(container: Container = sl): Promise<void> {
 /**
  * Fills the container: state machines as factories, everything else as lazy singletons. Nothing
  * is built until first asked for; completes once the preferences store is open. The rows of the
- * account features and of the settings come with the screens that use them (app/first_run_screens.ts,
- * app/later_screens.ts).
+ * account features and of the settings come with the screens that use them
+ * (app/first_run_screens.ts, app/later_screens.ts).
  */
 export async function init(container: Container = sl): Promise<void> {
   registerHome(container);
