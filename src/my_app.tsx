@@ -15,7 +15,6 @@ import { BehindOverlays, OverlayHost } from './core/widgets/overlay_host';
 import { appBlocs } from './app/bloc_providers';
 import { isRtl } from './core/i18n/i18n';
 import { provideLinkRouter } from './core/navigation/link_router';
-import { preloadAllLazyChunks } from './core/navigation/lazy_screen';
 import { appLinking, appLinkRouter } from './app/linking';
 import {
   appDocumentTitle,
@@ -27,20 +26,8 @@ provideAppScreens();
 provideLinkRouter(appLinkRouter);
 keepDocumentTitleInLanguage();
 
-/** The rest of the code is fetched this long after the first screen past the launch is up. */
-export const LATER_PRELOAD_DELAY_MS = 2000;
-let laterPreload: ReturnType<typeof setTimeout> | null = null;
-
-/**
- * Each screen change names the new screen in the browser's tab; the first screen past the launch
- * screen starts the background fetch of every other screen's code, once its own has had the line.
- */
-const onStateChange = () => {
-  rewriteDocumentTitle();
-  if (!laterPreload && navigationRef.getCurrentRoute()?.name !== 'LaunchScreen') {
-    laterPreload = setTimeout(preloadAllLazyChunks, LATER_PRELOAD_DELAY_MS);
-  }
-};
+/** Each screen change names the new screen in the browser's tab. */
+const onStateChange = () => rewriteDocumentTitle();
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

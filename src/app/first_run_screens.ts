@@ -10,8 +10,8 @@ registerLoginRows();
 /**
  * The first run's screens (the onboarding pages and the login they lead to, with the login sheet,
  * which shares its form), each evaluated when first shown. The web build fetches them as one chunk
- * of their own, so a customer who is already logged in does not wait for them; iOS and Android
- * have them in their one bundle.
+ * of their own, so a customer who is already logged in does not need them for the first screen;
+ * iOS and Android have them in their one bundle.
  */
 export const firstRunScreenModules = {
   LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,

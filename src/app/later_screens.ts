@@ -20,9 +20,8 @@ if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
 
 /**
  * The screens beyond the home tab and the first run, each evaluated when first shown. The web
- * build fetches this file and every screen below as one chunk, on first use or in the background
- * once the first screen past the launch is up (see `screen_chunks.web.ts`); iOS and Android have
- * them in their one bundle.
+ * build fetches this file and every screen below as one chunk, on first use or while the launch
+ * screen waits (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
  */
 export const laterScreenModules = {
   ChaletDetailPage: () =>

@@ -12,14 +12,13 @@ import {
   type RouteName,
 } from '../core/navigation/routes';
 import { provideScreens, type AppScreens } from '../core/navigation/app_screens';
-import { session } from '../core/util/cashed_data/cashed_file';
 
 type Loader = () => ComponentType<object>;
 
 // Screens load on first use. On the web the launch screen and the home tab (shell, chalet list,
-// favourites) are in the start-up bundle; the first run's screens are a chunk, fetched while the
-// launch screen waits when no one is logged in, and every other screen another; what those two
-// share is one more, fetched before either.
+// favourites) are in the start-up bundle; the first run's screens are a chunk and every other
+// screen another, both fetched while the launch screen waits; what those two share is one more,
+// fetched before either.
 function fromChunk<File>(
   { now, load }: ChunkLoader<File>,
   screen: (file: File) => () => ComponentType<object>,
@@ -37,13 +36,9 @@ const firstRunModule = (name: FirstRunName) =>
 const laterModule = (name: LaterName) =>
   fromChunk(screenChunks.later, (file) => file.laterScreenModules[name]);
 
-function screenOf({ load, now }: ReturnType<typeof fromChunk>, early?: () => boolean): Loader {
-  return lazyScreen(load, now, early);
+function screenOf({ load, now }: ReturnType<typeof fromChunk>): Loader {
+  return lazyScreen(load, now);
 }
-
-// What may follow the launch screen from a chunk: the first run's screens, while no one is logged
-// in. Their chunk is fetched while it waits; the others once the next screen is up.
-const loggedOut = () => !session.isLoggedIn;
 
 const Blank = () => null;
 
@@ -61,8 +56,8 @@ const homeScreens = {
 } satisfies Record<HomeName, Loader>;
 
 const firstRunScreens = {
-  LandingPage: screenOf(firstRunModule('LandingPage'), loggedOut),
-  LoginPage: screenOf(firstRunModule('LoginPage'), loggedOut),
+  LandingPage: screenOf(firstRunModule('LandingPage')),
+  LoginPage: screenOf(firstRunModule('LoginPage')),
 } satisfies Record<Exclude<FirstRunName, 'LoginBottomSheet'>, Loader>;
 
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */

@@ -80,32 +80,3 @@ describe('lazyComponent', () => {
     expect(loader()).toBe(loader());
   });
 });
-
-describe('preloading on the web', () => {
-  it('fetches only what may follow the launch screen at first, and the rest later', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    const lazy = jest.requireActual<typeof import('./lazy_screen')>('./lazy_screen');
-    const load = (name: string) => jest.fn(() => Promise.resolve(Loaded as never)).mockName(name);
-    const home = load('home');
-    const firstRun = load('first run');
-    const later = load('later');
-    let loggedIn = true;
-    lazy.lazyScreen(home, undefined, () => true);
-    lazy.lazyScreen(firstRun, undefined, () => !loggedIn);
-    lazy.lazyScreen(later);
-    lazy.preloadLazyChunks();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([home, firstRun, later].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
-    loggedIn = false;
-    lazy.preloadAllLazyChunks();
-    // A chunk registered after the full preload is fetched at once.
-    const more = load('more');
-    lazy.lazyScreen(more);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([home, firstRun, later, more].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
-    os.restore();
-  });
-});

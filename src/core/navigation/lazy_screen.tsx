@@ -19,11 +19,7 @@ class LazyModule {
   loaded: AnyComponent | null = null;
   private pending: Promise<AnyComponent> | null = null;
 
-  constructor(
-    private readonly load: () => Promise<AnyComponent>,
-    /** Whether the launch screen's preload fetches it (else the later one does). */
-    readonly early: () => boolean = () => false,
-  ) {}
+  constructor(private readonly load: () => Promise<AnyComponent>) {}
 
   /**
    * Starts (or joins) the load; a failed load is forgotten so that the next call retries. On the
@@ -46,7 +42,6 @@ class LazyModule {
 
 const modules: LazyModule[] = [];
 let preloading = false;
-let preloadingEarly = false;
 
 /**
  * A component loaded on first use through `import()`: on the web its code is a separate chunk,
@@ -60,7 +55,6 @@ export function lazyComponent(
   fallback: () => ReactNode,
   testID = 'lazy',
   now?: () => AnyComponent,
-  early?: () => boolean,
 ): AnyComponent {
   if (now) {
     return function InPlace(props: object) {
@@ -68,9 +62,9 @@ export function lazyComponent(
       return <Component {...props} />;
     };
   }
-  const module = new LazyModule(load, early);
+  const module = new LazyModule(load);
   modules.push(module);
-  if (preloading || (preloadingEarly && module.early())) module.get().catch(() => undefined);
+  if (preloading) module.get().catch(() => undefined);
   function Lazy(props: object) {
     const [Loaded, setLoaded] = useState<AnyComponent | null>(() => module.loaded);
     const [failed, setFailed] = useState(false);
@@ -131,38 +125,22 @@ function PageLoading() {
   );
 }
 
-/**
- * A route's loader (`getComponent`) for a screen in a chunk; a white page while it loads. `early`
- * tells whether the screen may come straight after the launch screen (its chunk is then fetched
- * while the launch screen waits).
- */
+/** A route's loader (`getComponent`) for a screen in a chunk; a white page while it loads. */
 export function lazyScreen(
   load: () => Promise<AnyComponent>,
   now?: () => AnyComponent,
-  early?: () => boolean,
 ): () => AnyComponent {
   if (now) return now;
-  const component = lazyComponent(load, () => <PageLoading />, 'lazy_screen', undefined, early);
+  const component = lazyComponent(load, () => <PageLoading />, 'lazy_screen');
   return () => component;
 }
 
 /**
- * While the launch screen waits: fetches the chunks of the screens that may follow it, and no
- * others, so that nothing else shares the line before the first screen is drawn. Only the web
- * splits chunks; elsewhere loading early would only move start-up work forward.
+ * Fetches every lazy chunk in the background (and those of modules evaluated later), once the
+ * first screen is up, so that later screens open at once and keep working if the connection
+ * drops. Only the web splits chunks; elsewhere loading early would only move start-up work forward.
  */
 export function preloadLazyChunks(): void {
-  if (Platform.OS !== 'web' || preloading || preloadingEarly) return;
-  preloadingEarly = true;
-  for (const module of modules) if (module.early()) module.get().catch(() => undefined);
-}
-
-/**
- * Fetches every lazy chunk in the background (and those of modules evaluated later), once the
- * first screen after the launch is up, so that later screens open at once and keep working if
- * the connection drops.
- */
-export function preloadAllLazyChunks(): void {
   if (Platform.OS !== 'web' || preloading) return;
   preloading = true;
   for (const module of modules) module.get().catch(() => undefined);
