@@ -229,7 +229,7 @@ function windowDay(offset: number): Date {
 }
 
 /** Even chalets of the first page: open for booking, no seeded booked days. */
-async function freeChalets(service: Service): Promise<number[]> {
+export async function freeChalets(service: Service): Promise<number[]> {
   const list = await api<{ results: { id: number }[] }>(
     service,
     '/api/CustomerData/BuildingListv2',

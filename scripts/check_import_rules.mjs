@@ -69,6 +69,14 @@ const cases = [
     "import '../__fixtures__/scripted_repository';",
     direction,
   ],
+  ['src/core/platform/probe_rule.ts', "import '@/test_utils/browser_view_fake';", direction],
+  [
+    'src/features/settings/presentation/probe_rule.ts',
+    "import { fakeBrowser } from '@/test_utils/browser_view_fake';\nexport const f = fakeBrowser;",
+    direction,
+  ],
+  ['src/core/platform/probe_rule.ts', "import '@/test_utils/memory_preferences';", direction],
+  ['src/core/platform/__mocks__/probe_rule.ts', "import '@/test_utils/browser_view_fake';", null],
   [
     'src/features/booking/data/probe_rule.test.ts',
     "import '@/test_utils/fake_network_info';",

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Container } from '../core/container';
-import { MemoryPreferencesStore, PreferencesStore } from '../core/platform/preferences';
+import { PreferencesStore } from '../core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { renderWithProviders } from '../test_utils/render';
 import { registerChalets } from '../features/chalets/chalets_injection';
 import { defaultChaletsSort } from '../features/chalets/domain/entities/chalets_sort';

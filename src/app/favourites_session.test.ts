@@ -1,7 +1,7 @@
 import { BlocRegistry } from '../core/bloc/bloc_provider';
 import { Container } from '../core/container';
 import { UserProfile } from '../core/entities/user_profile';
-import { MemoryPreferencesStore } from '../core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile, session } from '../core/util/cashed_data/cashed_file';
 import { profileJson } from '../features/authentication/login/__fixtures__/profile';
 import { guestOwner } from '../features/favourites/domain/entities/favourites_owner';

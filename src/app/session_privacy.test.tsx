@@ -12,7 +12,7 @@ import { HttpClient } from '@/core/network/http_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { signOut } from '@/core/session/sign_out';
 import { renderWithProviders } from '@/test_utils/render';
 import { givenSession } from '@/test_utils/session';

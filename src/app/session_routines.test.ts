@@ -2,7 +2,7 @@ import { BlocRegistry } from '../core/bloc/bloc_provider';
 import { sl } from '../core/container';
 import { UserProfile } from '../core/entities/user_profile';
 import * as navigation from '../core/navigation/navigation';
-import { MemoryPreferencesStore } from '../core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { HttpClient } from '../core/network/http_client';
 import { NetworkInfo } from '../core/network/network_info';
 import { FakeNetworkInfo } from '../test_utils/fake_network_info';

@@ -1,5 +1,6 @@
 import { sl } from '../core/container';
-import { MemoryPreferencesStore, PreferencesStore } from '../core/platform/preferences';
+import { PreferencesStore } from '../core/platform/preferences';
+import { MemoryPreferencesStore } from './memory_preferences';
 import { CasheFile } from '../core/util/cashed_data/cashed_file';
 
 /**

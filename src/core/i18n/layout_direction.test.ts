@@ -1,6 +1,6 @@
 import { texts } from './texts';
 import config from '../../../app.config';
-import { MemoryPreferencesStore } from '../platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile } from '../util/cashed_data/cashed_file';
 import { initI18n, type Language } from './i18n';
 import { switchLanguage } from './language_switch';

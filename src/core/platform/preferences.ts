@@ -17,11 +17,12 @@ export abstract class PreferencesStore {
 /** Keys whose values are secrets: kept in the platform's secure store on iOS and Android. */
 const secretKeys = new Set(['USER_TOKEN']);
 
-function encode(value: boolean | string): string {
+/** A value as the platform store keeps it: JSON text, so a bool stays apart from a text. */
+export function encodePreference(value: boolean | string): string {
   return JSON.stringify(value);
 }
 
-function decode(raw: string | null): unknown {
+export function decodePreference(raw: string | null): unknown {
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
@@ -52,63 +53,27 @@ export class AsyncPreferencesStore extends PreferencesStore {
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const value = decode(await this.raw(key));
+    const value = decodePreference(await this.raw(key));
     return typeof value === 'boolean' ? value : null;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    await this.write(key, encode(value));
+    await this.write(key, encodePreference(value));
   }
 
   async getString(key: string): Promise<string | null> {
-    const value = decode(await this.raw(key));
+    const value = decodePreference(await this.raw(key));
     return typeof value === 'string' ? value : null;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await this.write(key, encode(value));
+    await this.write(key, encodePreference(value));
   }
 
   async remove(key: string): Promise<void> {
     const secret = this.secret(key);
     if (secret) await secret.remove(key);
     else await AsyncStorage.removeItem(key);
-  }
-}
-
-/** In-memory store for tests. `data` holds the encoded values, as the platform store would. */
-export class MemoryPreferencesStore extends PreferencesStore {
-  readonly data = new Map<string, string>();
-
-  async containsKey(key: string): Promise<boolean> {
-    return this.data.has(key);
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const value = decode(this.data.get(key) ?? null);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.data.set(key, encode(value));
-  }
-
-  async getString(key: string): Promise<string | null> {
-    const value = decode(this.data.get(key) ?? null);
-    return typeof value === 'string' ? value : null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.data.set(key, encode(value));
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-
-  /** Decoded snapshot, for assertions. */
-  snapshot(): Record<string, unknown> {
-    return Object.fromEntries([...this.data].map(([k, v]) => [k, decode(v)]));
   }
 }
 

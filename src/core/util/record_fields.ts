@@ -25,13 +25,35 @@ export interface Field<T> {
   write(value: T): unknown;
 }
 
+/**
+ * A key beside the record's own: left out of value equality, written only when `written` says
+ * so, and optional when a record is made (it then takes `fallback`).
+ */
+export interface ExtraField<T> extends Field<T> {
+  readonly extra: { readonly fallback: T; written(value: T): boolean };
+}
+
 /** A record's keys in their wire order, each with its field. */
 export type RecordShape = Record<string, Field<unknown>>;
 
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+
 /** The record's type, derived from its shape. */
 export type FieldsOf<S extends RecordShape> = {
-  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+  -readonly [K in keyof S]: ValueOf<S[K]>;
 };
+
+type ExtraKeys<S extends RecordShape> = {
+  [K in keyof S]: S[K] extends ExtraField<unknown> ? K : never;
+}[keyof S];
+
+/** What a record is made from: every key, the extra ones optional. */
+export type RecordInput<S extends RecordShape> = Omit<FieldsOf<S>, ExtraKeys<S>> &
+  Partial<Pick<FieldsOf<S>, ExtraKeys<S>>>;
+
+function isExtra(kind: Field<unknown>): kind is ExtraField<unknown> {
+  return 'extra' in kind;
+}
 
 const same = <T>(value: T): unknown => value;
 const plain = <T>(read: (map: JsonMap, key: string) => T): Field<T> => ({ read, write: same });
@@ -65,6 +87,8 @@ export const field = {
   optBool: (fallback = false) => plain((map, key) => optBool(map, key, fallback)),
   /** Whatever the service sent, null when nothing. */
   any: plain((map, key) => map[key] ?? null),
+  /** Whatever the service sent, `fallback` when nothing. */
+  optAny: (fallback: unknown = '') => plain((map, key) => map[key] ?? fallback),
   /** A required list, copied as it is. */
   list: { read: (map, key) => [...reqList(map, key)], write: (v) => [...v] } as Field<unknown[]>,
   /** A required list of objects, each copied. */
@@ -96,7 +120,24 @@ export const field = {
     read,
     write,
   }),
+  /**
+   * `kind` as an extra key (see `ExtraField`): by default written only when it is not `fallback`.
+   */
+  extra: <T>(
+    kind: Field<T>,
+    fallback: T,
+    written: (value: T) => boolean = (value) => value !== fallback,
+  ): ExtraField<T> => ({ ...kind, extra: { fallback, written } }),
 };
+
+const entries = new WeakMap<RecordShape, [string, Field<unknown>][]>();
+
+/** The shape's keys with their fields, listed once per shape (records are read by the thousand). */
+function entriesOf(shape: RecordShape): [string, Field<unknown>][] {
+  let list = entries.get(shape);
+  if (!list) entries.set(shape, (list = Object.entries(shape)));
+  return list;
+}
 
 /** Reads every key of `shape` from `json`; `what` names the record in an unreadable reply. */
 export function readRecord<S extends RecordShape>(
@@ -106,50 +147,72 @@ export function readRecord<S extends RecordShape>(
 ): FieldsOf<S> {
   const map = asMap(json, what);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(shape)) out[key] = kind.read(map, key);
+  for (const [key, kind] of entriesOf(shape)) out[key] = kind.read(map, key);
   return out as FieldsOf<S>;
 }
 
-/** Writes every key of `shape`, in its order. */
+/** Writes every key of `shape`, in its order; an extra key only when it says so. */
 export function writeRecord<S extends RecordShape>(shape: S, value: FieldsOf<S>): JsonMap {
   const out: JsonMap = {};
-  for (const [key, kind] of Object.entries(shape)) {
-    out[key] = kind.write((value as Record<string, unknown>)[key]);
+  for (const [key, kind] of entriesOf(shape)) {
+    const held = (value as Record<string, unknown>)[key];
+    if (isExtra(kind) && !kind.extra.written(held)) continue;
+    out[key] = kind.write(held);
   }
   return out;
 }
 
-/** The values of a record's keys in the shape's order (for value equality). */
-export function recordValues<S extends RecordShape>(shape: S, value: FieldsOf<S>): unknown[] {
-  return Object.keys(shape).map((key) => (value as Record<string, unknown>)[key]);
+/** A record's own keys (extra keys left out), compared by value equality in this order. */
+function comparedKeys(shape: RecordShape): string[] {
+  return Object.keys(shape).filter((key) => !isExtra(shape[key]));
+}
+
+/** Copies `fields` onto `target`, giving each extra key left out its fallback. */
+function assignFields(
+  target: object,
+  fields: object,
+  extras: readonly [string, ExtraField<unknown>][],
+): void {
+  Object.assign(target, fields);
+  const own = target as Record<string, unknown>;
+  for (const [key, kind] of extras) if (own[key] === undefined) own[key] = kind.extra.fallback;
+}
+
+function extrasOf(shape: RecordShape): [string, ExtraField<unknown>][] {
+  return Object.entries(shape).filter((entry): entry is [string, ExtraField<unknown>] =>
+    isExtra(entry[1]),
+  );
 }
 
 /** A base class holding a record's fields as its own properties. */
 export function recordClass<S extends RecordShape>(
-  _shape: S,
-): new (fields: FieldsOf<S>) => FieldsOf<S> {
+  shape: S,
+): new (fields: RecordInput<S>) => FieldsOf<S> {
+  const extras = extrasOf(shape);
   return class {
-    constructor(fields: FieldsOf<S>) {
-      Object.assign(this, fields);
+    constructor(fields: RecordInput<S>) {
+      assignFields(this, fields, extras);
     }
-  } as unknown as new (fields: FieldsOf<S>) => FieldsOf<S>;
+  } as unknown as new (fields: RecordInput<S>) => FieldsOf<S>;
 }
 
-/** The same, read-only and equal to another of its class when every key's value is equal. */
+/** The same, read-only and equal to another of its class when its own keys' values are equal. */
 export function equatableRecordClass<S extends RecordShape>(
   shape: S,
-): new (fields: FieldsOf<S>) => Equatable & Readonly<FieldsOf<S>> {
+): new (fields: RecordInput<S>) => Equatable & Readonly<FieldsOf<S>> {
+  const extras = extrasOf(shape);
+  const compared = comparedKeys(shape);
   class EquatableRecord extends Equatable {
-    constructor(fields: FieldsOf<S>) {
+    constructor(fields: RecordInput<S>) {
       super();
-      Object.assign(this, fields);
+      assignFields(this, fields, extras);
     }
 
     override get props(): readonly unknown[] {
-      return recordValues(shape, this as unknown as FieldsOf<S>);
+      return compared.map((key) => (this as unknown as Record<string, unknown>)[key]);
     }
   }
   return EquatableRecord as unknown as new (
-    fields: FieldsOf<S>,
+    fields: RecordInput<S>,
   ) => Equatable & Readonly<FieldsOf<S>>;
 }

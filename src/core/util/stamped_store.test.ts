@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '../platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { StampedEntryStore, StampedValueStore } from './stamped_store';
 
 /** Reads {"name": text}; anything else is unreadable. */

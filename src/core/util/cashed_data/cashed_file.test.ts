@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '../../platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { UserProfile } from '../../entities/user_profile';
 import { CasheFile, PrefKeys, session } from './cashed_file';
 import { givenSession } from '@/test_utils/session';

@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { ChaletModel } from '../../chalets/data/models/chalet_model';
 import { chaletJson } from '../../chalets/__fixtures__/chalets';
 import type { JsonMap } from '@/core/util/json_reader';

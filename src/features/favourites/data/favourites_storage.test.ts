@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { chaletJson } from '../../chalets/__fixtures__/chalets';
 import {
   chalet,

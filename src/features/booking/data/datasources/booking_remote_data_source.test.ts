@@ -7,7 +7,7 @@ import {
 import { serviceUrl } from '@/core/network/http_client';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { CommonApi } from '@/core/network/common_api';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile, PrefKeys } from '@/core/util/cashed_data/cashed_file';
 import { aChalet, aProfile, bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
 import {

@@ -1,5 +1,5 @@
 import { EmptyCacheException } from '@/core/error/exceptions';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { SessionScope } from '@/core/session/session_scope';
 import { bookingDetailsJson, bookingJson } from '../../__fixtures__/fixtures';
 import { BookingDetailsModel } from '../models/booking_details_model';

@@ -2,7 +2,7 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { BookingRemoteDataSourceImpl } from '../datasources/booking_remote_data_source';
 import { BookingssRepositoryImpl } from './booking_repository_impl';
 import { givenSession } from '@/test_utils/session';

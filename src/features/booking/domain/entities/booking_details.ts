@@ -5,6 +5,7 @@ import {
   writeRecord,
   type FieldsOf,
 } from '@/core/util/record_fields';
+import { bookingClosingKeys, bookingLeadingKeys } from './booking_keys';
 
 const bookingDayShape = { day: field.string, isFullDay: field.bool };
 
@@ -21,23 +22,13 @@ export class BookingDay extends recordClass(bookingDayShape) {
 
 /** One booking as the detail screen shows it: its JSON keys in order, each with its rule. */
 export const bookingDetailsShape = {
-  id: field.int,
-  name: field.string,
-  phone: field.string,
-  state: field.string,
-  gouvernate: field.string,
-  coast: field.any,
-  noOFDays: field.int,
-  note: field.nullableString,
-  /** Date and time separated by "T", e.g. 2024-05-01T14:32:10.123. */
-  crreatedDate: field.string,
+  ...bookingLeadingKeys,
   insuranceamount: field.nullableString,
   /** The paid amount text stored at booking time; shown as the booking price. */
   paidamount: field.string,
   bookingDays: field.listOf(BookingDay.fromJson, (day: BookingDay) => day.toJson()),
   buildingRate: field.nullableNumber,
-  buildingID: field.int,
-  customerId: field.int,
+  ...bookingClosingKeys,
 };
 
 export type BookingDetailsFields = FieldsOf<typeof bookingDetailsShape>;

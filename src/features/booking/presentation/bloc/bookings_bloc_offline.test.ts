@@ -1,7 +1,7 @@
 import { blocTest } from '@/core/bloc/bloc_test';
 import { left, right, type Result } from '@/core/error/either';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import type { Booking } from '../../domain/entities/booking';
 import type { BookingDetails } from '../../domain/entities/booking_details';
 import { BookingRepository } from '../../domain/repositories/booking_repository';

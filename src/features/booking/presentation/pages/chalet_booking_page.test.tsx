@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { left, right, unit } from '@/core/error/either';
 import { OfflineFailure } from '@/core/error/failures';
 import { bookedDatesQuery, CommonApi } from '@/core/network/common_api';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile, PrefKeys, session } from '@/core/util/cashed_data/cashed_file';
 import * as sessionRoutines from '@/core/util/session_routines';
 import { resetOverlays } from '@/core/widgets/overlay_host';

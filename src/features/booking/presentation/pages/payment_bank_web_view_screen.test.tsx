@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { right } from '@/core/error/either';
 import { settings } from '@/core/config/settings';
-import { fakeBrowser } from '@/core/platform/browser_view_fake';
+import { fakeBrowser } from '@/test_utils/browser_view_fake';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import {

@@ -1,7 +1,7 @@
 import { listTotalOf } from '../../domain/entities/list_total';
 import { EmptyCacheException, ServerException, TransportException } from '@/core/error/exceptions';
 import { settings } from '@/core/config/settings';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { plainChaletsRequest } from '../../domain/entities/chalets_request';

@@ -1,5 +1,5 @@
 import { EmptyCacheException } from '@/core/error/exceptions';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from '../models/chalet_details_model';
 import {

@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { FailingWritesStore } from '@/features/favourites/__fixtures__/favourites';
 import { ChaletsSortRepositoryImpl } from '../repositories/chalets_sort_repository_impl';
 import { ChaletsSortLocalDataSourceImpl } from './chalets_sort_local_data_source';

@@ -2,6 +2,7 @@ import { TransportException } from '@/core/error/exceptions';
 import { chaletJson, detailsJson } from '../../__fixtures__/chalets';
 import { ChaletDetailsModel } from './chalet_details_model';
 import { ChaletMapModel } from './chalet_map_model';
+import { Chalet, type ChaletFields } from '../../domain/entities/chalet';
 import { ChaletModel } from './chalet_model';
 
 const chaletKeys = [
@@ -68,6 +69,25 @@ describe('ChaletModel', () => {
   it('rejects a field of the wrong type as an unreadable reply', () => {
     expect(() => ChaletModel.fromJson(chaletJson(1, { id: 'one' }))).toThrow(TransportException);
     expect(() => ChaletModel.fromJson([])).toThrow(TransportException);
+  });
+
+  it.each([
+    ['a fractional id', { id: 1.5 }],
+    ['a number as the name', { name: 5 }],
+    ['a text as a flag', { breakfastenabled: 'true' }],
+  ])('rejects %s', (_, input) => {
+    expect(() => ChaletModel.fromJson(chaletJson(1, input))).toThrow(TransportException);
+  });
+
+  it('takes "stopBook" only as a sent true, outside equality, and writes it back only when set', () => {
+    const closed = ChaletModel.fromJson(chaletJson(2, { stopBook: true }));
+    const open = ChaletModel.fromJson(chaletJson(2));
+    expect([closed.stopBook, open.stopBook]).toEqual([true, false]);
+    expect(closed.equals(open)).toBe(true);
+    expect(ChaletModel.fromJson(closed.toJson()).stopBook).toBe(true);
+    expect(ChaletModel.fromJson(chaletJson(2, { stopBook: 'true' })).stopBook).toBe(false);
+    const { stopBook: _, ...withoutFlag } = closed.toJson();
+    expect(new Chalet(withoutFlag as ChaletFields).stopBook).toBe(false);
   });
 });
 

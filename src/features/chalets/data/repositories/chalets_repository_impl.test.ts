@@ -5,7 +5,7 @@ import {
   type Failure,
 } from '@/core/error/failures';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { chaletJson, detailsJson, listEnvelope } from '../../__fixtures__/chalets';
 import { ChaletLocalDataSourceImpl } from '../datasources/chalet_local_data_source';

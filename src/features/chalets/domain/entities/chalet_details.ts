@@ -1,5 +1,6 @@
 import { field, recordClass, type FieldsOf } from '@/core/util/record_fields';
 import { unreadable, type JsonMap } from '@/core/util/json_reader';
+import { chaletLeadingKeys } from './chalet';
 
 /** A coordinate as text: a number is written out, missing or null reads as "0". */
 function coordinate(map: JsonMap, key: string): string {
@@ -12,14 +13,7 @@ function coordinate(map: JsonMap, key: string): string {
 
 /** A chalet's full record: its JSON keys in the record's order, each with its reading rule. */
 export const chaletDetailsShape = {
-  id: field.optInt(0),
-  name: field.optString(),
-  rentFullday: field.optString(),
-  rentFulldayDisCount: field.optString(),
-  /** "" when the chalet has no half-day price. */
-  rentHalfday: field.optString(),
-  rentHalfdayDisCount: field.optString(),
-  buldingDescrption: field.optString(),
+  ...chaletLeadingKeys,
   note: field.optString(),
   state: field.optString(),
   gouvernate: field.optString(),

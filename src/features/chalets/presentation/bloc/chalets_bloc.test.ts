@@ -20,7 +20,7 @@ import { GetChaletIdUsecase } from '../../domain/usecases/get_chalet_id_usecase'
 import { GetChaletsMapUsecase } from '../../domain/usecases/get_chalets_map_usecase';
 import { GetChaletsUsecase } from '../../domain/usecases/get_chalets_usecase';
 import { ChaletsBloc } from './chalets_bloc';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { ChaletDetailsLocalDataSourceImpl } from '../../data/datasources/chalet_details_local_data_source';
 import { ChaletOfflineRepositoryImpl } from '../../data/repositories/chalet_offline_repository_impl';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { pages } from '@/core/util/page_counters';
 import { renderWithProviders } from '@/test_utils/render';

@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
 import { pages } from '@/core/util/page_counters';
 import { expireToken } from '@/core/util/session_routines';

@@ -9,21 +9,21 @@ export abstract class OnboardLocalDataSource {
 export class OnboardLocalDataSourceImp extends OnboardLocalDataSource {
   getOnBoardItems(): OnboardModel[] {
     return [
-      new OnboardModel(
-        tr('keyOnBoardFirstTitle'),
-        tr('keyOnBoardFirstDescription'),
-        'assets/images/landing/map_landing.png',
-      ),
-      new OnboardModel(
-        tr('keyOnBoardSecondTitle'),
-        tr('keyOnBoardSecondDescription'),
-        'assets/images/landing/calendar_landing.png',
-      ),
-      new OnboardModel(
-        tr('keyOnBoardThirdTitle'),
-        tr('keyOnBoardThirdDescription'),
-        'assets/images/landing/payment_landing.png',
-      ),
+      new OnboardModel({
+        title: tr('keyOnBoardFirstTitle'),
+        description: tr('keyOnBoardFirstDescription'),
+        image: 'assets/images/landing/map_landing.png',
+      }),
+      new OnboardModel({
+        title: tr('keyOnBoardSecondTitle'),
+        description: tr('keyOnBoardSecondDescription'),
+        image: 'assets/images/landing/calendar_landing.png',
+      }),
+      new OnboardModel({
+        title: tr('keyOnBoardThirdTitle'),
+        description: tr('keyOnBoardThirdDescription'),
+        image: 'assets/images/landing/payment_landing.png',
+      }),
     ];
   }
 }

@@ -1,16 +1,11 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { equatableRecordClass, field } from '@/core/util/record_fields';
+
+/** One onboarding page: its title and text, already translated, and its picture's asset path. */
+export const onboardShape = {
+  title: field.string,
+  description: field.string,
+  image: field.string,
+};
 
 /** One onboarding page; equal when all three fields are equal. */
-export class Onboard extends Equatable {
-  constructor(
-    readonly title: string,
-    readonly description: string,
-    readonly image: string,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.title, this.description, this.image];
-  }
-}
+export class Onboard extends equatableRecordClass(onboardShape) {}

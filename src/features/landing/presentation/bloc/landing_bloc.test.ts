@@ -28,22 +28,30 @@ describe('onboarding pages', () => {
     ).getBoardItems();
     expect(result.isLeft).toBe(false);
     expect(result.value).toEqual([
-      new Onboard(
-        tr('keyOnBoardFirstTitle'),
-        tr('keyOnBoardFirstDescription'),
-        'assets/images/landing/map_landing.png',
-      ),
-      new Onboard(
-        tr('keyOnBoardSecondTitle'),
-        tr('keyOnBoardSecondDescription'),
-        'assets/images/landing/calendar_landing.png',
-      ),
-      new Onboard(
-        tr('keyOnBoardThirdTitle'),
-        tr('keyOnBoardThirdDescription'),
-        'assets/images/landing/payment_landing.png',
-      ),
+      new Onboard({
+        title: tr('keyOnBoardFirstTitle'),
+        description: tr('keyOnBoardFirstDescription'),
+        image: 'assets/images/landing/map_landing.png',
+      }),
+      new Onboard({
+        title: tr('keyOnBoardSecondTitle'),
+        description: tr('keyOnBoardSecondDescription'),
+        image: 'assets/images/landing/calendar_landing.png',
+      }),
+      new Onboard({
+        title: tr('keyOnBoardThirdTitle'),
+        description: tr('keyOnBoardThirdDescription'),
+        image: 'assets/images/landing/payment_landing.png',
+      }),
     ]);
+  });
+
+  it('are equal when title, description and picture are all equal', () => {
+    const page = { title: 'a', description: 'b', image: 'c.png' };
+    expect(new Onboard(page).equals(new Onboard({ ...page }))).toBe(true);
+    for (const key of ['title', 'description', 'image'] as const) {
+      expect(new Onboard(page).equals(new Onboard({ ...page, [key]: 'other' }))).toBe(false);
+    }
   });
 });
 

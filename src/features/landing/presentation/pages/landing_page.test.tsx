@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { texts } from '@/core/i18n/texts';
 
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { renderWithProviders } from '@/test_utils/render';
 import { OnboardLocalDataSourceImp } from '../../data/datasources/onboard_local_data_source';
 import { OnBoardRepositoriesImplementation } from '../../data/repositories/onboard_repositories_implementation';

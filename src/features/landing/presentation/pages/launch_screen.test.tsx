@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
 import { decideNextScreen, LAUNCH_WAIT_MS, LaunchScreen } from './launch_screen';
 import { givenSession } from '@/test_utils/session';

@@ -1,7 +1,7 @@
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { ServerException, TransportException } from '@/core/error/exceptions';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { customerJson } from '../../__fixtures__/customer';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';
 import { givenSession } from '@/test_utils/session';

@@ -5,7 +5,7 @@ import { texts } from '@/core/i18n/texts';
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
 import * as deviceNetwork from '@/core/network/device_network';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';

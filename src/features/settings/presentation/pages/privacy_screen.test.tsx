@@ -2,7 +2,7 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/config/settings';
-import { fakeBrowser } from '@/core/platform/browser_view_fake';
+import { fakeBrowser } from '@/test_utils/browser_view_fake';
 import { renderWithProviders } from '@/test_utils/render';
 import { termsView } from '../widgets/privacy/privacy_widget';
 import { PrivacyScreen } from './privacy_screen';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { texts } from '@/core/i18n/texts';
 
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { resetOverlays } from '@/core/widgets/overlay_host';

@@ -4,7 +4,7 @@ import {
   TransportException,
   WrongCredentialsException,
 } from '@/core/error/exceptions';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { settings } from '@/core/config/settings';

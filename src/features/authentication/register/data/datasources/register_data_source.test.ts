@@ -9,7 +9,7 @@ import {
   UserExistedException,
 } from '@/core/error/exceptions';
 import { RecordingHttpClient } from '@/test_utils/recording_http_client';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile, session } from '@/core/util/cashed_data/cashed_file';
 import { profileJson } from '@/features/authentication/login/__fixtures__/profile';
 import { UserRegisterModel } from '../models/user_register_model';

@@ -13,7 +13,7 @@ import {
   type Failure,
 } from '@/core/error/failures';
 import { tr } from '@/core/i18n/i18n';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { resetOverlays } from '@/core/widgets/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import { UserRegister } from '../../domain/entities/user_register';

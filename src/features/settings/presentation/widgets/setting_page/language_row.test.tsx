@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { texts } from '@/core/i18n/texts';
 import { reloadAsync } from 'expo-updates';
-import { MemoryPreferencesStore } from '@/core/platform/preferences';
+import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { platformLanguageDeps, switchLanguage } from '@/core/i18n/language_switch';
 import { givenSession } from '@/test_utils/session';

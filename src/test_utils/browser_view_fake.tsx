@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { BrowserController, BrowserViewProps } from './browser_view_types';
+import type { BrowserController, BrowserViewProps } from '@/core/platform/browser_view_types';
 
 /**
  * Test double of the browser view: renders an empty box and lets a test play the page's
