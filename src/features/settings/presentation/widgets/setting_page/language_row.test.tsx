@@ -8,6 +8,7 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { platformLanguageDeps, switchLanguage } from '@/core/i18n/language_switch';
 import { givenSession } from '@/test_utils/session';
 import { renderWithProviders } from '@/test_utils/render';
+import ar from '../../../../../../resources/language/ar.json';
 import { LanguageRow } from './language_row';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
@@ -41,6 +42,17 @@ describe('LanguageRow on the web', () => {
     expect(store.data.get('LANGUAGE_CODE')).toBe('"ar"');
     expect(web.restart).not.toHaveBeenCalled();
     expect(web.forceRtl).not.toHaveBeenCalled();
+  });
+
+  it('texts that cannot be fetched switch nothing, save nothing and say so', async () => {
+    const load = jest.spyOn(texts, 'load').mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(<LanguageRow deps={web} />);
+    await act(async () => fireEvent.press(screen.getByTestId('language_en')));
+    expect(texts.language).toBe('ar');
+    expect(checked('language_ar')).toBe(true);
+    expect(store.data.has('LANGUAGE_CODE')).toBe(false);
+    expect(screen.getByText(ar.keyNoInternet)).toBeTruthy();
+    load.mockRestore();
   });
 
   it('the chosen language again changes nothing', async () => {
