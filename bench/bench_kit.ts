@@ -1,12 +1,10 @@
-// Shared pieces of the benchmarks: the empty Expo app built once per run, a static file server on
-// loopback, and the figures each bench hands to the runner's summary table.
+// Shared pieces of the benchmarks: the empty Expo app built once per run, a web build served as the
+// app is, and the figures each bench hands to the runner's summary table.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { startService, type Service } from '../e2e/harness';
 
 export const benchDir = __dirname;
 
@@ -56,79 +54,41 @@ export function emptyAppBuild(): string {
   return out;
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
-
 /** File names with a content hash (the bundler's scripts and assets) never change. */
 export const hashedName = /[.-][0-9a-f]{20,}[.@]/;
 
+/** Files the service sends precompressed (it writes their ".br" siblings when it starts). */
+const precompressible = /\.(js|mjs|css|html|json|map|svg|txt|ico|ttf|otf)$/i;
+
+function missingBrotli(dir: string): string[] {
+  const missing: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (entry.isFile() && precompressible.test(file) && statSync(file).size >= 1024)
+      if (!existsSync(`${file}.br`)) missing.push(file);
+  }
+  return missing;
+}
+
 /**
- * Serves a built web app on a free loopback port as a well-kept static server would: brotli or
- * gzip as the browser asks (compressed once per file), content-hashed files `immutable`, every
- * other file with an ETag answered by 304; unknown paths fall back to index.html.
+ * Serves a web build the way the app is served: through an instance of the stand-in service
+ * (WEB_DIR), so both the app and the empty app go out with the same headers, the same
+ * precompressed brotli, ETags and immutable hashed files. Ready once every file has its brotli.
  */
-export function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const encoded = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(dir, 'index.html');
-    const raw = readFileSync(file);
-    const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
-    const headers: Record<string, string> = {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ETag: etag,
-      Vary: 'Accept-Encoding',
-    };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers);
-      res.end();
-      return;
+export async function serveLikeTheApp(
+  dir: string,
+  env: Record<string, string> = {},
+): Promise<Service> {
+  const service = await startService(env, { webDir: dir });
+  const until = Date.now() + 120_000;
+  while (missingBrotli(dir).length) {
+    if (Date.now() > until) {
+      await service.stop();
+      throw new Error(`no brotli for ${missingBrotli(dir).join(', ')}`);
     }
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    const coding = !compressible.has(extname(file))
-      ? null
-      : /\bbr\b/.test(accepts)
-        ? 'br'
-        : /\bgzip\b/.test(accepts)
-          ? 'gzip'
-          : null;
-    let body: Buffer = raw;
-    if (coding) {
-      const key = `${coding}:${file}`;
-      if (!encoded.has(key))
-        encoded.set(
-          key,
-          coding === 'br'
-            ? brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
-            : gzipSync(raw, { level: 9 }),
-        );
-      body = encoded.get(key)!;
-      headers['Content-Encoding'] = coding;
-    }
-    headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({
-        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-        server,
-      });
-    });
-  });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return service;
 }
 
 export function median(values: number[]): number {

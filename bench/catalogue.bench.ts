@@ -9,14 +9,9 @@
 // the main thread's time by event and the script's by function)
 import { writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  ensureWebBuild,
-  launchBrowser,
-  LAUNCH_TIMEOUT,
-  newPage,
-  startService,
-} from '../e2e/harness';
-import { emptyAppBuild, median, report, serveStatic } from './bench_kit';
+import { distDir, ensureWebBuild, launchBrowser, LAUNCH_TIMEOUT, newPage } from '../e2e/harness';
+import { emptyAppBuild, median, report, serveLikeTheApp } from './bench_kit';
+import { framesByClock } from './measures';
 
 const TOTAL = 500;
 /** The stand-in's chalet pictures, shared out among the synthetic chalets. */
@@ -107,19 +102,25 @@ type Marks = { __marks: Record<string, number> };
 
 const SCROLL_PX_PER_S = 2400;
 const SCROLL_MS = 8000;
-const FRAME_MS = 1000 / 60;
 
 interface Smoothness {
-  dropped: number;
+  /** Frame slots the wall time held at 60 Hz, those the page filled and those it left empty. */
   frames: number;
+  dropped: number;
+  produced: number;
+  elapsedMs: number;
   longTasks: number;
   worstTaskMs: number;
   worstFrameMs: number;
   scrolledPx: number;
 }
 
-/** The scroll in the page; kept as text so that it reaches the page exactly as written. */
-const steadyScrollScript = `({ speed, duration, frame }) =>
+/**
+ * The scroll in the page; kept as text so that it reaches the page exactly as written. It notes
+ * the wall-clock time of every frame (animation-frame callback), read from the clock; of the
+ * callbacks' own stamps only the first, a refresh time.
+ */
+const steadyScrollScript = `({ speed, duration }) =>
   new Promise((resolve) => {
     const list = document.querySelector('[data-testid="plain_chalet_list"]');
     const tasks = [];
@@ -128,17 +129,12 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
     });
     observer.observe({ type: 'longtask' });
     const end = list.scrollHeight - list.clientHeight;
-    let last = 0, t0 = 0, dropped = 0, frames = 0, worst = 0;
-    const step = (t) => {
-      if (!t0) t0 = last = t;
-      const gap = t - last;
-      if (gap > 0) {
-        const slots = Math.max(1, Math.round(gap / frame));
-        frames += slots;
-        dropped += slots - 1;
-        worst = Math.max(worst, gap);
-      }
-      last = t;
+    const times = [];
+    let t0 = 0, vsync = 0;
+    const step = (stamp) => {
+      const t = performance.now();
+      if (!t0) [t0, vsync] = [t, stamp];
+      times.push(t);
       // No layout reads here: a finger does not force one each frame either.
       const top = ((t - t0) * speed) / 1000;
       list.scrollTop = top;
@@ -148,12 +144,32 @@ const steadyScrollScript = `({ speed, duration, frame }) =>
       }
       setTimeout(() => {
         observer.disconnect();
-        resolve({ dropped, frames, longTasks: tasks.length, worstTaskMs: Math.max(0, ...tasks),
-          worstFrameMs: worst, scrolledPx: list.scrollTop });
+        resolve({ times, vsync, longTasks: tasks.length, worstTaskMs: Math.max(0, ...tasks),
+          scrolledPx: list.scrollTop });
       }, 200);
     };
     requestAnimationFrame(step);
   })`;
+
+/**
+ * The frame counter's check: a tall page that does nothing but a 40 ms task every 250 ms (15
+ * refreshes), each starting 11 ms after a refresh, so that it always keeps two refreshes from
+ * showing a new frame: 2 of 15, 13.3 %. (A task that starts just after a frame keeps one.)
+ */
+const SELF_TEST = { taskMs: 40, everyMs: 250, expected: 0.125, tolerance: 0.04 };
+const selfTestPage = `<!doctype html><html><body style="margin:0">
+<div data-testid="plain_chalet_list" style="height:100vh;overflow:auto">
+<div style="height:40000px;background:linear-gradient(#fff,#39c)"></div></div>
+<script>
+let next = 0;
+const busy = () => { const until = performance.now() + ${SELF_TEST.taskMs}; while (performance.now() < until); };
+const tick = () => {
+  const now = performance.now();
+  if (now >= next - 4) { next = (next || now) + ${SELF_TEST.everyMs}; setTimeout(busy, 11); }
+  requestAnimationFrame(tick);
+};
+requestAnimationFrame(tick);
+</script></body></html>`;
 
 /**
  * The list as the page draws it, copied into a page of its own with every row in place and no
@@ -217,9 +233,24 @@ async function steadyScroll(
     await cdp.send('Profiler.start');
   }
   try {
-    return (await page.evaluate(
-      `(${steadyScrollScript})(${JSON.stringify({ speed: SCROLL_PX_PER_S, duration: SCROLL_MS, frame: FRAME_MS })})`,
-    )) as Smoothness;
+    const { times, vsync, ...run } = (await page.evaluate(
+      `(${steadyScrollScript})(${JSON.stringify({ speed: SCROLL_PX_PER_S, duration: SCROLL_MS })})`,
+    )) as {
+      times: number[];
+      vsync: number;
+      longTasks: number;
+      worstTaskMs: number;
+      scrolledPx: number;
+    };
+    const count = framesByClock(times, vsync);
+    return {
+      ...run,
+      frames: count.expected,
+      dropped: count.dropped,
+      produced: count.produced,
+      elapsedMs: times.length ? times[times.length - 1] - times[0] : 0,
+      worstFrameMs: count.worstGapMs,
+    };
   } finally {
     if (tracePath) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
@@ -339,16 +370,31 @@ function medianRun(runs: Smoothness[]): Smoothness & { all: string } {
 }
 
 const smoothText = (s: Smoothness & { all?: string }) =>
-  `${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} % of ${s.frames} frames dropped, ` +
+  `${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} % of ${s.frames} frames dropped ` +
+  `(${s.produced} produced in ${s.elapsedMs.toFixed(0)} ms), ` +
   `${s.longTasks} long tasks (worst ${s.worstTaskMs.toFixed(0)} ms), worst frame ${s.worstFrameMs.toFixed(0)} ms` +
   (s.all && scrollRuns > 1 ? ` (median of ${scrollRuns}; dropped % ${s.all})` : '');
 
 async function main() {
   if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const empty = await serveStatic(emptyAppBuild());
-  const service = await startService({}, { webDir: process.env.BENCH_WEB_DIR });
+  const [service, empty] = await Promise.all([
+    serveLikeTheApp(process.env.BENCH_WEB_DIR ?? distDir),
+    serveLikeTheApp(emptyAppBuild()),
+  ]);
   const browser = await launchBrowser();
   try {
+    // 0. The frame counter on a page whose dropped frames are known.
+    // Three runs, the median one.
+    const checks: Smoothness[] = [];
+    for (let run = 0; run < 3; run++) {
+      const check = await newPage(browser);
+      await check.page.setContent(selfTestPage);
+      checks.push(await steadyScroll(check.context, check.page, 1));
+      await check.context.close();
+    }
+    const selfTest = medianRun(checks);
+    const selfShare = droppedShareOf(selfTest);
+
     // 1. Five hundred chalets in the list.
     const { context, page } = await newPage(browser, { lang: 'ar', storage: customer() });
     await syntheticList(page);
@@ -447,6 +493,15 @@ async function main() {
     if (heapLimitMb && fullHeap > heapLimitMb) failures.push('JS heap over the limit');
     const droppedShare = steady ? droppedShareOf(steady) : 0;
     report('catalogue', [
+      {
+        figure: `frame counter check: a ${SELF_TEST.taskMs} ms task every ${SELF_TEST.everyMs} ms, nothing else`,
+        value: `${smoothText({ ...selfTest, all: undefined })} (median of 3; dropped % ${selfTest.all})`,
+        reference: `about ${SELF_TEST.expected * 100} % dropped`,
+        note:
+          Math.abs(selfShare - SELF_TEST.expected) <= SELF_TEST.tolerance
+            ? 'ok'
+            : `off by more than ${SELF_TEST.tolerance * 100} points: the scroll figures are not to be trusted`,
+      },
       ...(steady && staticCopy
         ? [
             {
@@ -492,8 +547,7 @@ async function main() {
     process.exitCode = failures.length ? 1 : 0;
   } finally {
     await browser.close();
-    await service.stop();
-    empty.server.close();
+    await Promise.all([service.stop(), empty.stop()]);
   }
 }
 

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../resources/language/ar.json';
 import en from '../resources/language/en.json';
-import { LAUNCH_TIMEOUT, newPage, phone, readStorage, type Service } from './harness';
+import {
+  LAUNCH_TIMEOUT,
+  newPage,
+  phone,
+  readStorage,
+  returningVisitor,
+  type Service,
+} from './harness';
+import { drawnShares, recordFrames } from './frames';
 import { startJourney } from './journey';
 
 let service: Service;
@@ -13,15 +21,51 @@ startJourney({}, (started) => {
   ({ service, browser } = started);
 });
 
+/** Notes when the screen `testId` is first put up, on the epoch's clock and on the page's. */
+const screenRecorder = (testId: string) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="${testId}"]')) return;
+    window.__nextScreenAt = performance.timeOrigin + performance.now();
+    window.__nextScreenNow = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** The app's launch wait. */
+const LAUNCH_WAIT_MS = 5_000;
+
+/**
+ * The page's clock when its launch logo was first painted: the earliest of the paints the browser
+ * timed (the logo is the largest content of the first paint, and carries a name for element
+ * timing).
+ */
+const logoPaintedAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const times: number[] = [];
+        for (const type of ['largest-contentful-paint', 'element'])
+          new PerformanceObserver((list) =>
+            times.push(...list.getEntries().map((entry) => entry.startTime)),
+          ).observe({ type, buffered: true });
+        setTimeout(() => resolve(Math.min(...times)), 200);
+      }),
+  );
+
+/** The page's clock when the screen its `screenRecorder` waits for was put up. */
+const nextScreenNow = async (page: Page) =>
+  (await page.evaluate(() => (window as { __nextScreenNow?: number }).__nextScreenNow)) ?? NaN;
+
 test('first run: the launch screen, then after its wait the onboarding pages', async () => {
   const { context, page } = await newPage(browser);
+  await context.addInitScript({ content: screenRecorder('landing_page') });
   await page.goto(service.url + '/');
   await page.getByTestId('launch_screen').waitFor({ timeout: 15_000 });
   assert.equal(await page.title(), 'Kavelo App');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  const started = Date.now();
   await page.getByText(ar.keyOnBoardFirstTitle).first().waitFor({ timeout: LAUNCH_TIMEOUT });
-  assert.ok(Date.now() - started >= 4_000, 'the decision waits for the launch timer');
+  const ms = (await nextScreenNow(page)) - (await logoPaintedAt(page));
+  assert.ok(ms >= LAUNCH_WAIT_MS - 50, `the decision waits for the launch timer (${ms} ms)`);
   const stored = await readStorage(page);
   assert.equal(stored.APP_LAUNCHED, undefined);
   await context.close();
@@ -127,9 +171,10 @@ test('the page draws the launch logo before any script, then hands over to the a
     // While the app's (hidden) logo carries the name, the page's is hidden from assistive technology.
     if (s.page && s.app) assert.ok(s.pageHidden, `two names: ${JSON.stringify(s)}`);
   }
-  assert.ok(
-    samples.some((s) => s.page && s.app),
-    'the app drew its launch screen under the page',
+  // The app's launch logo is the page's very element, so its animation goes on.
+  assert.equal(
+    await page.getByTestId('launch_logo').locator('img').getAttribute('elementtiming'),
+    'page_launch',
   );
   await context.close();
 });
@@ -177,5 +222,106 @@ test('with scripting off the page launch screen is not drawn and the page says w
   assert.equal(await page.locator('#page_launch').isVisible(), false);
   const text = await page.locator('body').innerText();
   for (const t of [ar.keyNoScript, en.keyNoScript]) assert.ok(text.includes(t), text);
+  await context.close();
+});
+
+/** Below this share of drawn pixels the logo's box is blank white. */
+const BLANK = 0.002;
+
+// A line with a 100 ms round trip, and a 3G-like one where the next screen's code comes late.
+for (const [name, line] of [
+  ['100 ms', { latencyMs: 100, kbps: 1600 }],
+  ['3G', { latencyMs: 400, kbps: 400 }],
+] as const) {
+  test(`by its pixels, the logo is on screen from its first frame to the next screen (${name})`, async () => {
+    const { context, page } = await newPage(browser);
+    await context.addInitScript({ content: screenRecorder('landing_page') });
+    const recording = await recordFrames(page, line);
+    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    await page.getByTestId('landing_page').waitFor({ timeout: LAUNCH_TIMEOUT });
+    await recording.stop();
+    const nextAt = await page.evaluate(
+      () => (window as { __nextScreenAt?: number }).__nextScreenAt,
+    );
+    assert.ok(nextAt, 'the next screen was seen');
+    const box = {
+      x: (phone.width - 220) / 2,
+      y: (phone.height - 220) / 2,
+      width: 220,
+      height: 220,
+    };
+    const frames = recording.frames.filter((f) => f.at < nextAt);
+    const shares = await drawnShares(browser, frames, box, phone.width);
+    const first = shares.findIndex((share) => share > BLANK);
+    assert.ok(first >= 0, 'the logo was drawn');
+    const during = shares.slice(first);
+    // The page's logo, the hand-over to the app's and its animation: many frames in all.
+    assert.ok(during.length >= 10, `${during.length} frames of the launch screen`);
+    const blank = during.flatMap((share, i) =>
+      share > BLANK ? [] : [`${Math.round(frames[first + i].at - frames[first].at)} ms`],
+    );
+    assert.deepEqual(blank, [], 'frames blank where the logo is, after its first showing');
+    await context.close();
+  });
+}
+
+/** A returning visitor's start with `hold` in place: when the login screen came after the logo. */
+async function loginAfterLogo(
+  hold: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; ms: number; close(): Promise<void> }> {
+  const { context, page } = await newPage(browser, { storage: returningVisitor });
+  await context.addInitScript({ content: screenRecorder('login_page') });
+  await hold(page);
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  await page.getByTestId('login_page').waitFor({ timeout: LAUNCH_TIMEOUT });
+  const ms = (await nextScreenNow(page)) - (await logoPaintedAt(page));
+  return { page, ms, close: () => context.close() };
+}
+
+test('the launch wait counts from the first paint of the logo, and not for the fonts', async () => {
+  // The fonts come 10 s late.
+  const { page, ms, close } = await loginAfterLogo((p) =>
+    p.route('**/*.ttf', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 10_000));
+      await route.continue().catch(() => undefined);
+    }),
+  );
+  assert.ok(ms >= LAUNCH_WAIT_MS - 50 && ms < LAUNCH_WAIT_MS + 2_500, `login after ${ms} ms`);
+  // Its text is drawn in the fallback font meanwhile, to be swapped when the fonts come.
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map((face) => `${face.family} ${face.display} ${face.status}`),
+  );
+  assert.deepEqual(faces.sort(), [
+    'FFShamelFamily swap loading',
+    'FFShamelFamilyRegular swap loading',
+  ]);
+  assert.ok(await page.getByText(ar.keyLogin).first().isVisible());
+  await close();
+});
+
+test('a start script that comes after the wait: the next screen follows at once', async () => {
+  const hold = 6_000;
+  const { ms, close } = await loginAfterLogo((p) =>
+    p.route(START_SCRIPT, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, hold));
+      await route.continue();
+    }),
+  );
+  assert.ok(ms > LAUNCH_WAIT_MS && ms < hold + 3_000, `login after ${ms} ms`);
+  await close();
+});
+
+test('a logo that never arrives: the launch gives up on it and goes on', async () => {
+  const { context, page } = await newPage(browser, { storage: returningVisitor });
+  // Asked for, never answered.
+  await page.route('**/animated_logo.*.gif', () => undefined);
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  await page.getByTestId('launch_screen').waitFor({ timeout: 15_000 });
+  const started = Date.now();
+  await page.getByTestId('login_page').waitFor({ timeout: LAUNCH_TIMEOUT });
+  // Given up on after as long as the wait, then the wait.
+  assert.ok(Date.now() - started < 2 * LAUNCH_WAIT_MS + 2_000, 'not held for good');
+  assert.equal(await page.locator('#page_launch').count(), 0, 'nothing left over the screen');
+  assert.ok(await page.getByText(ar.keyLogin).first().isVisible());
   await context.close();
 });

@@ -2,7 +2,8 @@
 // Draws the app's bitmap assets (PNG pictures and the animated logo GIF) with Canvas 2D in
 // headless Chromium (playwright-core, resolved by ./chromium.mjs), then encodes the GIF with ./gif_encoder.mjs.
 //   node scripts/gen_bitmap_assets.mjs               (every asset)
-//   node scripts/gen_bitmap_assets.mjs splash_icon.png (only the PNG files named)
+//   node scripts/gen_bitmap_assets.mjs splash_icon.png (only the files named; the logo GIF is
+//                                                     landing/animated_logo.gif)
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -117,7 +118,8 @@ const drawings = {
     const ease = (x) => 1 - Math.pow(1 - Math.min(1, Math.max(0, x)), 3);
     const grow = ease(t / 0.45), rise = ease((t - 0.25) / 0.45), text = ease((t - 0.55) / 0.35);
     const size = w * 0.5 * (0.55 + 0.45 * grow);
-    ctx.globalAlpha = Math.min(1, grow * 1.4);
+    // The mark is whole from the first frame: the frame shown before the animation plays (or
+    // when a copy of the picture starts it over) is the logo, never a blank square.
     mark(ctx, w / 2, h * 0.4, size, rise);
     ctx.globalAlpha = text;
     ctx.fillStyle = BRAND; ctx.font = 'bold ' + Math.round(w * 0.15) + 'px Brand';
@@ -145,7 +147,7 @@ window.decodeGif = async (b64) => {
   const img = new Image(); img.src = 'data:image/gif;base64,' + b64; await img.decode();
   const c = document.createElement('canvas'); c.width = img.width; c.height = img.height;
   const ctx = c.getContext('2d'); ctx.drawImage(img, 0, 0);
-  return { w: img.width, h: img.height, px: Array.from(ctx.getImageData(img.width / 2, img.height * 0.4, 1, 1).data) };
+  return { w: img.width, h: img.height, px: Array.from(ctx.getImageData(img.width * 0.4, img.height * 0.4, 1, 1).data) };
 };
 `;
 
@@ -179,7 +181,8 @@ try {
     fs.writeFileSync(out(name), Buffer.from(b64, 'base64'));
   }
 
-  if (only.length > 0) {
+  const logoName = 'landing/animated_logo.gif';
+  if (only.length > 0 && !only.includes(logoName)) {
     console.log(`wrote ${only.join(', ')}`);
   } else {
     // Logo: 3 s in all, 24 frames of 0.1 s and a last frame held for 0.6 s; plays once.
@@ -195,12 +198,15 @@ try {
     }
     const delays = frames.map((_, f) => (f === count - 1 ? 60 : 10));
     const gif = encodeGif({ width: size, height: size, frames, delays });
-    fs.writeFileSync(out('landing/animated_logo.gif'), gif);
+    fs.writeFileSync(out(logoName), gif);
 
     const check = await page.evaluate((b64) => window.decodeGif(b64), gif.toString('base64'));
     if (check.w !== size || check.h !== size) throw new Error('GIF did not decode');
+    // Its first frame is drawn where the mark stands (left of its centre, on the brand colour).
+    if (check.px.slice(0, 3).every((v) => v > 240)) throw new Error('the logo GIF starts blank');
+    const pngCount = only.length > 0 ? only.length - 1 : pngs.length;
     console.log(
-      `wrote ${pngs.length} PNG files and the logo GIF (${gif.length} bytes, ${count} frames)`,
+      `wrote ${pngCount} PNG files and the logo GIF (${gif.length} bytes, ${count} frames)`,
     );
   }
 } finally {

@@ -59,15 +59,17 @@ export const outcomes = [
   },
 ];
 
-/** After the first screen: a tap, and the screen (and native views) it must bring. */
+/**
+ * After the first screen: taps, each with the screen it must bring, and the native views the last
+ * one must be drawn with. A tap names a view's testID, or picks one from those on screen.
+ */
 export const journeys = [
   {
     name: 'logged in, the map opens',
     storage: { APP_LAUNCHED: 'true', IS_LOGIN: 'true' },
     secure: { USER_TOKEN: '"stub-token"' },
     screen: 'chalets_map',
-    tap: 'chalets_map',
-    then: 'chalets_map_view',
+    steps: [{ tap: 'chalets_map', then: 'chalets_map_view' }],
     // Android has no Google map without a Maps key: the map and its markers (or groups) are drawn in SVG
     // there, with no Google view; iOS draws with Apple's map.
     drawn: {
@@ -79,6 +81,25 @@ export const journeys = [
         [...ids].some((id) => id.startsWith('map_marker_') || id.startsWith('map_cluster_')) &&
         ![...views].some((v) => v.startsWith('RNMaps')),
       ios: ({ views, ids }) => views.has('RNMapsMapView') && !ids.has('map_zoom_in'),
+    },
+  },
+  {
+    // The calendar draws the app's own header and days (the package's are not bundled).
+    name: "logged in, a chalet's booking calendar opens",
+    storage: { APP_LAUNCHED: 'true', IS_LOGIN: 'true' },
+    secure: { USER_TOKEN: '"stub-token"' },
+    screen: 'home_page',
+    steps: [
+      {
+        tap: (ids) =>
+          ids.find((id) => /^chalet_card_\d+$/.test(id) && !ids.includes(`${id}_closed`)),
+        then: 'chalet_detail',
+      },
+      { tap: 'chalet_book', then: 'booking_calendar' },
+    ],
+    drawn: {
+      android: ({ ids }) => [...ids].some((id) => id.startsWith('booking_day_')),
+      ios: ({ ids }) => [...ids].some((id) => id.startsWith('booking_day_')),
     },
   },
 ];
@@ -118,9 +139,17 @@ const flush = () => new Promise((done) => setImmediate(done));
 
 /**
  * One run of the bundle on `host` until `screen` is committed or `limitMs` of virtual time pass.
- * Returns the wall-clock time of module init and of the first commit, and whether it got there.
+ * Returns the wall-clock time of module init and of the first commit of `firstScreen`, and
+ * whether it got there.
  */
-export async function run(code, filename, host, screen, limitMs = 60_000) {
+export async function run(
+  code,
+  filename,
+  host,
+  screen,
+  limitMs = 60_000,
+  firstScreen = 'launch_screen',
+) {
   const logged = [];
   const consoleStub = {
     log() {},
@@ -162,7 +191,7 @@ export async function run(code, filename, host, screen, limitMs = 60_000) {
     reached = await settle(
       host,
       () => {
-        if (firstCommit === null && lastScreen(host).ids.has('launch_screen')) {
+        if (firstCommit === null && lastScreen(host).ids.has(firstScreen)) {
           firstCommit = performance.now() - started;
         }
         return failed() || lastScreen(host).ids.has(screen);
@@ -254,6 +283,39 @@ export async function startService() {
   throw new Error(`the stand-in service did not start:\n${output.join('').slice(-2000)}`);
 }
 
+/** A fresh stand-in host of `platform` for `given` (an outcome), or the `state` a reload kept. */
+function bootHost(platform, config, service, given, state = {}) {
+  return createNativeHost({
+    platform,
+    storage: state.storage ?? given.storage,
+    secure: state.secure ?? given.secure,
+    direction: state.direction ?? given.direction ?? { allow: true, force: true },
+    locale: given.locale ?? 'ar_OM',
+    appConfig: config,
+    fetch: serviceFetch(service),
+  });
+}
+
+/**
+ * The start-up of another app's bundle in the same host (the empty app's, for comparison): module
+ * init and the first commit of `screen`, in ms, of the first run and the best of `runs`.
+ */
+export async function startupOf(dir, platform, appConfig, service, screen, runs = 3) {
+  const filename = bundleOf(dir, platform);
+  const code = readFileSync(filename, 'utf8');
+  const best = { initialised: Infinity, firstCommit: Infinity, first: null };
+  for (let i = 0; i < runs; i += 1) {
+    const host = bootHost(platform, appConfig, service, { storage: {} });
+    const result = await run(code, filename, host, screen, 60_000, screen);
+    if (!result.reached)
+      throw new Error(`${platform}: ${screen} never committed: ${result.errors}`);
+    best.first ??= { initialised: result.initialised, firstCommit: result.firstCommit };
+    best.initialised = Math.min(best.initialised, result.initialised);
+    best.firstCommit = Math.min(best.firstCommit, result.firstCommit);
+  }
+  return best;
+}
+
 /**
  * Every launch outcome and journey on `platform` against the local `service`: a list of failures
  * (empty when all hold) and the start-up timings.
@@ -267,16 +329,7 @@ export async function checkPlatform(dir, platform, appConfig, service) {
   };
   const failures = [];
   const timings = [];
-  const boot = (given, state = {}) =>
-    createNativeHost({
-      platform,
-      storage: state.storage ?? given.storage,
-      secure: state.secure ?? given.secure,
-      direction: state.direction ?? given.direction ?? { allow: true, force: true },
-      locale: given.locale ?? 'ar_OM',
-      appConfig: config,
-      fetch: serviceFetch(service),
-    });
+  const boot = (given, state) => bootHost(platform, config, service, given, state);
 
   for (const outcome of [...outcomes, ...journeys]) {
     const label = `${platform}, ${outcome.name}`;
@@ -308,17 +361,30 @@ export async function checkPlatform(dir, platform, appConfig, service) {
         `${label}: laid out ${host.state.direction.rtl ? 'right to left' : 'left to right'}`,
       );
     }
-    if (result.reached && outcome.tap) {
-      if (!tap(host, outcome.tap)) failures.push(`${label}: nothing to tap as ${outcome.tap}`);
-      const shown = await settle(host, () => lastScreen(host).ids.has(outcome.then));
-      const screen = lastScreen(host);
-      const views = new Set(screen.nodes.map((n) => n.viewName));
-      if (!shown) failures.push(`${label}: ${outcome.then} did not follow the tap`);
-      else if (!outcome.drawn[platform]({ views, ids: screen.ids })) {
-        failures.push(`${label}: drawn with ${[...views].join(', ')}`);
+    for (const step of result.reached ? (outcome.steps ?? []) : []) {
+      const pick = (ids) => (typeof step.tap === 'function' ? step.tap(ids) : step.tap);
+      const ready = await settle(host, () =>
+        lastScreen(host).ids.has(pick([...lastScreen(host).ids])),
+      );
+      const target = pick([...lastScreen(host).ids]);
+      if (!ready || !tap(host, target)) {
+        failures.push(`${label}: nothing to tap as ${target ?? step.tap}`);
+        break;
       }
-      result.errors.push(...host.errors.filter((e) => !result.errors.includes(e)));
+      const shown = await settle(host, () => lastScreen(host).ids.has(step.then));
+      if (!shown) {
+        failures.push(`${label}: ${step.then} did not follow the tap on ${target}`);
+        break;
+      }
+      if (step === outcome.steps.at(-1)) {
+        const screen = lastScreen(host);
+        const views = new Set(screen.nodes.map((n) => n.viewName));
+        if (!outcome.drawn[platform]({ views, ids: screen.ids })) {
+          failures.push(`${label}: drawn with ${[...views].join(', ')}`);
+        }
+      }
     }
+    result.errors.push(...host.errors.filter((e) => !result.errors.includes(e)));
     if (result.errors.length) failures.push(`${label}: ${result.errors.join('\n  ')}`);
     timings.push({ label, initialised: result.initialised, firstCommit: result.firstCommit });
   }

@@ -1,8 +1,10 @@
 // After `expo export --platform web`: the page's own launch screen, the web's counterpart of the
 // native splash screen. index.html draws the launch logo centred on white, where the app's launch
 // screen draws it, as soon as the page and the picture have arrived, before any script has run.
-// The app removes it once its launch screen shows the logo, or once it has drawn another first
-// screen (src/core/platform/page_launch.web.ts). Its style is a file of its own, named by its
+// The app's launch screen takes the logo element itself over, so it stays on screen, and removes
+// the rest; or it all goes once the app has drawn another first screen
+// (src/core/platform/page_launch.web.ts). The logo is named for the browser's element timing: the
+// launch wait counts from its first paint. Its style is a file of its own, named by its
 // content (the content policy needs nothing inline); should no script ever take the page's launch
 // screen away, its logo gives way after a while to a notice, in both languages, that the start is
 // taking long, with a link that loads the page again (the app still takes it all away should it
@@ -131,7 +133,7 @@ export function withPageLaunch(html, { logo, style }) {
   const link = `    <link rel="stylesheet" href="${style}" ${MARK} />`;
   const screen =
     `    <div id="${PAGE_LAUNCH_ID}" ${MARK}>` +
-    `<img src="${logo}" alt="Kavelo" width="${LOGO_PX}" height="${LOGO_PX}" fetchpriority="high" />` +
+    `<img src="${logo}" alt="Kavelo" width="${LOGO_PX}" height="${LOGO_PX}" fetchpriority="high" elementtiming="${PAGE_LAUNCH_ID}" />` +
     `${slowNotice()}</div>`;
   page = page.replace(/\s*<\/head>/, `\n${link}\n  </head>`);
   page = page.replace(

@@ -47,7 +47,7 @@ describe('the page launch screen written into a build', () => {
     // slow start's notice, in both languages, with a link that loads the page again.
     expect(html).toContain(
       `<div id="root"></div>\n    <div id="${PAGE_LAUNCH_ID}" data-page-launch>` +
-        `<img src="${LOGO}" alt="Kavelo" width="220" height="220" fetchpriority="high" />` +
+        `<img src="${LOGO}" alt="Kavelo" width="220" height="220" fetchpriority="high" elementtiming="${PAGE_LAUNCH_ID}" />` +
         `<div class="slow" role="status">` +
         `<p lang="ar" dir="rtl">${ar.keySlowStart}</p><p lang="ar" dir="rtl"><a href="">${ar.keyReloadPage}</a></p>` +
         `<p lang="en" dir="ltr">${en.keySlowStart}</p><p lang="en" dir="ltr"><a href="">${en.keyReloadPage}</a></p>` +

@@ -28,7 +28,7 @@ export function launchLogo(dir) {
 
 /** The hints for one build folder. */
 export function preloadHints(dir) {
-  // The launch wait starts when the logo has loaded.
+  // The launch wait counts from the logo's first paint.
   return [`<link rel="preload" href="${launchLogo(dir)}" as="image" fetchpriority="high" ${MARK}>`];
 }
 

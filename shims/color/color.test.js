@@ -69,7 +69,7 @@ const outcome = (C, call, x) => {
   }
 };
 
-describe('the web colour shim against color itself', () => {
+describe('the colour shim against color itself', () => {
   it.each(Object.keys(calls))('%s gives the same for every input', (name) => {
     const real = inputs.map((x) => [x, outcome(Real, calls[name], x)]);
     expect(inputs.map((x) => [x, outcome(Shim, calls[name], x)])).toEqual(real);
@@ -96,10 +96,19 @@ describe('the web colour shim against color itself', () => {
     expect(() => Shim('#5850FF').mix('#fff')).toThrow(/not a Color instance/);
   });
 
-  it('is resolved for `color` on the web only', () => {
-    expect(colorShim('color', 'web')).toBe(path.join(__dirname, 'index.js'));
-    expect(colorShim('color', 'ios')).toBeNull();
-    expect(colorShim('color', 'android')).toBeNull();
-    expect(colorShim('color-string', 'web')).toBeNull();
+  it('is resolved for `color` only', () => {
+    expect(colorShim('color')).toBe(path.join(__dirname, 'index.js'));
+    expect(colorShim('color-string')).toBeNull();
+  });
+
+  // The native table here; the web's is the same table in react-native-web's byte order.
+  it('reads a name from the web table as from the native one', () => {
+    const native = require('./names');
+    const web = require('./names.web');
+    const table = require.resolve('@react-native/normalize-colors');
+    const known = [...fs.readFileSync(table, 'utf8').matchAll(/case '(\w+)':/g)].map((m) => m[1]);
+    expect(known.length).toBeGreaterThan(140);
+    for (const x of [...known, 'notacolour', '#12']) expect([x, web(x)]).toEqual([x, native(x)]);
+    expect(native('transparent')).toEqual([0, 0, 0, 0]);
   });
 });

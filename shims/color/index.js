@@ -1,10 +1,10 @@
-// `color` of the web bundle (metro.config.js resolves the package here on the web): the calls the
+// `color` of the bundles (metro.config.js resolves the package here): the calls the
 // navigation packages make (parse, alpha, fade, darken, mix, isDark/isLight, rgb, hsl, hex,
 // string) with the package's own arithmetic and rounding, for hex, rgb()/rgba() (numbers or
-// percentages), hsl()/hsla() and named colours. Names are looked up in react-native-web's colour
-// table, which the start-up script carries anyway. Anything else (hwb(), numbers, objects: no
+// percentages), hsl()/hsla() and named colours. Names are looked up in the colour table the
+// bundle carries anyway (names.js, names.web.js). Anything else (hwb(), numbers, objects: no
 // caller passes them) is refused as the package refuses a colour it cannot read.
-const processColor = require('react-native-web/dist/exports/processColor').default;
+const namedColor = require('./names');
 
 const clamp = (value, min, max) => Math.min(Math.max(min, value), max);
 const limit = {
@@ -44,10 +44,8 @@ function parseRgb(text) {
     for (let i = 0; i < 3; i++) rgb[i] = Math.round(parseFloat(m[i + 1]) * 2.55);
     if (m[4]) rgb[3] = alphaOf(m[4], m[5]);
   } else if (/^\w+$/.test(text)) {
-    // A name (or "transparent"); processColor answers 0xAARRGGBB. Its table has one name more.
-    const argb = text === 'burntsienna' ? null : processColor(text);
-    if (argb == null) return null;
-    return [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255, (argb >>> 24) / 255];
+    // A name (or "transparent"). The table has one name more than color's.
+    return text === 'burntsienna' ? null : namedColor(text);
   } else {
     return null;
   }

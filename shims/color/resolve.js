@@ -1,13 +1,13 @@
 /* global __dirname */
-// Where metro.config.js sends the `color` package on the web: to index.js beside this file, the
-// few calls the navigation packages make, in place of color, color-string and color-convert.
+// Where metro.config.js sends the `color` package: to index.js beside this file, the few calls the
+// navigation packages make, in place of color, color-string and color-convert.
 const path = require('node:path');
 
 const shim = path.join(__dirname, 'index.js');
 
-/** The shim's path for `color` on the web; null for anything else. */
-function colorShim(moduleName, platform) {
-  return platform === 'web' && moduleName === 'color' ? shim : null;
+/** The shim's path for `color`; null for anything else. */
+function colorShim(moduleName) {
+  return moduleName === 'color' ? shim : null;
 }
 
 module.exports = { colorShim };

@@ -15,8 +15,8 @@ describe("the calendar's own header and day views", () => {
     ['./period', day, 'web', shim],
     ['./day/index', calendar, 'web', null],
     ['./style', calendar, 'web', null],
-    ['./header', calendar, 'ios', null],
-    ['./period', day, 'android', null],
+    ['./header', calendar, 'ios', shim],
+    ['./period', day, 'android', shim],
     ['./header', path.join(src, 'agenda/index.js'), 'web', null],
   ])('%s imported by %s on %s: %s', (name, origin, platform, expected) => {
     expect(calendarPartShim(name, origin, platform)).toBe(expected);

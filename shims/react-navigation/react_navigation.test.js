@@ -9,25 +9,23 @@ const root = path.join(__dirname, '..', '..');
 const modules = path.join(root, 'node_modules', '@react-navigation');
 const own = (name) => path.join(__dirname, name);
 
-describe('React Navigation parts left out of the web bundle', () => {
+describe('React Navigation parts left out of the bundles', () => {
   it.each([
-    ['elements/lib/module/Header/Header.js', 'web', own('header.js')],
-    ['elements/lib/module/Header/HeaderBackButton.js', 'web', own('header.js')],
-    ['core/lib/module/StaticNavigation.js', 'web', own('static_navigation.js')],
-    ['elements/lib/module/Header/Header.js', 'ios', null],
-    ['core/lib/module/StaticNavigation.js', 'android', null],
-    ['elements/lib/module/Header/HeaderTitle.js', 'web', null],
-    ['elements/lib/module/Header/getHeaderTitle.js', 'web', null],
-  ])('%s on %s: %s', (file, platform, expected) => {
-    expect(navigationShim(path.join(modules, file), platform)).toBe(expected);
+    ['elements/lib/module/Header/Header.js', own('header.js')],
+    ['elements/lib/module/Header/HeaderBackButton.js', own('header.js')],
+    ['core/lib/module/StaticNavigation.js', own('static_navigation.js')],
+    ['elements/lib/module/Header/HeaderTitle.js', null],
+    ['elements/lib/module/Header/getHeaderTitle.js', null],
+  ])('%s: %s', (file, expected) => {
+    expect(navigationShim(path.join(modules, file))).toBe(expected);
   });
 
   it('leaves files without a path (assets, empty modules) alone', () => {
-    expect(navigationShim(undefined, 'web')).toBeNull();
+    expect(navigationShim(undefined)).toBeNull();
   });
 
   it('tells where a header would be drawn', () => {
-    expect(() => header.Header({})).toThrow(/Header is left out of the web bundle/);
+    expect(() => header.Header({})).toThrow(/Header is left out of the bundle/);
     expect(() => header.HeaderBackButton({})).toThrow(/HeaderBackButton is left out/);
   });
 

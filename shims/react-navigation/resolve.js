@@ -1,5 +1,5 @@
 /* global __dirname */
-// Where metro.config.js sends parts of React Navigation on the web, by the file they resolve to:
+// Where metro.config.js sends parts of React Navigation, by the file they resolve to:
 // the header (never drawn: every navigator sets headerShown: false) to header.js, the static
 // configuration API (unused) to static_navigation.js.
 const path = require('node:path');
@@ -16,9 +16,9 @@ const replaced = [
   ],
 ];
 
-/** The shim that stands for a resolved React Navigation file on the web; null for anything else. */
-function navigationShim(filePath, platform) {
-  if (platform !== 'web' || !filePath) return null;
+/** The shim that stands for a resolved React Navigation file; null for anything else. */
+function navigationShim(filePath) {
+  if (!filePath) return null;
   const hit = replaced.find(([file]) => filePath.endsWith(path.join('node_modules', file)));
   return hit ? path.join(__dirname, hit[1]) : null;
 }

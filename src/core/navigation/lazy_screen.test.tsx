@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test_utils/render';
-import { CHUNK_TIMEOUT_MS, lazyComponent, lazyScreen } from './lazy_screen';
+import { CHUNK_TIMEOUT_MS, lazyComponent, lazyScreen, whenLoaded } from './lazy_screen';
 
 function Loaded({ label }: { label?: string }) {
   return <Text testID="loaded">{label ?? 'loaded'}</Text>;
@@ -73,6 +73,22 @@ describe('lazyComponent', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells when its code is in or could not be fetched; code in the bundle is in at once', async () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const { load, calls } = manualLoad();
+      let answered = false;
+      void whenLoaded(lazyComponent(load, () => null)).then(() => (answered = true));
+      await flush();
+      expect(answered).toBe(false);
+      calls[0][outcome]();
+      await flush();
+      expect(answered).toBe(true);
+    }
+    const inBundle = lazyScreen(manualLoad().load, () => Loaded as React.ComponentType<object>);
+    await expect(whenLoaded(inBundle())).resolves.toBeUndefined();
   });
 
   it('a screen loader returns the same component type on every call', () => {

@@ -41,6 +41,7 @@ class LazyModule {
 }
 
 const modules: LazyModule[] = [];
+const moduleOf = new WeakMap<AnyComponent, LazyModule>();
 let preloading = false;
 
 /**
@@ -96,7 +97,21 @@ export function lazyComponent(
       );
     return <>{fallback()}</>;
   }
+  moduleOf.set(Lazy, module);
   return Lazy;
+}
+
+/**
+ * Answers once the code of `component` (made here) is in, or could not be fetched (its screen then
+ * offers a retry); at once for code in the bundle.
+ */
+export function whenLoaded(component: AnyComponent): Promise<void> {
+  const module = moduleOf.get(component);
+  if (!module || module.loaded) return Promise.resolve();
+  return module.get().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {

@@ -64,7 +64,8 @@ export type AppParamList = {
   /** From the chalet's details with them; from an address with the id alone. */
   ChaletBookingPage: { id: number; chaletDetails?: Handed<'chaletDetails'>; stay?: Handed<'stay'> };
   BookChaletScreen: { paymentDetails: Handed<'paymentDetails'> };
-  PaymentBankWebViewScreen: { paymentId: string; bookingId: number | null };
+  /** `amount`: what is due on the booking, when the screen that opens the payment knows it. */
+  PaymentBankWebViewScreen: { paymentId: string; bookingId: number | null; amount?: number | null };
   SuccessBookingScreen: { bookingId: number } | undefined;
   BookingDetailPage: { id: number };
   ManagementUserPage: undefined;

@@ -8,6 +8,7 @@ class FakeFontFace {
   constructor(
     readonly family: string,
     readonly source: string,
+    readonly descriptors: FontFaceDescriptors = {},
   ) {}
   load(): Promise<FakeFontFace> {
     const outcome = FakeFontFace.outcomes[this.family] ?? 'loads';
@@ -35,16 +36,16 @@ describe('loadFontFiles on the web', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('given the built files, adds one face per family with its address, then answers', async () => {
+  it('given the built files, adds one face per family with its address, shown in the fallback font until it is in, then answers', async () => {
     await expect(
       loadFontFiles({
         FFShamelFamily: '/assets/fonts/Bold.ttf',
         FFShamelFamilyRegular: { uri: '/assets/fonts/Regular "x".ttf' },
       }),
     ).resolves.toBeUndefined();
-    expect(added.map((face) => [face.family, face.source])).toEqual([
-      ['FFShamelFamily', 'url("/assets/fonts/Bold.ttf")'],
-      ['FFShamelFamilyRegular', 'url("/assets/fonts/Regular \\"x\\".ttf")'],
+    expect(added.map((face) => [face.family, face.source, face.descriptors.display])).toEqual([
+      ['FFShamelFamily', 'url("/assets/fonts/Bold.ttf")', 'swap'],
+      ['FFShamelFamilyRegular', 'url("/assets/fonts/Regular \\"x\\".ttf")', 'swap'],
     ]);
   });
 

@@ -9,7 +9,9 @@ export const FONT_LOAD_TIMEOUT_MS = 12_000;
 async function loadFace(family: string, file: FontFile): Promise<void> {
   const address = webFileAddress(file);
   if (!address) throw new Error(`no address for the font ${family}`);
-  const face = new FontFace(family, `url(${JSON.stringify(address)})`);
+  // Text drawn before the file arrives shows at once in the fallback font and swaps to this one
+  // when it comes, never invisible while it loads.
+  const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: 'swap' });
   // Added before it loads, as a stylesheet rule would be: text in this family redraws once it is in.
   document.fonts.add(face);
   await face.load();

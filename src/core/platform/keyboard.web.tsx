@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
-// The browser keeps a focused field in view by itself, and the keyboard controller (with the
-// animation library under it) stays out of the web bundle.
+// The browser keeps a focused field in view by itself.
 
 export const FIELD_BOTTOM_OFFSET = 96;
 

@@ -39,6 +39,7 @@ function givenMap(os: 'ios' | 'android', key: boolean, tileUrl?: string) {
   jest.replaceProperty(Platform, 'OS', os);
   jest.mocked(hasGoogleMapsKey).mockReturnValue(key);
   const onMarkerPress = jest.fn();
+  const onMapPress = jest.fn();
   render(
     <AppMapView
       initialCamera={{ latitude: 17.03, longitude: 54.14, zoom: 7 }}
@@ -46,6 +47,7 @@ function givenMap(os: 'ios' | 'android', key: boolean, tileUrl?: string) {
       loadOutline={() => Promise.resolve(outline)}
       labels={labels}
       onMarkerPress={onMarkerPress}
+      onMapPress={onMapPress}
       tileUrl={tileUrl}
       testID="the_map"
     />,
@@ -53,7 +55,7 @@ function givenMap(os: 'ios' | 'android', key: boolean, tileUrl?: string) {
   // Called directly: Testing Library fires no event on a view whose responder declines touches.
   const { onLayout } = screen.getByTestId('the_map').props;
   act(() => onLayout?.({ nativeEvent: { layout: { width: 400, height: 800 } } }));
-  return onMarkerPress;
+  return { onMarkerPress, onMapPress };
 }
 
 const place = (id: string) => {
@@ -106,7 +108,7 @@ describe('AppMapView on iOS and Android', () => {
   });
 
   it('Android without a Maps key draws the outline and the markers itself', async () => {
-    const onMarkerPress = givenMap('android', false);
+    const { onMarkerPress, onMapPress } = givenMap('android', false);
     await act(async () => undefined);
     expect(screen.getByTestId('the_map').props.initialCamera).toBeUndefined();
     // The outline is drawing, hidden from assistive technology.
@@ -124,6 +126,12 @@ describe('AppMapView on iOS and Android', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chalet Mirbat' }));
     expect(onMarkerPress).toHaveBeenCalledWith('2');
     expect(screen.getByTestId('map_callout')).toHaveTextContent('Chalet Mirbat');
+    // A tap on the ground away from the pins is the map's, and hides the name.
+    expect(onMapPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('map_background'));
+    expect(onMapPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('map_callout')).toBeNull();
+    expect(onMarkerPress).toHaveBeenCalledTimes(1);
 
     // Zooming in doubles the distance between the markers; zooming out brings it back.
     fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));

@@ -109,12 +109,14 @@ class MapDrag {
  * The map drawn without a map service (Android without a Google Maps key, or one that fails):
  * the tiles of the tile address, or without one the coastline and borders as SVG on a
  * sea-coloured ground; the markers as pins that can be tapped (a tap shows the name and reports
- * the marker), zoom buttons, and a drag to move.
+ * the marker), a tap on the ground away from them (reported, and the name hidden), zoom buttons,
+ * and a drag to move.
  */
 export function SvgMapView({
   initialCamera,
   markers,
   onMarkerPress,
+  onMapPress,
   fitToMarkers,
   tileUrl,
   loadOutline,
@@ -246,6 +248,17 @@ export function SvgMapView({
           })}
         </G>
       </Svg>
+      {/* The ground under the markers: a tap there is a tap on the map; a drag still moves it. */}
+      <Pressable
+        testID="map_background"
+        accessible={false}
+        importantForAccessibility="no"
+        onPress={() => {
+          setChosen(null);
+          onMapPress?.();
+        }}
+        style={StyleSheet.absoluteFill}
+      />
       {items.map((item) => {
         if (item.kind === 'cluster') {
           const [x, y] = project(item.latitude, item.longitude, zoom);

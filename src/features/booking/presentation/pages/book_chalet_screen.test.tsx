@@ -27,8 +27,13 @@ import { paymentChoice, transferMessage } from '../widgets/book_chalet/booking_c
 import { BookChaletScreen } from './book_chalet_screen';
 
 function WebViewStub() {
-  const { paymentId } = useRoute().params as { paymentId: string };
-  return <Text testID="web_view_stub">{paymentId}</Text>;
+  const { paymentId, amount } = useRoute().params as { paymentId: string; amount?: number };
+  return (
+    <>
+      <Text testID="web_view_stub">{paymentId}</Text>
+      <Text testID="web_view_amount">{String(amount)}</Text>
+    </>
+  );
 }
 
 let repo: ScriptedRepository;
@@ -182,6 +187,8 @@ describe('BookChaletScreen', () => {
       repo.payments[0].resolve(right('http://localhost:8787/RequestPay/Pay/12345')),
     );
     await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('12345'));
+    // What is due goes along, for the transfer offered if the payment fails.
+    expect(screen.getByTestId('web_view_amount')).toHaveTextContent('38');
     expect(bloc.state).toBeInstanceOf(BookingStateInitial);
   });
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { texts } from '@/core/i18n/texts';
@@ -263,7 +264,10 @@ describe('BookingDetailWidget figures', () => {
 });
 
 describe('BookingDetailWidget state, Pay and cancellation', () => {
-  const PaymentStub = () => <Text testID="payment_stub">pay</Text>;
+  const PaymentStub = () => {
+    const { amount } = useRoute().params as { amount?: number };
+    return <Text testID="payment_stub">{`pay ${amount}`}</Text>;
+  };
   const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
   let repo: ScriptedRepository;
 
@@ -300,7 +304,8 @@ describe('BookingDetailWidget state, Pay and cancellation', () => {
 
   it('unpaid and held: number, state, time left; Pay asks the payment and opens its page', async () => {
     listed();
-    showDetail();
+    // A deposit booking: 48 of the 160 is charged at booking.
+    showDetail({ coast: '48.000' });
     expect(screen.getByTestId('booking_detail_number')).toHaveTextContent('57');
     expect(screen.getByTestId('booking_detail_state')).toHaveTextContent('بانتظار الدفع');
     expect(screen.getByTestId('booking_detail_hold_text')).toHaveTextContent(
@@ -310,7 +315,7 @@ describe('BookingDetailWidget state, Pay and cancellation', () => {
     await act(async () => undefined);
     expect(repo.payments.map((p) => p.args[0])).toEqual([{ bookingId: 57, paymentType: 1 }]);
     await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/p1')));
-    await waitFor(() => expect(screen.getByTestId('payment_stub')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('payment_stub')).toHaveTextContent('pay 48'));
   });
 
   it.each([

@@ -25,9 +25,9 @@ const CalendarStub = () => <Text testID="calendar_stub">calendar</Text>;
 
 let repo: ScriptedRepository;
 
-function show(paymentId: string, bookingId: number | null = 57) {
+function show(paymentId: string, bookingId: number | null = 57, amount?: number) {
   return renderWithProviders(<PaymentBankWebViewScreen />, {
-    params: { paymentId, bookingId },
+    params: { paymentId, bookingId, amount },
     blocs: [[BookingsBloc, bookingsBlocWith(repo)]],
     screens: { SuccessBookingScreen: SuccessStub, ChaletBookingPage: CalendarStub },
   });
@@ -135,12 +135,21 @@ describe('PaymentBankWebViewScreen, a refused payment', () => {
     expect(screen.getByTestId('payment_failed_panel')).toBeTruthy();
   });
 
-  it('"Pay by bank transfer" opens the transfer accounts', () => {
-    show('1');
-    act(() => fakeBrowser.started(settings.paymentErrorUrl));
-    fireEvent.press(screen.getByRole('button', { name: 'الدفع بالتحويل البنكي' }));
-    expect(screen.getByTestId('transfer_sheet')).toBeTruthy();
-  });
+  it.each([
+    ['known to the screen that opened the payment', 37.5, '37.5 ر.ع.'],
+    ['not known (opened without it)', undefined, null],
+  ])(
+    '"Pay by bank transfer" opens the transfer accounts; the amount due %s',
+    (_case, amount, shown) => {
+      show('1', 57, amount);
+      act(() => fakeBrowser.started(settings.paymentErrorUrl));
+      fireEvent.press(screen.getByRole('button', { name: 'الدفع بالتحويل البنكي' }));
+      expect(screen.getByTestId('transfer_sheet')).toBeTruthy();
+      expect(screen.getByTestId('transfer_reference_value')).toHaveTextContent('57');
+      if (shown) expect(screen.getByTestId('transfer_amount_value')).toHaveTextContent(shown);
+      else expect(screen.queryByTestId('transfer_amount')).toBeNull();
+    },
+  );
 });
 
 describe('PaymentBankWebViewScreen, pages that do not load', () => {

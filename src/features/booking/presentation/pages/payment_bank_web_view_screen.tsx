@@ -20,6 +20,7 @@ export function PaymentBankWebViewScreen() {
   const params = useScreenParams('PaymentBankWebViewScreen');
   const paymentId = String(params?.paymentId ?? '');
   const bookingId = typeof params?.bookingId === 'number' ? params.bookingId : null;
+  const amount = typeof params?.amount === 'number' ? params.amount : null;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView scrollEnabled={false} contentContainerStyle={styles.content}>
@@ -40,7 +41,7 @@ export function PaymentBankWebViewScreen() {
           </Text>
         </View>
         {/* The payment page runs edge to edge, without margins of its own ground around it. */}
-        <PaymentBankWebViewWidget paymentId={paymentId} bookingId={bookingId} />
+        <PaymentBankWebViewWidget paymentId={paymentId} bookingId={bookingId} amount={amount} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -25,8 +25,13 @@ import { LoadedBookingsState } from '../bloc/bookings_state';
 import { tr } from '@/core/i18n/i18n';
 
 const WebViewStub = () => {
-  const { paymentId } = useRoute().params as { paymentId: string };
-  return <Text testID="web_view_stub">{paymentId}</Text>;
+  const { paymentId, amount } = useRoute().params as { paymentId: string; amount?: number };
+  return (
+    <>
+      <Text testID="web_view_stub">{paymentId}</Text>
+      <Text testID="web_view_amount">{String(amount)}</Text>
+    </>
+  );
 };
 const DetailStub = () => <Text testID="detail_stub">detail</Text>;
 
@@ -185,6 +190,8 @@ describe('UserBookingPage', () => {
     expect(repo.payments[0].args[0]).toEqual({ bookingId: 2, paymentType: 1 });
     await act(async () => repo.payments[0].resolve(right('http://x/RequestPay/Pay/777')));
     await waitFor(() => expect(screen.getByTestId('web_view_stub').props.children).toBe('777'));
+    // What is due goes along, for the transfer offered if the payment fails.
+    expect(screen.getByTestId('web_view_amount')).toHaveTextContent('160');
   });
 
   it('a refused payment (a hold that ran out) says so; offline says there is no connection', async () => {
@@ -271,5 +278,33 @@ describe('UserBookingPage', () => {
     expect(screen.getByTestId('offline_note')).toBeTruthy();
     expect(screen.getByText(/2026-12-20 09:05/)).toBeTruthy();
     expect(screen.queryByTestId('bookings_next_page_loading')).toBeNull();
+  });
+});
+
+describe('UserBookingPage on a tablet and a phone', () => {
+  const initial = Dimensions.get('window');
+  const windowOf = (width: number, height: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      }),
+    );
+  afterEach(() => windowOf(initial.width, initial.height));
+
+  it.each([
+    ['a tablet: two cards a row, each with its picture across the top', 1024, 1366, 2, '100%'],
+    ['a phone: one card a row, the picture beside the lines', 390, 844, 1, 72],
+  ])('%s', async (_case, width, height, columns, pictureWidth) => {
+    windowOf(width, height);
+    show();
+    await act(async () => bloc.add(new GetAllBookingsEvent(1, 10)));
+    await answer(0, page(1, 3));
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+    expect(cards()).toHaveLength(3);
+    const picture = StyleSheet.flatten(screen.getByTestId('booking_no_picture_1').props.style);
+    expect(picture.width).toBe(pictureWidth);
+    // The unpaid booking keeps its Pay button in either layout.
+    expect(screen.getByTestId('booking_pay_2')).toBeTruthy();
   });
 });

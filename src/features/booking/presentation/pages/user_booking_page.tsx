@@ -1,36 +1,28 @@
-import React, { useCallback, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useReducer, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
-import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { primaryColor } from '@/core/styles/app_theme';
-import { CommonFunctions } from '@/core/util/common_functions';
+import { amountOf } from '@/core/util/price_format';
 import { pages } from '@/core/util/page_counters';
-import { AppIcon } from '@/core/widgets/icons';
 import { MessageDisplayWidget } from '@/core/widgets/message_display_widget';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 import { LoadingItem } from '@/core/widgets/loading_item';
 import type { Booking } from '../../domain/entities/booking';
 import { BookingsBloc } from '../bloc/bookings_bloc';
-import {
-  BookingPaymentChaletEvent,
-  GetAllBookingsEvent,
-  LoadBookingsById,
-} from '../bloc/bookings_event';
+import { GetAllBookingsEvent, LoadBookingsById } from '../bloc/bookings_event';
 import {
   ErrorBookingsState,
-  ErrorPaymentBookingState,
-  LoadedBookingPaymentState,
   LoadedBookingsState,
   LoadingBookingsState,
   type BookingState,
 } from '../bloc/bookings_state';
-import { paymentIdOf, paymentRequestBody } from '../booking_requests';
 import { BookingsAccumulator } from '../widgets/user_booking/bookings_accumulator';
 import { BookingsPageWidget } from '../widgets/user_booking/bookings_page_widget';
 import { EmptyBookingsWidget } from '../widgets/user_booking/empty_bookings_widget';
 import { bookDaysAgain, heldBookings } from '../widgets/shared/booking_holds';
+import { useBookingPayment } from '../widgets/shared/booking_hold_area';
 import { useBookingChalets } from '../widgets/shared/use_booking_chalets';
 
 type FirstView = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'other' };
@@ -58,9 +50,13 @@ export function UserBookingPage() {
     }
     return firstViewOf(state);
   });
-  const payRequested = useRef(false);
-  const payingBooking = useRef<number | null>(null);
-  const [payingId, setPayingId] = useState<number | null>(null);
+  const { payingId, pay } = useBookingPayment((paymentId, request) =>
+    navigation.push('PaymentBankWebViewScreen', {
+      paymentId,
+      bookingId: request.bookingId,
+      amount: request.amount,
+    }),
+  );
 
   useBlocListener(bloc, (state: BookingState) => {
     if (state instanceof LoadedBookingsState) {
@@ -71,29 +67,6 @@ export function UserBookingPage() {
       else if (!accumulator.loaded) setFirstView({ kind: 'error', message: state.message });
     } else if (state instanceof LoadingBookingsState) {
       if (!accumulator.loaded) setFirstView({ kind: 'loading' });
-    } else if (state instanceof LoadedBookingPaymentState) {
-      if (!payRequested.current) return;
-      payRequested.current = false;
-      setPayingId(null);
-      navigation.push('PaymentBankWebViewScreen', {
-        paymentId: paymentIdOf(state.message),
-        bookingId: payingBooking.current,
-      });
-    } else if (state instanceof ErrorPaymentBookingState) {
-      if (!payRequested.current) return;
-      payRequested.current = false;
-      setPayingId(null);
-      // A refused payment (most often a hold that ran out) is said, not left unexplained.
-      CommonFunctions.showBottomDialog(
-        <AppIcon
-          name={state.offline ? 'error-outline' : 'calendar'}
-          color={primaryColor}
-          size={48}
-        />,
-        state.offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
-        state.offline ? '' : tr('keyBookingCannotBePaidDet'),
-        { testID: 'booking_pay_refused_dialog' },
-      );
     }
   });
 
@@ -108,13 +81,9 @@ export function UserBookingPage() {
     if (page !== null) bloc.add(new GetAllBookingsEvent(page, 10));
   }, [accumulator, bloc]);
 
-  const onPay = (booking: Booking) => {
-    if (payRequested.current) return;
-    payRequested.current = true;
-    payingBooking.current = booking.id;
-    setPayingId(booking.id);
-    bloc.add(new BookingPaymentChaletEvent(paymentRequestBody(booking.id)));
-  };
+  // A booking's "coast" is what the service charges at booking: what is due on it.
+  const onPay = (booking: Booking) =>
+    pay({ bookingId: booking.id, amount: amountOf(booking.coast) });
 
   const chalets = useBookingChalets(accumulator.bookings.map((booking) => booking.buildingID));
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
@@ -15,11 +16,15 @@ import { ChaletsRepositoryImpl } from '../../data/repositories/chalets_repositor
 import { ChaletsBloc } from '../bloc/chalets_bloc';
 import { GetAllChaletsEvent } from '../bloc/chalets_event';
 import { ChaletsPage } from './chalets_page';
+import { tileRowHeight, tileSizes } from '../widgets/chalets_page/chalet_card_parts';
 import { tr } from '@/core/i18n/i18n';
 
 const plain = (page: number) => ({ page, pageSize: 10, heightolow: 1, rateheightolow: 0 });
 const models = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ChaletModel.fromJson(chaletJson(from + i)));
+/** A row's height in the test's window (two cards a row), with the state line. */
+const rowHeight = () => tileRowHeight(tileSizes(Dimensions.get('window').width)!, true, false);
+
 const layOut = (height = 844, offset = 0) => showList('plain_chalet_list', height, offset);
 
 const settle = () =>
@@ -107,7 +112,11 @@ describe('ChaletsPage paging', () => {
     await settle();
     expect(shownIds()).toHaveLength(10);
     expect(repository.pagesAsked).toEqual([]);
+    // Two photo-first cards a row in the test's window: the fifth row is the last.
     act(() => layOut(200, 700));
+    await settle();
+    expect(repository.pagesAsked).toEqual([]);
+    act(() => layOut(200, 4 * rowHeight()));
     await settle();
     expect(repository.pagesAsked).toEqual([2]);
   });

@@ -7,23 +7,50 @@ import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { sl } from '@/core/container';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { loadAppFonts } from '@/core/styles/fonts';
-import { preloadLazyChunks } from '@/core/navigation/lazy_screen';
-import { endPageLaunch, holdPageLaunch } from '@/core/platform/page_launch';
+import { preloadLazyChunks, whenLoaded } from '@/core/navigation/lazy_screen';
+import { appScreens } from '@/core/navigation/app_screens';
+import { endPageLaunch, holdPageLaunch, launchLogoShownAt } from '@/core/platform/page_launch';
 import { primaryColor } from '@/core/styles/app_theme';
 import { Image } from '../widgets/launch/launch_logo_image';
 import { applicationTitle } from '@/core/config/app_title';
 
 /** The logo animation plays once, over this long. */
 export const LOGO_ANIMATION_MS = 3000;
-/** Wait between the logo's load and the launch decision. */
+/**
+ * Wait between the logo's first showing and the launch decision. "After the load" reads as: after
+ * the logo is first on screen, which is what a customer sees as the launch screen. On the web that
+ * is the page's own logo, drawn before any script; on iOS and Android the native splash screen is
+ * the logo until this screen is drawn, so the count starts as it first mounts.
+ */
 export const LAUNCH_WAIT_MS = 5000;
+/** A logo not shown this long after the screen first mounted is not waited for any longer. */
+export const LOGO_GIVE_UP_MS = LAUNCH_WAIT_MS;
+
+/**
+ * The next screen's code may still be on its way (a chunk, on the web): the logo stays up to this
+ * much longer for it, then the screen's own loading page takes over.
+ */
+export const NEXT_SCREEN_WAIT_MS = 5000;
 
 const logo = require('../../../../../assets/images/landing/animated_logo.gif');
 
+type NextScreen = 'LandingPage' | 'HomePage' | 'LoginPage';
+
+/** Answers once the code of the screen `name` is in, or could not be fetched, or after `ms`. */
+function screenCodeIn(name: NextScreen, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void whenLoaded(appScreens().screens[name]()).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The launch decision: first run, then logged in, else the login screen. */
-export async function decideNextScreen(): Promise<'LandingPage' | 'HomePage' | 'LoginPage'> {
-  // The next screen has text: its fonts first (long loaded by now, the wait is 5 s).
-  await loadAppFonts();
+export async function decideNextScreen(): Promise<NextScreen> {
+  // The fonts are not waited for: text drawn before they arrive shows in the fallback font and
+  // redraws in them when they come.
   await CommonFunctions.checkDeviceType();
   const launched = await sl.get(CasheFile).isAppLaunched();
   const loggedIn = await sl.get(CasheFile).isLogin();
@@ -69,6 +96,8 @@ export function LaunchScreen() {
 
   const configureNextScreen = useCallback(async () => {
     const next = await decideNextScreen();
+    // Never a blank page between the logo and the next screen while its code is still coming.
+    await screenCodeIn(next, NEXT_SCREEN_WAIT_MS);
     // An address opened from outside is followed instead, once the launch is over.
     if (continueAfterLaunch(next)) return;
     // On the web the launch screen leaves the history, so the back button does not return to it.
@@ -77,6 +106,7 @@ export function LaunchScreen() {
   }, [navigation]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const decisionAt = useRef(Infinity);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -84,8 +114,40 @@ export function LaunchScreen() {
     [],
   );
 
-  // On the web the page has drawn this logo already: it stays until this one is shown (the
-  // commit before that paint), so there is no gap and no jump.
+  // The decision runs the wait after the earliest showing of the logo known (at once when that is
+  // past).
+  const countFrom = useCallback(
+    (shownAt: number) => {
+      const at = shownAt + LAUNCH_WAIT_MS;
+      if (at >= decisionAt.current) return;
+      decisionAt.current = at;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(
+        () => {
+          timer.current = null;
+          decisionAt.current = -Infinity;
+          void configureNextScreen();
+        },
+        Math.max(0, at - performance.now()),
+      );
+    },
+    [configureNextScreen],
+  );
+  useEffect(() => {
+    let live = true;
+    // A logo that never shows (nor fails) does not hold the launch for good.
+    countFrom(performance.now() + LOGO_GIVE_UP_MS);
+    void launchLogoShownAt().then((shownAt) => {
+      if (live && shownAt !== null) countFrom(shownAt);
+    });
+    return () => {
+      live = false;
+    };
+  }, [countFrom]);
+
+  // On the web the page has drawn this logo already: this screen's logo takes that element over,
+  // and the rest of the page's launch screen stays until it is shown (the commit before that
+  // paint), so there is no gap and no jump.
   useLayoutEffect(() => {
     holdPageLaunch();
     return endPageLaunch;
@@ -94,25 +156,23 @@ export function LaunchScreen() {
     if (loaded || failed) endPageLaunch();
   }, [loaded, failed]);
 
-  const scheduleDecision = useCallback(() => {
+  const startLoadingTheRest = useCallback(() => {
     // The logo is shown: the fonts and the other screens' code now have the line to themselves.
     void loadAppFonts();
     preloadLazyChunks();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void configureNextScreen(), LAUNCH_WAIT_MS);
-  }, [configureNextScreen]);
+  }, []);
 
   const onLoad = useCallback(() => {
     setLoaded(true);
-    scheduleDecision();
+    startLoadingTheRest();
     controller.playOnce(imageRef.current as Animatable | null);
-  }, [scheduleDecision, controller]);
+  }, [startLoadingTheRest, controller]);
 
   // A logo that cannot be drawn gives way to the name; the launch goes on as after a load.
   const onError = useCallback(() => {
     setFailed(true);
-    scheduleDecision();
-  }, [scheduleDecision]);
+    startLoadingTheRest();
+  }, [startLoadingTheRest]);
 
   return (
     <View style={styles.page} testID="launch_screen">

@@ -19,7 +19,8 @@ import { BookingPaymentChaletEvent, BookingsEventIni } from '../../bloc/bookings
 import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
 import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { TotalPriceWidget } from '../chalet_booking/total_price_widget';
-import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { heldBookings } from '../shared/booking_holds';
+import { RebookButton, useHoldArea } from '../shared/booking_hold_area';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { PaymentMethodWidget } from './payment_method_widget';
 import {
@@ -84,7 +85,7 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
     });
     return heldBookings.get(paymentDetails.bookingId);
   });
-  const hold = useBookingHold(false, held?.heldFrom ?? null);
+  const { hold, expired, rebook } = useHoldArea(false, held?.heldFrom ?? null, held);
 
   useEffect(() => {
     mounted.current = true;
@@ -129,6 +130,7 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
       navigation.push('PaymentBankWebViewScreen', {
         paymentId: paymentIdOf(state.message),
         bookingId: paymentDetails.bookingId,
+        amount: checkoutAmounts(paymentDetails).dueNow,
       });
       bloc.add(new BookingsEventIni());
     } else if (state instanceof ErrorPaymentBookingState) {
@@ -181,13 +183,8 @@ export function BookingChaletForm({ paymentDetails }: BookingChaletFormProps) {
         <View style={styles.gapTop} />
         <HoldNoticeWidget hold={hold} testID="payment_hold" />
         <View style={styles.gapTop} />
-        {hold.kind === 'expired' && held ? (
-          <ActionBtn
-            testID="payment_rebook"
-            onTap={() => bookDaysAgain(navigation, held)}
-            text="keyBookDaysAgain"
-            color={primaryColor}
-          />
+        {expired && rebook ? (
+          <RebookButton testID="payment_rebook" onTap={rebook} filled />
         ) : (
           <ActionBtn
             testID="payment_action"

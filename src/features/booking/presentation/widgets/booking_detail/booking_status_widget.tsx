@@ -1,29 +1,35 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/core/i18n/use_translation';
 
-import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
-import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { appTextColor, black, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
-import { CommonFunctions } from '@/core/util/common_functions';
+import { amountOf } from '@/core/util/price_format';
 import { ActionBtn } from '@/core/widgets/action_btn';
-import { AppIcon } from '@/core/widgets/icons';
 import type { BookingDetails } from '@/features/booking/domain/entities/booking_details';
-import { BookingsBloc } from '../../bloc/bookings_bloc';
-import { BookingPaymentChaletEvent } from '../../bloc/bookings_event';
-import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
-import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
+import { bookingFigures } from '@/features/booking/domain/entities/booking_figures';
 import { askToCancel } from '../shared/ask_to_cancel';
-import { bookDaysAgain, bookedAt, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { bookedAt, heldBookings } from '../shared/booking_holds';
+import { RebookButton, useBookingPayment, useHoldArea } from '../shared/booking_hold_area';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 
 /** The booking as the list last reported it (null when never listed here), and its hold. */
 function useDetailHold(details: BookingDetails) {
   const known = heldBookings.get(details.id);
   const heldFrom = known?.heldFrom ?? bookedAt(details.crreatedDate);
-  return { known, hold: useBookingHold(known?.paid ?? false, heldFrom) };
+  const days = details.bookingDays.map((day) => day.day);
+  const area = useHoldArea(known?.paid ?? false, heldFrom, {
+    chaletId: details.buildingID,
+    days,
+    halfDays: days.length > 0 && details.bookingDays.every((d) => !d.isFullDay),
+  });
+  return { known, ...area };
+}
+
+/** What is due on the booking: what the service charges at booking, as its figures read. */
+function amountDue(details: Pick<BookingDetails, 'coast' | 'insuranceamount' | 'paidamount'>) {
+  return bookingFigures(details)?.paidNow ?? amountOf(details.coast);
 }
 
 export interface BookingStatusWidgetProps {
@@ -38,51 +44,15 @@ export interface BookingStatusWidgetProps {
 export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const bloc = useBloc(BookingsBloc);
   const id = bookingDetails.id;
-  const { known, hold } = useDetailHold(bookingDetails);
-  const days = bookingDetails.bookingDays.map((day) => day.day);
-  const [paying, setPaying] = useState(false);
-  const requested = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const { known, hold, payable, expired, rebook } = useDetailHold(bookingDetails);
+  const { payingId, pay } = useBookingPayment((paymentId, request) =>
+    navigation.push('PaymentBankWebViewScreen', {
+      paymentId,
+      bookingId: request.bookingId,
+      amount: request.amount,
+    }),
   );
-
-  useBlocListener(bloc, (state) => {
-    if (!requested.current) return;
-    if (state instanceof LoadedBookingPaymentState) {
-      requested.current = false;
-      if (mounted.current) setPaying(false);
-      navigation.push('PaymentBankWebViewScreen', {
-        paymentId: paymentIdOf(state.message),
-        bookingId: id,
-      });
-    } else if (state instanceof ErrorPaymentBookingState) {
-      requested.current = false;
-      if (mounted.current) setPaying(false);
-      CommonFunctions.showBottomDialog(
-        <AppIcon
-          name={state.offline ? 'error-outline' : 'calendar'}
-          color={primaryColor}
-          size={48}
-        />,
-        state.offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
-        state.offline ? '' : tr('keyBookingCannotBePaidDet'),
-        { testID: 'booking_pay_refused_dialog' },
-      );
-    }
-  });
-
-  const pay = () => {
-    if (requested.current) return;
-    requested.current = true;
-    setPaying(true);
-    bloc.add(new BookingPaymentChaletEvent(paymentRequestBody(id)));
-  };
 
   // Unknown: opened without the list (its state was never reported here).
   const status =
@@ -90,11 +60,9 @@ export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps
       ? null
       : hold.kind === 'paid'
         ? t('keyConfirmed')
-        : hold.kind === 'expired'
+        : expired
           ? null
           : t('keyPayConfoirm');
-  const payable = known !== null && (hold.kind === 'held' || hold.kind === 'unknown');
-  const expired = known !== null && hold.kind === 'expired';
 
   return (
     <View style={styles.box} testID="booking_detail_status">
@@ -113,30 +81,17 @@ export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps
         </View>
       )}
       {known !== null && <HoldNoticeWidget hold={hold} testID="booking_detail_hold" />}
-      {payable && (
+      {known !== null && payable && (
         <ActionBtn
           testID="booking_detail_pay"
-          onTap={pay}
+          onTap={() => pay({ bookingId: id, amount: amountDue(bookingDetails) })}
           text="keyPay"
           color={primaryColor}
-          isLoading={paying}
+          isLoading={payingId === id}
         />
       )}
-      {expired && (
-        <ActionBtn
-          testID="booking_detail_rebook"
-          onTap={() =>
-            bookDaysAgain(navigation, {
-              chaletId: bookingDetails.buildingID,
-              days,
-              halfDays: days.length > 0 && bookingDetails.bookingDays.every((d) => !d.isFullDay),
-            })
-          }
-          text="keyBookDaysAgain"
-          color={white}
-          textColor={primaryColor}
-          borderColor={primaryColor}
-        />
+      {known !== null && expired && rebook && (
+        <RebookButton testID="booking_detail_rebook" onTap={rebook} />
       )}
     </View>
   );
@@ -149,8 +104,8 @@ export function BookingStatusWidget({ bookingDetails }: BookingStatusWidgetProps
  */
 export function BookingCancelWidget({ bookingDetails }: BookingStatusWidgetProps) {
   const { t } = useTranslation();
-  const { known, hold } = useDetailHold(bookingDetails);
-  if (known !== null && hold.kind === 'expired') return null;
+  const { known, expired } = useDetailHold(bookingDetails);
+  if (known !== null && expired) return null;
   const days = bookingDetails.bookingDays.map((day) => day.day);
   return (
     <View style={styles.cancel}>

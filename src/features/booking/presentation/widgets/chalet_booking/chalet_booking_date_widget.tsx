@@ -31,6 +31,7 @@ import { BookingCalendar, calendarWindow } from './booking_calendar';
 import { DayKindToggle } from './day_kind_toggle';
 import { TotalPriceWidget } from './total_price_widget';
 import { useBookingDate } from './use_booking_date';
+import { showPaymentRefusedDialog } from '../shared/booking_hold_area';
 
 /**
  * The moment the booking window was first asked for in this process; not refreshed later (it
@@ -124,15 +125,6 @@ function showOwnUnpaidDialog(booking: Booking, pay: () => void): void {
       />
     </View>,
     { testID: 'own_unpaid_dialog' },
-  );
-}
-
-function showPaymentRefusedDialog(offline: boolean): void {
-  CommonFunctions.showBottomDialog(
-    <AppIcon name={offline ? 'error-outline' : 'calendar'} color={primaryColor} size={48} />,
-    offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
-    offline ? '' : tr('keyBookingCannotBePaidDet'),
-    { testID: 'booking_pay_refused_dialog' },
   );
 }
 

@@ -2,23 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/core/i18n/use_translation';
 
-import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
 import { settings } from '@/core/config/settings';
-import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { BrowserView, type BrowserController } from '@/core/platform/browser_view';
 import { appTextColor, destructiveColor, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
-import { CommonFunctions } from '@/core/util/common_functions';
 import { ActionBtn } from '@/core/widgets/action_btn';
 import { headingProps } from '@/core/widgets/a11y_props';
 import { AppIcon } from '@/core/widgets/icons';
-import { BookingsBloc } from '../../bloc/bookings_bloc';
-import { BookingPaymentChaletEvent } from '../../bloc/bookings_event';
-import { ErrorPaymentBookingState, LoadedBookingPaymentState } from '../../bloc/bookings_state';
-import { paymentIdOf, paymentRequestBody } from '../../booking_requests';
 import { showTransferSheet } from '../book_chalet/booking_chalet_form';
-import { bookDaysAgain, heldBookings, useBookingHold } from '../shared/booking_holds';
+import { heldBookings } from '../shared/booking_holds';
+import { RebookButton, useBookingPayment, useHoldArea } from '../shared/booking_hold_area';
 
 /** The payment page of one payment id; the id is encoded as a query value. */
 export function paymentPageUrl(paymentId: string): string {
@@ -41,6 +35,8 @@ export interface PaymentBankWebViewWidgetProps {
   paymentId: string;
   /** The booking being paid: passed on to the success screen, and paid again on "Try again". */
   bookingId?: number | null;
+  /** What is due on the booking, shown by the bank transfer offered when the payment fails. */
+  amount?: number | null;
 }
 
 /** Where the view stands: a page shown, the payment refused, or a page that never loaded. */
@@ -54,10 +50,10 @@ type Phase = 'page' | 'failed' | 'notLoaded';
 export function PaymentBankWebViewWidget({
   paymentId,
   bookingId = null,
+  amount = null,
 }: PaymentBankWebViewWidgetProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const bloc = useBloc(BookingsBloc);
   const [isLoading, setIsLoading] = useState(true);
   const [page, setPage] = useState(() => ({ url: paymentPageUrl(paymentId), generation: 0 }));
   const [phase, setPhaseState] = useState<Phase>('page');
@@ -66,15 +62,12 @@ export function PaymentBankWebViewWidget({
     phaseNow.current = next;
     setPhaseState(next);
   }, []);
-  const [retrying, setRetrying] = useState(false);
-  const retryRequested = useRef(false);
   const succeeded = useRef(false);
   const mounted = useRef(true);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const held = heldBookings.get(bookingId);
-  const hold = useBookingHold(false, held?.heldFrom ?? null);
-  const holdExpired = hold.kind === 'expired';
+  const { expired: holdExpired, rebook } = useHoldArea(false, held?.heldFrom ?? null, held);
 
   const controllerRef = useRef<BrowserController | null>(null);
   const keep = useCallback((controller: BrowserController | null) => {
@@ -139,50 +132,27 @@ export function PaymentBankWebViewWidget({
     }
   };
 
-  useBlocListener(bloc, (state) => {
-    if (!retryRequested.current) return;
-    if (state instanceof LoadedBookingPaymentState) {
-      retryRequested.current = false;
-      if (!mounted.current) return;
-      setRetrying(false);
-      setIsLoading(true);
-      setPage((previous) => ({
-        url: paymentPageUrl(paymentIdOf(state.message)),
-        generation: previous.generation + 1,
-      }));
-      setPhase('page');
-    } else if (state instanceof ErrorPaymentBookingState) {
-      retryRequested.current = false;
-      if (!mounted.current) return;
-      setRetrying(false);
-      CommonFunctions.showBottomDialog(
-        <AppIcon
-          name={state.offline ? 'error-outline' : 'calendar'}
-          color={primaryColor}
-          size={48}
-        />,
-        state.offline ? tr('keyNoInternet') : tr('keyBookingCannotBePaid'),
-        state.offline ? '' : tr('keyBookingCannotBePaidDet'),
-        { testID: 'booking_pay_refused_dialog' },
-      );
-    }
+  // "Try again" pays the same booking anew: its new payment page replaces the refused one.
+  const retry = useBookingPayment((paymentId) => {
+    if (!mounted.current) return;
+    setIsLoading(true);
+    setPage((previous) => ({
+      url: paymentPageUrl(paymentId),
+      generation: previous.generation + 1,
+    }));
+    setPhase('page');
   });
 
   /** A new payment of the same booking; without a known booking, the same page again. */
   const tryAgain = () => {
-    if (retryRequested.current) return;
-    if (bookingId === null) {
-      setIsLoading(true);
-      setPage((previous) => ({ url: previous.url, generation: previous.generation + 1 }));
-      setPhase('page');
+    if (bookingId !== null) {
+      retry.pay({ bookingId, amount });
       return;
     }
-    retryRequested.current = true;
-    setRetrying(true);
-    bloc.add(new BookingPaymentChaletEvent(paymentRequestBody(bookingId)));
+    setIsLoading(true);
+    setPage((previous) => ({ url: previous.url, generation: previous.generation + 1 }));
+    setPhase('page');
   };
-
-  const rebook = held ? () => bookDaysAgain(navigation, held) : null;
 
   let panel: React.ReactNode = null;
   if (phase !== 'page') {
@@ -218,21 +188,18 @@ export function PaymentBankWebViewWidget({
               onTap={tryAgain}
               text="keyTryAgain"
               color={primaryColor}
-              isLoading={retrying}
+              isLoading={retry.payingId !== null}
             />
           )}
-          {holdExpired && rebook && (
-            <ActionBtn
-              testID="payment_rebook"
-              onTap={rebook}
-              text="keyBookDaysAgain"
-              color={primaryColor}
-            />
-          )}
+          {holdExpired && rebook && <RebookButton testID="payment_rebook" onTap={rebook} filled />}
           {!holdExpired && (
             <ActionBtn
               testID="payment_by_transfer"
-              onTap={() => showTransferSheet(bookingId === null ? undefined : { bookingId })}
+              onTap={() =>
+                showTransferSheet(
+                  bookingId === null ? undefined : { bookingId, amount: amount ?? undefined },
+                )
+              }
               text="keyPayByTransfer"
               color={white}
               textColor={primaryColor}
@@ -254,16 +221,7 @@ export function PaymentBankWebViewWidget({
           <Text style={[TextStyles.textStyleHelper(), styles.text]}>
             {t('keyHoldExpiredDuringPayment')}
           </Text>
-          {rebook && (
-            <ActionBtn
-              testID="payment_rebook"
-              onTap={rebook}
-              text="keyBookDaysAgain"
-              color={white}
-              textColor={primaryColor}
-              borderColor={primaryColor}
-            />
-          )}
+          {rebook && <RebookButton testID="payment_rebook" onTap={rebook} />}
         </View>
       )}
       {showPage && isLoading && (

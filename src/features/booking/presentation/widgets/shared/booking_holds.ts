@@ -102,11 +102,6 @@ export function useBookingHold(paid: boolean, heldFrom: number | null): BookingH
   return hold;
 }
 
-/** The hold of a booking card: from its creation stamp. */
-export function useHoldOfBooking(booking: Booking): BookingHold {
-  return useBookingHold(booking.bookingstatus !== 0, bookedAt(booking.crreatedDate));
-}
-
 /**
  * Opens the booking calendar of the chalet with the same days chosen again, when they are still
  * in the bookable window (the calendar refuses days booked meanwhile).

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from '@/core/i18n/use_translation';
 
 import {
@@ -19,7 +27,8 @@ import type { ChaletDetails } from '@/features/chalets/domain/entities/chalet_de
 import { imageUrl } from '@/features/chalets/presentation/widgets/chalets_page/image_url';
 import type { Booking } from '@/features/booking/domain/entities/booking';
 import { bookingCardSurface } from '../shared/booking_data_card';
-import { useHoldOfBooking } from '../shared/booking_holds';
+import { bookedAt } from '../shared/booking_holds';
+import { useHoldArea } from '../shared/booking_hold_area';
 import { HoldNoticeWidget } from '../shared/hold_notice_widget';
 import { locationText, stayText } from '../shared/stay_text';
 
@@ -34,6 +43,10 @@ export interface BookingCardWidgetProps {
   onOpen: () => void;
   /** Opens the booking calendar with the same days, once the hold ran out. */
   onRebook?: () => void;
+  /** The list's style of the card (its share of a grid's row). */
+  style?: StyleProp<ViewStyle>;
+  /** In a grid: the chalet's picture across the top of the card, over the lines. */
+  photoFirst?: boolean;
 }
 
 function coastText(coast: unknown): string {
@@ -65,11 +78,12 @@ export function BookingCardWidget({
   onPay,
   onOpen,
   onRebook,
+  style,
+  photoFirst = false,
 }: BookingCardWidgetProps) {
   const { t, i18n } = useTranslation();
   const confirmed = booking.bookingstatus !== 0;
-  const hold = useHoldOfBooking(booking);
-  const expired = hold.kind === 'expired';
+  const { hold, expired } = useHoldArea(confirmed, bookedAt(booking.crreatedDate));
   const stay = stayText(booking.bookingDays);
   const days = booking.noOFDays > 0 ? booking.noOFDays : (stay?.count ?? 0);
   const place = locationText(chalet, booking, i18n.language);
@@ -89,8 +103,24 @@ export function BookingCardWidget({
     .filter(Boolean)
     .join('، ');
 
+  const photo = picture ? (
+    <ImageLoadingWidget
+      path={picture}
+      style={photoFirst ? styles.banner : styles.picture}
+      accessibilityLabel={name ? t('keyChaletPhoto', { name }) : t('keyChaletPicture')}
+      testID={`booking_chalet_picture_${booking.id}`}
+    />
+  ) : (
+    <View
+      style={[photoFirst ? styles.banner : styles.picture, styles.noPicture]}
+      testID={`booking_no_picture_${booking.id}`}
+    >
+      <AppIcon name="home" color={grey600} size={28} />
+    </View>
+  );
+
   return (
-    <View style={styles.card} testID={`booking_card_${booking.id}`}>
+    <View style={[styles.card, style]} testID={`booking_card_${booking.id}`}>
       <Pressable
         testID={`booking_open_${booking.id}`}
         role="button"
@@ -100,25 +130,12 @@ export function BookingCardWidget({
         onPress={onOpen}
         style={styles.body}
       >
+        {photoFirst && photo}
         <View style={styles.top}>
           <Text style={styles.ordinal} importantForAccessibility="no">
             {index + 1}
           </Text>
-          {picture ? (
-            <ImageLoadingWidget
-              path={picture}
-              style={styles.picture}
-              accessibilityLabel={name ? t('keyChaletPhoto', { name }) : t('keyChaletPicture')}
-              testID={`booking_chalet_picture_${booking.id}`}
-            />
-          ) : (
-            <View
-              style={[styles.picture, styles.noPicture]}
-              testID={`booking_no_picture_${booking.id}`}
-            >
-              <AppIcon name="home" color={grey600} size={28} />
-            </View>
-          )}
+          {!photoFirst && photo}
           <View style={styles.lines}>
             {name && (
               <Text
@@ -240,6 +257,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ordinal: { fontSize: 34, fontWeight: '700', color: '#D6D6D6', minWidth: 32, textAlign: 'center' },
   picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  banner: { width: '100%', aspectRatio: 2.2, borderRadius: 12, overflow: 'hidden' },
   noPicture: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
   start: { textAlign: 'auto' },
@@ -257,11 +275,13 @@ const styles = StyleSheet.create({
   cell: { flexGrow: 1, minWidth: 90, gap: 2 },
   cellValue: { color: black, textAlign: 'auto' },
   progress: { width: 50, height: 50, alignSelf: 'center' },
+  // At the card's foot, also when a grid row stretches the card to a taller neighbour's height.
   status: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: 'auto',
+    paddingTop: 10,
     gap: 10,
   },
   chip: {

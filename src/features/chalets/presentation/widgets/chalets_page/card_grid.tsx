@@ -1,15 +1,11 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { grey300 } from '@/core/styles/app_theme';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import type { FavouritesOwner } from '@/features/favourites/domain/entities/favourites_owner';
 import { ChaletCard, cardDivider, chaletCardHeight, useChaletCards } from './chalet_card';
-import { dividerHeight } from './chalet_card_parts';
+import { cardColumns, tileMargin, tileRowHeight } from './chalet_card_parts';
 
-/** Cards per row: two on tablets, where one card would leave most of the row empty. */
-export function cardColumns(windowWidth: number): number {
-  return windowWidth >= 700 ? 2 : 1;
-}
+export { cardColumns };
 
 export interface CardGridOptions {
   onOpen: (chalet: Chalet) => void;
@@ -25,13 +21,16 @@ export interface CardGridOptions {
 
 /**
  * A list of chalet cards laid out in the window: the row list's key and its rows (the cards per
- * row, the rows' height and the drawing of a card). One translation, one favourites subscription
- * and one set of styles serve all the cards.
+ * row, the rows' height and the drawing of a card). One card a row is a row of picture and lines;
+ * several are photo-first cards. One translation, one favourites subscription and one set of
+ * styles serve all the cards.
  */
 export function useCardGrid({ onOpen, withState, testIdPrefix, owner, below }: CardGridOptions) {
-  const { height, width } = useWindowDimensions();
-  const columns = cardColumns(width);
+  const { height } = useWindowDimensions();
   const { shared, isFavourite } = useChaletCards(owner);
+  const { tile } = shared;
+  const columns = tile?.columns ?? 1;
+  const withBelow = below !== undefined;
   const renderItem = useCallback(
     (item: Chalet, index: number) => (
       <ChaletCard
@@ -41,28 +40,27 @@ export function useCardGrid({ onOpen, withState, testIdPrefix, owner, below }: C
         onOpen={onOpen}
         withState={withState}
         testID={`${testIdPrefix}${item.id}`}
-        style={columns === 1 ? cardDivider : (index + 1) % columns ? styles.cell : styles.lastCell}
+        style={columns === 1 ? cardDivider : cellStyles[columns]}
         below={below?.(item)}
+        withBelow={withBelow}
       />
     ),
-    [shared, isFavourite, onOpen, withState, testIdPrefix, columns, below],
+    [shared, isFavourite, onOpen, withState, testIdPrefix, columns, below, withBelow],
   );
   // A change of columns makes a new list (the key), which starts at its top.
   return {
     key: `columns_${columns}`,
-    rows: { columns, rowHeight: chaletCardHeight(height), renderItem },
+    rows: {
+      columns,
+      rowHeight: tile ? tileRowHeight(tile, withState, withBelow) : chaletCardHeight(height),
+      renderItem,
+    },
   };
 }
 
-// A card in a row of several draws the line at its end side, but for the row's last; a row's
-// empty part (an odd count's last row) shows what is behind the list.
-const styles = StyleSheet.create({
-  lastCell: { flex: 1, maxWidth: '50%', ...cardDivider },
-  cell: {
-    flex: 1,
-    maxWidth: '50%',
-    ...cardDivider,
-    borderEndWidth: dividerHeight,
-    borderColor: grey300,
-  },
+// A cell of a row of several: its share of the row, around the card its margin; a row's empty
+// part (the last row's, when the cards do not fill it) shows what is behind the list.
+const cellStyles: Record<number, object> = StyleSheet.create({
+  2: { flex: 1, maxWidth: '50%', padding: tileMargin },
+  3: { flex: 1, maxWidth: '33.333%', padding: tileMargin },
 });

@@ -28,9 +28,13 @@ import {
   chaletCardHeight,
   dividerHeight,
   pictureSide,
+  tileMargin,
+  tilePadding,
+  tileTextHeight,
   useCardList,
   type CardProps,
   type CardShared,
+  type TileSizes,
 } from './chalet_card_parts';
 import { sizedImageUrl } from './image_url';
 
@@ -120,18 +124,43 @@ const rules = [
   '.cc-rate>.cc-t{direction:ltr}',
   `.cc-heart{min-width:${MIN_TOUCH}px;min-height:${MIN_TOUCH}px;align-items:center;justify-content:center}`,
   '.cc-heart:active{opacity:.6}',
+  // The photo-first card of a grid: the picture across, then lines of fixed heights.
+  `.cc-tile{flex:1 1 0%;align-items:stretch;border:${dividerHeight}px solid ${grey300};` +
+    'border-radius:12px;background-color:white;overflow:hidden;text-align:start}',
+  '.cc-tile:active{opacity:.85}',
+  '.cc-tpic{width:100%;height:var(--cc-tpic)}',
+  `.cc-tlines{padding:${tilePadding}px;gap:4px;overflow:hidden;box-sizing:content-box;` +
+    'align-items:flex-start}',
+  `.cc-tname{font-family:${boldFontFamily};font-weight:700;color:${black};` +
+    'font-size:var(--cc-tname);line-height:var(--cc-tname-lh);height:var(--cc-tname-lh)}',
+  `.cc-tplace{font-family:${regularFontFamily};color:${yellowTextColor};` +
+    'font-size:var(--cc-tsmall);line-height:var(--cc-tsmall-lh);height:var(--cc-tsmall-lh)}',
+  `.cc-tfrom{font-family:${regularFontFamily};color:${appTextColor};` +
+    'font-size:var(--cc-tsmall);line-height:var(--cc-tprice-lh);height:var(--cc-tprice-lh)}',
+  `.cc-tprice{font-family:${boldFontFamily};font-weight:700;color:${yellowTextColor};` +
+    'font-size:var(--cc-tprice)}',
+  '.cc-tbadges{height:var(--cc-tbadges)}',
   // The icons as backgrounds of their boxes: painted from one decoded picture each, where an
   // inline SVG adds elements, a path to parse and an SVG layout to each card that mounts.
   `.cc-star{width:14px;height:14px;background:${pathImage(STAR, `fill="${yellowAppColor}"`)} center/14px no-repeat}`,
   `.cc-heart{background:${pathImage(HEART, `fill="none" stroke="${grey600}" stroke-width="2"`)} center/24px no-repeat}`,
   `.cc-heart[aria-pressed="true"]{background-image:${pathImage(HEART, `fill="${redAccent}" stroke="${redAccent}" stroke-width="2"`)}}`,
+  // A grid card's heart, on a light disc over the picture (after the heart's own background).
+  `.cc-theart{position:absolute;top:${tileMargin + 6}px;inset-inline-end:${tileMargin + 6}px;` +
+    'border-radius:22px;background-color:rgba(255,255,255,.9)}',
 ].join('\n');
 
-/** The sizes of one window height, as custom properties of every card. */
-function sizeRule(side: number): string {
+/** The sizes of one window, as custom properties of every card. */
+function sizeRule(side: number, tile: TileSizes | null): string {
   const px = (style: { fontSize?: number }) => `${style.fontSize ?? 14}px`;
+  const tileSizes = tile
+    ? `--cc-tpic:${tile.pictureHeight}px;--cc-tname:${tile.name.fontSize}px;` +
+      `--cc-tname-lh:${tile.name.lineHeight}px;--cc-tsmall:${tile.small.fontSize}px;` +
+      `--cc-tsmall-lh:${tile.small.lineHeight}px;--cc-tprice:${tile.price.fontSize}px;` +
+      `--cc-tprice-lh:${tile.price.lineHeight}px;--cc-tbadges:${tile.badges}px;`
+    : '';
   return (
-    `.cc-row{--cc-side:${side}px;--cc-box:${side + 2 * cardPadding}px;` +
+    `.cc-row,.cc-cell{--cc-side:${side}px;--cc-box:${side + 2 * cardPadding}px;${tileSizes}` +
     `--cc-button:${px(TextStyles.textStyleButton())};--cc-helper:${px(TextStyles.textStyleHelper())};` +
     `--cc-headline:${px(TextStyles.textStyleHeadline())};--cc-title:${px(TextStyles.textStyleTitle())}}`
   );
@@ -143,14 +172,14 @@ function sizeRule(side: number): string {
  */
 export function useChaletCards(givenOwner?: FavouritesOwner) {
   const cards = useCardList(webPart, givenOwner);
-  const { side } = cards.shared;
+  const { side, tile } = cards.shared;
   useInsertionEffect(() => {
     const rulesSheet = styleSheetElement(SHEET);
     if (!rulesSheet.textContent) rulesSheet.textContent = rules;
     const sizes = styleSheetElement(SIZES);
-    const text = sizeRule(side);
+    const text = sizeRule(side, tile);
     if (sizes.textContent !== text) sizes.textContent = text;
-  }, [side]);
+  }, [side, tile]);
   return cards;
 }
 
@@ -161,18 +190,9 @@ export function useChaletCards(givenOwner?: FavouritesOwner) {
  * heart, the same test ids, and logical sides for right-to-left pages. Sizes that follow the
  * window are custom properties of one rule, rewritten when the window's height changes.
  */
-export const ChaletCard = memo(function ChaletCard({
-  chalet,
-  shared,
-  favourite,
-  onOpen,
-  withState,
-  testID,
-  style,
-  below,
-}: ChaletCardProps) {
-  const rating = decodeRating(chalet.rateAverage);
-  const shown = rating === null || rating === 0 ? null : formatRating(rating);
+export const ChaletCard = memo(function ChaletCard(props: ChaletCardProps) {
+  if (props.shared.tile) return <TileCard {...props} tile={props.shared.tile} />;
+  const { chalet, shared, favourite, onOpen, withState, testID, style, below } = props;
   const path = sizedImageUrl(chalet.image, shared.side, shared.side);
   const [listClass, listStyle] = resolveWebStyle(style);
   return (
@@ -184,20 +204,14 @@ export const ChaletCard = memo(function ChaletCard({
         data-testid={testID}
         onClick={() => onOpen(chalet)}
       >
-        {isNetworkPath(path) ? (
-          <CardPicture
-            key={path}
-            uri={path}
-            label={shared.photo(chalet.name)}
-            testID={`${testID}_image`}
-          />
-        ) : (
-          <ImageLoadingWidget
-            path={path}
-            style={[styles.assetPicture, { width: shared.side, height: shared.side }]}
-            testID={`${testID}_image`}
-          />
-        )}
+        <Picture
+          path={path}
+          shared={shared}
+          chalet={chalet}
+          testID={testID}
+          className="cc-v cc-pic"
+          size={{ width: shared.side, height: shared.side }}
+        />
         <div className="cc-v cc-col">
           <div dir="auto" className="cc-t cc-one cc-name">
             {chalet.name}
@@ -206,35 +220,7 @@ export const ChaletCard = memo(function ChaletCard({
             {shared.startFrom}{' '}
             <span className="cc-t cc-n cc-price">{shared.price(chalet.rentFullday)}</span>
           </div>
-          <div className="cc-v cc-badges">
-            {shown === null ? (
-              <div
-                dir="auto"
-                className="cc-t cc-new"
-                role="img"
-                aria-label={shared.newLabel}
-                data-testid={`${testID}_rating`}
-              >
-                {shared.newChalet}
-              </div>
-            ) : (
-              <div
-                className="cc-v cc-rate"
-                aria-label={shared.ratedLabel(shown)}
-                data-testid={`${testID}_rating`}
-              >
-                <div className="cc-v cc-star" />
-                <div dir="auto" className="cc-t cc-from">
-                  {shown}
-                </div>
-              </div>
-            )}
-            {chalet.stopBook ? (
-              <div dir="auto" className="cc-t cc-closed" data-testid={`${testID}_closed`}>
-                {shared.closed}
-              </div>
-            ) : null}
-          </div>
+          <Badges chalet={chalet} shared={shared} testID={testID} className="cc-v cc-badges" />
           {withState ? (
             <div dir="auto" className="cc-t cc-one cc-place">
               {chalet.state ? shared.place(chalet.state) : ''}
@@ -244,25 +230,189 @@ export const ChaletCard = memo(function ChaletCard({
         </div>
       </button>
       {/* The heart sits beside the card's button, not inside it. */}
-      <button
-        type="button"
-        className="cc-v cc-b cc-heart"
-        aria-label={shared.heartLabel(chalet.name, favourite)}
-        aria-pressed={favourite}
-        data-testid={`${testID}_favourite`}
-        onClick={() => shared.toggleFavourite(chalet)}
-      />
+      <Heart chalet={chalet} shared={shared} favourite={favourite} testID={testID} />
     </div>
   );
 });
 
+/**
+ * A card of a grid of several a row: the picture across the card, then the name, the place, the
+ * "from" price and the badges, each on a line of its own height; the heart over the picture.
+ */
+function TileCard({
+  chalet,
+  shared,
+  favourite,
+  onOpen,
+  withState,
+  testID,
+  style,
+  below,
+  withBelow = below !== undefined,
+  tile,
+}: ChaletCardProps & { tile: TileSizes }) {
+  const path = sizedImageUrl(chalet.image, tile.pictureWidth, tile.pictureHeight);
+  const [listClass, listStyle] = resolveWebStyle(style);
+  return (
+    <div className={listClass ? `cc-v cc-cell ${listClass}` : 'cc-v cc-cell'} style={listStyle}>
+      <button
+        type="button"
+        className="cc-v cc-b cc-tile"
+        aria-label={chalet.name}
+        data-testid={testID}
+        onClick={() => onOpen(chalet)}
+      >
+        <Picture
+          path={path}
+          shared={shared}
+          chalet={chalet}
+          testID={testID}
+          className="cc-v cc-tpic"
+          size={{ width: '100%', height: tile.pictureHeight }}
+        />
+        <div
+          className="cc-v cc-tlines"
+          style={{ height: tileTextHeight(tile, withState, withBelow) }}
+        >
+          <div dir="auto" className="cc-t cc-one cc-tname">
+            {chalet.name}
+          </div>
+          {withState ? (
+            <div dir="auto" className="cc-t cc-one cc-tplace">
+              {chalet.state ? shared.place(chalet.state) : ''}
+            </div>
+          ) : null}
+          <div dir="auto" className="cc-t cc-one cc-tfrom">
+            {shared.startFrom}{' '}
+            <span className="cc-t cc-n cc-tprice">{shared.price(chalet.rentFullday)}</span>
+          </div>
+          <Badges
+            chalet={chalet}
+            shared={shared}
+            testID={testID}
+            className="cc-v cc-badges cc-tbadges"
+          />
+          {below}
+        </div>
+      </button>
+      {/* The heart sits over the picture, beside the card's button, not inside it. */}
+      <Heart
+        chalet={chalet}
+        shared={shared}
+        favourite={favourite}
+        testID={testID}
+        className="cc-v cc-b cc-heart cc-theart"
+      />
+    </div>
+  );
+}
+
+type PartProps = Pick<ChaletCardProps, 'chalet' | 'shared' | 'testID'>;
+
+/** The card's picture: a network picture in a plain box, or a bundled one. */
+function Picture({
+  path,
+  shared,
+  chalet,
+  testID,
+  className,
+  size,
+}: PartProps & {
+  path: string;
+  className: string;
+  size: { width: number | '100%'; height: number };
+}) {
+  return isNetworkPath(path) ? (
+    <CardPicture
+      key={path}
+      uri={path}
+      label={shared.photo(chalet.name)}
+      testID={`${testID}_image`}
+      className={className}
+    />
+  ) : (
+    <ImageLoadingWidget
+      path={path}
+      style={[styles.assetPicture, size]}
+      testID={`${testID}_image`}
+    />
+  );
+}
+
+/** The rating (or "New") and the closed badge. */
+function Badges({ chalet, shared, testID, className }: PartProps & { className: string }) {
+  const rating = decodeRating(chalet.rateAverage);
+  const shown = rating === null || rating === 0 ? null : formatRating(rating);
+  return (
+    <div className={className}>
+      {shown === null ? (
+        <div
+          dir="auto"
+          className="cc-t cc-new"
+          role="img"
+          aria-label={shared.newLabel}
+          data-testid={`${testID}_rating`}
+        >
+          {shared.newChalet}
+        </div>
+      ) : (
+        <div
+          className="cc-v cc-rate"
+          aria-label={shared.ratedLabel(shown)}
+          data-testid={`${testID}_rating`}
+        >
+          <div className="cc-v cc-star" />
+          <div dir="auto" className="cc-t cc-from">
+            {shown}
+          </div>
+        </div>
+      )}
+      {chalet.stopBook ? (
+        <div dir="auto" className="cc-t cc-closed" data-testid={`${testID}_closed`}>
+          {shared.closed}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The heart that adds the chalet to the favourites or takes it out. */
+function Heart({
+  chalet,
+  shared,
+  favourite,
+  testID,
+  className = 'cc-v cc-b cc-heart',
+}: PartProps & { favourite: boolean; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={shared.heartLabel(chalet.name, favourite)}
+      aria-pressed={favourite}
+      data-testid={`${testID}_favourite`}
+      onClick={() => shared.toggleFavourite(chalet)}
+    />
+  );
+}
+
 /** A network picture in a plain box, with the picture's loading mark until it has loaded. */
-function CardPicture({ uri, label, testID }: { uri: string; label: string; testID: string }) {
+function CardPicture({
+  uri,
+  label,
+  testID,
+  className,
+}: {
+  uri: string;
+  label: string;
+  testID: string;
+  className: string;
+}) {
   const { box, content } = usePicture(uri, testID);
   return (
     <div
       ref={box as React.Ref<HTMLDivElement>}
-      className="cc-v cc-pic"
+      className={className}
       role="img"
       aria-label={label}
       data-testid={testID}

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 
 import { useTranslation } from '@/core/i18n/use_translation';
 import type { TFunction } from '@/core/i18n/texts';
 import { dataKey } from '@/core/i18n/i18n';
+import { TextStyles } from '@/core/styles/text/text_style';
 import { priceText } from '@/core/util/price_format';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
@@ -21,6 +22,88 @@ export const pictureSide = (windowHeight: number) => Math.round(windowHeight / 9
 /** The card's height for a window of the given height (picture side + padding + divider). */
 export function chaletCardHeight(windowHeight: number): number {
   return pictureSide(windowHeight) + 2 * cardPadding + dividerHeight;
+}
+
+/** Cards per row: two on tablets, where one card would leave most of the row empty, three when wide. */
+export function cardColumns(windowWidth: number): number {
+  return windowWidth >= 1200 ? 3 : windowWidth >= 700 ? 2 : 1;
+}
+
+/** A grid card's margin around it and padding around its lines. */
+export const tileMargin = 8;
+export const tilePadding = 12;
+const tileGap = 4;
+/** The picture's width over its height. */
+export const tileAspect = 16 / 10;
+
+/** One line of a grid card: its font size and the height it takes. */
+export interface TileLine {
+  fontSize: number;
+  lineHeight: number;
+}
+
+const lineOf = (style: { fontSize?: number }): TileLine => {
+  const fontSize = style.fontSize ?? 14;
+  return { fontSize, lineHeight: Math.ceil(fontSize * 1.35) };
+};
+
+/**
+ * The measures of the photo-first cards of a grid (null when the window takes one card a row):
+ * the picture across the card at a fixed aspect, then the name, the place, the "from" price and
+ * the badges, each on one line of a fixed height, so every row of the list has one height.
+ */
+export interface TileSizes {
+  columns: number;
+  pictureWidth: number;
+  pictureHeight: number;
+  name: TileLine;
+  /** The place and the "from" before the price. */
+  small: TileLine;
+  price: TileLine;
+  /** The row of the rating and the closed badge. */
+  badges: number;
+  /** What a list draws under the lines (a date search's total). */
+  below: number;
+}
+
+export function tileSizes(windowWidth: number): TileSizes | null {
+  const columns = cardColumns(windowWidth);
+  if (columns === 1) return null;
+  const pictureWidth = Math.floor(windowWidth / columns) - 2 * tileMargin;
+  const small = lineOf(TextStyles.textStyleHelper({ scaleFactor: 0.5 }));
+  const helper = lineOf(TextStyles.textStyleHelper());
+  return {
+    columns,
+    pictureWidth,
+    pictureHeight: Math.round(pictureWidth / tileAspect),
+    name: lineOf(TextStyles.textStyleTitle({ titleSizeFactor: 0.7 })),
+    small,
+    price: lineOf(TextStyles.textStyleTitle()),
+    badges: Math.max(helper.lineHeight, 22),
+    below: helper.lineHeight + tileGap,
+  };
+}
+
+/** The height of a grid card's lines: the place only where the list shows it, `below` when given. */
+export function tileTextHeight(sizes: TileSizes, withState: boolean, withBelow: boolean): number {
+  const lines = [
+    sizes.name.lineHeight,
+    withState ? sizes.small.lineHeight : 0,
+    sizes.price.lineHeight,
+    sizes.badges,
+    withBelow ? sizes.below : 0,
+  ].filter((height) => height > 0);
+  return lines.reduce((sum, height) => sum + height, 0) + tileGap * (lines.length - 1);
+}
+
+/** A grid row's height: a card with its margins. */
+export function tileRowHeight(sizes: TileSizes, withState: boolean, withBelow: boolean): number {
+  return (
+    2 * tileMargin +
+    sizes.pictureHeight +
+    2 * tilePadding +
+    tileTextHeight(sizes, withState, withBelow)
+  );
 }
 
 /**
@@ -86,10 +169,17 @@ export interface CardProps<Shared> {
   style?: StyleProp<ViewStyle>;
   /** Drawn under the card's lines. */
   below?: React.ReactNode;
+  /** The list's grid reserves a line for `below` (a grid card's lines have fixed heights). */
+  withBelow?: boolean;
 }
 
 /** What both cards share per list: the texts, the favourites toggle and each card's own part. */
-export type CardShared<Extra> = CardTexts & Extra & { toggleFavourite: (chalet: Chalet) => void };
+export type CardShared<Extra> = CardTexts &
+  Extra & {
+    toggleFavourite: (chalet: Chalet) => void;
+    /** The grid's photo-first measures; null for the one-column list's row cards. */
+    tile: TileSizes | null;
+  };
 
 /**
  * The part every card of a list shares, worked out once per list and passed to each card (a card
@@ -103,11 +193,12 @@ export function useCardList<Extra extends object>(
   givenOwner?: FavouritesOwner,
 ): { shared: CardShared<Extra>; isFavourite: (id: number) => boolean } {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const { toggleFavourite, isFavourite } = useCardFavourites(givenOwner);
+  // The grid's measures follow the text sizes too, which follow the window's height.
   const shared = useMemo(
-    () => ({ ...cardTexts(t), ...extra(t, height), toggleFavourite }),
-    [extra, t, height, toggleFavourite],
+    () => ({ ...cardTexts(t), ...extra(t, height), toggleFavourite, tile: tileSizes(width) }),
+    [extra, t, height, width, toggleFavourite],
   );
   return { shared, isFavourite };
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AppMapView } from '@/core/platform/map_view';
+import { hasGoogleMapsKey } from '@/core/platform/map_service';
 import type { MapOutline } from '@/core/platform/map_view_types';
 import { renderWithProviders } from '@/test_utils/render';
 import { ChaletMap } from '@/features/chalets/domain/entities/chalet_map';
@@ -31,8 +32,8 @@ jest.mock('react-native-maps', () => {
   };
 });
 
-// A build with a Google Maps key, so Android draws with the platform map too.
-jest.mock('@/core/platform/map_service', () => ({ hasGoogleMapsKey: () => true }));
+// A build with a Google Maps key, so Android draws with the platform map too (unless a test says).
+jest.mock('@/core/platform/map_service', () => ({ hasGoogleMapsKey: jest.fn(() => true) }));
 
 // Jest runs without dynamic imports: the outline is read directly.
 jest.mock('./region_outline', () => ({
@@ -144,6 +145,21 @@ describe('ChaletMapWidget', () => {
       fireEvent(screen.getByTestId('map_view'), 'press', { nativeEvent: { action: 'press' } }),
     );
     expect(screen.queryByTestId('chalet_map_preview')).toBeNull();
+  });
+
+  it('Android without a Maps key: a tap on the drawn map away from the pins shuts the card', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(hasGoogleMapsKey).mockReturnValueOnce(false);
+    await open([point(5, '17.01', '54.09'), point(6, '17.5', '55.0')], [5]);
+    expect(screen.getByTestId('map_zoom_in')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('map_marker_5')));
+    expect(screen.getByTestId('chalet_map_preview_name')).toHaveTextContent('Chalet 5');
+    // Another pin swaps the card; the ground closes it.
+    await act(async () => fireEvent.press(screen.getByTestId('map_marker_6')));
+    expect(screen.getByTestId('chalet_map_preview_name')).toHaveTextContent('Chalet 6');
+    await act(async () => fireEvent.press(screen.getByTestId('map_background')));
+    expect(screen.queryByTestId('chalet_map_preview')).toBeNull();
+    expect(screen.queryByTestId('map_callout')).toBeNull();
   });
 
   it('groups close markers into a counted badge that zooms in', async () => {
