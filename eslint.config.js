@@ -43,8 +43,6 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
-      // i18next is used through its default instance.
-      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -14,5 +14,5 @@ jest.mock('expo-font', () => ({
   useFonts: jest.fn(() => [true, null]),
 }));
 
-// Translations are loaded once, in Arabic as at start; tests may switch with i18next.changeLanguage.
+// Translations are loaded once, in Arabic as at start; tests may switch with texts.changeLanguage.
 require('./src/test_utils/i18n_setup');

@@ -52,6 +52,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 
+// Texts go out in UTF-8 (the page and its scripts are served as UTF-8), not as "\u" escapes,
+// which double the size of the Arabic ones.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // Builds with other settings (inlined when a module is transformed) keep their own cache.
 if (process.env.METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

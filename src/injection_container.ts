@@ -9,13 +9,9 @@ import {
 import { openPreferences, PreferencesStore } from './core/platform/preferences';
 import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { registerHome } from './features/home_page/home_page_injection';
-import { registerSettings } from './features/settings/settings_injection';
 import { registerChalets } from './features/chalets/chalets_injection';
 import { registerBooking } from './features/booking/booking_injection';
-import { registerLogin } from './features/authentication/login/login_injection';
-import { registerResetPassword } from './features/authentication/reset_password/reset_password_injection';
 import { registerLanding } from './features/landing/landing_injection';
-import { registerRegister } from './features/authentication/register/register_injection';
 import { registerFavourites } from './features/favourites/favourites_injection';
 
 /** The process-wide service container. */
@@ -44,17 +40,15 @@ export async function initCore(container: Container = sl): Promise<void> {
 
 /**
  * Fills the container: state machines as factories, everything else as lazy singletons. Nothing
- * is built until first asked for; completes once the preferences store is open.
+ * is built until first asked for; completes once the preferences store is open. The rows of the
+ * account features and of the settings come with the screens that use them
+ * (app/first_run_screens.ts, app/later_screens.ts).
  */
 export async function init(container: Container = sl): Promise<void> {
   registerHome(container);
-  registerSettings(container);
   registerChalets(container);
   registerBooking(container);
-  registerLogin(container);
-  registerResetPassword(container);
   registerLanding(container);
-  registerRegister(container);
   registerFavourites(container);
   await initCore(container);
 }

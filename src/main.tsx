@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { I18nextProvider } from 'react-i18next';
-import i18next from 'i18next';
 import { initI18n } from './core/i18n/i18n';
 import { CasheFile } from './core/util/cashed_data/cashed_file';
 import { sl } from './core/container';
@@ -61,11 +59,7 @@ function Root() {
     };
   }, []);
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return (
-    <I18nextProvider i18n={i18next}>
-      <MyApp />
-    </I18nextProvider>
-  );
+  return <MyApp />;
 }
 
 /** Process entry. The root component is registered at once (the platform asks for it at load). */

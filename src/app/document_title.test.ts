@@ -1,8 +1,8 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { documentTitleOf } from './document_title';
 
 describe('document title', () => {
-  afterAll(() => i18next.changeLanguage('ar'));
+  afterAll(() => texts.changeLanguage('ar'));
 
   it.each([
     ['en', undefined, 'UserBookingPage', 'My bookings · Kavelo'],
@@ -15,7 +15,7 @@ describe('document title', () => {
     ['ar', undefined, 'LinkNotFoundPage', 'الصفحة غير موجودة · نوفاري'],
     ['ar', { title: 'شاليه المرجان' }, 'ChaletDetailPage', 'شاليه المرجان · نوفاري'],
   ])('%s %j on %s reads %s', async (language, options, name, expected) => {
-    await i18next.changeLanguage(language);
+    await texts.changeLanguage(language);
     expect(documentTitleOf(options, name ? { name } : undefined)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { Platform } from 'react-native';
 import type { Route } from '@react-navigation/native';
 import { navigationRef } from '../core/navigation/navigation';
@@ -38,10 +38,10 @@ export function documentTitleOf(
   options: { title?: string } | undefined,
   route: Pick<Route<string>, 'name'> | undefined,
 ): string {
-  const brand = i18next.t('keyBrandName');
+  const brand = texts.t('keyBrandName');
   const key = route ? screenTitles[route.name as RouteName] : undefined;
   const own = options?.title?.trim();
-  const name = own || (key ? i18next.t(key) : '');
+  const name = own || (key ? texts.t(key) : '');
   return name ? `${name} · ${brand}` : applicationTitle;
 }
 
@@ -64,6 +64,5 @@ export function rewriteDocumentTitle(): void {
 
 export function keepDocumentTitleInLanguage(): () => void {
   if (!onWeb) return () => undefined;
-  i18next.on('languageChanged', rewriteDocumentTitle);
-  return () => i18next.off('languageChanged', rewriteDocumentTitle);
+  return texts.subscribe(rewriteDocumentTitle);
 }

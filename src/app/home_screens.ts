@@ -5,8 +5,8 @@ type ScreenModule = () => ComponentType<object>;
 
 /**
  * The home shell and what its first tab opens (the chalet list and the favourites, which draw the
- * same cards), each evaluated when first shown. The web build fetches this file and these screens
- * as one chunk while the launch screen waits; iOS and Android have them in their one bundle.
+ * same cards), each evaluated when first shown. Every start leads here, so they are in the start-up
+ * bundle on every platform (screen_chunks.web.ts).
  */
 export const homeScreenModules = {
   HomePage: () => require('@/features/home_page/presentation/pages/home_page').HomePage,

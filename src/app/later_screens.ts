@@ -1,15 +1,29 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { registerLoginRows } from './login_rows';
+import { sl } from '@/core/container';
+import { registerSettings } from '@/features/settings/settings_injection';
+import { SettingBloc } from '@/features/settings/presentation/bloc/setting_bloc';
+import { RegisterBloc } from '@/features/authentication/register/presentation/bloc/register_bloc';
+import { registerRegister } from '@/features/authentication/register/register_injection';
+import { ResetBloc } from '@/features/authentication/reset_password/presentation/bloc/reset_bloc';
+import { registerResetPassword } from '@/features/authentication/reset_password/reset_password_injection';
 
 type ScreenModule = () => ComponentType<object>;
 
+// The container rows of the account features and of the settings arrive with these screens, so
+// the start-up bundle goes without them.
+registerLoginRows();
+if (!sl.isRegistered(RegisterBloc)) registerRegister(sl);
+if (!sl.isRegistered(ResetBloc)) registerResetPassword(sl);
+if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
+
 /**
- * The screens beyond the home tab, each evaluated when first shown. The web build fetches this
- * file and every screen below as one chunk, beside the home tab's while the launch screen waits
- * (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
+ * The screens beyond the home tab and the first run, each evaluated when first shown. The web
+ * build fetches this file and every screen below as one chunk, on first use or while the launch
+ * screen waits (see `screen_chunks.web.ts`); iOS and Android have them in their one bundle.
  */
 export const laterScreenModules = {
-  LandingPage: () => require('@/features/landing/presentation/pages/landing_page').LandingPage,
   ChaletDetailPage: () =>
     require('@/features/chalets/presentation/pages/chalet_detail_page').ChaletDetailPage,
   ChaletFilterPage: () =>
@@ -31,8 +45,6 @@ export const laterScreenModules = {
     require('@/features/booking/presentation/pages/user_booking_page').UserBookingPage,
   BookingDetailPage: () =>
     require('@/features/booking/presentation/pages/booking_detail_page').BookingDetailPage,
-  LoginPage: () =>
-    require('@/features/authentication/login/presentation/pages/login_page').LoginPage,
   SendOtpPage: () =>
     require('@/features/authentication/register/presentation/pages/send_otp_page').SendOtpPage,
   VerifyOtpPage: () =>
@@ -49,9 +61,6 @@ export const laterScreenModules = {
   PrivacyScreen: () =>
     require('@/features/settings/presentation/pages/privacy_screen').PrivacyScreen,
   LinkNotFoundPage: () => require('./pages/link_not_found_page').LinkNotFoundPage,
-  LoginBottomSheet: () =>
-    require('@/features/authentication/login/presentation/widgets/login_sheet/login_bottom_sheet')
-      .LoginBottomSheet,
 } satisfies Record<string, ScreenModule>;
 
 export type LaterName = keyof typeof laterScreenModules;

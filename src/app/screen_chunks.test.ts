@@ -1,3 +1,4 @@
+import { firstRunScreenModules } from './first_run_screens';
 import { homeScreenModules } from './home_screens';
 import { laterScreenModules } from './later_screens';
 import { screenLoaders } from './screens';
@@ -9,6 +10,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 describe('the screen registry', () => {
   const modules: Record<string, () => { name: string }> = {
     ...homeScreenModules,
+    ...firstRunScreenModules,
     ...laterScreenModules,
   };
   it.each(Object.keys(modules))('the chunked screen %s is a component of that name', (name) => {

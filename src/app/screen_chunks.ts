@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as FirstRunScreens from './first_run_screens';
 import type * as HomeScreens from './home_screens';
 import type * as LaterScreens from './later_screens';
 
@@ -11,6 +12,7 @@ export interface ChunkLoader<Module> {
 
 export interface ScreenChunks {
   home: ChunkLoader<typeof HomeScreens>;
+  firstRun: ChunkLoader<typeof FirstRunScreens>;
   later: ChunkLoader<typeof LaterScreens>;
 }
 
@@ -22,6 +24,10 @@ export const screenChunks: ScreenChunks = {
   home: {
     now: () => require('./home_screens'),
     load: async () => require('./home_screens'),
+  },
+  firstRun: {
+    now: () => require('./first_run_screens'),
+    load: async () => require('./first_run_screens'),
   },
   later: {
     now: () => require('./later_screens'),

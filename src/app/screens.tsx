@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazy_screen';
+import type { FirstRunName } from './first_run_screens';
 import type { HomeName } from './home_screens';
 import type { LaterName } from './later_screens';
 import { screenChunks, type ChunkLoader } from './screen_chunks';
@@ -14,9 +15,10 @@ import { provideScreens, type AppScreens } from '../core/navigation/app_screens'
 
 type Loader = () => ComponentType<object>;
 
-// Screens load on first use. Only the launch screen is in the start-up bundle. On the web the home
-// shell, the chalet list and the favourites are one chunk, fetched while the launch screen waits,
-// and every other screen is another; what the two share is a third, fetched before either.
+// Screens load on first use. On the web the launch screen and the home tab (shell, chalet list,
+// favourites) are in the start-up bundle; the first run's screens are a chunk and every other
+// screen another, both fetched while the launch screen waits; what those two share is one more,
+// fetched before either.
 function fromChunk<File>(
   { now, load }: ChunkLoader<File>,
   screen: (file: File) => () => ComponentType<object>,
@@ -29,6 +31,8 @@ function fromChunk<File>(
 
 const homeModule = (name: HomeName) =>
   fromChunk(screenChunks.home, (file) => file.homeScreenModules[name]);
+const firstRunModule = (name: FirstRunName) =>
+  fromChunk(screenChunks.firstRun, (file) => file.firstRunScreenModules[name]);
 const laterModule = (name: LaterName) =>
   fromChunk(screenChunks.later, (file) => file.laterScreenModules[name]);
 
@@ -51,14 +55,20 @@ const homeScreens = {
   FavouritesPage: screenOf(homeModule('FavouritesPage')),
 } satisfies Record<HomeName, Loader>;
 
+const firstRunScreens = {
+  LandingPage: screenOf(firstRunModule('LandingPage')),
+  LoginPage: screenOf(firstRunModule('LoginPage')),
+} satisfies Record<Exclude<FirstRunName, 'LoginBottomSheet'>, Loader>;
+
 /** Every other route is a later screen (a route missing from `later_screens.ts` fails `tsc`). */
-type LaterRoute = Exclude<RouteName, keyof typeof firstPath | HomeName>;
+type LaterRoute = Exclude<RouteName, keyof typeof firstPath | HomeName | FirstRunName>;
 const isLater = (name: RouteName): name is LaterRoute =>
-  !(name in firstPath) && !(name in homeScreens);
+  !(name in firstPath) && !(name in homeScreens) && !(name in firstRunScreens);
 
 export const screenLoaders: Record<RouteName, Loader> = {
   ...firstPath,
   ...homeScreens,
+  ...firstRunScreens,
   ...(Object.fromEntries(
     [...rootRoutes, ...overTabRoutes, ...tabRootRoutes]
       .filter(isLater)
@@ -69,7 +79,7 @@ export const screenLoaders: Record<RouteName, Loader> = {
 /** The registry handed to core: every route, and the login sheet's form. */
 export const appScreenSet: AppScreens = {
   screens: screenLoaders,
-  loginSheet: laterModule('LoginBottomSheet'),
+  loginSheet: firstRunModule('LoginBottomSheet'),
 };
 
 /** Gives the registry to core (once, before the screen tree is built). */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { BlocRegistry } from '@/core/bloc/bloc_provider';
 import { sl } from '@/core/container';
@@ -164,7 +164,7 @@ describe('one customer after another on the bookings tab', () => {
     const b = await bSession(app, firstPage);
     expect(b.drawn).not.toContain(A_BOOKING);
     expect(b.cards).toEqual(cards);
-    if (firstPage.isLeft) expect(screen.getByText(i18next.t('keyNoInternet'))).toBeTruthy();
+    if (firstPage.isLeft) expect(screen.getByText(texts.t('keyNoInternet'))).toBeTruthy();
   });
 
   it('a reply that comes after the sign-out is not kept, nor drawn for B offline', async () => {

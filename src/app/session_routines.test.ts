@@ -14,6 +14,8 @@ import { pages } from '../core/util/page_counters';
 import { expireToken } from '../core/util/session_routines';
 import { hasOpenOverlay, resetOverlays } from '../core/widgets/overlay_host';
 import { init } from '../injection_container';
+import { registerLoginRows } from './login_rows';
+import { registerSettings } from '../features/settings/settings_injection';
 import { givenSession } from '../test_utils/session';
 import { profileJson } from '../features/authentication/login/__fixtures__/profile';
 import {
@@ -23,7 +25,7 @@ import {
 } from '../features/authentication/login/presentation/bloc/login_bloc';
 import { BookingsBloc } from '../features/booking/presentation/bloc/bookings_bloc';
 import { bookingReturn } from '../features/booking/presentation/return_to_booking';
-import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/booking_chalet_form';
+import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/payment_choice';
 import { ChaletsBloc } from '../features/chalets/presentation/bloc/chalets_bloc';
 import { guestOwner } from '../features/favourites/domain/entities/favourites_owner';
 import {
@@ -46,6 +48,8 @@ async function given() {
   sl.registerLazySingleton(HttpClient, () => new RecordingHttpClient());
   sl.registerLazySingleton(NetworkInfo, () => new FakeNetworkInfo(true));
   await init(sl);
+  registerLoginRows();
+  if (!sl.isRegistered(SettingBloc)) registerSettings(sl);
   const registry = new BlocRegistry(sl, new Map(), processWideBlocs);
   const unfollow = followSession(sl, () => registry);
   await cashe.saveUser(customer41);

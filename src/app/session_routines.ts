@@ -7,7 +7,7 @@ import { CasheFile } from '../core/util/cashed_data/cashed_file';
 import { pages } from '../core/util/page_counters';
 import { ClearBookingsOfflineUsecase } from '../features/booking/domain/usecases/clear_bookings_offline_usecase';
 import { bookingReturn } from '../features/booking/presentation/return_to_booking';
-import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/booking_chalet_form';
+import { paymentChoice } from '../features/booking/presentation/widgets/book_chalet/payment_choice';
 import { ClearFavouritesUsecase } from '../features/favourites/domain/usecases/favourites_usecases';
 import { currentFavouritesOwner } from '../features/favourites/presentation/favourites_owner_store';
 import { homeTab } from '../features/home_page/presentation/widgets/tab_switch_rule';

@@ -1,15 +1,6 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import ar from '../../resources/language/ar.json';
+import { texts } from '@/core/i18n/texts';
 import en from '../../resources/language/en.json';
 
-void i18next.use(initReactI18next).init({
-  resources: { ar: { translation: ar }, en: { translation: en } },
-  lng: 'ar',
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  initAsync: false,
-});
+// Both languages at hand, so that a test's switch applies at once; Arabic first, as at start.
+texts.provide('en', en);
+void texts.changeLanguage('ar');

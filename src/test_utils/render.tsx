@@ -4,8 +4,6 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { I18nextProvider } from 'react-i18next';
-import i18next from 'i18next';
 import { BlocProvider, BlocRegistry, type AnyBloc } from '../core/bloc/bloc_provider';
 import { Container, type Token } from '../core/container';
 import { OverlayHost, resetOverlays } from '../core/widgets/overlay_host';
@@ -48,19 +46,17 @@ export function renderWithProviders(
         insets: { top: 20, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <I18nextProvider i18n={i18next}>
-        <BlocProvider registry={registry}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Test" component={Screen} initialParams={params} />
-              {Object.entries(screens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </BlocProvider>
-      </I18nextProvider>
+      <BlocProvider registry={registry}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Test" component={Screen} initialParams={params} />
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </BlocProvider>
     </SafeAreaProvider>,
     options,
   );

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import type { TranslationKey } from '../i18n/i18n';
 import {
   AuthenticationFailure,
@@ -21,7 +21,7 @@ import { guardRemote } from './repository_guard';
 import { AuthenticationException, ServerException, TransportException } from './exceptions';
 import { FakeNetworkInfo } from '@/test_utils/fake_network_info';
 
-const t = (key: TranslationKey): string => i18next.t(key);
+const t = (key: TranslationKey): string => texts.t(key);
 
 describe('failure-to-message rules', () => {
   const rows: [Failure, string, string, string][] = [
@@ -54,11 +54,11 @@ describe('failure-to-message rules', () => {
   });
 
   it('words every failure in the language of the app', async () => {
-    const texts = () => [new ServerFailure(), new EmptyCacheFailure()].map(sharedFailureMessage);
-    const arabic = texts();
-    await i18next.changeLanguage('en');
-    const english = texts();
-    await i18next.changeLanguage('ar');
+    const messages = () => [new ServerFailure(), new EmptyCacheFailure()].map(sharedFailureMessage);
+    const arabic = messages();
+    await texts.changeLanguage('en');
+    const english = messages();
+    await texts.changeLanguage('ar');
     expect(english).toEqual(['Please try again later.', 'Nothing is saved on this device yet.']);
     expect(arabic.every((text) => /[\u0600-\u06FF]/.test(text))).toBe(true);
   });

@@ -1,17 +1,16 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
-import ar from '../../../resources/language/ar.json';
-import en from '../../../resources/language/en.json';
 import type { CasheFile } from '../util/cashed_data/cashed_file';
 import { setNativeDirection, settleDirection, type DirectionHost } from './layout_direction';
+import {
+  startLanguage,
+  supportedLanguages,
+  texts,
+  type Language,
+  type TranslationKey,
+} from './texts';
 
-export const supportedLanguages = ['en', 'ar'] as const;
-export type Language = (typeof supportedLanguages)[number];
-export const startLanguage: Language = 'ar';
-
-/** Every translation key (both files hold the same keys); a mistyped key fails to compile. */
-export type TranslationKey = keyof typeof ar;
+export { startLanguage, supportedLanguages, texts };
+export type { Language, TFunction, TranslationKey } from './texts';
 
 /**
  * A text from data (a service field, a filter list) that may name a key: looked up like a key,
@@ -38,7 +37,7 @@ async function savedLanguage(session: CasheFile): Promise<Language | null> {
   }
 }
 
-export function isRtl(language: string = i18next.language): boolean {
+export function isRtl(language: string = texts.language): boolean {
   return language === 'ar';
 }
 
@@ -57,23 +56,24 @@ function applyDirection(language: Language): void {
 /** How long a start waits for its own reload before it goes on without it. */
 export const RELOAD_GRACE_MS = 4000;
 
+/** The saved language with its texts in place; the start language when they cannot be had. */
+async function startingLanguage(session: CasheFile): Promise<Language> {
+  const saved = (await savedLanguage(session)) ?? startLanguage;
+  try {
+    await texts.changeLanguage(saved);
+    return saved;
+  } catch {
+    await texts.changeLanguage(startLanguage);
+    return startLanguage;
+  }
+}
+
 /**
  * Starts the translation lookup: a saved choice wins over the start language. On iOS and Android
  * the layout direction is then settled (see `layout_direction.ts`), reloading once if need be.
  */
 export async function initI18n(session: CasheFile, host?: DirectionHost): Promise<void> {
-  const language = (await savedLanguage(session)) ?? startLanguage;
-  await i18next.use(initReactI18next).init({
-    resources: { ar: { translation: ar }, en: { translation: en } },
-    lng: language,
-    supportedLngs: [...supportedLanguages],
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    react: { useSuspense: false },
-  });
+  const language = await startingLanguage(session);
   if (Platform.OS === 'web') {
     applyDirection(language);
     return;
@@ -83,14 +83,18 @@ export async function initI18n(session: CasheFile, host?: DirectionHost): Promis
   if (outcome === 'restarting') await new Promise((done) => setTimeout(done, RELOAD_GRACE_MS));
 }
 
-/** Remembers and applies a language (the app itself offers no switch; tests and tools do). */
+/**
+ * Remembers and applies a language. Its texts are fetched first: when they cannot be had, the
+ * call fails and nothing is saved or changed.
+ */
 export async function saveLanguage(session: CasheFile, language: Language): Promise<void> {
+  await texts.load(language);
   await session.saveLanguage(language);
-  await i18next.changeLanguage(language);
+  await texts.changeLanguage(language);
   applyDirection(language);
 }
 
 /** The text of a translation key; the key itself when it has none. */
 export function tr(key: TranslationKey): string {
-  return i18next.t(key);
+  return texts.t(key);
 }

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from './texts';
 import { Platform } from 'react-native';
 import { restartApp } from '../platform/app_restart';
 import type { CasheFile } from '../util/cashed_data/cashed_file';
@@ -33,7 +33,7 @@ export async function switchLanguage(
   resumePath: string,
   deps: LanguageSwitchDeps = platformLanguageDeps(),
 ): Promise<LanguageSwitchOutcome> {
-  if (language === i18next.language) return 'unchanged';
+  if (language === texts.language) return 'unchanged';
   if (deps.os === 'web') {
     await saveLanguage(session, language);
     return 'applied';
@@ -46,7 +46,7 @@ export async function switchLanguage(
     return 'restarting';
   } catch {
     await session.takeResumePath();
-    await i18next.changeLanguage(language);
+    await texts.changeLanguage(language);
     return 'next-start';
   }
 }

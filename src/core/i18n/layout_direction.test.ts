@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from './texts';
 import config from '../../../app.config';
 import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile } from '../util/cashed_data/cashed_file';
@@ -104,7 +104,7 @@ const given = (stored: Language | null) => {
   return { store, session: new CasheFile(store) };
 };
 
-afterAll(() => i18next.changeLanguage('ar'));
+afterAll(() => texts.changeLanguage('ar'));
 
 describe('the layout direction follows the app language, whatever the phone language', () => {
   const oses: Os[] = ['ios', 'android'];

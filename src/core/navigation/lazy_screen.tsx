@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { loadSharedChunk } from '../platform/shared_chunk';
 import { primaryColor } from '../styles/app_theme';

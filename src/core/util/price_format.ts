@@ -1,4 +1,4 @@
-import i18next, { type TFunction } from 'i18next';
+import { texts, type TFunction } from '@/core/i18n/texts';
 
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
@@ -36,7 +36,7 @@ export function amountText(amount: number): string {
  * A price in the screen's language, "180 ر.ع." / "OMR 180". `amount` is a number, written by
  * `amountText`, or a figure already written (where a fixed form such as "150.0" is wanted).
  */
-export function formatPrice(amount: number | string, t: TFunction = i18next.t): string {
+export function formatPrice(amount: number | string, t: TFunction = texts.t): string {
   const figure = typeof amount === 'number' ? amountText(amount) : amount;
   return t('keyPriceAmount', { amount: figure });
 }
@@ -46,7 +46,7 @@ export function formatPrice(amount: number | string, t: TFunction = i18next.t): 
  * "180 ر.ع."; a text that is not one number is shown as it stands with the currency; nothing for
  * an empty or missing value.
  */
-export function priceText(value: unknown, t: TFunction = i18next.t): string {
+export function priceText(value: unknown, t: TFunction = texts.t): string {
   const amount = amountOf(value);
   if (amount !== null) return formatPrice(amount, t);
   if (typeof value !== 'string' || value.trim() === '') return '';

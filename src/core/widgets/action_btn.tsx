@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } f
 
 import { white } from '../styles/app_theme';
 import { TextStyles } from '../styles/text/text_style';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { TranslationKey } from '../i18n/i18n';
 
 export interface ActionBtnProps {

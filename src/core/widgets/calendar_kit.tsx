@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { appTextColor, primaryColor, white } from '../styles/app_theme';
 import { boldFontFamily, regularFontFamily } from '../styles/fonts';

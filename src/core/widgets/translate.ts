@@ -1,21 +1,18 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { I18nManager, Platform } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { dataKey } from '../i18n/i18n';
 
 /** Translates `text` when it is a known key; any other text is returned unchanged. */
 export function translateText(text: string): string {
-  if (!text || typeof i18next.exists !== 'function' || !i18next.isInitialized) return text;
-  return i18next.exists(text) ? i18next.t(dataKey(text)) : text;
+  if (!text) return text;
+  return texts.exists(text) ? texts.t(dataKey(text)) : text;
 }
 
 /** Hook form of `translateText` that re-renders on a language change. */
 export function useTranslateText(): (text: string) => string {
   const { t, i18n } = useTranslation();
-  return (text: string) =>
-    text && i18n && typeof i18n.exists === 'function' && i18n.exists(text)
-      ? t(dataKey(text))
-      : text;
+  return (text: string) => (text && i18n.exists(text) ? t(dataKey(text)) : text);
 }
 
 /** Whether the layout runs right to left (native: I18nManager; web: the document or the language). */
@@ -24,6 +21,6 @@ export function isRtlLayout(): boolean {
   if (typeof document !== 'undefined' && document.documentElement?.dir) {
     return document.documentElement.dir === 'rtl';
   }
-  const language = i18next.language ?? '';
+  const language = texts.language ?? '';
   return language.startsWith('ar');
 }

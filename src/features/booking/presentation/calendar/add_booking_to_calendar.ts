@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { addToDeviceCalendar } from '@/core/platform/device_calendar';
 import { downloadTextFile } from '@/core/platform/file_download';
@@ -32,13 +32,13 @@ export function calendarEntryOf(
   details: BookingDetails,
   chalet: ChaletSummary | null,
 ): BookingCalendarEntry {
-  const number = `${i18next.t('keyBookingNumber')}${details.id}`;
+  const number = `${texts.t('keyBookingNumber')}${details.id}`;
   const name = chalet?.name.trim() ? chalet.name : null;
   return {
     bookingId: details.id,
     days: details.bookingDays.map((day) => day.day),
     title: name ?? number,
-    location: locationText(chalet, details, i18next.language ?? 'ar'),
+    location: locationText(chalet, details, texts.language ?? 'ar'),
     lat: chalet?.lat,
     lng: chalet?.lng,
     description: name ? number : '',

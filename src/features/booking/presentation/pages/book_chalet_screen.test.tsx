@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { right } from '@/core/error/either';
 import { settings } from '@/core/config/settings';
@@ -97,7 +97,7 @@ describe('BookChaletScreen', () => {
   ])(
     'in %s, deposit %d and insurance %s: the stay, the split, and the transfer sheet',
     async (language, afterDeposit, insurance, dueNow, onArrival) => {
-      await act(async () => void (await i18next.changeLanguage(language)));
+      await act(async () => void (await texts.changeLanguage(language)));
       renderWithProviders(<BookChaletScreen />, {
         params: {
           paymentDetails: new PaymentDetails(
@@ -130,7 +130,7 @@ describe('BookChaletScreen', () => {
       expect(screen.getByTestId('transfer_whatsapp_value')).toHaveTextContent(
         `+${settings.supportWhatsApp}`,
       );
-      await act(async () => void (await i18next.changeLanguage('ar')));
+      await act(async () => void (await texts.changeLanguage('ar')));
     },
   );
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { left, right } from '@/core/error/either';
 import { renderWithProviders } from '@/test_utils/render';
@@ -137,7 +137,7 @@ describe('BookingDetailPage opened with its id (a card, an address, a reload)', 
     ['ar', 'هذا الحجز غير موجود أو ليس من حجوزاتك.'],
     ['en', 'This booking does not exist or is not in your bookings.'],
   ])("in %s, a booking that is not the customer's shows the not-found page", async (lang, text) => {
-    await act(async () => void (await i18next.changeLanguage(lang)));
+    await act(async () => void (await texts.changeLanguage(lang)));
     const repo = new ScriptedRepository();
     const bloc = bookingsBlocWith(repo);
     renderWithProviders(<BookingDetailPage />, {
@@ -148,7 +148,7 @@ describe('BookingDetailPage opened with its id (a card, an address, a reload)', 
     await act(async () => repo.details[0].resolve(left(new BookingNotFoundFailure())));
     expect(screen.getByTestId('link_not_found')).toHaveTextContent(text, { exact: false });
     expect(screen.getAllByTestId('app_bar_back')).toHaveLength(1);
-    await act(async () => void (await i18next.changeLanguage('ar')));
+    await act(async () => void (await texts.changeLanguage('ar')));
   });
 });
 
@@ -157,7 +157,7 @@ describe('BookingDetailWidget labels', () => {
     ['ar', 'تاريخ إنشاء الحجز', 'وقت إنشاء الحجز', 'أيام الإقامة'],
     ['en', 'Booked on', 'Booked at', 'Stay days'],
   ])('in %s name the creation time and the stay days apart', async (language, date, time, stay) => {
-    await act(async () => void (await i18next.changeLanguage(language)));
+    await act(async () => void (await texts.changeLanguage(language)));
     renderWithProviders(
       <BookingDetailWidget bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson())} />,
       {
@@ -170,8 +170,8 @@ describe('BookingDetailWidget labels', () => {
     expect(screen.getByTestId('booking_detail_date')).toHaveTextContent(`${date}2024-05-01`);
     expect(screen.getByTestId('booking_detail_time')).toHaveTextContent(`${time}14:32:10`);
     expect(screen.getByRole('heading', { name: stay })).toBeTruthy();
-    expect(screen.queryByText(i18next.t('keyBookingDate'))).toBeNull();
-    await act(async () => void (await i18next.changeLanguage('ar')));
+    expect(screen.queryByText(texts.t('keyBookingDate'))).toBeNull();
+    await act(async () => void (await texts.changeLanguage('ar')));
   });
 });
 
@@ -206,7 +206,7 @@ describe('BookingDetailWidget figures', () => {
       ['OMR 150.5', null, 'OMR 151', null, null],
     ],
   ])('in %s, %j reads as its figures', async (language, amounts, expected) => {
-    await act(async () => void (await i18next.changeLanguage(language)));
+    await act(async () => void (await texts.changeLanguage(language)));
     renderWithProviders(
       <BookingDetailWidget
         bookingDetails={BookingDetailsModel.fromJson(bookingDetailsJson(amounts))}
@@ -231,7 +231,7 @@ describe('BookingDetailWidget figures', () => {
     });
     expect(shown).toEqual(expected);
     expect(screen.queryByTestId('booking_detail_figures_unreadable')).toBeNull();
-    await act(async () => void (await i18next.changeLanguage('ar')));
+    await act(async () => void (await texts.changeLanguage('ar')));
   });
 
   it.each([

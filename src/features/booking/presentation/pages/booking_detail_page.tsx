@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { resetRoot, useAppNavigation, useScreenParams } from '@/core/navigation/navigation';

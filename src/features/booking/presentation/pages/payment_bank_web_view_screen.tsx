@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from '@/core/error/either';
@@ -112,7 +112,7 @@ describe('ChaletDetailPage', () => {
   });
 
   it('in English the prices tab reads English: heading, weekday, range and price line', async () => {
-    await act(async () => void (await i18next.changeLanguage('en')));
+    await act(async () => void (await texts.changeLanguage('en')));
     try {
       client.reply(200, {
         status: true,
@@ -126,13 +126,13 @@ describe('ChaletDetailPage', () => {
       expect(screen.getByText('Special prices:')).toBeTruthy();
       expect(screen.getByText('Friday')).toBeTruthy();
       const range = screen.getByTestId('price_entry_1');
-      const texts = screen
+      const shown = screen
         .getAllByText(/./, { exact: false })
         .filter((node) => isInside(node, range))
         .map((node) => node.props.children);
-      expect(texts).toEqual(['From', '30/12/2026', 'to', '05/01/2027', 'Price: OMR 90']);
+      expect(shown).toEqual(['From', '30/12/2026', 'to', '05/01/2027', 'Price: OMR 90']);
     } finally {
-      await act(async () => void (await i18next.changeLanguage('ar')));
+      await act(async () => void (await texts.changeLanguage('ar')));
     }
   });
 
@@ -213,7 +213,7 @@ describe('ChaletDetailPage', () => {
     const bloc = blocWith(repository);
     renderWithProviders(<ChaletDetailPage />, { blocs: [[ChaletsBloc, bloc]] });
     await act(async () => bloc.add(new LoadChaletsById('7')));
-    expect(screen.getByTestId('chalet_detail_error')).toHaveTextContent(i18next.t(key), {
+    expect(screen.getByTestId('chalet_detail_error')).toHaveTextContent(texts.t(key), {
       exact: false,
     });
     expect(screen.getByTestId('chalet_detail_retry')).toBeTruthy();

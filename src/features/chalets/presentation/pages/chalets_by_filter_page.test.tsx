@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { sl } from '@/core/container';
 import { left, right } from '@/core/error/either';
@@ -71,11 +71,11 @@ async function answer(repository: ControlledRepository, ids: number[], total: nu
 afterEach(async () => {
   sl.reset();
   forgetStayPrices();
-  await act(async () => void (await i18next.changeLanguage('ar')));
+  await act(async () => void (await texts.changeLanguage('ar')));
 });
 
 describe('searchChips', () => {
-  const t = i18next.getFixedT('en');
+  const t = texts.getFixedT('en');
   it.each([
     ['a filter', filterSearch, ['state', 'price', 'service_menPool', 'service_grill']],
     [
@@ -111,7 +111,7 @@ describe('ChaletsByFilterPage', () => {
     ['ar', 12, '12 شاليهاً'],
     ['ar', 2, 'شاليهان'],
   ])('in %s shows the service total %d as "%s"', async (language, total, text) => {
-    await act(async () => void (await i18next.changeLanguage(language)));
+    await act(async () => void (await texts.changeLanguage(language)));
     const repository = await showResults(filterSearch);
     expect(screen.queryByTestId('search_results_count')).toBeNull();
     await answer(repository, [1, 2], total);
@@ -119,7 +119,7 @@ describe('ChaletsByFilterPage', () => {
   });
 
   it('a card marks a chalet closed by its owner, and an unrated one as new', async () => {
-    await act(async () => void (await i18next.changeLanguage('en')));
+    await act(async () => void (await texts.changeLanguage('en')));
     const repository = await showResults(filterSearch);
     const chalets = [
       ChaletModel.fromJson(chaletJson(1, { stopBook: true, rateAverage: 0 })),
@@ -169,7 +169,7 @@ describe('date search results', () => {
 
   it('asks the stay price once per chalet and shows it; a failed one says so', async () => {
     const asked = pricesBy((request) => (request.includes('"buldingId":2') ? null : 450));
-    await act(async () => void (await i18next.changeLanguage('en')));
+    await act(async () => void (await texts.changeLanguage('en')));
     const repository = await showResults(dateSearch);
     await answer(repository, [1, 2], 2);
     expect(screen.getByTestId('search_chip_dates')).toHaveTextContent(

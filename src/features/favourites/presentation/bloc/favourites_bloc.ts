@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { tr } from '@/core/i18n/i18n';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import type { Chalet } from '@/features/chalets/domain/entities/chalet';
 import type { FavouritesOwner } from '../../domain/entities/favourites_owner';
 import type {
@@ -85,7 +85,7 @@ export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
         const result = await this.removeFavourite.call(event.owner, event.id);
         const message = result.isLeft
           ? tr('keyFavouritesSaveFailed')
-          : i18next.t('keyFavouriteNoLongerExists', { name });
+          : texts.t('keyFavouriteNoLongerExists', { name });
         await this.reload(event.owner, emit, message);
         return;
       }

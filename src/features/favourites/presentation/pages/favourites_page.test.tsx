@@ -1,5 +1,5 @@
 import React from 'react';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test_utils/render';
@@ -16,12 +16,12 @@ const ahmed = customerOwner(41);
 describe('FavouriteButton', () => {
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('ar');
+      await texts.changeLanguage('ar');
     });
   });
 
   it('is a button named for the chalet, telling whether it is chosen', async () => {
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
     const onPress = jest.fn();
     const { rerender } = render(
       <FavouriteButton selected={false} chaletName="Khareef House" onPress={onPress} />,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Path, Svg } from '@/core/widgets/vector';
 import { grey600, redAccent } from '@/core/styles/app_theme';
 

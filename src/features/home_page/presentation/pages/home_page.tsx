@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useBloc, useBlocState, type AnyBloc } from '@/core/bloc/bloc_provider';
 import type { Token } from '@/core/container';
 import { overTabRoutes, type RouteName } from '@/core/navigation/routes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { renderWithProviders } from '@/test_utils/render';
@@ -31,22 +31,22 @@ describe('LandingPage', () => {
   beforeEach(async () => {
     store = new MemoryPreferencesStore();
     givenSession(store);
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
   });
   afterAll(async () => {
     sl.reset();
-    await i18next.changeLanguage('ar');
+    await texts.changeLanguage('ar');
   });
 
   it('steps through the three pages: next, next, get started', async () => {
     await open();
-    expect(screen.getByText(i18next.t('keyOnBoardFirstTitle'))).toBeTruthy();
+    expect(screen.getByText(texts.t('keyOnBoardFirstTitle'))).toBeTruthy();
     const next = screen.getByTestId('onboard_next');
-    expect(screen.getByText(i18next.t('keyNext'))).toBeTruthy();
+    expect(screen.getByText(texts.t('keyNext'))).toBeTruthy();
     fireEvent.press(next);
-    expect(screen.getByText(i18next.t('keyNext'))).toBeTruthy();
+    expect(screen.getByText(texts.t('keyNext'))).toBeTruthy();
     fireEvent.press(next);
-    expect(screen.getByText(i18next.t('keyGetStarted'))).toBeTruthy();
+    expect(screen.getByText(texts.t('keyGetStarted'))).toBeTruthy();
     expect(store.snapshot().APP_LAUNCHED).toBeUndefined();
     fireEvent.press(next);
     expect(await screen.findByText('login screen')).toBeTruthy();
@@ -57,9 +57,9 @@ describe('LandingPage', () => {
   it('exposes only the page in view, as a heading, and tells which page of three it is', async () => {
     await open();
     const titles = [
-      i18next.t('keyOnBoardFirstTitle'),
-      i18next.t('keyOnBoardSecondTitle'),
-      i18next.t('keyOnBoardThirdTitle'),
+      texts.t('keyOnBoardFirstTitle'),
+      texts.t('keyOnBoardSecondTitle'),
+      texts.t('keyOnBoardThirdTitle'),
     ];
     const exposed = () => titles.filter((title) => screen.queryByText(title) !== null);
     expect(exposed()).toEqual([titles[0]]);

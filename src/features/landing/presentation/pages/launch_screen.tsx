@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { continueAfterLaunch } from '@/core/navigation/link_router';
 import { CommonFunctions } from '@/core/util/common_functions';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';

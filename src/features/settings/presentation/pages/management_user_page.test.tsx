@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { left, right, unit, type Result, type Unit } from '@/core/error/either';
 import { OfflineFailure, ServerFailure } from '@/core/error/failures';
@@ -72,11 +72,11 @@ describe('ManagementUserPage', () => {
     givenSession(store);
     resetOverlays();
     profileUpdate.isUpdatingProfile = false;
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
   });
   afterAll(async () => {
     sl.reset();
-    await i18next.changeLanguage('ar');
+    await texts.changeLanguage('ar');
   });
 
   it('shows the loading view, then the form filled from the record', async () => {
@@ -107,7 +107,7 @@ describe('ManagementUserPage', () => {
       repo.getOutcome = async () => left(failure);
       openPage(repo);
       await settle();
-      expect(screen.getByText(i18next.t(key))).toBeTruthy();
+      expect(screen.getByText(texts.t(key))).toBeTruthy();
       expect(screen.getByTestId('app_bar_back_button')).toBeTruthy();
       expect(screen.queryByTestId('manage_first_name')).toBeNull();
       repo.getOutcome = answer;
@@ -157,7 +157,7 @@ describe('ManagementUserPage', () => {
       releases.shift()!();
       await settle();
       expect(screen.queryByTestId('manage_saving')).toBeNull();
-      expect(screen.getByText(i18next.t('keySuccessUpdateProfile'))).toBeTruthy();
+      expect(screen.getByText(texts.t('keySuccessUpdateProfile'))).toBeTruthy();
       act(() => resetOverlays());
     }
     expect(repo.updates).toEqual([
@@ -176,7 +176,7 @@ describe('ManagementUserPage', () => {
     expect(repo.updates).toEqual([]);
     expect(screen.queryByTestId('manage_saving')).toBeNull();
     expect(
-      screen.getByText(`${i18next.t('keyFirstName')} ${i18next.t('keyEmptyOrShort')}`),
+      screen.getByText(`${texts.t('keyFirstName')} ${texts.t('keyEmptyOrShort')}`),
     ).toBeTruthy();
   });
 
@@ -212,7 +212,7 @@ describe('ManagementUserPage', () => {
     const { loginAdd } = openPage(repo);
     await settle();
     fireEvent.press(screen.getByTestId('manage_delete'));
-    expect(screen.getByText(i18next.t('keyAreYouSureMakeTodeleteTheAccount'))).toBeTruthy();
+    expect(screen.getByText(texts.t('keyAreYouSureMakeTodeleteTheAccount'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('delete_confirm_yes'));
     await settle();
     expect(repo.deletes).toEqual([57]);

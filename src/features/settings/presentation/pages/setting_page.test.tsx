@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { session } from '@/core/util/cashed_data/cashed_file';
@@ -47,25 +47,25 @@ describe('SettingPage', () => {
     store = new MemoryPreferencesStore();
     givenSession(store);
     resetOverlays();
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
   });
   afterEach(() => {
     session.isLoggedIn = false;
   });
   afterAll(async () => {
     sl.reset();
-    await i18next.changeLanguage('ar');
+    await texts.changeLanguage('ar');
   });
 
   it('shows a guest only the title, support and terms', () => {
     session.isLoggedIn = false;
     setup();
-    expect(screen.getByText(`  ${i18next.t('keySettings')}`)).toBeTruthy();
+    expect(screen.getByText(`  ${texts.t('keySettings')}`)).toBeTruthy();
     expect(screen.getByTestId('setting_row_support')).toBeTruthy();
     expect(screen.getByTestId('setting_row_privacy')).toBeTruthy();
     expect(screen.queryByTestId('setting_row_account')).toBeNull();
     expect(screen.queryByTestId('setting_row_sign_out')).toBeNull();
-    expect(screen.queryByText(i18next.t('keySupport'))).toBeNull();
+    expect(screen.queryByText(texts.t('keySupport'))).toBeNull();
   });
 
   it('shows a customer account management, sign-out and the support section', () => {
@@ -78,7 +78,7 @@ describe('SettingPage', () => {
       'keyContactSupport',
       'keyPrivacy',
     ] as const) {
-      expect(screen.getByText(i18next.t(key))).toBeTruthy();
+      expect(screen.getByText(texts.t(key))).toBeTruthy();
     }
   });
 
@@ -110,7 +110,7 @@ describe('SettingPage', () => {
     const send = jest.spyOn(CommonFunctions, 'sendMessageToWhatsApp').mockResolvedValue(undefined);
     setup();
     fireEvent.press(screen.getByTestId('setting_row_support'));
-    expect(await screen.findByText(i18next.t('keyContactWhatsApp'))).toBeTruthy();
+    expect(await screen.findByText(texts.t('keyContactWhatsApp'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('support_whatsapp'));
     expect(send).toHaveBeenCalledWith('السلام عليكم \n عندي استفسار بخصوص  ');
     expect(supportMessage).toBe('السلام عليكم \n عندي استفسار بخصوص  ');

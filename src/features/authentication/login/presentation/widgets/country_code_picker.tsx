@@ -1,14 +1,14 @@
 import React, { useMemo, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import {
   appTextColor,
@@ -120,13 +120,11 @@ function CountryListSheet({
         autoCorrect={false}
         style={[TextStyles.textStyleBody(), styles.search]}
       />
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.code}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        renderItem={({ item }) => (
+      {/* A plain scroll view: the list is a few hundred rows, drawn when the sheet opens. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {shown.map((item) => (
           <Pressable
+            key={item.code}
             testID={`country_item_${item.code}`}
             role="button"
             accessibilityRole="button"
@@ -141,11 +139,11 @@ function CountryListSheet({
               {dialText(item.dialCode)}
             </Text>
           </Pressable>
-        )}
-        ListEmptyComponent={
+        ))}
+        {shown.length === 0 && (
           <Text style={[TextStyles.textStyleHelper(), styles.empty]}>{t('keyNoData')}</Text>
-        }
-      />
+        )}
+      </ScrollView>
     </View>
   );
 }

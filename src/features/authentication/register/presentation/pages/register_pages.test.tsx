@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -216,11 +216,11 @@ describe('a new code from the code screen', () => {
   it('is offered after a visible wait, is the same send call, and keeps one code screen', async () => {
     await openCodeScreen();
     expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
-      i18next.t('keyResendCodeIn', { time: '1:00' }),
+      texts.t('keyResendCodeIn', { time: '1:00' }),
     );
     waitSeconds(59);
     expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
-      i18next.t('keyResendCodeIn', { time: '0:01' }),
+      texts.t('keyResendCodeIn', { time: '0:01' }),
     );
     expect(screen.queryByTestId('register_otp_resend')).toBeNull();
     waitSeconds(1);
@@ -236,7 +236,7 @@ describe('a new code from the code screen', () => {
     expect(screen.getAllByTestId('verify_otp_page')).toHaveLength(1);
     // The wait starts again, and the code typed for the old message is gone.
     expect(screen.getByTestId('register_otp_wait')).toHaveTextContent(
-      i18next.t('keyResendCodeIn', { time: '1:00' }),
+      texts.t('keyResendCodeIn', { time: '1:00' }),
     );
     expect(screen.getByTestId('register_otp').props.value).toBe('');
   });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
 import { useAppNavigation, useScreenParams } from '@/core/navigation/navigation';

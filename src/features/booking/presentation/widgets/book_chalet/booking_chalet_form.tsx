@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
 import { tr } from '@/core/i18n/i18n';
@@ -29,26 +29,9 @@ import {
   checkoutAmounts,
 } from './checkout_summary_widget';
 import { TransferAccountWidget, type TransferFacts } from './transfer_account_widget';
+import { paymentChoice } from './payment_choice';
 
-/** The chosen payment method, kept for the rest of the session. Online until changed. */
-class PaymentChoice {
-  private online = true;
-
-  get isOnlinePayment(): boolean {
-    return this.online;
-  }
-
-  set isOnlinePayment(online: boolean) {
-    this.online = online;
-  }
-
-  /** The session ended: the next customer starts with online payment. */
-  reset(): void {
-    this.online = true;
-  }
-}
-
-export const paymentChoice = new PaymentChoice();
+export { paymentChoice };
 
 /** The message confirming a bank transfer to the support line. */
 export function transferMessage(chaletName: string, bookingId: number): string {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { OfflineNoteWidget, lastUpdatedText } from '@/core/widgets/offline_note_widget';
 import { renderWithProviders } from '@/test_utils/render';
@@ -9,7 +9,7 @@ import { AddToCalendarWidget } from './add_to_calendar_widget';
 
 const entry = { bookingId: 57, days: ['01/05/2026'], title: 'Khareef House', location: '' };
 
-afterEach(() => act(() => void i18next.changeLanguage('ar')));
+afterEach(() => act(() => void texts.changeLanguage('ar')));
 
 describe('AddToCalendarWidget', () => {
   it.each([
@@ -68,7 +68,7 @@ describe('OfflineNoteWidget', () => {
     ['ar', 'غير متصل. آخر تحديث 2026-12-20 09:05'],
     ['en', 'Offline. Last updated 2026-12-20 09:05'],
   ])('in %s says the data is a copy and from when', (language, text) => {
-    act(() => void i18next.changeLanguage(language));
+    act(() => void texts.changeLanguage(language));
     renderWithProviders(<OfflineNoteWidget savedAt={savedAt} />);
     expect(screen.getByTestId('offline_note')).toHaveTextContent(text);
     expect(screen.getByTestId('offline_note').props.accessibilityLabel).toBe(text);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { appTextColor, black, primaryColor, white } from '@/core/styles/app_theme';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -29,7 +29,7 @@ describe('BookingCalendar', () => {
   });
   afterEach(async () => {
     jest.useRealTimers();
-    await act(async () => void (await i18next.changeLanguage('ar')));
+    await act(async () => void (await texts.changeLanguage('ar')));
   });
 
   function show(onDayPress = jest.fn(), range: Date[] = [], failed?: { retry: () => void }) {
@@ -49,7 +49,7 @@ describe('BookingCalendar', () => {
   }
 
   it('names every day in full and says which are booked, past or today', async () => {
-    await act(async () => void (await i18next.changeLanguage('en')));
+    await act(async () => void (await texts.changeLanguage('en')));
     show();
     const label = (key: string) =>
       screen.getByTestId(`booking_day_${key}`).props.accessibilityLabel;
@@ -107,7 +107,7 @@ describe('BookingCalendar', () => {
   });
 
   it('says so over the days when the booked days did not load, and offers no day as free', async () => {
-    await act(async () => void (await i18next.changeLanguage('en')));
+    await act(async () => void (await texts.changeLanguage('en')));
     const retry = jest.fn();
     const onDayPress = show(jest.fn(), [], { retry });
     expect(screen.getByTestId('booked_days_failed')).toBeTruthy();

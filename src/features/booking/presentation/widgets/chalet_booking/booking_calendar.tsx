@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { MonthCalendar } from '@/core/widgets/month_calendar';
 
 import { formatDate, getBookedDatesWithCalendarFormat } from '@/core/util/common_functions';

@@ -9,8 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import i18next from 'i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
+import { texts } from '@/core/i18n/texts';
 
 import { tr } from '@/core/i18n/i18n';
 import { useAppNavigation } from '@/core/navigation/navigation';
@@ -104,7 +104,7 @@ function showOwnUnpaidDialog(booking: Booking, pay: () => void): void {
         {tr('keyOwnUnpaidBookingTitle')}
       </Text>
       <Text style={[TextStyles.textStyleHelper(), styles.centred]}>
-        {i18next.t('keyOwnUnpaidBookingDet', { id: booking.id })}
+        {texts.t('keyOwnUnpaidBookingDet', { id: booking.id })}
       </Text>
       <ActionBtn
         testID="own_unpaid_pay"

@@ -1,6 +1,6 @@
 import React, { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { type TranslationKey } from '@/core/i18n/i18n';
 import { black, grey300, primaryColor, white } from '@/core/styles/app_theme';

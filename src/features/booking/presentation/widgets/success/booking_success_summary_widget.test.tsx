@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { renderWithProviders } from '@/test_utils/render';
 import { PaymentMethod } from '@/features/booking/domain/entities/payment_method';
@@ -31,7 +31,7 @@ function renderSummary(overrides: Partial<BookingSuccessSummary> = {}) {
   return handlers;
 }
 
-afterEach(() => act(() => void i18next.changeLanguage('ar')));
+afterEach(() => act(() => void texts.changeLanguage('ar')));
 
 describe('BookingSuccessSummaryWidget', () => {
   it('summarises number, chalet, days, amount paid and method, in Arabic', () => {
@@ -49,7 +49,7 @@ describe('BookingSuccessSummaryWidget', () => {
   });
 
   it('says the amount is due for a transfer, in English', () => {
-    act(() => void i18next.changeLanguage('en'));
+    act(() => void texts.changeLanguage('en'));
     renderSummary({ settled: 'due', method: PaymentMethod.transferBanking, amount: 37.5 });
     expect(screen.getByTestId('summary_amount')).toHaveTextContent(/Amount due\s*OMR 37.5/);
     expect(screen.getByTestId('summary_method')).toHaveTextContent(

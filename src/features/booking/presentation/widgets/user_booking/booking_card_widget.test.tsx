@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 
 import { renderWithProviders } from '@/test_utils/render';
 import { aChalet, bookingJson } from '@/features/booking/__fixtures__/fixtures';
@@ -29,7 +29,7 @@ const HELD_AT = new Date('2024-05-01T14:40:00+04:00');
 beforeEach(() => jest.useFakeTimers({ now: HELD_AT }));
 afterEach(() => {
   jest.useRealTimers();
-  act(() => void i18next.changeLanguage('ar'));
+  act(() => void texts.changeLanguage('ar'));
 });
 
 describe('BookingCardWidget', () => {
@@ -87,10 +87,10 @@ describe('BookingCardWidget', () => {
   });
 
   it('a confirmed booking has no Pay button; English reads in English', () => {
-    act(() => void i18next.changeLanguage('en'));
+    act(() => void texts.changeLanguage('en'));
     renderCard({ booking: booking({ bookingstatus: 2 }), chalet: aChalet() });
     expect(screen.queryByTestId('booking_pay_57')).toBeNull();
-    expect(screen.getByTestId('booking_status_57')).toHaveTextContent(i18next.t('keyConfirmed'));
+    expect(screen.getByTestId('booking_status_57')).toHaveTextContent(texts.t('keyConfirmed'));
     expect(screen.getByTestId('booking_stay_57')).toHaveTextContent(/First day\s*01\/05\/2024/);
     expect(screen.getByTestId('booking_location_57')).toHaveTextContent(/, /);
   });
@@ -172,7 +172,7 @@ describe('EmptyBookingsWidget', () => {
     ['ar', 'حجوزاتي', 'تصفح الشاليهات'],
     ['en', 'My bookings', 'Browse chalets'],
   ])('in %s has its heading and a button to the chalets', (language, heading, button) => {
-    act(() => void i18next.changeLanguage(language));
+    act(() => void texts.changeLanguage(language));
     const onBrowse = jest.fn();
     renderWithProviders(<EmptyBookingsWidget onBrowseChalets={onBrowse} />);
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();

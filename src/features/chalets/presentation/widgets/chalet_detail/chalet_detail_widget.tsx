@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { greyColorTxt, primaryColor, yellowTextColor } from '@/core/styles/app_theme';
 import { priceText } from '@/core/util/price_format';

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n/texts';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   black,

@@ -1,5 +1,5 @@
 import React, { memo, useInsertionEffect } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@/core/i18n/texts';
 import { StyleSheet } from 'react-native';
 import {
   appTextColor,

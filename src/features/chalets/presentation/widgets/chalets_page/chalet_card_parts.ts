@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
+import type { TFunction } from '@/core/i18n/texts';
 import { dataKey } from '@/core/i18n/i18n';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { priceText } from '@/core/util/price_format';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
+import type { TFunction } from '@/core/i18n/texts';
 
 import { dataKey } from '@/core/i18n/i18n';
 import { chipGround, primaryColor, secondaryColor } from '@/core/styles/app_theme';

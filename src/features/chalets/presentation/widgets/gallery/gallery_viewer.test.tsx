@@ -1,5 +1,5 @@
 import React from 'react';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { Dimensions, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test_utils/render';
@@ -52,12 +52,12 @@ describe('gallery gestures', () => {
 describe('GalleryViewer', () => {
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('ar');
+      await texts.changeLanguage('ar');
     });
   });
 
   it('opens at the tapped picture with its counter and moves with the controls', async () => {
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
     const onIndexChange = jest.fn();
     renderWithProviders(
       <GalleryViewer

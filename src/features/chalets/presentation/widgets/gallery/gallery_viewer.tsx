@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { black, white } from '@/core/styles/app_theme';
 import { headingProps, screenReaderOnly } from '@/core/widgets/a11y_props';

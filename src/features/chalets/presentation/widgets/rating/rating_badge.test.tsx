@@ -1,12 +1,12 @@
 import React from 'react';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { act, render, screen } from '@testing-library/react-native';
 import { RatingBadge } from './rating_badge';
 
 describe('RatingBadge', () => {
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('ar');
+      await texts.changeLanguage('ar');
     });
   });
 
@@ -14,7 +14,7 @@ describe('RatingBadge', () => {
     ['ar', 4.5, 'التقييم 4.5 من 5'],
     ['en', '4', 'Rated 4 of 5'],
   ])('in %s reads %j aloud', async (language, value, label) => {
-    await i18next.changeLanguage(language);
+    await texts.changeLanguage(language);
     render(<RatingBadge value={value} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
@@ -29,7 +29,7 @@ describe('RatingBadge', () => {
     ['en', -2, 'New'],
     ['en', {}, 'New'],
   ])('in %s marks %j as a new chalet, without a star', async (language, value, text) => {
-    await i18next.changeLanguage(language);
+    await texts.changeLanguage(language);
     render(<RatingBadge value={value} />);
     expect(screen.getByTestId('rating_badge')).toHaveTextContent(text);
     expect(screen.queryByLabelText(/Rated|التقييم/)).toBeNull();

@@ -1,5 +1,5 @@
 import React from 'react';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/core/config/settings';
 import { shareContent, type ShareDeps } from '@/core/platform/share_sheet';
@@ -35,13 +35,13 @@ function deps(overrides: Partial<ShareDeps> = {}): ShareDeps & { copied: string[
 describe('chaletShareContent', () => {
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('ar');
+      await texts.changeLanguage('ar');
     });
   });
 
   it('writes the name, the "from" price and the link, in the shown language', async () => {
     expect(chaletShareContent(khareef).text).toBe(`Khareef House\nيبدأ من 60 ر.ع.\n${link}`);
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
     expect(chaletShareContent(khareef)).toEqual({
       title: 'Khareef House',
       text: `Khareef House\nFrom OMR 60\n${link}`,

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { settings } from '@/core/config/settings';
 import { priceText } from '@/core/util/price_format';
 import { pathOf } from '@/core/links/app_links';
@@ -27,7 +27,7 @@ export function chaletShareContent(chalet: ShareableChalet): ShareContent {
   const price = chalet.rentFullday.trim();
   const lines = [
     chalet.name.trim(),
-    price ? `${i18next.t('keyStartFrom')} ${priceText(price)}` : '',
+    price ? `${texts.t('keyStartFrom')} ${priceText(price)}` : '',
     url,
   ].filter((line) => line !== '');
   return { title: chalet.name, text: lines.join('\n'), url };

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Path, Svg } from '@/core/widgets/vector';
 import { primaryColor, secondaryColor, white } from '@/core/styles/app_theme';
 import { regularFontFamily } from '@/core/styles/fonts';

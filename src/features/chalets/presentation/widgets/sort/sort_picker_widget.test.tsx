@@ -1,5 +1,5 @@
 import React from 'react';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinkNotFoundWidget } from '@/core/widgets/link_not_found_widget';
 import { SortPickerWidget } from './sort_picker_widget';
@@ -7,12 +7,12 @@ import { SortPickerWidget } from './sort_picker_widget';
 describe('SortPickerWidget', () => {
   afterEach(async () => {
     await act(async () => {
-      await i18next.changeLanguage('ar');
+      await texts.changeLanguage('ar');
     });
   });
 
   it('offers the three orders, one chosen, and reports a new choice only', async () => {
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
     const onChange = jest.fn();
     render(<SortPickerWidget value="priceHighToLow" onChange={onChange} />);
     const chosen = screen.getByRole('radio', { name: 'Highest price' });

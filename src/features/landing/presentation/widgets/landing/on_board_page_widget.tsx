@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { grey300, grey600, primaryColor, white } from '@/core/styles/app_theme';

@@ -1,13 +1,14 @@
 import React from 'react';
 import { I18nManager } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import { reloadAsync } from 'expo-updates';
 import { MemoryPreferencesStore } from '@/test_utils/memory_preferences';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
 import { platformLanguageDeps, switchLanguage } from '@/core/i18n/language_switch';
 import { givenSession } from '@/test_utils/session';
 import { renderWithProviders } from '@/test_utils/render';
+import ar from '../../../../../../resources/language/ar.json';
 import { LanguageRow } from './language_row';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
@@ -16,10 +17,10 @@ let store: MemoryPreferencesStore;
 beforeEach(async () => {
   store = new MemoryPreferencesStore();
   givenSession(store);
-  await i18next.changeLanguage('ar');
+  await texts.changeLanguage('ar');
   jest.mocked(reloadAsync).mockClear();
 });
-afterAll(() => i18next.changeLanguage('ar'));
+afterAll(() => texts.changeLanguage('ar'));
 
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
 
@@ -30,17 +31,28 @@ describe('LanguageRow on the web', () => {
     renderWithProviders(<LanguageRow deps={web} />);
     expect(checked('language_ar')).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('language_en')));
-    expect(i18next.language).toBe('en');
+    expect(texts.language).toBe('en');
     expect(screen.getByText('Language')).toBeTruthy();
     expect(checked('language_en')).toBe(true);
     expect(store.data.get('LANGUAGE_CODE')).toBe('"en"');
 
     await act(async () => fireEvent.press(screen.getByTestId('language_ar')));
-    expect(i18next.language).toBe('ar');
+    expect(texts.language).toBe('ar');
     expect(screen.getByText('اللغة')).toBeTruthy();
     expect(store.data.get('LANGUAGE_CODE')).toBe('"ar"');
     expect(web.restart).not.toHaveBeenCalled();
     expect(web.forceRtl).not.toHaveBeenCalled();
+  });
+
+  it('texts that cannot be fetched switch nothing, save nothing and say so', async () => {
+    const load = jest.spyOn(texts, 'load').mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(<LanguageRow deps={web} />);
+    await act(async () => fireEvent.press(screen.getByTestId('language_en')));
+    expect(texts.language).toBe('ar');
+    expect(checked('language_ar')).toBe(true);
+    expect(store.data.has('LANGUAGE_CODE')).toBe(false);
+    expect(screen.getByText(ar.keyNoInternet)).toBeTruthy();
+    load.mockRestore();
   });
 
   it('the chosen language again changes nothing', async () => {
@@ -64,7 +76,7 @@ describe('LanguageRow on iOS and Android', () => {
   });
 
   it('back to Arabic forces right to left again', async () => {
-    await i18next.changeLanguage('en');
+    await texts.changeLanguage('en');
     const forceRtl = jest.fn();
     const restart = jest.fn(async () => undefined);
     await switchLanguage(new CasheFile(store), 'ar', '/settings', { os: 'ios', forceRtl, restart });
@@ -78,7 +90,7 @@ describe('LanguageRow on iOS and Android', () => {
     });
     renderWithProviders(<LanguageRow deps={{ os: 'android', forceRtl: jest.fn(), restart }} />);
     await act(async () => fireEvent.press(screen.getByTestId('language_en')));
-    expect(i18next.language).toBe('en');
+    expect(texts.language).toBe('en');
     expect(screen.queryByTestId('language_restarting')).toBeNull();
     expect(screen.getByTestId('language_next_start')).toHaveTextContent(
       'The layout follows the new language the next time you open the app.',
@@ -95,7 +107,7 @@ describe('LanguageRow on iOS and Android', () => {
       }),
     });
     expect(outcome).toBe('next-start');
-    expect(i18next.language).toBe('en');
+    expect(texts.language).toBe('en');
     expect(store.data.get('LANGUAGE_CODE')).toBe('"en"');
     expect(await session.takeResumePath()).toBe('');
   });

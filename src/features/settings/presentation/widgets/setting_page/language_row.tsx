@@ -1,12 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { sl } from '@/core/container';
 import type { Language, TranslationKey } from '@/core/i18n/i18n';
 import { switchLanguage, type LanguageSwitchDeps } from '@/core/i18n/language_switch';
 import { GreyColor, primaryColor, white } from '@/core/styles/app_theme';
 import { TextStyles } from '@/core/styles/text/text_style';
 import { CasheFile } from '@/core/util/cashed_data/cashed_file';
+import { SnackBarMessage } from '@/core/util/snackbar_message';
 import { AppIcon } from '@/core/widgets/icons';
 
 const choices: readonly { language: Language; label: TranslationKey }[] = [
@@ -28,6 +29,9 @@ export function LanguageRow({ deps }: { deps?: LanguageSwitchDeps }) {
       const outcome = await switchLanguage(sl.get(CasheFile), language, '/settings', deps);
       if (outcome === 'restarting') setRestarting(true);
       setNextStart(outcome === 'next-start');
+    } catch {
+      // The other language's texts could not be fetched: nothing was switched.
+      SnackBarMessage.showErrorSnackBar(t('keyNoInternet'));
     } finally {
       busy.current = false;
     }

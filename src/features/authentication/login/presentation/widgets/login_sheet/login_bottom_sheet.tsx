@@ -1,7 +1,7 @@
-import i18next from 'i18next';
+import { texts } from '@/core/i18n/texts';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import type { TranslationKey } from '@/core/i18n/i18n';
@@ -140,7 +140,7 @@ export function showLoginBottomDialog(onLeave?: () => void): number {
   return showSheet(<LoginBottomSheet onLeave={onLeave} />, {
     tall: true,
     testID: 'login_sheet',
-    label: i18next.t('keyLogin'),
+    label: texts.t('keyLogin'),
   });
 }
 

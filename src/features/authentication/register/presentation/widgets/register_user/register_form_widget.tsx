@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { settings } from '@/core/config/settings';
