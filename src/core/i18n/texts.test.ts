@@ -1,17 +1,15 @@
 import ar from '../../../resources/language/ar.json';
 import en from '../../../resources/language/en.json';
-import { lookUp, pluralCategory, TextStore, type Language } from './texts';
+import { TextStore, type Language } from './texts';
 
-describe('pluralCategory', () => {
-  it.each<Language>(['ar', 'en'])('%s agrees with the platform rules', (language) => {
-    const rules = new Intl.PluralRules(language);
-    const numbers = [...Array(230).keys(), 1000, 1002, 1011, 100000, 1.5, 2.25];
-    const wrong = numbers.filter((n) => pluralCategory(language, n) !== rules.select(n));
-    expect(wrong).toEqual([]);
-  });
-});
+/** A store holding `table` as the texts of `language`. */
+function lookUp(table: Record<string, string>, language: Language, key: string, values?: object) {
+  const store = new TextStore({});
+  store.provide(language, table);
+  return store.getFixedT(language)(key as never, values as never);
+}
 
-describe('lookUp', () => {
+describe('the lookup', () => {
   const table = {
     keyN: 'n',
     keyN_zero: 'none',
