@@ -77,6 +77,8 @@ export function UserBookingPage() {
   const takeUpMissed = useEffectEvent(() => {
     if (bloc.state !== drawnFrom) onState(bloc.state);
   });
+  // The machine is a store outside React: catching up with it once is what this effect is for.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => takeUpMissed(), [bloc]);
   useBlocListener(bloc, onState);
 
