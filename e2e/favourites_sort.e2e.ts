@@ -88,15 +88,16 @@ test('on a tablet the favourites stand two to a row, as the list does', async ()
   assert.equal(Math.round(a.y), Math.round(b.y));
   assert.ok(Math.abs(a.width - b.width) < 2 && a.width < tablet.width / 2);
   assert.ok(c.y >= a.y + a.height - 1);
-  // The page is in Arabic: the row's first card stands at the right and draws the line between
-  // the two on its left; the page's edge has none.
+  // The page is in Arabic: the row's first card stands at the right. Each card is a tile of its
+  // own, with a gutter between the two and no row line drawn beside them.
   assert.ok(a.x > b.x);
+  assert.ok(a.x - (b.x + b.width) >= 8);
   const sides = (id: number) =>
     page.getByTestId(`favourite_card_${id}`).evaluate((card) => {
       const style = getComputedStyle(card.parentElement!);
       return [style.borderLeftWidth, style.borderRightWidth];
     });
-  assert.deepEqual(await sides(ids[2]), ['1px', '0px']);
+  assert.deepEqual(await sides(ids[2]), ['0px', '0px']);
   assert.deepEqual(await sides(ids[1]), ['0px', '0px']);
   await close();
 });

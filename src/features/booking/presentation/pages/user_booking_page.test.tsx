@@ -293,6 +293,29 @@ describe('UserBookingPage', () => {
     });
   });
 
+  it('a page answered after the tab is drawn but before it listens is still shown', async () => {
+    bloc.add(new GetAllBookingsEvent(1, 10));
+    // A sibling drawn before the tab answers in its effect, which runs before the tab's own.
+    const AnswerEarly = () => {
+      React.useEffect(() => {
+        (bloc as unknown as { emit(s: unknown): void }).emit(
+          new LoadedBookingsState(page(1, 3), 1),
+        );
+      }, []);
+      return null;
+    };
+    renderWithProviders(
+      <>
+        <AnswerEarly />
+        <UserBookingPage />
+      </>,
+      { blocs: [[BookingsBloc, bloc]] },
+    );
+    await settle();
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByTestId('bookings_empty')).toBeNull();
+  });
+
   it('a kept list read offline carries the note with its time', async () => {
     (bloc as unknown as { emit(s: unknown): void }).emit(
       new LoadedBookingsState(page(1, 2), 1, new Date(2026, 11, 20, 9, 5)),

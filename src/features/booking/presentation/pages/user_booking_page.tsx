@@ -1,4 +1,4 @@
-import React, { useCallback, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_provider';
@@ -45,13 +45,13 @@ export function UserBookingPage() {
   // The first drawing shows whatever state the machine is in (each session has its own machine,
   // so never the previous customer's); later, pages redraw the tab, and
   // until a page has arrived the first page's loading and failure do too (nothing stays loading).
+  const [drawnFrom] = useState(() => bloc.state);
   const [firstView, setFirstView] = useState<FirstView>(() => {
-    const state = bloc.state;
-    if (state instanceof LoadedBookingsState) {
-      heldBookings.rememberList(state.bookings);
-      accumulator.accept(state);
+    if (drawnFrom instanceof LoadedBookingsState) {
+      heldBookings.rememberList(drawnFrom.bookings);
+      accumulator.accept(drawnFrom);
     }
-    return firstViewOf(state);
+    return firstViewOf(drawnFrom);
   });
   const { payingId, pay } = useBookingPayment((paymentId, request) =>
     navigation.push('PaymentBankWebViewScreen', {
@@ -61,7 +61,7 @@ export function UserBookingPage() {
     }),
   );
 
-  useBlocListener(bloc, (state: BookingState) => {
+  const onState = (state: BookingState) => {
     if (state instanceof LoadedBookingsState) {
       heldBookings.rememberList(state.bookings);
       if (accumulator.accept(state)) redraw();
@@ -71,7 +71,16 @@ export function UserBookingPage() {
     } else if (state instanceof LoadingBookingsState) {
       if (!accumulator.loaded) setFirstView({ kind: 'loading' });
     }
+  };
+  // A state that came between the first drawing and the listener below (a page answered while
+  // the tab was still being put on screen) is taken up here, before the listener starts.
+  const takeUpMissed = useEffectEvent(() => {
+    if (bloc.state !== drawnFrom) onState(bloc.state);
   });
+  // The machine is a store outside React: catching up with it once is what this effect is for.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => takeUpMissed(), [bloc]);
+  useBlocListener(bloc, onState);
 
   const refresh = useCallback(() => {
     accumulator.refreshing();
