@@ -76,6 +76,21 @@ const cases = [
     direction,
   ],
   ['src/core/platform/probe_rule.ts', "import '@/test_utils/memory_preferences';", direction],
+  [
+    'src/core/bloc/probe_rule.ts',
+    "import { blocTest } from '@/test_utils/bloc_test';\nexport const t = blocTest;",
+    direction,
+  ],
+  [
+    'src/features/chalets/presentation/bloc/probe_rule.ts',
+    "import '../../../../test_utils/bloc_test';",
+    direction,
+  ],
+  [
+    'src/features/chalets/presentation/bloc/probe_rule.test.ts',
+    "import '@/test_utils/bloc_test';",
+    null,
+  ],
   ['src/core/platform/__mocks__/probe_rule.ts', "import '@/test_utils/browser_view_fake';", null],
   [
     'src/features/booking/data/probe_rule.test.ts',

@@ -1,5 +1,5 @@
 import { Bloc } from './bloc';
-import { blocTest } from './bloc_test';
+import { blocTest } from '@/test_utils/bloc_test';
 import { Equatable } from './equatable';
 
 class CounterState extends Equatable {

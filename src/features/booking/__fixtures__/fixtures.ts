@@ -42,21 +42,21 @@ export function aChalet(overrides: Partial<ChaletDetailsFields> = {}): ChaletDet
 }
 
 export function aProfile(): UserProfile {
-  return new UserProfile(
-    42,
-    'Salim',
-    'Al Amri',
-    '96890000001@kavelo.om',
-    '96890000001',
-    '',
-    '',
-    1,
-    null,
-    'Dhofar',
-    'Salalah',
-    0,
-    new Date('2024-01-01T00:00:00.000Z'),
-  );
+  return new UserProfile({
+    id: 42,
+    firstName: 'Salim',
+    lastName: 'Al Amri',
+    email: '96890000001@kavelo.om',
+    phoneNumber: '96890000001',
+    birthDate: '',
+    userImage: '',
+    gender: 1,
+    password: null,
+    gouvernate: 'Dhofar',
+    state: 'Salalah',
+    points: 0,
+    createdDate: new Date('2024-01-01T00:00:00.000Z'),
+  });
 }
 
 export function bookingJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { blocTest } from '@/core/bloc/bloc_test';
+import { blocTest } from '@/test_utils/bloc_test';
 import { left, right, type Result } from '@/core/error/either';
 import {
   OfflineFailure,

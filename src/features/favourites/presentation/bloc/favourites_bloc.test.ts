@@ -1,4 +1,4 @@
-import { blocTest } from '@/core/bloc/bloc_test';
+import { blocTest } from '@/test_utils/bloc_test';
 import { tr } from '@/core/i18n/i18n';
 import { chaletJson } from '@/features/chalets/__fixtures__/chalets';
 import {

@@ -1,4 +1,4 @@
-import { blocTest } from '@/core/bloc/bloc_test';
+import { blocTest } from '@/test_utils/bloc_test';
 import { left } from '@/core/error/either';
 import { ServerFailure } from '@/core/error/failures';
 import { tr } from '@/core/i18n/i18n';

@@ -1,15 +1,10 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { equatableRecordClass, field } from '@/core/util/record_fields';
 
-/** The reply of the registration call: the access token and its expiry. */
-export class UserRegisterResponse extends Equatable {
-  constructor(
-    readonly token: string,
-    readonly expaire: string,
-  ) {
-    super();
-  }
+/** The registration reply's keys: the access token and its expiry. */
+export const userRegisterResponseShape = {
+  token: field.string,
+  expaire: field.string,
+};
 
-  override get props(): readonly unknown[] {
-    return [this.token, this.expaire];
-  }
-}
+/** The reply of the registration call: the access token and its expiry; equal when both are. */
+export class UserRegisterResponse extends equatableRecordClass(userRegisterResponseShape) {}

@@ -1,5 +1,5 @@
-import { deepEqual } from './equatable';
-import type { Bloc } from './bloc';
+import { deepEqual } from '@/core/bloc/equatable';
+import type { Bloc } from '@/core/bloc/bloc';
 
 type AnyBloc = Bloc<any, any>;
 // `any` events: a machine's handler takes its own event type (contravariant).
