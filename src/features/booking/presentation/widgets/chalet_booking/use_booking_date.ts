@@ -187,15 +187,7 @@ export class BookingDateController {
       const [text, owner] = await Promise.all([this.casheFile().takeBookingChoice(), this.owner()]);
       const kept = readBookingChoice(text, this.state.chalet.id, owner);
       if (kept === null || this.state.selectedRange.length > 0) return;
-      const range = restorableRange(kept, new Date());
-      if (range === null) return;
-      this.dispatch({
-        type: 'rangeRestored',
-        range,
-        dayKindIndex: kept.dayKindIndex,
-        isDepositSelected: kept.isDepositSelected,
-        ownHold: true,
-      });
+      this.restore(kept, true);
     } catch {
       // An unreadable store keeps the screen as it is.
     }
@@ -215,6 +207,11 @@ export class BookingDateController {
         .takeBookingChoice()
         .catch(() => undefined);
     if (!kept || this.state.selectedRange.length > 0) return;
+    this.restore(kept, false);
+  };
+
+  /** Chooses a kept range again while its days are bookable; `ownHold`: this customer holds them. */
+  private restore(kept: BookingReturn, ownHold: boolean): void {
     const range = restorableRange(kept, new Date());
     if (range === null) return;
     this.dispatch({
@@ -222,8 +219,9 @@ export class BookingDateController {
       range,
       dayKindIndex: kept.dayKindIndex,
       isDepositSelected: kept.isDepositSelected,
+      ownHold,
     });
-  };
+  }
 
   /**
    * Chooses the days of a date search (first and last, "yyyy-MM-dd") and asks their price, when
